@@ -1,0 +1,18 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+
+// Usage: tsx server/main.ts [--test] [--data FILE]; PORT and HOST choose the address.
+const args = process.argv.slice(2);
+const test = args.includes('--test') || process.env.STANDIN_TEST === '1';
+const dataIndex = args.indexOf('--data');
+const dataFile = dataIndex >= 0 ? args[dataIndex + 1] : undefined;
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+const app = await buildServer({ test, dataFile, distDir: path.join(root, 'dist'), log: (line) => console.log(line) });
+await app.listen({ port, host });
+const address = app.server.address();
+const shownPort = typeof address === 'object' && address ? address.port : port;
+console.log(`Stand-in server${test ? ' (test mode)' : ''} at http://${host}:${shownPort}/`);

@@ -1,0 +1,78 @@
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+// Pitfall: the registry's value is replaced as a whole (a change of language makes a fresh set of
+// holders). Keep <HolderScope> *inside* the navigator's tree, never above a `key` that would remount it:
+// the open pages stay mounted and simply read the new holders on their next render.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+let active: HolderRegistry | null = null;
+
+/** The root set of holders, one instance per class. */
+export class HolderRegistry {
+  /** Makes this set the one `readHolder` answers from; the root calls it each time it creates a set. */
+  activate(): this {
+    active = this;
+    return this;
+  }
+
+  private readonly byClass = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+
+  constructor(holders: Iterable<ChangeNotifier> = []) {
+    for (const holder of holders) this.register(holder);
+  }
+
+  register(holder: ChangeNotifier): void {
+    this.byClass.set(holder.constructor as HolderClass<ChangeNotifier>, holder);
+  }
+
+  get<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+    const holder = this.byClass.get(cls);
+    if (!holder) throw new Error(`No holder registered for ${cls.name}`);
+    return holder as T;
+  }
+
+  all(): ChangeNotifier[] {
+    return [...this.byClass.values()];
+  }
+}
+
+const HolderContext = createContext<HolderRegistry | null>(null);
+
+export function HolderScope({ registry, children }: { registry: HolderRegistry; children: ReactNode }) {
+  return <HolderContext.Provider value={registry}>{children}</HolderContext.Provider>;
+}
+
+function useRegistry(): HolderRegistry {
+  const registry = useContext(HolderContext);
+  if (!registry) throw new Error('useHolder needs a <HolderScope> above it');
+  return registry;
+}
+
+/** The holder of that class in the active set, without subscribing: usable in render, callbacks and plain code. */
+export function readHolder<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  if (!active) throw new Error('No holder set is active');
+  return active.get(cls);
+}
+
+/** The holder of that class; the calling component re-renders on each of its notifications. */
+export function useHolder<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  const holder = useRegistry().get(cls);
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      holder.addListener(listener);
+      return () => holder.removeListener(listener);
+    },
+    [holder],
+  );
+  // The snapshot pairs the holder with a counter, so a new holder or a notification both re-render.
+  useSyncExternalStore(subscribe, () => `${version.current}`);
+  return holder;
+}
