@@ -12,11 +12,6 @@ let active: HolderRegistry | null = null;
 
 /** The root set of holders, one instance per class. */
 export class HolderRegistry {
-  /** Makes this set the one `readHolder` answers from; the root calls it each time it creates a set. */
-  activate(): this {
-    active = this;
-    return this;
-  }
 
   private readonly byClass = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
 
@@ -37,6 +32,12 @@ export class HolderRegistry {
   all(): ChangeNotifier[] {
     return [...this.byClass.values()];
   }
+}
+
+/** Makes this set the one `readHolder` answers from; the root calls it each time it creates a set. */
+export function activateHolders(registry: HolderRegistry): HolderRegistry {
+  active = registry;
+  return registry;
 }
 
 const HolderContext = createContext<HolderRegistry | null>(null);
