@@ -1,0 +1,26 @@
+import type { Platform } from '../types';
+import { BrowserChrome } from './BrowserChrome';
+import { BrowserConnectivity } from './BrowserConnectivity';
+import { BrowserLauncher } from './BrowserLauncher';
+import { createBrowserPreferences } from './BrowserPreferences';
+import { browserAppInfo } from './browserAppInfo';
+import { FetchHttp } from './FetchHttp';
+import { IndexedDbFileSystem } from './IndexedDbFileSystem';
+import { mathRandom } from './mathRandom';
+import { PageToast } from './PageToast';
+
+/** The platform the app runs on in a browser. */
+export function createBrowserPlatform(): Platform {
+  return {
+    preferences: createBrowserPreferences(),
+    files: new IndexedDbFileSystem(),
+    http: new FetchHttp(),
+    connectivity: new BrowserConnectivity(),
+    appInfo: browserAppInfo(),
+    launcher: new BrowserLauncher(),
+    toast: new PageToast(),
+    chrome: new BrowserChrome(),
+    clock: { now: () => new Date() },
+    random: mathRandom,
+  };
+}

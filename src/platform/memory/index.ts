@@ -1,0 +1,44 @@
+import type { Platform } from '../types';
+import { MemoryConnectivity } from './MemoryConnectivity';
+import { MemoryAppInfo, MemoryChrome, MemoryClock, MemoryLauncher, MemoryRandom, MemoryToast } from './MemoryDevice';
+import { MemoryFileSystem } from './MemoryFileSystem';
+import { MemoryHttp } from './MemoryHttp';
+import { MemoryPreferences } from './MemoryPreferences';
+
+export { CallLog, type RecordedCall } from './CallLog';
+export { MemoryConnectivity } from './MemoryConnectivity';
+export { MemoryAppInfo, MemoryChrome, MemoryClock, MemoryLauncher, MemoryRandom, MemoryToast } from './MemoryDevice';
+export { MemoryFileSystem } from './MemoryFileSystem';
+export { bodyText, formFields, jsonReply, MemoryHttp, textReply, type HttpHandler } from './MemoryHttp';
+export { MemoryPreferences } from './MemoryPreferences';
+
+/** The in-memory platform with each part's own type, so that tests reach `memory.http.requests`. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  files: MemoryFileSystem;
+  http: MemoryHttp;
+  connectivity: MemoryConnectivity;
+  appInfo: MemoryAppInfo;
+  launcher: MemoryLauncher;
+  toast: MemoryToast;
+  chrome: MemoryChrome;
+  clock: MemoryClock;
+  random: MemoryRandom;
+}
+
+/** A fresh in-memory platform; the parts given in `overrides` replace the defaults and keep their types. */
+export function createMemoryPlatform<O extends Partial<Platform> = object>(overrides?: O): Omit<MemoryPlatform, keyof O> & O {
+  const defaults: MemoryPlatform = {
+    preferences: new MemoryPreferences(),
+    files: new MemoryFileSystem(),
+    http: new MemoryHttp(),
+    connectivity: new MemoryConnectivity(),
+    appInfo: new MemoryAppInfo(),
+    launcher: new MemoryLauncher(),
+    toast: new MemoryToast(),
+    chrome: new MemoryChrome(),
+    clock: new MemoryClock(),
+    random: MemoryRandom.seeded(1),
+  };
+  return { ...defaults, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
+}

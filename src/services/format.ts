@@ -1,0 +1,161 @@
+// All parsing and formatting of numbers and dates lives here.
+//
+// Pitfalls this module exists to avoid:
+// - `parseInt("12abc")` is 12 and `Number("")` is 0: integers are parsed with a strict pattern instead.
+// - `new Date("2021-03-04")` is midnight UTC, not local: date-only texts are built from their parts.
+// - `new Date(50, 0, 1)` is 1950: years are always set with `setFullYear`.
+// - `Intl` in "fa" defaults to the Solar Hijri calendar and Persian digits: both are forced.
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** A decimal integer with an optional sign and nothing else; null otherwise (also when too large to be exact). */
+export function parseIntStrict(text: string): number | null {
+  if (!INTEGER.test(text)) return null;
+  const value = Number(text);
+  // "+ 0" turns "-0" into 0.
+  return Number.isSafeInteger(value) ? value + 0 : null;
+}
+
+/** A JSON number that stands for an integer; JSON.parse reads "2.0" as 2, so both count. */
+export function isIntegralNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/**
+ * A real number as Dart writes it: the shortest text that reads back to the same value,
+ * with ".0" when whole ("33.0", "-0.0"), exponents from 1e21 up and below 1e-6 ("1e+21", "1e-7").
+ * JavaScript already picks the same digits and the same exponent thresholds.
+ */
+export function formatDouble(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isFinite(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+function pad(value: number, width: number): string {
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${digits}` : digits;
+}
+
+/** "yyyy-MM-dd" in local time. */
+export function formatYmd(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** "dd/MM/yyyy" in local time. */
+export function formatDmy(date: Date): string {
+  return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** "HH:mm", 00 to 23 hours. */
+export function formatHm24(date: Date): string {
+  return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
+}
+
+/** "hh:mm", 01 to 12 hours (midnight and noon are 12). */
+export function formatHm12(date: Date): string {
+  return `${pad(date.getHours() % 12 || 12, 2)}:${pad(date.getMinutes(), 2)}`;
+}
+
+/** Local "yyyy-MM-dd HH:mm:ss.SSS": the form date-times travel in to the backend. */
+export function formatDateTimeLocal(date: Date): string {
+  const seconds = `${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`;
+  return `${formatYmd(date)} ${formatHm24(date)}:${seconds}`;
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?([zZ])| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  milliseconds: number;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+// Checked on the numbers rather than by reading the date back, so that a local time
+// skipped by a daylight-saving change still parses.
+function isPossible(p: DateParts): boolean {
+  return (
+    p.month >= 1 &&
+    p.month <= 12 &&
+    p.day >= 1 &&
+    p.day <= daysInMonth(p.year, p.month) &&
+    p.hours <= 23 &&
+    p.minutes <= 59 &&
+    p.seconds <= 59
+  );
+}
+
+function localDate(p: DateParts): Date {
+  const date = new Date(0);
+  date.setFullYear(p.year, p.month - 1, p.day);
+  date.setHours(p.hours, p.minutes, p.seconds, p.milliseconds);
+  return date;
+}
+
+function utcDate(p: DateParts, offsetMinutes: number): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(p.year, p.month - 1, p.day);
+  date.setUTCHours(p.hours, p.minutes, p.seconds, p.milliseconds);
+  return new Date(date.getTime() - offsetMinutes * 60_000);
+}
+
+/** "yyyy-MM-dd" as local midnight; null for any other text or an impossible date. */
+export function parseDateOnly(text: string): Date | null {
+  return DATE_ONLY.test(text) ? parseDateTime(text) : null;
+}
+
+/**
+ * The date-times the backend sends: "yyyy-MM-dd", then optionally " HH:mm", ":ss", ".fraction"
+ * ("T" also separates). Without a zone the time is local; "Z" or "+hh:mm" names the instant.
+ * Digits past the milliseconds are dropped. Null when the text does not parse or the date is impossible.
+ */
+export function parseDateTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text);
+  if (!m) return null;
+  const num = (group: string | undefined) => (group === undefined ? 0 : Number(group));
+  const parts: DateParts = {
+    year: num(m[1]),
+    month: num(m[2]),
+    day: num(m[3]),
+    hours: num(m[4]),
+    minutes: num(m[5]),
+    seconds: num(m[6]),
+    milliseconds: m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0')),
+  };
+  if (!isPossible(parts)) return null;
+  if (m[8] !== undefined) return utcDate(parts, 0);
+  if (m[9] === undefined) return localDate(parts);
+  const offsetHours = num(m[10]);
+  const offsetMinutes = num(m[11]);
+  if (offsetHours > 23 || offsetMinutes > 59) return null;
+  const sign = m[9] === '-' ? -1 : 1;
+  return utcDate(parts, sign * (offsetHours * 60 + offsetMinutes));
+}
+
+/** ASCII digits to the Arabic-Indic ones (U+0660 to U+0669), used for Arabic and Persian alike. */
+export function toArabicIndicDigits(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + digit.charCodeAt(0) - 0x30));
+}
+
+/**
+ * Locale-dependent date text, always in the Gregorian calendar and in Latin digits unless the
+ * options ask for another numbering system.
+ */
+export function formatIntl(date: Date, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(locale, {
+    ...options,
+    numberingSystem: options.numberingSystem ?? 'latn',
+    calendar: 'gregory',
+  }).format(date);
+}
