@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { HistorySync } from './HistorySync';
+import type {
+  BackHandler,
+  DialogBuilder,
+  DialogHandle,
+  DialogOptions,
+  EntryInfo,
+  NavigatorState,
+  RemoveUntil,
+  Route,
+  RouteGenerator,
+  RouteSettings,
+} from './types';
+
+// Pitfalls:
+// - An entry leaves the stack at once (its promise resolves, operations no longer see it) but may stay on
+//   screen a little longer: a popped page plays its exit, and a replaced page stays under the new one until
+//   that one has entered. `layers` is what is drawn, `stack` what navigates.
+// - Pages are never remounted: each entry's element is built once, when it is pushed.
+
+/** `entering` and `idle` entries are on the stack; `popping` and `removed` ones are only still drawn. */
+export type EntryPhase = 'entering' | 'idle' | 'popping' | 'removed';
+
+let nextEntryId = 1;
+
+export class NavigatorEntry implements EntryInfo {
+  readonly id = nextEntryId++;
+  phase: EntryPhase;
+  /** For a removed entry: the entering entry it stays under until that one has entered. */
+  lingerUnder: number | null = null;
+  readonly backHandlers = new Set<{ current: BackHandler }>();
+  readonly dialog: Required<Omit<DialogOptions, 'name'>> | null;
+  readonly completed: Promise<unknown>;
+  private resolve!: (result: unknown) => void;
+  private done = false;
+
+  constructor(
+    readonly kind: 'page' | 'dialog',
+    readonly content: ReactNode,
+    readonly route: Route | null,
+    readonly name: string | undefined,
+    readonly argument: unknown,
+    dialog: DialogOptions | null,
+  ) {
+    this.phase = kind === 'page' ? 'entering' : 'idle';
+    this.dialog = dialog && { label: dialog.label, barrierDismissible: dialog.barrierDismissible ?? true };
+    this.completed = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  get onStack(): boolean {
+    return this.phase === 'entering' || this.phase === 'idle';
+  }
+
+  complete(result: unknown): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolve(result);
+  }
+}
+
+function untilPredicate(until: RemoveUntil): (entry: EntryInfo) => boolean {
+  return typeof until === 'string' ? (entry) => entry.name === until : until;
+}
+
+/** The stack of pages and dialogs behind `NavigatorHost`. */
+export class NavigatorController extends ChangeNotifier implements NavigatorState {
+  private entries: readonly NavigatorEntry[] = [];
+  private history: HistorySync | null = null;
+
+  constructor(
+    private generate: RouteGenerator,
+    initialRoute: Route | RouteSettings,
+  ) {
+    super();
+    const first = 'element' in initialRoute ? this.pageEntry(initialRoute) : this.namedEntry(initialRoute.name, initialRoute.arguments);
+    first.phase = 'idle';
+    this.entries = [first];
+  }
+
+  /** What to draw, bottom first: the stack plus the entries still playing their way out. */
+  get layers(): readonly NavigatorEntry[] {
+    return this.entries;
+  }
+
+  setRouteGenerator(generate: RouteGenerator): void {
+    this.generate = generate;
+  }
+
+  /** Makes the browser's back button run `maybePop`; returns the detach function. */
+  attachHistory(win: Window): () => void {
+    const history = new HistorySync(win, () => this.stack.length - 1, () => this.maybePop());
+    this.history = history;
+    const detach = history.attach();
+    return () => {
+      detach();
+      if (this.history === history) this.history = null;
+    };
+  }
+
+  pushNamed<R>(name: string, argument?: unknown): Promise<R | undefined> {
+    return this.add(this.namedEntry(name, argument), []);
+  }
+
+  pushReplacementNamed<R>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
+    return this.replaceTop(this.namedEntry(name, argument), result);
+  }
+
+  pushNamedAndRemoveUntil<R>(name: string, argument: unknown, until: RemoveUntil): Promise<R | undefined> {
+    const entry = this.namedEntry(name, argument);
+    const keep = untilPredicate(until);
+    const stack = this.stack;
+    let kept = stack.length;
+    while (kept > 0 && !keep(stack[kept - 1])) kept -= 1;
+    return this.add(entry, stack.slice(kept));
+  }
+
+  push<R>(route: Route): Promise<R | undefined> {
+    return this.add(this.pageEntry(route), []);
+  }
+
+  pushReplacement<R>(route: Route, result?: unknown): Promise<R | undefined> {
+    return this.replaceTop(this.pageEntry(route), result);
+  }
+
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.leave(this.stack[this.stack.length - 1], result);
+    return true;
+  }
+
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!this.canPop()) return false;
+    for (const handler of [...top.backHandlers].reverse()) {
+      try {
+        if (!(await handler.current())) return false;
+      } catch (error) {
+        console.error('A back handler failed; the page stays', error);
+        return false;
+      }
+    }
+    // The handler may have navigated meanwhile: then the back is done.
+    return this.top === top && this.pop();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  showDialog<T>(builder: DialogBuilder<T>, options: DialogOptions): DialogHandle<T> {
+    const built: { entry?: NavigatorEntry } = {};
+    const close = (value?: T) => {
+      if (built.entry) this.closeDialog(built.entry, value);
+    };
+    const entry = new NavigatorEntry('dialog', builder(close), null, options.name, undefined, options);
+    built.entry = entry;
+    return { closed: this.add<T>(entry, []), close, isOpen: () => entry.onStack };
+  }
+
+  /** Takes this dialog off, wherever it is in the stack, and only while it is there. */
+  closeDialog(entry: NavigatorEntry, value?: unknown): void {
+    if (entry.kind === 'dialog' && entry.onStack) this.leave(entry, value);
+  }
+
+  /** Called when an entry's entrance or exit has finished playing. */
+  settle(id: number, phase: EntryPhase): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.phase !== phase) return;
+    if (phase === 'entering') {
+      entry.phase = 'idle';
+      this.entries = this.entries.filter((e) => e.lingerUnder !== id);
+    } else if (phase === 'popping') {
+      this.entries = this.entries.filter((e) => e !== entry);
+    }
+    this.publish();
+  }
+
+  private get stack(): NavigatorEntry[] {
+    return this.entries.filter((e) => e.onStack);
+  }
+
+  private get top(): NavigatorEntry {
+    const stack = this.stack;
+    return stack[stack.length - 1];
+  }
+
+  private namedEntry(name: string, argument: unknown): NavigatorEntry {
+    const route = this.generate({ name, arguments: argument });
+    if (!route) throw new Error(`No page for the route "${name}": the route generator returned nothing`);
+    return new NavigatorEntry('page', route.element, route, name, argument, null);
+  }
+
+  private pageEntry(route: Route): NavigatorEntry {
+    return new NavigatorEntry('page', route.element, route, undefined, undefined, null);
+  }
+
+  private replaceTop<R>(entry: NavigatorEntry, result: unknown): Promise<R | undefined> {
+    const top = this.top;
+    top.complete(result);
+    return this.add<R>(entry, [top]);
+  }
+
+  /** Puts `entry` on top and takes `removed` off the stack; they stay drawn under it until it has entered. */
+  private add<R>(entry: NavigatorEntry, removed: readonly NavigatorEntry[]): Promise<R | undefined> {
+    for (const old of removed) this.takeOff(old, 'removed');
+    for (const old of removed) old.lingerUnder = entry.phase === 'entering' ? entry.id : null;
+    this.entries = [...this.entries.filter((e) => e.phase !== 'removed' || e.lingerUnder !== null), entry];
+    for (const old of removed) old.complete(undefined);
+    this.publish();
+    return entry.completed as Promise<R | undefined>;
+  }
+
+  /** Pops the top page with its exit, or takes a dialog (wherever it is) off at once. */
+  private leave(entry: NavigatorEntry, result: unknown): void {
+    const animated = entry.kind === 'page' && entry === this.top;
+    this.takeOff(entry, animated ? 'popping' : 'removed');
+    if (!animated) this.entries = this.entries.filter((e) => e !== entry);
+    entry.complete(result);
+    this.publish();
+  }
+
+  private takeOff(entry: NavigatorEntry, phase: 'popping' | 'removed'): void {
+    entry.phase = phase;
+    // The pages waiting under an entrance that will not finish go now.
+    this.entries = this.entries.filter((e) => e.lingerUnder !== entry.id);
+  }
+
+  private publish(): void {
+    this.entries = [...this.entries];
+    this.notifyListeners();
+    this.history?.sync();
+  }
+}

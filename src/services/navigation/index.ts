@@ -1,0 +1,17 @@
+export type {
+  BackHandler,
+  DialogBuilder,
+  DialogHandle,
+  DialogOptions,
+  EntryInfo,
+  NavigatorState,
+  PageTransition,
+  RemoveUntil,
+  Route,
+  RouteGenerator,
+  RouteSettings,
+} from './types';
+export { removeAll } from './types';
+export { PageRoute, defaultTransition } from './PageRoute';
+export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { navigator, useBackHandler, useNavigator } from './context';

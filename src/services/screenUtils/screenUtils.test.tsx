@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isLargeTablet, isTablet, useAvailableWidth, useScreenWidth } from './index';
+
+describe('layout thresholds', () => {
+  it.each([
+    { width: undefined, tablet: false, large: false },
+    { width: 600, tablet: false, large: false },
+    { width: 600.5, tablet: true, large: false },
+    { width: 800, tablet: true, large: false },
+    { width: 800.5, tablet: true, large: true },
+  ])('at $width: tablet $tablet, large tablet $large', ({ width, tablet, large }) => {
+    expect(isTablet(width)).toBe(tablet);
+    expect(isLargeTablet(width)).toBe(large);
+  });
+});
+
+type Callback = (entries: { contentRect: { width: number } }[]) => void;
+
+function Measured() {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useAvailableWidth(ref);
+  return <div ref={ref}>width {String(width)}</div>;
+}
+
+describe('useAvailableWidth', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is undefined before the first measurement, then follows the box unrounded, and stops on unmount', () => {
+    let report: Callback = () => {};
+    const observed: Element[] = [];
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: Callback) {
+          report = callback;
+        }
+        observe(element: Element) {
+          observed.push(element);
+        }
+        disconnect = disconnect;
+      },
+    );
+    const { unmount } = render(<Measured />);
+    expect(screen.getByText('width undefined')).toBeInTheDocument();
+    expect(observed).toEqual([screen.getByText('width undefined')]);
+
+    act(() => report([{ contentRect: { width: 600.5 } }]));
+    expect(screen.getByText('width 600.5')).toBeInTheDocument();
+    unmount();
+    expect(disconnect).toHaveBeenCalled();
+  });
+
+  it('stays undefined where there is no ResizeObserver', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    render(<Measured />);
+    expect(screen.getByText('width undefined')).toBeInTheDocument();
+  });
+});
+
+describe('useScreenWidth', () => {
+  it('follows the window on resize', () => {
+    function Width() {
+      return <p>screen {useScreenWidth()}</p>;
+    }
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    render(<Width />);
+    expect(screen.getByText('screen 390')).toBeInTheDocument();
+
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(820);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByText('screen 820')).toBeInTheDocument();
+  });
+});
