@@ -12,7 +12,12 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-properties': ['error', { property: 'dangerouslySetInnerHTML' }],
+      // Outside text is shown as text only.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Show outside text as text.' },
+        { selector: "MemberExpression[property.name='innerHTML']", message: 'Show outside text as text.' },
+      ],
     },
   },
   {
