@@ -1,8 +1,14 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { registerBackend } from './backend/index';
+import type { PhoneProofCheck } from './backend/endpoint';
+import { ServerClock } from './clock';
+import { HttpError } from './httpError';
+import { registerMaps } from './maps/index';
+import { registerRelay } from './push/relay';
+import { registerTestControls } from './testControls';
 
 export interface ServerOptions {
   /** Test mode adds the /__test/ controls. */
@@ -13,6 +19,10 @@ export interface ServerOptions {
   dataFile?: string;
   /** Print each phone number's code and the like. */
   log?: (line: string) => void;
+  /** The key the maps services accept; absent accepts any. */
+  mapsKey?: string;
+  /** Confirms phone verifications before the backend signs anyone in. */
+  confirmsPhone?: PhoneProofCheck;
 }
 
 export interface RecordedRequest {
@@ -36,6 +46,8 @@ const BODY_LIMIT = 64 * 1024 * 1024;
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false });
   const recorded: RecordedRequest[] = [];
+  const log = options.log ?? (() => {});
+  const clock = new ServerClock();
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
     const fields = [...new URLSearchParams(body as string)];
@@ -44,6 +56,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   // Posts with no content type (and no body) reach their route with an empty form.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
+
+  // Every refusal is JSON; the address is logged without its query, which may carry a key.
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return reply.code(status).send({ error: true, message: status >= 500 ? 'Server error' : error.message });
+  });
 
   app.addHook('preHandler', async (request: FastifyRequest) => {
     if (request.url.startsWith('/kelvarosta/') && !request.url.startsWith('/kelvarosta/uploads/')) {
@@ -58,23 +77,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/__ping', async () => ({ ok: true }));
 
-  const backend = await registerBackend(app, { test: options.test, dataFile: options.dataFile, log: options.log ?? (() => {}) });
+  const backend = await registerBackend(app, {
+    test: options.test,
+    dataFile: options.dataFile,
+    log,
+    clock,
+    confirmsPhone: options.confirmsPhone,
+  });
+  registerMaps(app, { key: options.mapsKey });
+  const relay = registerRelay(app, { userOf: backend.userOf, record: options.test });
 
-  if (options.test) {
-    app.post('/__test/reset', async () => {
-      recorded.length = 0;
-      await backend.reset();
-      return { ok: true };
-    });
-    app.get('/__test/requests', async () => recorded);
-  }
+  if (options.test) registerTestControls(app, { recorded, backend, relay, clock });
 
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
     // Every other page address is the app itself.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/kelvarosta/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ error: 'not found' });
+      return reply.code(404).send({ error: true, message: 'not found' });
     });
   }
 

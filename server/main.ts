@@ -1,8 +1,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { townIndex } from './maps/towns';
 
-// Usage: tsx server/main.ts [--test] [--data FILE]; PORT and HOST choose the address.
+// Usage: tsx server/main.ts [--test] [--data FILE]; PORT and HOST choose the address,
+// STANDIN_MAPS_KEY the one key the maps services accept (any when unset).
 const args = process.argv.slice(2);
 const test = args.includes('--test') || process.env.STANDIN_TEST === '1';
 const dataIndex = args.indexOf('--data');
@@ -11,8 +13,16 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-const app = await buildServer({ test, dataFile, distDir: path.join(root, 'dist'), log: (line) => console.log(line) });
+const app = await buildServer({
+  test,
+  dataFile,
+  distDir: path.join(root, 'dist'),
+  mapsKey: process.env.STANDIN_MAPS_KEY || undefined,
+  log: (line) => console.log(line),
+});
 await app.listen({ port, host });
 const address = app.server.address();
 const shownPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Stand-in server${test ? ' (test mode)' : ''} at http://${host}:${shownPort}/`);
+// The towns index takes a moment to build; build it now rather than on the first place search.
+void townIndex();

@@ -1,22 +1,97 @@
 import type { FastifyInstance } from 'fastify';
+import { ServerClock } from '../clock';
+import { Sessions } from './auth';
+import { registerEndpoints, type PhoneProofCheck, type Services } from './endpoint';
+import { completeState } from './rows';
+import { demoSeed, type SeedFile } from './seed';
+import { Store } from './store';
+import { Uploads, registerUploadRoutes } from './uploads';
+import { accountEndpoints } from './routes/account';
+import { authenticateEndpoints } from './routes/authenticate';
+import { communEndpoints } from './routes/commun';
+import { driverEndpoints } from './routes/driver';
+import { driverDemandeEndpoints } from './routes/driverDemande';
+import { passengerEndpoints } from './routes/passenger';
+import { voyageurDemandeEndpoints } from './routes/voyageurDemande';
+import { userById } from './users';
 
 export interface BackendContext {
   test: boolean;
   dataFile?: string;
   log: (line: string) => void;
+  clock?: ServerClock;
+  /** Confirms a phone verification; until the phone-code service checks them, every verification counts. */
+  confirmsPhone?: PhoneProofCheck;
 }
+
+/** The named states that tests can start from. */
+export type Fixture = 'demo' | 'empty';
 
 export interface Backend {
-  /** Back to the seeded state (test mode). */
+  /** Back to the demo data, dated from the server's clock, with nobody signed in. */
   reset(): Promise<void>;
+  /** Replaces the state with a named fixture or a posted state (missing tables empty, missing fields blank). */
+  seed(source: Fixture | unknown): Promise<void>;
+  /** The user of an `Authorization: Bearer ...` header, or null. */
+  userOf(authorization: string | undefined): number | null;
+  /** A session for a user, or null when there is no such user. */
+  sessionFor(userId: number): string | null;
+  /** Resolves once the state is saved. */
+  flush(): Promise<void>;
 }
 
-const appVersion = () => ({
-  result: [{ android_version: '1.0.0', android_build: '1', ios_version: '1.0.0', ios_build: '1' }],
-});
+/** The backend endpoints under /kelvarosta/ and the upload folders. */
+export async function registerBackend(app: FastifyInstance, context: BackendContext): Promise<Backend> {
+  const clock = context.clock ?? new ServerClock();
+  const uploads = new Uploads(context.dataFile ? `${context.dataFile}.uploads` : undefined);
+  let seedFiles: SeedFile[] = [];
+  const demo = () => {
+    const seed = demoSeed(clock.now());
+    seedFiles = seed.files;
+    return seed.state;
+  };
+  const putSeedFiles = async () => {
+    await Promise.all(seedFiles.map((file) => uploads.put(file.folder, file.name, file.bytes)));
+    seedFiles = [];
+  };
 
-/** The backend endpoints under /kelvarosta/. */
-export async function registerBackend(app: FastifyInstance, _context: BackendContext): Promise<Backend> {
-  app.get('/kelvarosta/commun/appVersion.php', async () => appVersion());
-  return { reset: async () => {} };
+  const store = await Store.open(context.dataFile, demo, context.log);
+  await putSeedFiles();
+  const sessions = new Sessions(store);
+  const services: Services = {
+    store,
+    sessions,
+    uploads,
+    clock,
+    log: context.log,
+    confirmsPhone: context.confirmsPhone ?? (() => true),
+  };
+
+  registerUploadRoutes(app, uploads);
+  registerEndpoints(app, services, [
+    ...authenticateEndpoints(services),
+    ...accountEndpoints(services),
+    ...communEndpoints(services),
+    ...driverEndpoints(services),
+    ...driverDemandeEndpoints(services),
+    ...passengerEndpoints(services),
+    ...voyageurDemandeEndpoints(services),
+  ]);
+  app.addHook('onClose', () => store.flush());
+
+  const seed = async (source: Fixture | unknown) => {
+    uploads.clear();
+    if (source === 'demo') store.replace(demo());
+    else if (source === 'empty') store.replace(completeState({}));
+    else store.replace(completeState(source));
+    await putSeedFiles();
+  };
+
+  return {
+    reset: () => seed('demo'),
+    seed,
+    userOf: (authorization) => sessions.userOf(authorization),
+    sessionFor: (userId) => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null),
+    flush: () => store.flush(),
+  };
 }

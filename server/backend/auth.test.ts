@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { smallWorld, testServer, type TestServer } from '../testSupport';
+
+// Each endpoint that acts for user 2, or reads user 2's own lists.
+const ACTS_FOR_USER_2: [string, Record<string, string | number>][] = [
+  ['commun/commun2.php', { id_user: 2 }],
+  ['commun/savePresentation.php', { idUser: 2, txtPresentation: 'hello' }],
+  ['commun/updateLocation.php', { idUser: 2, location: 'Basrah', country: 'IQ', lat_location: '30.5', ln_location: '47.7' }],
+  ['commun/updateEmailLogins.php', { idUser: 2, email: 'a@example.org' }],
+  ['commun/updateLanguage.php', { idUser: 2, langue: 'fr' }],
+  ['commun/updateToken.php', { idUser: 2, token: 'dev-x', plateform: 'web' }],
+  ['commun/updateProfile.php', { idUser: 2, nomUser: 'N', prenomUser: 'P', dateNaissance: '1990-01-01', gender: '1', type: '1', nomEntreprise: '' }],
+  ['commun/updateProfileNew.php', { idUser: 2, nomUser: 'N', email: '', gender: '1', type: '1', nomEntreprise: '' }],
+  ['commun/checkMessageReadByUser.php', { idUser: 2, idTrip: '', typex: '' }],
+  ['commun/messageRead.php', { idUser: 1, idSender: 2, idTrip: 1, lastMessage: 'hi', check: 0, senderOfmessage: 2, iscurrent: 0, typex: 'Voyage' }],
+  ['Passenger/reserveTrip.php', { id_trip: 1, id_driver: 1, id_voyageur: 2, nb_place: 1 }],
+  ['Passenger/allAchats.php', { id_user: 2 }],
+  ['Passenger/rateUser.php', { userRated: 1, userRating: 2, rating: '4.50', text: '', trajet: 1, type: 1 }],
+  ['Driver/getDriverVehicules.php', { id_user: 2 }],
+  ['Driver/getAllTrips.php', { id_user: 2 }],
+  ['Driver/savedocuments.php', { idUser: 2, photoVice: '', photoVersa: '', photoHabitat: '', photoPersmis: '', photoAssurance: '' }],
+  ['driverDemande/getDemandeResponse.php', { id_user: 2 }],
+];
+
+// Reads that anyone may make.
+const PUBLIC: [string, Record<string, string | number>][] = [
+  ['Passenger/get_result_trajet.php', { source_trip_latitude: '33.3', source_trip_longitude: '44.4', destination_trip_latitude: '30.5', destination_trip_longitude: '47.8', ville_depart: '', ville_arrive: '', idUser: '' }],
+  ['Passenger/getTripDetail.php', { idTrip: 1 }],
+  ['Driver/getCurrentTripId.php', { id_trip: 1 }],
+  ['commun/tripInfo.php', { id_trip: 1 }],
+  ['commun/getAllUsers.php', {}],
+  ['commun/listeAvis.php', { userRated: 1 }],
+  ['Passenger/get_driver_info.php', { id_user: 1 }],
+  ['Authenticate/loginUserPhone.php', { phone: '+964770000001', phoneNoCode: '770000001', is_phone: '964' }],
+];
+
+const SECRETS = /password|smsCode|verificationId/;
+
+describe('the session rule', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await testServer();
+    await server.seed(smallWorld().state);
+  });
+
+  it.each(ACTS_FOR_USER_2)('%s answers 403 without the named user\'s session', async (path, form) => {
+    expect((await server.post(path, form)).status).toBe(403);
+    expect((await server.post(path, form, await server.session(3))).status).toBe(403);
+    expect((await server.post(path, form, 'not-a-session-token-at-all')).status).toBe(403);
+    const allowed = await server.post(path, form, await server.session(2));
+    expect(allowed.status).not.toBe(403);
+  });
+
+  it.each(PUBLIC)('%s needs no session', async (path, form) => {
+    const reply = await server.post(path, form);
+    expect(reply.status).toBe(200);
+    expect(reply.contentType).toBe('application/json; charset=utf-8');
+    expect(JSON.stringify(reply.json)).not.toMatch(SECRETS);
+  });
+
+  it('lets only the booking\'s passenger cancel it and only the trip\'s driver answer it', async () => {
+    await server.post('Passenger/reserveTrip.php', { id_trip: 1, id_driver: 1, id_voyageur: 2, nb_place: 1 }, await server.session(2));
+    const cancel = { id_trip: 1, id_resa: 1, nb_place: 1 };
+    const confirm = { id_line: 1, action: 1, idTrip: 1 };
+    expect((await server.post('Passenger/annulerTrip.php', cancel, await server.session(3))).status).toBe(403);
+    expect((await server.post('Driver/ConfirmTrip.php', confirm, await server.session(2))).status).toBe(403);
+    expect((await server.post('Driver/get_trip_reservation.php', { id_trip: 1, validation: 2 }, await server.session(2))).status).toBe(403);
+    expect((await server.post('Driver/ConfirmTrip.php', confirm, await server.session(1))).json).toEqual({ result: true });
+  });
+});
+
+describe('phone verification', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await testServer();
+    await server.seed(smallWorld().state);
+  });
+
+  const verify = (fields: Record<string, string>, session?: string) =>
+    server.post(
+      'commun/updatePhoneVerification.php',
+      {
+        idUser: 'null',
+        verificationId: 'v-123',
+        smsCode: '123456',
+        typeSms: 'phone',
+        phoneNumber: '7801112233',
+        nomUser: 'null',
+        phoneCode: '964',
+        langue: 'fr',
+        phonefull: '+9647801112233',
+        indicatif: '964',
+        lastConnexionDate: '2001-01-01 00:00:00.000',
+        ...fields,
+      },
+      session,
+    );
+
+  it('creates the user of a new number, dated by the server, and hands out a working session', async () => {
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: '2031-03-04T05:06:07' } });
+    const reply = await verify({});
+    expect(reply.json.user).toMatchObject({ Id: '5', phone: '7801112233', is_phone: '964', isPhoneVerified: '1', langue: 'fr' });
+    expect(reply.json.user.lastConnexionDate.startsWith('2031-03-04 05:06:0')).toBe(true);
+    expect(JSON.stringify(reply.json)).not.toMatch(/123456|v-123|password/);
+    const counters = await server.post('commun/commun2.php', { id_user: 5 }, reply.json.session);
+    expect(counters.status).toBe(200);
+  });
+
+  it('signs an existing number in as its user, with or without the leading 0', async () => {
+    const reply = await verify({ phoneNumber: '0770000002', phonefull: '+964770000002', idUser: '2' });
+    expect(reply.json.user.Id).toBe('2');
+    expect((await verify({ phoneNumber: '770000002', phonefull: '+964770000002' })).json.user.Id).toBe('2');
+  });
+
+  it('refuses to move another account to a number without that account\'s session', async () => {
+    expect((await verify({ idUser: '2' })).status).toBe(403);
+    expect((await verify({ idUser: '2' }, await server.session(3))).status).toBe(403);
+    expect((await verify({ idUser: '2' }, await server.session(2))).json.user).toMatchObject({ Id: '2', phone: '7801112233' });
+  });
+
+  it('refuses a verification that the phone service does not confirm', async () => {
+    const strict = await testServer({ confirmsPhone: ({ smsCode }) => smsCode === '654321' });
+    const fields = { idUser: 'null', smsCode: '111111', typeSms: 'phone', langue: 'ar', indicatif: '964', phoneNumber: '7801112233' };
+    expect((await strict.post('commun/updatePhoneVerification.php', fields)).status).toBe(403);
+    expect((await strict.post('commun/updatePhoneVerification.php', { ...fields, smsCode: '654321' })).status).toBe(200);
+  });
+});

@@ -1,0 +1,32 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Store } from './store';
+import { formatDateTimeLocal } from '../../src/services/format';
+
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,})$/i;
+
+function hashOf(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/**
+ * Session tokens handed out at phone verification. The state keeps only their hashes,
+ * so a saved data file holds nothing that signs anyone in.
+ */
+export class Sessions {
+  constructor(private readonly store: Store) {}
+
+  issue(userId: number, now: Date): string {
+    const token = randomBytes(32).toString('base64url');
+    this.store.state.sessions.push({ hash: hashOf(token), userId, created: formatDateTimeLocal(now) });
+    this.store.changed();
+    return token;
+  }
+
+  /** The user of an `Authorization: Bearer ...` header, or null. */
+  userOf(authorization: string | undefined): number | null {
+    const token = BEARER.exec(authorization ?? '')?.[1];
+    if (!token) return null;
+    const hash = hashOf(token);
+    return this.store.state.sessions.find((session) => session.hash === hash)?.userId ?? null;
+  }
+}

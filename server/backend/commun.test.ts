@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { smallWorld, testServer, type TestServer } from '../testSupport';
+
+describe('reminders, read marks and reviews', () => {
+  let server: TestServer;
+  let sessions: Record<number, string>;
+
+  beforeEach(async () => {
+    server = await testServer();
+    await server.seed(smallWorld().state);
+    sessions = {};
+    for (const id of [1, 2, 3]) sessions[id] = await server.session(id);
+  });
+
+  const setClock = (now: string) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+
+  it('lists a trip leaving within 24 hours with each accepted passenger, and tells once that a reminder is due', async () => {
+    const { day } = smallWorld();
+    await server.post('Passenger/reserveTrip.php', { id_trip: 1, id_driver: 1, id_voyageur: 2, nb_place: 1 }, sessions[2]);
+    await server.post('Driver/ConfirmTrip.php', { id_line: 1, action: 1, idTrip: 1 }, sessions[1]);
+    await setClock(`${day}T09:00:00`);
+    expect((await server.post('commun/get24notification.php', {})).json.result).toEqual([
+      { Id: '1-1', ville_depart: 'Baghdad, Iraq', ville_arrive: 'Basrah, Iraq', date_voyage: day, heure: '09:30', heureampm: '0', id_user: '1', id_trip: '1', id_passenger: '2' },
+    ]);
+    const check = () => server.post('commun/checkIfsended.php', { trip: 1, userId: 2 });
+    expect((await check()).json).toEqual({ result: { isSend: 0 } });
+    expect((await check()).json).toEqual({ result: { isSend: 1 } });
+    await setClock(`${day}T09:31:00`);
+    expect((await server.post('commun/get24notification.php', {})).json.result).toEqual([]);
+  });
+
+  it('marks a conversation unread for the recipient until they open it, and shows its last message only to its members', async () => {
+    const write = (fields: Record<string, string | number>, session: string) =>
+      server.post('commun/messageRead.php', { idTrip: 1, check: 0, typex: 'Voyage', ...fields }, session);
+    await write({ idUser: 2, idSender: 1, lastMessage: 'See you at 9', senderOfmessage: 1, iscurrent: 0 }, sessions[1]);
+    const marksFor = async (session?: string) => (await server.post('commun/checkifmessageRead.php', {}, session)).json.result;
+    expect(await marksFor(sessions[2])).toEqual([{ idTrip: '1', isRead: '0', Sender: '1', typex: 'Voyage', last: 'See you at 9', idUser: '2' }]);
+    expect((await marksFor(sessions[3]))[0].last).toBeNull();
+    expect((await marksFor())[0].last).toBeNull();
+    expect((await server.post('commun/commun2.php', { id_user: 2 }, sessions[2])).json.isread).toBe(1);
+    await write({ idUser: 2, idSender: 1, lastMessage: 'last', senderOfmessage: 2, iscurrent: 1 }, sessions[2]);
+    expect((await marksFor(sessions[2]))[0]).toMatchObject({ isRead: '1', last: 'See you at 9' });
+    expect((await write({ idUser: 1, idSender: 2, lastMessage: 'x', senderOfmessage: 3, iscurrent: 0 }, sessions[3])).status).toBe(403);
+  });
+
+  it('takes a review only from an accepted passenger and keeps the driver\'s rating from the reviews', async () => {
+    await server.post('Passenger/reserveTrip.php', { id_trip: 1, id_driver: 1, id_voyageur: 2, nb_place: 1 }, sessions[2]);
+    const review = (rater: number, rating: string) =>
+      server.post('Passenger/rateUser.php', { userRated: 1, userRating: rater, rating, text: 'ok', trajet: 1, type: 1 }, sessions[rater]);
+    expect((await review(2, '4.50')).status).toBe(400);
+    await server.post('Driver/ConfirmTrip.php', { id_line: 1, action: 1, idTrip: 1 }, sessions[1]);
+    expect((await review(2, '9')).status).toBe(400);
+    expect((await review(2, '4.50')).status).toBe(200);
+    expect((await review(2, '3.00')).status).toBe(200);
+    expect((await review(3, '5.00')).status).toBe(400);
+    const driver = (await server.post('Passenger/get_driver_info.php', { id_user: 1 })).json.data;
+    expect(driver).toMatchObject({ rating: '3', nbrate: '1' });
+    expect((await server.post('commun/listeAvis.php', { userRated: 1 })).json.result).toMatchObject([{ rating: '3', trajet: '1', type: '1' }]);
+  });
+});

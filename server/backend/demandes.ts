@@ -1,0 +1,143 @@
+import { normalizeName } from '../text';
+import { vehicleFields } from './trips';
+import {
+  ANSWER_ACCEPTED,
+  ANSWER_REFUSED,
+  ANSWER_WAITING,
+  ANSWER_WITHDRAWN,
+  type AnswerRow,
+  type DemandeRow,
+  type State,
+} from './types';
+
+export function demandeById(state: State, id: number): DemandeRow | undefined {
+  return state.demandes.find((demande) => demande.id === id);
+}
+
+export function answerById(state: State, id: number): AnswerRow | undefined {
+  return state.answers.find((answer) => answer.id === id);
+}
+
+/** A request with an accepted answer is closed: drivers no longer answer it. */
+export function isClosed(state: State, demandeId: number): boolean {
+  return state.answers.some((answer) => answer.idDemande === demandeId && answer.state === ANSWER_ACCEPTED);
+}
+
+/** A trip request; every value a JSON string. */
+export function demandeJson(demande: DemandeRow): Record<string, string> {
+  return {
+    Id: String(demande.id),
+    nbr_place: String(demande.nbrPlace),
+    id_demandeur: String(demande.idDemandeur),
+    source_trip_latitude: demande.sourceLat,
+    source_trip_longitude: demande.sourceLng,
+    destination_trip_latitude: demande.destinationLat,
+    destination_trip_longitude: demande.destinationLng,
+    ville_depart: demande.villeDepart,
+    ville_arrive: demande.villeArrive,
+    detail_depart: demande.detailDepart,
+    detail_arrive: demande.detailArrive,
+    date_voyage: demande.dateVoyage,
+    heure_voyage: demande.heureVoyage,
+    heureampm: demande.heureampm,
+    isoCode: demande.isoCode,
+    heure: demande.heure,
+    distance: demande.distance,
+    commentaire: demande.commentaire,
+    opt_1: demande.opt1,
+    opt_2: demande.opt2,
+    country: demande.country,
+    date_publication: demande.datePublication,
+  };
+}
+
+/** A request in the shape of a trip card, with the price and vehicle of its accepted answer when it has one. */
+export function demandeCardJson(state: State, demande: DemandeRow): Record<string, string> {
+  const accepted = state.answers.find((answer) => answer.idDemande === demande.id && answer.state === ANSWER_ACCEPTED);
+  return {
+    ...demandeJson(demande),
+    type_vehicule: '1',
+    id_user: String(demande.idDemandeur),
+    price: accepted?.prix ?? '',
+    currency: accepted?.currency ?? '',
+    isoCode: accepted?.isoCode ?? demande.isoCode,
+    Client: '0',
+    nb_resa: '0',
+    id_vehicule: accepted ? String(accepted.idVehicule) : '',
+    ...vehicleFields(state, accepted?.idVehicule ?? 0),
+  };
+}
+
+/** A driver's answer to a request; every value a JSON string. */
+export function answerJson(state: State, answer: AnswerRow): Record<string, string> {
+  const vehicle = vehicleFields(state, answer.idVehicule);
+  return {
+    Id: String(answer.id),
+    IdDemande: String(answer.idDemande),
+    idDemandeur: String(answer.idDemandeur),
+    IdDriver: String(answer.idDriver),
+    prix: answer.prix,
+    currency: answer.currency,
+    isoCode: answer.isoCode,
+    idVehicule: String(answer.idVehicule),
+    reponseDemandeur: String(answer.state),
+    imagePath: vehicle.imagePath,
+    photo2: vehicle.photo2,
+    photo3: vehicle.photo3,
+    date: answer.date,
+    isClotured: isClosed(state, answer.idDemande) ? '1' : '0',
+  };
+}
+
+/** An answer in its driver's own list, with the request it answers. */
+export function ownAnswerJson(state: State, answer: AnswerRow, demande: DemandeRow): Record<string, string> {
+  const vehicle = vehicleFields(state, answer.idVehicule);
+  return {
+    ...demandeJson(demande),
+    idUser: String(answer.idDriver),
+    price: answer.prix,
+    date_publication: answer.date,
+    currency: answer.currency,
+    isoCode: answer.isoCode,
+    id_vehicule: String(answer.idVehicule),
+    reponseiD: String(answer.id),
+    reponseDemandeur: String(answer.state),
+    isClotured: isClosed(state, demande.id) ? '1' : '0',
+    imagePath: vehicle.imagePath,
+    photo2: vehicle.photo2,
+    photo3: vehicle.photo3,
+    date: answer.date,
+    Country: demande.country,
+  };
+}
+
+export interface DemandeFilter {
+  country: string;
+  /** A town that the departure or the arrival starts with; empty for any. */
+  ville: string;
+  /** "yyyy-MM-dd"; empty for any. */
+  date: string;
+}
+
+export function demandesOf(state: State, filter: DemandeFilter): DemandeRow[] {
+  const town = normalizeName(filter.ville);
+  const country = filter.country.trim().toUpperCase();
+  return state.demandes.filter(
+    (demande) =>
+      demande.country.toUpperCase() === country &&
+      (town === '' || normalizeName(demande.villeDepart).startsWith(town) || normalizeName(demande.villeArrive).startsWith(town)) &&
+      (filter.date === '' || demande.dateVoyage === filter.date),
+  );
+}
+
+/**
+ * The passenger's decision (1 accept, 2 refuse) or the driver's withdrawal (3) on a waiting
+ * answer; false when the answer is no longer waiting or its request is already closed.
+ */
+export function decideAnswer(state: State, answer: AnswerRow, action: number): boolean {
+  if (answer.state !== ANSWER_WAITING) return false;
+  if (action === ANSWER_ACCEPTED && isClosed(state, answer.idDemande)) return false;
+  if (![ANSWER_ACCEPTED, ANSWER_REFUSED, ANSWER_WITHDRAWN].includes(action)) return false;
+  answer.state = action;
+  return true;
+}

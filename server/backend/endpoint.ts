@@ -1,0 +1,63 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerClock } from '../clock';
+import { forbidden } from '../httpError';
+import type { Sessions } from './auth';
+import { Form } from './form';
+import type { Store } from './store';
+import type { State } from './types';
+import type { Uploads } from './uploads';
+
+/** Tells whether a phone verification really happened; the phone-code service plugs in here. */
+export type PhoneProofCheck = (proof: { verificationId: string; smsCode: string; phone: string }) => boolean;
+
+export interface Services {
+  store: Store;
+  sessions: Sessions;
+  uploads: Uploads;
+  clock: ServerClock;
+  log: (line: string) => void;
+  confirmsPhone: PhoneProofCheck;
+}
+
+export interface Call {
+  form: Form;
+  /** The user of the request's session, or null. */
+  session: number | null;
+  now: Date;
+  reply: FastifyReply;
+}
+
+export interface Endpoint {
+  /** After "/kelvarosta/". */
+  path: string;
+  method?: 'GET' | 'POST';
+  /**
+   * The user whose session the request needs, read from the form: a user named in it, or the
+   * owner of the record it names. Null when that record does not exist (the handler then answers
+   * its not-found reply); absent for public endpoints.
+   */
+  owner?: (form: Form, state: State) => number | null;
+  /** The handler changes the state, which is then saved. */
+  writes?: boolean;
+  /** The reply's JSON body. */
+  handle: (call: Call) => unknown;
+}
+
+export function registerEndpoints(app: FastifyInstance, services: Services, endpoints: Endpoint[]): void {
+  for (const endpoint of endpoints) {
+    app.route({
+      method: endpoint.method ?? 'POST',
+      url: `/kelvarosta/${endpoint.path}`,
+      handler: async (request, reply) => {
+        const fields = (endpoint.method === 'GET' ? request.query : request.body) as Record<string, string> | undefined;
+        const form = new Form(fields ?? {});
+        const session = services.sessions.userOf(request.headers.authorization);
+        const owner = endpoint.owner?.(form, services.store.state);
+        if (owner !== undefined && owner !== null && owner !== session) throw forbidden();
+        const body = await endpoint.handle({ form, session, now: services.clock.now(), reply });
+        if (endpoint.writes) services.store.changed();
+        return body;
+      },
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import { parseIntStrict } from '../../src/services/format';
+
+/** The posted form. A value the app converts from nothing arrives as "null", which counts as absent. */
+export class Form {
+  constructor(private readonly fields: Record<string, string>) {}
+
+  has(name: string): boolean {
+    const value = this.fields[name];
+    return value !== undefined && value !== 'null';
+  }
+
+  /** The text, "" when absent. */
+  text(name: string): string {
+    return this.has(name) ? this.fields[name] : '';
+  }
+
+  /** A whole number, or null. */
+  int(name: string): number | null {
+    return parseIntStrict(this.text(name).trim());
+  }
+
+  /** An id: a positive whole number, else 0, which names nobody and nothing. */
+  id(name: string): number {
+    const value = this.int(name);
+    return value !== null && value > 0 ? value : 0;
+  }
+}

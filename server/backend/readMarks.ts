@@ -1,0 +1,42 @@
+import type { ReadMarkRow, State } from './types';
+
+export interface ReadMarkWrite {
+  idUser: string;
+  idSender: string;
+  idTrip: string;
+  typex: string;
+  lastMessage: string;
+  /** "1": `idUser` is looking at the conversation; "0": a message was just sent to `idUser`. */
+  iscurrent: string;
+}
+
+/** Records a read or an unread message in `idUser`'s mark of the conversation. */
+export function writeReadMark(state: State, write: ReadMarkWrite): ReadMarkRow {
+  let mark = state.readMarks.find(
+    (m) => m.idUser === write.idUser && m.sender === write.idSender && m.idTrip === write.idTrip && m.typex === write.typex,
+  );
+  if (!mark) {
+    mark = { idTrip: write.idTrip, idUser: write.idUser, sender: write.idSender, typex: write.typex, isRead: '1', last: '' };
+    state.readMarks.push(mark);
+  }
+  if (write.iscurrent === '1') {
+    mark.isRead = '1';
+  } else {
+    mark.isRead = '0';
+    mark.last = write.lastMessage;
+  }
+  return mark;
+}
+
+/** A mark as replies give it; the last message only to the two members of the conversation. */
+export function readMarkJson(mark: ReadMarkRow, viewer: number | null): Record<string, string | null> {
+  const member = viewer !== null && (mark.idUser === String(viewer) || mark.sender === String(viewer));
+  return {
+    idTrip: mark.idTrip,
+    isRead: mark.isRead,
+    Sender: mark.sender,
+    typex: mark.typex,
+    last: member ? mark.last : null,
+    idUser: mark.idUser,
+  };
+}

@@ -1,0 +1,173 @@
+import { formatDateTimeLocal } from '../../../src/services/format';
+import { parseLatLng } from '../../geo';
+import { badRequest, forbidden, notFound } from '../../httpError';
+import { stamp } from '../dates';
+import type { Endpoint, Services } from '../endpoint';
+import type { Form } from '../form';
+import { row } from '../rows';
+import type { UserRow } from '../types';
+import { readPhoto } from '../uploads';
+import { phoneKey, userById, userByPhone, userJson } from '../users';
+
+const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
+const digits = (text: string) => text.replace(/\D/g, '');
+
+type TextField = { [K in keyof UserRow]: UserRow[K] extends string ? K : never }[keyof UserRow];
+
+/** The signed-in user's own account under commun/: phone verification and the profile edits. */
+export function accountEndpoints(services: Services): Endpoint[] {
+  const { store, sessions } = services;
+  const state = () => store.state;
+  const named = (form: Form) => {
+    const user = userById(state(), form.id('idUser'));
+    if (!user) throw notFound('No such user');
+    return user;
+  };
+  // Fields the app sends as "null" when it has no value keep what the user had.
+  const copy = (user: UserRow, form: Form, pairs: [TextField, string][]) => {
+    for (const [key, field] of pairs) if (form.has(field)) user[key] = form.text(field);
+  };
+  const savePhoto = async (user: UserRow, form: Form) => {
+    const photo = readPhoto(form.text('image'), 'image');
+    if (photo) user.photo = await services.uploads.save('profile', photo);
+  };
+  const requireName = (form: Form) => {
+    if (form.text('nomUser').trim() === '') throw badRequest('A name is needed');
+  };
+
+  return [
+    {
+      path: 'commun/updatePhoneVerification.php',
+      writes: true,
+      handle: ({ form, session, now }) => {
+        const code = digits(form.text('indicatif') || form.text('phoneCode'));
+        const full = digits(form.text('phonefull'));
+        const national = form.text('phoneNumber').trim() || (full.startsWith(code) ? full.slice(code.length) : full);
+        if (code === '' || digits(national) === '') throw badRequest('The phone number and its calling code are needed');
+        const key = phoneKey(code, national);
+        const proof = { verificationId: form.text('verificationId'), smsCode: form.text('smsCode'), phone: `+${code}${digits(national)}` };
+        if (!services.confirmsPhone(proof)) throw forbidden('That phone number has not been verified');
+
+        const holder = userByPhone(state(), key);
+        let user: UserRow;
+        if (form.id('idUser')) {
+          user = named(form);
+          // Verifying one's own number signs in; changing the number needs the account's session.
+          if (phoneKey(user.isPhone, user.phone) !== key && session !== user.id) throw forbidden();
+          if (holder && holder.id !== user.id) throw forbidden('That number belongs to another account');
+        } else if (holder) {
+          user = holder;
+        } else {
+          user = row('users', store.nextId('users'), { nom: form.text('nomUser'), dateEnregistrement: stamp(now) });
+          state().users.push(user);
+        }
+        user.phone = national;
+        user.isPhone = code;
+        user.isPhoneVerified = 1;
+        user.phoneVerification = '1';
+        user.lastConnexionDate = formatDateTimeLocal(now);
+        if (LANGUAGES.includes(form.text('langue'))) user.langue = form.text('langue');
+        return { error: false, user: userJson(user, state()), session: sessions.issue(user.id, now) };
+      },
+    },
+    {
+      path: 'commun/updateProfileNew.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: async ({ form }) => {
+        const user = named(form);
+        requireName(form);
+        await savePhoto(user, form);
+        copy(user, form, [
+          ['nom', 'nomUser'],
+          ['email', 'email'],
+          ['sexe', 'gender'],
+          ['typeActivite', 'type'],
+          ['nomEntreprise', 'nomEntreprise'],
+        ]);
+        user.isMail = user.email.trim() ? 1 : 0;
+        return { error: false, user: userJson(user, state()) };
+      },
+    },
+    {
+      path: 'commun/updateProfile.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: async ({ form }) => {
+        const user = named(form);
+        requireName(form);
+        await savePhoto(user, form);
+        copy(user, form, [
+          ['nom', 'nomUser'],
+          ['prenom', 'prenomUser'],
+          ['dateNaissance', 'dateNaissance'],
+          ['sexe', 'gender'],
+          ['typeActivite', 'type'],
+          ['nomEntreprise', 'nomEntreprise'],
+        ]);
+        return { error: false, user: userJson(user, state()) };
+      },
+    },
+    {
+      path: 'commun/updateEmailLogins.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: ({ form }) => {
+        const user = named(form);
+        copy(user, form, [['email', 'email']]);
+        user.isMail = user.email.trim() ? 1 : 0;
+        return { error: false };
+      },
+    },
+    {
+      path: 'commun/savePresentation.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: ({ form }) => {
+        copy(named(form), form, [['txtPresentation', 'txtPresentation']]);
+        return { error: false };
+      },
+    },
+    {
+      path: 'commun/updateLocation.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: ({ form }) => {
+        const user = named(form);
+        if (!parseLatLng(form.text('lat_location'), form.text('ln_location'))) throw badRequest('The location needs its coordinates');
+        copy(user, form, [
+          ['location', 'location'],
+          ['country', 'country'],
+          ['latLocation', 'lat_location'],
+          ['lnLocation', 'ln_location'],
+        ]);
+        return { error: false };
+      },
+    },
+    {
+      path: 'commun/updateLanguage.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: ({ form }) => {
+        const user = named(form);
+        if (!LANGUAGES.includes(form.text('langue'))) throw badRequest('"langue" must be ar, fr, fa or en');
+        user.langue = form.text('langue');
+        return { error: false };
+      },
+    },
+    {
+      path: 'commun/updateToken.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: ({ form }) => {
+        const user = named(form);
+        const token = form.text('token');
+        // A device receives the pushes of the account last signed in on it only.
+        if (token) for (const other of state().users) if (other.token === token && other.id !== user.id) other.token = '';
+        user.token = token;
+        user.plateform = form.text('plateform');
+        return { error: false };
+      },
+    },
+  ];
+}

@@ -1,0 +1,156 @@
+import { badRequest, forbidden, notFound } from '../../httpError';
+import { bookingById } from '../bookings';
+import { homeCounters } from '../counters';
+import { stamp } from '../dates';
+import { demandeById, demandeCardJson } from '../demandes';
+import type { Endpoint, Services } from '../endpoint';
+import { readMarkJson, writeReadMark } from '../readMarks';
+import { dueTrips, reminderSent } from '../reminders';
+import { reviewJson } from '../reviews';
+import { row } from '../rows';
+import { tripById, tripVehiculeJson } from '../trips';
+import { userById, userJson } from '../users';
+
+/** The shared endpoints under commun/ (the account's own are in account.ts). */
+export function communEndpoints({ store }: Services): Endpoint[] {
+  const state = () => store.state;
+
+  return [
+    {
+      path: 'commun/appVersion.php',
+      method: 'GET',
+      handle: () => {
+        const version = state().appVersion;
+        return {
+          result: [
+            {
+              id: version.id,
+              iosVersion: version.iosVersion,
+              androidVersion: version.androidVersion,
+              APP_STORE_URL: version.appStoreUrl,
+              PLAY_STORE_URL: version.playStoreUrl,
+              whatsapp: version.whatsapp,
+              androidbuildNumber: version.androidbuildNumber,
+              iosbuildNumber: version.iosbuildNumber,
+            },
+          ],
+        };
+      },
+    },
+    {
+      path: 'commun/getAllUsers.php',
+      handle: () => ({ result: state().users.map((user) => userJson(user, state())) }),
+    },
+    {
+      path: 'commun/listeAvis.php',
+      handle: ({ form }) => ({
+        result: state()
+          .reviews.filter((review) => review.userRated === form.id('userRated'))
+          .map(reviewJson),
+      }),
+    },
+    {
+      path: 'commun/commun2.php',
+      owner: (form) => form.id('id_user'),
+      handle: ({ form }) => {
+        const user = userById(state(), form.id('id_user'));
+        if (!user) throw notFound('No such user');
+        return homeCounters(state(), user);
+      },
+    },
+    {
+      path: 'commun/tripInfo.php',
+      handle: ({ form }) => {
+        const trip = tripById(state(), form.id('id_trip'));
+        return trip ? { error: false, data: tripVehiculeJson(state(), trip) } : { error: true };
+      },
+    },
+    {
+      path: 'commun/getDemandeInfo.php',
+      handle: ({ form }) => {
+        const demande = demandeById(state(), form.id('id_trip'));
+        return demande ? { error: false, data: demandeCardJson(state(), demande) } : { error: true };
+      },
+    },
+    {
+      path: 'commun/updateShow.php',
+      owner: (form, s) => bookingById(s, form.id('id_resa'))?.idPassenger ?? null,
+      writes: true,
+      handle: ({ form }) => {
+        const booking = bookingById(state(), form.id('id_resa'));
+        if (!booking) throw notFound('No such booking');
+        booking.passengerShow = 1;
+        return { result: true };
+      },
+    },
+    {
+      path: 'commun/get24notification.php',
+      handle: ({ now }) => ({ result: dueTrips(state(), now) }),
+    },
+    {
+      // Public: the reminder run also happens on visitors' devices, and a refusal would read as "not sent yet".
+      path: 'commun/checkIfsended.php',
+      writes: true,
+      handle: ({ form }) => {
+        if (!form.id('trip') || !form.id('userId')) throw badRequest('"trip" and "userId" are needed');
+        return { result: { isSend: reminderSent(state(), form.text('trip').trim(), form.text('userId').trim()) } };
+      },
+    },
+    {
+      path: 'commun/checkifmessageRead.php',
+      handle: ({ session }) => ({ result: state().readMarks.map((mark) => readMarkJson(mark, session)) }),
+    },
+    {
+      path: 'commun/checkMessageReadByUser.php',
+      owner: (form) => form.id('idUser'),
+      handle: ({ form, session }) => {
+        const [trip, typex] = [form.text('idTrip'), form.text('typex')];
+        return {
+          result: state()
+            .readMarks.filter(
+              (mark) =>
+                mark.idUser === String(form.id('idUser')) && (trip === '' || mark.idTrip === trip) && (typex === '' || mark.typex === typex),
+            )
+            .map((mark) => readMarkJson(mark, session)),
+        };
+      },
+    },
+    {
+      path: 'commun/messageRead.php',
+      owner: (form) => form.id('senderOfmessage'),
+      writes: true,
+      handle: ({ form }) => {
+        const [idUser, idSender, me] = [form.id('idUser'), form.id('idSender'), form.id('senderOfmessage')];
+        if (me !== idUser && me !== idSender) throw forbidden('Only a member of the conversation marks it');
+        if (!idUser || !idSender) throw badRequest('"idUser" and "idSender" are needed');
+        writeReadMark(state(), {
+          idUser: String(idUser),
+          idSender: String(idSender),
+          idTrip: form.text('idTrip'),
+          typex: form.text('typex'),
+          lastMessage: form.text('lastMessage'),
+          iscurrent: form.text('iscurrent'),
+        });
+        return { result: true };
+      },
+    },
+    {
+      // Recorded for the support team, never sent; it keeps which session sent it beside the id the form names.
+      path: 'commun/sendMail.php',
+      writes: true,
+      handle: ({ form, session, now }) => {
+        state().helpMails.push(
+          row('helpMails', store.nextId('helpMails'), {
+            idUser: form.text('id_user'),
+            sentBy: session,
+            sujet: form.text('sujet'),
+            contenu: form.text('contenu'),
+            reference: form.text('sujetRefernce'),
+            date: stamp(now),
+          }),
+        );
+        return { result: true };
+      },
+    },
+  ];
+}

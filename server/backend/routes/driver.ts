@@ -1,0 +1,204 @@
+import { badRequest, forbidden } from '../../httpError';
+import { bookingById, decideBooking, driverBookingJson } from '../bookings';
+import { stamp } from '../dates';
+import { demandeById, isClosed, ownAnswerJson } from '../demandes';
+import type { Endpoint, Services } from '../endpoint';
+import type { Form } from '../form';
+import { readCount, readJourney } from '../journeys';
+import { row } from '../rows';
+import { ownTripJson, tripById, tripVehiculeJson, vehicleById, vehicleJson } from '../trips';
+import { userById } from '../users';
+import { readPhoto } from '../uploads';
+import { addVehicle, readVehiclePhotos } from '../vehicles';
+import type { State, TripRow } from '../types';
+
+const DOCUMENTS = [
+  ['photoVice', 'photoVice'],
+  ['photoVersa', 'photoVersa'],
+  ['photoHabitat', 'photoHabita'],
+  ['photoPersmis', 'photoPermis'],
+  ['photoAssurance', 'photoAssurance'],
+] as const;
+
+/** The driver's endpoints under Driver/. */
+export function driverEndpoints(services: Services): Endpoint[] {
+  const { store } = services;
+  const state = () => store.state;
+  const tripDriver = (form: Form, s: State) => tripById(s, form.id('id_trip'))?.idUser ?? null;
+
+  // A trip from the posted fields, checked whole before the vehicle or the trip is stored.
+  const readTrip = (form: Form, now: Date): Omit<TripRow, 'id' | 'idVehicule'> => ({
+    ...readJourney(form, stamp(now)),
+    idUser: form.id('id_user'),
+    typeVehicule: readCount(form, 'type_vehicule', 4),
+    nbrPlace: readCount(form, 'nbr_place', 60),
+    price: form.text('price'),
+    currency: form.text('currency'),
+  });
+  const addTrip = (trip: Omit<TripRow, 'id' | 'idVehicule'>, vehicleId: number) => {
+    const saved = row('trips', store.nextId('trips'), { ...trip, idVehicule: vehicleId });
+    state().trips.push(saved);
+    return { id_trip: saved.id };
+  };
+  const bookingsOf = (form: Form, cancelled: boolean) => ({
+    result: state()
+      .bookings.filter((booking) => booking.idTrip === form.id('id_trip') && (booking.isDeleted === 1) === cancelled)
+      .map((booking) => driverBookingJson(state(), booking)),
+  });
+
+  return [
+    {
+      path: 'Driver/save_trip.php',
+      owner: (form) => form.id('id_user'),
+      writes: true,
+      handle: async ({ form, now }) => {
+        const trip = readTrip(form, now);
+        const vehicle = await addVehicle(services, form, trip.idUser, readVehiclePhotos(form));
+        return addTrip(trip, vehicle.id);
+      },
+    },
+    {
+      path: 'Driver/save_trip_only.php',
+      owner: (form) => form.id('id_user'),
+      writes: true,
+      handle: ({ form, now }) => {
+        const trip = readTrip(form, now);
+        const vehicle = vehicleById(state(), form.id('id_vehicule'));
+        if (!vehicle) throw badRequest('No such vehicle');
+        if (vehicle.idUser !== trip.idUser) throw forbidden('That vehicle belongs to another driver');
+        return addTrip(trip, vehicle.id);
+      },
+    },
+    {
+      path: 'Driver/ajouterVehicule.php',
+      owner: (form) => form.id('id_user'),
+      writes: true,
+      handle: async ({ form }) => {
+        const vehicle = await addVehicle(services, form, form.id('id_user'), readVehiclePhotos(form));
+        return { result: true, id: vehicle.id };
+      },
+    },
+    {
+      path: 'Driver/getDriverVehicules.php',
+      owner: (form) => form.id('id_user'),
+      handle: ({ form }) => ({
+        result: state()
+          .vehicles.filter((vehicle) => vehicle.idUser === form.id('id_user'))
+          .map(vehicleJson),
+      }),
+    },
+    {
+      path: 'Driver/savedocuments.php',
+      owner: (form) => form.id('idUser'),
+      writes: true,
+      handle: async ({ form }) => {
+        const user = userById(state(), form.id('idUser'));
+        if (!user) throw badRequest('No such user');
+        const photos = DOCUMENTS.map(([field]) => readPhoto(form.text(field), field));
+        const names = await Promise.all(
+          photos.map((photo) => (photo ? services.uploads.save(`document/profil${user.id}`, photo) : Promise.resolve(null))),
+        );
+        DOCUMENTS.forEach(([, key], index) => {
+          user[key] = names[index] ?? user[key];
+        });
+        user.isPieceIdentite = user.photoVice && user.photoVersa ? 1 : 0;
+        return { error: false };
+      },
+    },
+    {
+      path: 'Driver/getCurrentTripId.php',
+      handle: ({ form, reply }) => {
+        const trip = tripById(state(), form.id('id_trip'));
+        if (!trip) return reply.code(404).send({ result: [] });
+        return { result: [tripVehiculeJson(state(), trip)] };
+      },
+    },
+    {
+      path: 'Driver/getAllTrips.php',
+      owner: (form) => form.id('id_user'),
+      handle: ({ form }) => {
+        const s = state();
+        const driver = form.id('id_user');
+        return {
+          annonce: s.trips.filter((trip) => trip.idUser === driver).map((trip) => ownTripJson(s, trip)),
+          reponse: s.answers
+            .filter((answer) => answer.idDriver === driver)
+            .flatMap((answer) => {
+              const demande = demandeById(s, answer.idDemande);
+              return demande ? [ownAnswerJson(s, answer, demande)] : [];
+            }),
+        };
+      },
+    },
+    {
+      path: 'Driver/get_trip_reservation.php',
+      owner: tripDriver,
+      handle: ({ form }) => bookingsOf(form, false),
+    },
+    {
+      path: 'Driver/getCanceledTrip.php',
+      owner: tripDriver,
+      handle: ({ form }) => bookingsOf(form, true),
+    },
+    {
+      path: 'Driver/ConfirmTrip.php',
+      owner: (form, s) => {
+        const booking = bookingById(s, form.id('id_line'));
+        return booking ? (tripById(s, booking.idTrip)?.idUser ?? null) : null;
+      },
+      writes: true,
+      handle: ({ form }) => {
+        const booking = bookingById(state(), form.id('id_line'));
+        if (!booking || booking.idTrip !== form.id('idTrip')) return { result: false };
+        return { result: decideBooking(state(), booking, form.int('action') ?? -1) };
+      },
+    },
+    {
+      path: 'Driver/SaveResponseDemande.php',
+      owner: (form) => form.id('idDriver'),
+      writes: true,
+      handle: ({ form, now }) => {
+        const vehicle = vehicleById(state(), form.id('idVehicule'));
+        if (!vehicle) throw badRequest('No such vehicle');
+        if (vehicle.idUser !== form.id('idDriver')) throw forbidden('That vehicle belongs to another driver');
+        return saveAnswer(form, vehicle.id, now);
+      },
+    },
+    {
+      path: 'Driver/SaveResponseDemandeVehicule.php',
+      owner: (form) => form.id('idDriver'),
+      writes: true,
+      handle: async ({ form, now }) => {
+        answerableDemande(form);
+        const vehicle = await addVehicle(services, form, form.id('idDriver'), readVehiclePhotos(form));
+        return saveAnswer(form, vehicle.id, now);
+      },
+    },
+  ];
+
+  // The request being answered: it must exist, be open, and be someone else's.
+  function answerableDemande(form: Form) {
+    const demande = demandeById(state(), form.id('idDemande'));
+    if (!demande) throw badRequest('No such request');
+    if (demande.idDemandeur === form.id('idDriver')) throw badRequest('A passenger does not answer their own request');
+    if (isClosed(state(), demande.id)) throw badRequest('The request has already accepted an answer');
+    return demande;
+  }
+
+  function saveAnswer(form: Form, vehicleId: number, now: Date) {
+    const demande = answerableDemande(form);
+    const answer = row('answers', store.nextId('answers'), {
+      idDemande: demande.id,
+      idDriver: form.id('idDriver'),
+      idDemandeur: demande.idDemandeur,
+      prix: form.text('prix'),
+      currency: form.text('currency'),
+      isoCode: form.text('isoCode'),
+      idVehicule: vehicleId,
+      state: 0,
+      date: stamp(now),
+    });
+    state().answers.push(answer);
+    return { id_trip: answer.id };
+  }
+}

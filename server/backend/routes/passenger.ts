@@ -1,0 +1,153 @@
+import { distanceKm, parseLatLng } from '../../geo';
+import { badRequest, notFound } from '../../httpError';
+import { bookingById, bookingRefusal, cancelBooking, passengerBookingJson, purchaseJson, totalPrice } from '../bookings';
+import { stamp } from '../dates';
+import { answerJson, demandeById, demandeJson } from '../demandes';
+import type { Endpoint, Services } from '../endpoint';
+import { readCount, readJourney } from '../journeys';
+import { mayReview, reviewJson } from '../reviews';
+import { row } from '../rows';
+import { searchTrips, tripById, tripSearchJson } from '../trips';
+import { userById, userJson } from '../users';
+import { WAITING } from '../types';
+
+/** The passenger's endpoints under Passenger/. */
+export function passengerEndpoints(services: Services): Endpoint[] {
+  const { store } = services;
+  const state = () => store.state;
+
+  return [
+    {
+      path: 'Passenger/get_result_trajet.php',
+      handle: ({ form, now }) => ({
+        result: searchTrips(
+          state(),
+          {
+            sourceLat: form.text('source_trip_latitude'),
+            sourceLng: form.text('source_trip_longitude'),
+            destinationLat: form.text('destination_trip_latitude'),
+            destinationLng: form.text('destination_trip_longitude'),
+            villeDepart: form.text('ville_depart'),
+            villeArrive: form.text('ville_arrive'),
+            userId: form.id('idUser'),
+          },
+          now,
+        ).map((trip) => tripSearchJson(state(), trip)),
+      }),
+    },
+    {
+      path: 'Passenger/getTripDetail.php',
+      handle: ({ form }) => ({
+        result: state()
+          .bookings.filter((booking) => booking.idTrip === form.id('idTrip') && booking.isDeleted === 0)
+          .map((booking) => passengerBookingJson(state(), booking)),
+      }),
+    },
+    {
+      path: 'Passenger/reserveTrip.php',
+      owner: (form) => form.id('id_voyageur'),
+      writes: true,
+      handle: ({ form, now }) => {
+        const trip = tripById(state(), form.id('id_trip'));
+        if (!trip) return { result: { finish: false, message: 'No such trip' } };
+        const seats = form.int('nb_place');
+        const refusal = bookingRefusal(state(), { trip, passengerId: form.id('id_voyageur'), seats, now });
+        if (refusal || seats === null) return { result: { finish: false, message: refusal } };
+        const booking = row('bookings', store.nextId('bookings'), {
+          idTrip: trip.id,
+          idPassenger: form.id('id_voyageur'),
+          nbPlace: seats,
+          validation: WAITING,
+          dateReservation: stamp(now),
+          prixTotal: totalPrice(trip, seats),
+        });
+        state().bookings.push(booking);
+        return { result: { finish: true, id: booking.id } };
+      },
+    },
+    {
+      path: 'Passenger/annulerTrip.php',
+      owner: (form, s) => bookingById(s, form.id('id_resa'))?.idPassenger ?? null,
+      writes: true,
+      handle: ({ form }) => {
+        const booking = bookingById(state(), form.id('id_resa'));
+        if (!booking || booking.idTrip !== form.id('id_trip')) return { finish: false };
+        return { finish: cancelBooking(booking) };
+      },
+    },
+    {
+      path: 'Passenger/allAchats.php',
+      owner: (form) => form.id('id_user'),
+      handle: ({ form }) => {
+        const userId = form.id('id_user');
+        const s = state();
+        const ownDemandes = s.demandes.filter((demande) => demande.idDemandeur === userId);
+        const ownDemandeIds = new Set(ownDemandes.map((demande) => demande.id));
+        return {
+          mesAchat: s.bookings
+            .filter((booking) => booking.idPassenger === userId && booking.isDeleted === 0)
+            .flatMap((booking) => {
+              const trip = tripById(s, booking.idTrip);
+              return trip ? [purchaseJson(s, booking, trip)] : [];
+            }),
+          mesDemandes: ownDemandes.map(demandeJson),
+          mesResponse: s.answers.filter((answer) => ownDemandeIds.has(answer.idDemande)).map((answer) => answerJson(s, answer)),
+          mesRating: s.reviews.filter((review) => review.userRating === userId).map(reviewJson),
+        };
+      },
+    },
+    {
+      path: 'Passenger/saveDemande.php',
+      owner: (form) => form.id('id_user'),
+      writes: true,
+      handle: ({ form, now }) => {
+        const journey = readJourney(form, stamp(now));
+        const source = parseLatLng(journey.sourceLat, journey.sourceLng)!;
+        const destination = parseLatLng(journey.destinationLat, journey.destinationLng)!;
+        const demande = row('demandes', store.nextId('demandes'), {
+          ...journey,
+          idDemandeur: form.id('id_user'),
+          nbrPlace: readCount(form, 'nbr_place', 60),
+          distance: distanceKm(source, destination).toFixed(2),
+          isoCode: journey.country,
+        });
+        state().demandes.push(demande);
+        return { id_trip: demande.id };
+      },
+    },
+    {
+      path: 'Passenger/getDemandeById.php',
+      handle: ({ form, reply }) => {
+        const demande = demandeById(state(), form.id('id_trip'));
+        if (!demande) return reply.code(404).send({ result: [] });
+        return { result: [demandeJson(demande)] };
+      },
+    },
+    {
+      path: 'Passenger/get_driver_info.php',
+      handle: ({ form, reply }) => {
+        const user = userById(state(), form.id('id_user'));
+        if (!user) return reply.code(404).send({ error: true, data: null });
+        return { error: false, data: userJson(user, state()) };
+      },
+    },
+    {
+      path: 'Passenger/rateUser.php',
+      owner: (form) => form.id('userRating'),
+      writes: true,
+      handle: ({ form, now }) => {
+        const rating = Number(form.text('rating'));
+        if (form.text('rating').trim() === '' || !(rating >= 0 && rating <= 5)) throw badRequest('"rating" must be from 0 to 5');
+        const [rater, rated, trajet, type] = [form.id('userRating'), form.id('userRated'), form.id('trajet'), form.int('type') ?? 0];
+        if (!userById(state(), rated)) throw notFound('No such user to review');
+        if (!mayReview(state(), rater, rated, trajet, type)) throw badRequest('Only a passenger of that trip or request reviews its driver');
+        const fields = { userRated: rated, userRating: rater, rating, text: form.text('text'), dateRating: stamp(now), trajet, type };
+        // One review per trip or request and reviewer: a second one replaces the first.
+        const earlier = state().reviews.find((r) => r.userRating === rater && r.trajet === trajet && r.type === type);
+        if (earlier) Object.assign(earlier, fields);
+        else state().reviews.push(row('reviews', store.nextId('reviews'), fields));
+        return { result: true };
+      },
+    },
+  ];
+}

@@ -1,0 +1,171 @@
+// Rows with every field filled: new rows, rows of a saved state and rows of a posted test seed
+// all go through here, so a row never lacks a field that the replies read.
+import type {
+  AnswerRow,
+  AppVersionRow,
+  BookingRow,
+  DemandeRow,
+  HelpMailRow,
+  IdTable,
+  ReadMarkRow,
+  ReviewRow,
+  SessionRow,
+  State,
+  TripRow,
+  UserRow,
+  VehicleRow,
+} from './types';
+
+const journey = {
+  sourceLat: '',
+  sourceLng: '',
+  destinationLat: '',
+  destinationLng: '',
+  villeDepart: '',
+  villeArrive: '',
+  detailDepart: '',
+  detailArrive: '',
+  dateVoyage: '',
+  heureVoyage: '',
+  heure: '',
+  heureampm: '',
+  distance: '',
+  commentaire: '',
+  opt1: '0',
+  opt2: '0',
+  country: '',
+  isoCode: '',
+  datePublication: '',
+};
+
+const blank = {
+  users: {
+    nom: '',
+    prenom: '',
+    email: '',
+    dateNaissance: '',
+    dateEnregistrement: '',
+    numPermis: '',
+    numIdentite: '',
+    phone: '',
+    isPhone: '',
+    photo: '',
+    nomEntreprise: '',
+    sexe: '',
+    typeActivite: '',
+    txtPresentation: '',
+    token: '',
+    plateform: '',
+    location: '',
+    country: '',
+    latLocation: '',
+    lnLocation: '',
+    photoVice: '',
+    photoVersa: '',
+    photoHabita: '',
+    photoPermis: '',
+    photoAssurance: '',
+    isPieceIdentite: 0,
+    isMail: 0,
+    isPhoneVerified: 0,
+    phoneVerification: '',
+    verificationMail: '',
+    langue: 'ar',
+    isActif: 1,
+    lastConnexionDate: '',
+  } satisfies Omit<UserRow, 'id'>,
+  vehicles: { idUser: 0, brand: '', model: '', immatriculation: '', imagePath: '', photo2: '', photo3: '' } satisfies Omit<
+    VehicleRow,
+    'id'
+  >,
+  trips: { ...journey, idUser: 0, idVehicule: 0, typeVehicule: 1, nbrPlace: 1, price: '', currency: '' } satisfies Omit<TripRow, 'id'>,
+  bookings: {
+    idTrip: 0,
+    idPassenger: 0,
+    nbPlace: 1,
+    validation: 2,
+    isDeleted: 0,
+    passengerShow: 0,
+    dateReservation: '',
+    prixTotal: '0.0',
+  } satisfies Omit<BookingRow, 'id'>,
+  demandes: { ...journey, idDemandeur: 0, nbrPlace: 1 } satisfies Omit<DemandeRow, 'id'>,
+  answers: {
+    idDemande: 0,
+    idDriver: 0,
+    idDemandeur: 0,
+    prix: '',
+    currency: '',
+    isoCode: '',
+    idVehicule: 0,
+    state: 0,
+    date: '',
+  } satisfies Omit<AnswerRow, 'id'>,
+  reviews: { userRated: 0, userRating: 0, rating: 0, text: '', dateRating: '', trajet: 0, type: 1 } satisfies Omit<ReviewRow, 'id'>,
+  helpMails: { idUser: '0', sentBy: null as number | null, sujet: '', contenu: '', reference: '', date: '' } satisfies Omit<HelpMailRow, 'id'>,
+};
+
+const blankReadMark: ReadMarkRow = { idTrip: '', idUser: '', sender: '', typex: '', isRead: '1', last: '' };
+
+export const DEFAULT_APP_VERSION: AppVersionRow = {
+  id: '1',
+  iosVersion: '1.0.0',
+  androidVersion: '1.0.0',
+  appStoreUrl: 'https://apps.apple.com/app/id1000000000',
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=com.kelvarosta.app',
+  whatsapp: '+9647700000000',
+  androidbuildNumber: '1',
+  iosbuildNumber: '1',
+};
+
+type Blank<T extends IdTable> = (typeof blank)[T];
+
+/** A new row of `table`: the given fields over the blank row. */
+export function row<T extends IdTable>(table: T, id: number, fields: Partial<Blank<T>> = {}): State[T][number] {
+  return { ...blank[table], ...fields, id } as State[T][number];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function list(value: unknown, name: string): Record<string, unknown>[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || !value.every(isObject)) throw new Error(`"${name}" must be a list of objects`);
+  return value;
+}
+
+function texts(value: unknown, name: string): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new Error(`"${name}" must be a list of texts`);
+  return value;
+}
+
+// Rows without a usable id get the next free one.
+function idRows<T extends IdTable>(table: T, value: unknown): State[T] {
+  const given = list(value, table);
+  let next = 1 + Math.max(0, ...given.map((r) => (Number.isSafeInteger(r.id) && (r.id as number) > 0 ? (r.id as number) : 0)));
+  return given.map((r) => {
+    const id = Number.isSafeInteger(r.id) && (r.id as number) > 0 ? (r.id as number) : next++;
+    return row(table, id, r as Partial<Blank<T>>);
+  }) as State[T];
+}
+
+/** A full state from a saved or posted one: missing tables are empty and missing fields blank. */
+export function completeState(value: unknown): State {
+  if (!isObject(value)) throw new Error('A state must be a JSON object');
+  return {
+    users: idRows('users', value.users),
+    vehicles: idRows('vehicles', value.vehicles),
+    trips: idRows('trips', value.trips),
+    bookings: idRows('bookings', value.bookings),
+    demandes: idRows('demandes', value.demandes),
+    answers: idRows('answers', value.answers),
+    reviews: idRows('reviews', value.reviews),
+    helpMails: idRows('helpMails', value.helpMails),
+    readMarks: list(value.readMarks, 'readMarks').map((mark) => ({ ...blankReadMark, ...mark }) as ReadMarkRow),
+    remindersSent: texts(value.remindersSent, 'remindersSent'),
+    appVersion: { ...DEFAULT_APP_VERSION, ...(isObject(value.appVersion) ? value.appVersion : {}) },
+    sessions: list(value.sessions, 'sessions') as unknown as SessionRow[],
+  };
+}

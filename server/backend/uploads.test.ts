@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { smallWorld, testServer, type TestServer } from '../testSupport';
+import { squarePng } from './images';
+
+const PNG = squarePng(0x336699, 4);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+
+describe('uploaded photos', () => {
+  let server: TestServer;
+  let session: string;
+
+  beforeEach(async () => {
+    server = await testServer();
+    await server.seed(smallWorld().state);
+    session = await server.session(2);
+  });
+
+  const profile = (image: string, name = 'photo.png') =>
+    server.post(
+      'commun/updateProfileNew.php',
+      { image, name, idUser: 2, nomUser: 'Passenger A', email: '', gender: '1', type: '1', nomEntreprise: '' },
+      session,
+    );
+  const photoOf = async () => (await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data.photo;
+
+  it.each([
+    ['a PNG', PNG, 'image/png'],
+    ['a JPEG', JPEG, 'image/jpeg'],
+  ])('stores %s under a name of its own and serves it', async (_kind, bytes, type) => {
+    expect((await profile(bytes.toString('base64'), '../../etc/passwd')).status).toBe(200);
+    const name = await photoOf();
+    expect(name).toMatch(/^[0-9a-f-]{36}\.(png|jpg)$/);
+    const served = await server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/profile/${name}?nocache=2789` });
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['a GIF', GIF.toString('base64')],
+    ['text that is not base64', 'not*base64!'],
+    ['a photo over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]).toString('base64')],
+  ])('refuses %s and changes nothing', async (_kind, image) => {
+    const reply = await profile(image);
+    expect(reply.status).toBe(400);
+    expect(reply.json.error).toBe(true);
+    expect(await photoOf()).toBe('');
+    expect((await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data.nom).toBe('Passenger A');
+  });
+
+  it('keeps the documents not sent and serves the new one from the user\'s folder', async () => {
+    const documents = { photoVice: '', photoVersa: '', photoHabitat: '', photoPersmis: PNG.toString('base64'), photoAssurance: '' };
+    expect((await server.post('Driver/savedocuments.php', { idUser: 2, ...documents }, session)).json).toEqual({ error: false });
+    const user = (await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data;
+    expect(user.photoVice).toBe('');
+    const served = await server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/document/profil2/${user.photoPermis}` });
+    expect(served.statusCode).toBe(200);
+    const elsewhere = await server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/document/profil3/${user.photoPermis}` });
+    expect(elsewhere.statusCode).toBe(404);
+  });
+
+  it.each(['..%2F..%2Fpackage.json', '%2E%2E', 'seed.txt', 'a%2Fb.png'])('finds no file for the name %s', async (name) => {
+    expect((await server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/profile/${name}` })).statusCode).toBe(404);
+  });
+
+  it('needs a photo for a new vehicle and stores the ones given in their places', async () => {
+    const form = { image: '', id_user: 2, name: '', image2: '', name2: '', image3: '', name3: '', brand: 'Kia', model: 'Rio', immatriculation: 'X' };
+    expect((await server.post('Driver/ajouterVehicule.php', form, session)).status).toBe(400);
+    await server.post('Driver/ajouterVehicule.php', { ...form, image3: PNG.toString('base64'), name3: 'c.png' }, session);
+    const [vehicle] = (await server.post('Driver/getDriverVehicules.php', { id_user: 2 }, session)).json.result;
+    expect(vehicle).toMatchObject({ imagePath: '', photo2: '', brand: 'Kia', id_user: '2' });
+    expect(vehicle.photo3).toMatch(/\.png$/);
+  });
+});

@@ -1,0 +1,90 @@
+// Helpers for the stand-in's own tests: a test-mode server driven with `inject`.
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+
+export interface Reply {
+  status: number;
+  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  contentType: string | undefined;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** A form post to /kelvarosta/<path>, as the session's user when one is given. */
+  post(path: string, fields: Record<string, string | number>, session?: string | null): Promise<Reply>;
+  get(url: string): Promise<Reply>;
+  /** Replaces the state (missing tables empty, missing fields blank). */
+  seed(state: object): Promise<void>;
+  session(userId: number): Promise<string>;
+}
+
+const toReply = (response: { statusCode: number; body: string; headers: Record<string, unknown> }): Reply => ({
+  status: response.statusCode,
+  json: response.body ? JSON.parse(response.body) : undefined,
+  contentType: response.headers['content-type'] as string | undefined,
+});
+
+export async function testServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const app = await buildServer({ test: true, ...options });
+  return {
+    app,
+    post: async (path, fields, session) =>
+      toReply(
+        await app.inject({
+          method: 'POST',
+          url: `/kelvarosta/${path}`,
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+            ...(session ? { authorization: `Bearer ${session}` } : {}),
+          },
+          payload: new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString(),
+        }),
+      ),
+    get: async (url) => toReply(await app.inject({ method: 'GET', url })),
+    seed: async (state) => {
+      const response = await app.inject({ method: 'POST', url: '/__test/seed', payload: { state } });
+      if (response.statusCode !== 200) throw new Error(response.body);
+    },
+    session: async (userId) => {
+      const response = await app.inject({ method: 'GET', url: `/__test/session?user=${userId}` });
+      return (JSON.parse(response.body) as { session: string }).session;
+    },
+  };
+}
+
+/** A small world: a driver (1) with a vehicle and a 3-seat trip tomorrow, and three passengers (2, 3, 4). */
+export function smallWorld(now = new Date()) {
+  const tomorrow = new Date(now.getTime() + 24 * 60 * 60 * 1000);
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  const user = (id: number, nom: string) => ({ id, nom, phone: `77000000${id}`, isPhone: '964', isPhoneVerified: 1, langue: 'ar' });
+  return {
+    day,
+    state: {
+      users: [user(1, 'Driver'), user(2, 'Passenger A'), user(3, 'Passenger B'), user(4, 'Passenger C')],
+      vehicles: [{ id: 1, idUser: 1, brand: 'Kia', model: 'Rio', immatriculation: '12-IQ-345', imagePath: 'v.png' }],
+      trips: [
+        {
+          id: 1,
+          idUser: 1,
+          idVehicule: 1,
+          nbrPlace: 3,
+          price: '15000',
+          currency: 'IQD ',
+          isoCode: 'IQ',
+          country: 'IQ',
+          sourceLat: '33.34058',
+          sourceLng: '44.40088',
+          destinationLat: '30.50852',
+          destinationLng: '47.7804',
+          villeDepart: 'Baghdad, Iraq',
+          villeArrive: 'Basrah, Iraq',
+          dateVoyage: day,
+          heureVoyage: '09:30',
+          heure: '09:30',
+          heureampm: '0',
+          datePublication: '2020-01-01 10:00:00',
+        },
+      ],
+    },
+  };
+}
