@@ -1,5 +1,8 @@
 // What the app needs from the device, the browser and the outside services.
 // Each interface has a browser implementation (`browser/`) and an in-memory one (`memory/`) for tests.
+import type { PushClient } from './push';
+
+export type { LocalNotification, PushClient, PushHandlers, PushMessage } from './push';
 
 /** A typed key-value store that keeps values across restarts. Reads are synchronous; writes are visible at once. */
 export interface PreferencesStore {
@@ -96,6 +99,18 @@ export interface SystemChrome {
   exitApp(): void;
 }
 
+/** The system share sheet. */
+export interface ShareSheet {
+  /** Offers the text for sharing; resolves once it is handed over (what the user does then is not reported). */
+  share(text: string, subject?: string): Promise<void>;
+}
+
+/** Files shared with other users, such as the photos sent in chat. */
+export interface FileStore {
+  /** Stores the bytes at `path` (segments joined by "/") and resolves with their download address. */
+  upload(path: string, bytes: Uint8Array): Promise<string>;
+}
+
 export interface Clock {
   now(): Date;
 }
@@ -117,4 +132,9 @@ export interface Platform {
   chrome: SystemChrome;
   clock: Clock;
   random: RandomSource;
+  /** Absent until the platform has a file store; uploads then fail. */
+  fileStore?: FileStore;
+  share: ShareSheet;
+  /** The device's pushes: its token, incoming messages and the notifications the app shows. */
+  push: PushClient;
 }

@@ -8,13 +8,16 @@ import { FetchHttp } from './FetchHttp';
 import { IndexedDbFileSystem } from './IndexedDbFileSystem';
 import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
+import { BrowserShare } from './BrowserShare';
+import { RelayPush } from './RelayPush';
 
 /** The platform the app runs on in a browser. */
 export function createBrowserPlatform(): Platform {
+  const http = new FetchHttp();
   return {
     preferences: createBrowserPreferences(),
     files: new IndexedDbFileSystem(),
-    http: new FetchHttp(),
+    http,
     connectivity: new BrowserConnectivity(),
     appInfo: browserAppInfo(),
     launcher: new BrowserLauncher(),
@@ -22,5 +25,7 @@ export function createBrowserPlatform(): Platform {
     chrome: new BrowserChrome(),
     clock: { now: () => new Date() },
     random: mathRandom,
+    share: new BrowserShare(),
+    push: new RelayPush(http),
   };
 }

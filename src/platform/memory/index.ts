@@ -2,15 +2,21 @@ import type { Platform } from '../types';
 import { MemoryConnectivity } from './MemoryConnectivity';
 import { MemoryAppInfo, MemoryChrome, MemoryClock, MemoryLauncher, MemoryRandom, MemoryToast } from './MemoryDevice';
 import { MemoryFileSystem } from './MemoryFileSystem';
+import { MemoryFileStore } from './fileStore';
 import { MemoryHttp } from './MemoryHttp';
 import { MemoryPreferences } from './MemoryPreferences';
+import { MemoryPush } from './MemoryPush';
+import { MemoryShare } from './MemoryShare';
 
 export { CallLog, type RecordedCall } from './CallLog';
 export { MemoryConnectivity } from './MemoryConnectivity';
 export { MemoryAppInfo, MemoryChrome, MemoryClock, MemoryLauncher, MemoryRandom, MemoryToast } from './MemoryDevice';
 export { MemoryFileSystem } from './MemoryFileSystem';
+export { MemoryFileStore } from './fileStore';
 export { bodyText, formFields, jsonReply, MemoryHttp, textReply, type HttpHandler } from './MemoryHttp';
 export { MemoryPreferences } from './MemoryPreferences';
+export { MemoryPush } from './MemoryPush';
+export { MemoryShare } from './MemoryShare';
 
 /** The in-memory platform with each part's own type, so that tests reach `memory.http.requests`. */
 export interface MemoryPlatform extends Platform {
@@ -24,6 +30,9 @@ export interface MemoryPlatform extends Platform {
   chrome: MemoryChrome;
   clock: MemoryClock;
   random: MemoryRandom;
+  fileStore: MemoryFileStore;
+  share: MemoryShare;
+  push: MemoryPush;
 }
 
 /** A fresh in-memory platform; the parts given in `overrides` replace the defaults and keep their types. */
@@ -39,6 +48,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(overr
     chrome: new MemoryChrome(),
     clock: new MemoryClock(),
     random: MemoryRandom.seeded(1),
+    fileStore: new MemoryFileStore(),
+    share: new MemoryShare(),
+    push: new MemoryPush(),
   };
   return { ...defaults, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { DemandeResponse } from './DemandeResponse';
+import { DemandeTrajet } from './DemandeTrajet';
+import type { JsonObject } from './json';
+
+describe('DemandeTrajet.fromJson', () => {
+  it.each([{ nbr_place: '3' }, { nbr_place: 3 }])('reads the seats from %j', (json) => {
+    const d = DemandeTrajet.fromJson({ Id: '4', ...json });
+    expect(d).toMatchObject({ id: '4', nbrPlace: 3, isoCode: '', heure: '', distance: null });
+    expect([d.sourceLatLng, d.destinationLatLng, d.appliedLanguage]).toEqual([null, null, null]);
+  });
+
+  it.each<JsonObject>([{ nbr_place: 'three' }, { Id: 4 }, { opt_1: true }])('fails on %j', (json) => {
+    expect(() => DemandeTrajet.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('DemandeResponse.fromJson', () => {
+  it('reads ids from texts or numbers and defaults five texts to empty', () => {
+    const r = DemandeResponse.fromJson({ Id: 1, IdDemande: '12', IdDriver: 7, idDemandeur: '9' });
+    expect(r).toMatchObject({ id: 1, idDemande: 12, idDriver: 7, idDemandeur: 9, prix: null });
+    expect([r.currency, r.imagePath, r.photo2, r.photo3, r.date]).toEqual(['', '', '', '', '']);
+  });
+
+  it('fails on a price given as a number', () => {
+    expect(() => DemandeResponse.fromJson({ prix: 1500 })).toThrow(TypeError);
+  });
+});

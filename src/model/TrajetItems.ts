@@ -1,0 +1,21 @@
+import { DbDizuzazuzoroDriver } from '../repository/DbDizuzazuzoroDriver';
+import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import type { TrajetC } from './TrajetC';
+
+/** The driver's own trips and answers, the latest publication first. It never notifies. */
+export class TrajetItems extends ChangeNotifier {
+  /** The last list fetched. */
+  trajets: TrajetC[] | null = null;
+
+  /**
+   * Fetches the list anew and sorts it. A refused request gives an empty list and keeps the former one;
+   * a failed one fails and keeps it too.
+   */
+  async items(idUser: string | null | undefined): Promise<TrajetC[]> {
+    const list = await new DbDizuzazuzoroDriver().getAllMyTrajets(idUser);
+    if (list === null) return [];
+    list.sort((a, b) => a.compareTo(b));
+    this.trajets = list;
+    return list;
+  }
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../services/state/ChangeNotifier';
+
+/** Registered first among the root holders; it holds nothing and no screen reads it. */
+export class VehiculeItems extends ChangeNotifier {}

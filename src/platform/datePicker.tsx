@@ -1,0 +1,84 @@
+// The toolkit's date-picker dialog: a month calendar between a first and a last date, with its own
+// cancel and confirm buttons worded in the page's language (like the platform's own widgets).
+import { useState, type CSSProperties } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { ar, enUS, faIR, fr } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { navigator } from '../services/navigation';
+
+export interface DatePickerOptions {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
+const TEXTS = {
+  ar: { title: 'اختر التاريخ', cancel: 'إلغاء', confirm: 'موافق', locale: ar },
+  fa: { title: 'انتخاب تاریخ', cancel: 'لغو', confirm: 'تأیید', locale: faIR },
+  fr: { title: 'Choisir une date', cancel: 'Annuler', confirm: 'OK', locale: fr },
+  en: { title: 'Select date', cancel: 'Cancel', confirm: 'OK', locale: enUS },
+};
+
+type Texts = (typeof TEXTS)[keyof typeof TEXTS];
+
+function pageTexts(): Texts {
+  const lang = document.documentElement.lang.slice(0, 2);
+  return lang === 'ar' || lang === 'fa' || lang === 'fr' ? TEXTS[lang] : TEXTS.en;
+}
+
+function clamp(date: Date, first: Date, last: Date): Date {
+  if (date < first) return first;
+  return date > last ? last : date;
+}
+
+const panelStyle: CSSProperties = { background: '#fff', borderRadius: 4, padding: 16 };
+const actionsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8 };
+
+function DatePickerDialog({
+  options,
+  texts,
+  onDone,
+}: {
+  options: DatePickerOptions;
+  texts: Texts;
+  onDone: (date?: Date) => void;
+}) {
+  const { firstDate, lastDate } = options;
+  const [selected, setSelected] = useState(() => clamp(options.initialDate, firstDate, lastDate));
+  const rtl = texts === TEXTS.ar || texts === TEXTS.fa;
+  return (
+    <div style={panelStyle} dir={rtl ? 'rtl' : 'ltr'}>
+      <DayPicker
+        mode="single"
+        required
+        selected={selected}
+        onSelect={setSelected}
+        defaultMonth={selected}
+        startMonth={firstDate}
+        endMonth={lastDate}
+        disabled={[{ before: firstDate }, { after: lastDate }]}
+        captionLayout="dropdown"
+        locale={texts.locale}
+        dir={rtl ? 'rtl' : 'ltr'}
+      />
+      <div style={actionsStyle}>
+        <button type="button" onClick={() => onDone()}>
+          {texts.cancel}
+        </button>
+        <button type="button" onClick={() => onDone(selected)}>
+          {texts.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picker on the initial date (kept within the bounds); resolves with the date picked, or null when dismissed. */
+export async function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  const texts = pageTexts();
+  const handle = navigator().showDialog<Date>((close) => <DatePickerDialog options={options} texts={texts} onDone={close} />, {
+    label: texts.title,
+    name: 'datePicker',
+  });
+  return (await handle.closed) ?? null;
+}

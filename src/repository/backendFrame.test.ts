@@ -1,0 +1,275 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../platform';
+import { FORM_CONTENT_TYPE } from '../platform/http';
+import { createMemoryPlatform, jsonReply, textReply, type MemoryPlatform } from '../platform/memory';
+import { KEY_SESSION_TOKEN } from '../services/SharedPref';
+import {
+  errorAndData,
+  existAndResponse,
+  firstResult,
+  Form,
+  getFrom,
+  idTrip,
+  type JsonObject,
+  listMember,
+  MissingFormValueError,
+  postNothingTo,
+  postTo,
+  readAnyStatus,
+  readOk,
+  readPhoto,
+  readVehiclePhotos,
+  replyIgnored,
+  resultList,
+  resultMember,
+  statusOnly,
+  userMember,
+} from './backendFrame';
+
+let memory: MemoryPlatform;
+
+beforeEach(() => {
+  memory = createMemoryPlatform();
+  installPlatform(memory);
+});
+
+const echo = (json: JsonObject) => json;
+
+describe('Form', () => {
+  it.each([
+    ['text', (f: Form) => f.text('k', 'Oran centre'), 'Oran centre'],
+    ['absent converted text', (f: Form) => f.text('k', null), 'null'],
+    ['integer', (f: Form) => f.int('k', 12), '12'],
+    ['negative integer', (f: Form) => f.int('k', -3), '-3'],
+    ['absent integer', (f: Form) => f.int('k', undefined), 'null'],
+    ['whole real', (f: Form) => f.real('k', 33), '33.0'],
+    ['real', (f: Form) => f.real('k', 36.7538), '36.7538'],
+    ['absent real', (f: Form) => f.real('k', null), 'null'],
+    ['flag true', (f: Form) => f.flag('k', true), '1'],
+    ['flag false', (f: Form) => f.flag('k', false), '0'],
+    ['unset flag', (f: Form) => f.flag('k', null), '0'],
+    ['date-time', (f: Form) => f.dateTime('k', new Date(2020, 4, 3, 14, 22, 1, 250)), '2020-05-03 14:22:01.250'],
+    ['present unconverted text', (f: Form) => f.need('k', ''), ''],
+  ])('writes %s', (_case, add, expected) => {
+    expect(add(new Form()).fields).toEqual([['k', expected]]);
+  });
+
+  it('keeps the order in which fields are added', () => {
+    const form = new Form().need('b', '1').text('a', '2').int('c', 3);
+    expect(form.fields.map(([key]) => key)).toEqual(['b', 'a', 'c']);
+  });
+
+  it.each([null, undefined])('refuses an absent unconverted value (%s)', (value) => {
+    expect(() => new Form().need('id_trip', value)).toThrow(MissingFormValueError);
+  });
+
+  it('refuses a fraction where an integer is declared', () => {
+    expect(() => new Form().int('nb', 2.5)).toThrow(RangeError);
+  });
+});
+
+describe('requests', () => {
+  beforeEach(() => memory.http.setHandler(() => textReply('')));
+
+  it.each([
+    ['a form post', () => postTo('u', new Form().need('a', 'x y&z')), { 'content-type': FORM_CONTENT_TYPE }, 'a=x+y%26z'],
+    ['an empty form post', () => postTo('u'), { 'content-type': FORM_CONTENT_TYPE }, ''],
+    ['a post without body', () => postNothingTo('u'), {}, undefined],
+  ])('sends %s', async (_case, send, headers, body) => {
+    await send();
+    expect(memory.http.requests).toEqual([{ method: 'POST', url: 'u', headers, ...(body === undefined ? {} : { body }) }]);
+  });
+
+  it('sends a GET without body', async () => {
+    await getFrom('u');
+    expect(memory.http.requests).toEqual([{ method: 'GET', url: 'u', headers: {} }]);
+  });
+
+  it('adds the session token as a bearer authorization when one is stored', async () => {
+    await memory.preferences.setString(KEY_SESSION_TOKEN, 'tok-1');
+    await Promise.all([postTo('u'), postNothingTo('u'), getFrom('u')]);
+    expect(memory.http.requests.map((request) => request.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-1', 'Bearer tok-1']);
+  });
+
+  it.each([
+    ['nothing is stored', async () => {}],
+    ['the token is empty', () => memory.preferences.setString(KEY_SESSION_TOKEN, '')],
+    ['a flag is stored under the key', () => memory.preferences.setBool(KEY_SESSION_TOKEN, true)],
+  ])('sends no authorization when %s', async (_case, store) => {
+    await store();
+    await postTo('u');
+    expect(memory.http.requests[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('rejects when the transport fails', async () => {
+    memory.http.queue(new Error('offline'));
+    await expect(readOk(postTo('u'), echo, null)).rejects.toThrow('offline');
+  });
+});
+
+describe('status and decoding', () => {
+  it('reads the reply only with status 200', async () => {
+    memory.http.queue(jsonReply({ a: 1 }));
+    await expect(readOk(postTo('u'), echo, 'fallback')).resolves.toEqual({ a: 1 });
+  });
+
+  it.each([201, 204, 304, 404, 500])('gives the fallback after status %i without reading the body', async (status) => {
+    memory.http.queue(textReply('<html>not json</html>', status));
+    await expect(readOk(postTo('u'), echo, 'fallback')).resolves.toBe('fallback');
+  });
+
+  it.each([
+    ['a body that is not JSON', textReply('<html>oops</html>')],
+    ['a JSON array', jsonReply([1, 2])],
+    ['a JSON text', jsonReply('ok')],
+    ['bytes that are not UTF-8', { status: 200, contentType: 'application/json', body: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+  ])('fails on status 200 with %s', async (_case, reply) => {
+    memory.http.queue(reply);
+    await expect(readOk(postTo('u'), echo, null)).rejects.toThrow();
+  });
+
+  it.each([
+    ['without a charset', 'application/json'],
+    ['without a content type', null],
+    ['with charset utf-8', 'application/json; charset=utf-8'],
+  ])('decodes Arabic text as UTF-8 %s', async (_case, contentType) => {
+    memory.http.queue(jsonReply({ ville: 'وهران' }, 200, contentType));
+    await expect(readOk(postTo('u'), echo, null)).resolves.toEqual({ ville: 'وهران' });
+  });
+
+  it('reads a JSON body whatever the status when asked to', async () => {
+    memory.http.queue(jsonReply({ result: [] }, 500));
+    await expect(readAnyStatus(postTo('u'), echo)).resolves.toEqual({ result: [] });
+  });
+
+  it.each([
+    [200, true],
+    [201, false],
+    [500, false],
+  ])('status only: %i gives %s, body unread', async (status, expected) => {
+    memory.http.queue(textReply('not json', status));
+    await expect(statusOnly(postTo('u'))).resolves.toBe(expected);
+  });
+
+  it('reply ignored: completes without a value on any status', async () => {
+    memory.http.queue(textReply('', 500));
+    await expect(replyIgnored(postTo('u'))).resolves.toBeUndefined();
+  });
+});
+
+describe('envelopes', () => {
+  it('A reads each element of "result" in order', () => {
+    expect(resultList({ result: [{ n: 1 }, { n: 2 }] }, (o) => o.n)).toEqual([1, 2]);
+    expect(resultList({ result: [] }, echo)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing "result"', {}],
+    ['a "result" that is no array', { result: { n: 1 } }],
+    ['an element that is no object', { result: [{ n: 1 }, 2] }],
+  ])('A fails on %s', (_case, json: JsonObject) => {
+    expect(() => resultList(json, echo)).toThrow(TypeError);
+  });
+
+  it('B reads the first element only, and fails on an empty list', () => {
+    expect(firstResult({ result: [{ n: 1 }, { n: 2 }] }, (o) => o.n)).toBe(1);
+    expect(() => firstResult({ result: [] }, echo)).toThrow(TypeError);
+  });
+
+  it('C reads a member of the "result" object, null when absent', () => {
+    expect(resultMember({ result: { finish: true } }, 'finish')).toBe(true);
+    expect(resultMember({ result: {} }, 'finish')).toBeNull();
+    expect(() => resultMember({ result: true }, 'finish')).toThrow(TypeError);
+  });
+
+  it.each([
+    [{ error: false, data: { n: 1 } }, { n: 1 }],
+    [{ error: true, data: { n: 1 } }, null],
+    [{ error: 'false', data: { n: 1 } }, null],
+    [{ error: 0, data: { n: 1 } }, null],
+    [{ error: null, data: { n: 1 } }, null],
+    [{ data: { n: 1 } }, null],
+  ])('D %j gives %j', (json: JsonObject, expected) => {
+    expect(errorAndData(json, echo)).toEqual(expected);
+  });
+
+  it('D fails when "error" is false and "data" is no object', () => {
+    expect(() => errorAndData({ error: false, data: 'x' }, echo)).toThrow(TypeError);
+  });
+
+  it.each([
+    [{ exist: true, response: { n: 1 } }, { n: 1 }],
+    [{ exist: false, response: { n: 1 } }, null],
+    [{ exist: 'true', response: { n: 1 } }, null],
+    [{ exist: 1, response: { n: 1 } }, null],
+    [{}, null],
+  ])('E %j gives %j', (json: JsonObject, expected) => {
+    expect(existAndResponse(json, echo)).toEqual(expected);
+  });
+
+  it('E fails when "exist" is true without a "response" object', () => {
+    expect(() => existAndResponse({ exist: true }, echo)).toThrow(TypeError);
+  });
+
+  it.each([
+    [{ user: { n: 1 }, error: true }, { n: 1 }],
+    [{ user: null, error: true }, null],
+    [{}, null],
+  ])('F %j gives %j', (json: JsonObject, expected) => {
+    expect(userMember(json, echo)).toEqual(expected);
+  });
+
+  it('F fails when "user" is no object', () => {
+    expect(() => userMember({ user: 'x' }, echo)).toThrow(TypeError);
+  });
+
+  it.each([
+    [{ id_trip: 57 }, 57],
+    [{ id_trip: '57' }, '57'],
+    [{ id_trip: true }, true],
+    [{}, null],
+  ])('G %j gives %j as the reply gives it', (json: JsonObject, expected) => {
+    expect(idTrip(json)).toEqual(expected);
+  });
+
+  it('H fails when a named list is missing or no array', () => {
+    expect(listMember({ annonce: [{ n: 1 }] }, 'annonce', (o) => o.n)).toEqual([1]);
+    expect(() => listMember({}, 'annonce', echo)).toThrow(TypeError);
+    expect(() => listMember({ annonce: {} }, 'annonce', echo)).toThrow(TypeError);
+  });
+});
+
+describe('photos', () => {
+  beforeEach(() => {
+    memory.files.files.set('/tmp/pick/car one.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10]));
+    memory.files.files.set('/tmp/back.png', new Uint8Array([1, 2, 3]));
+  });
+
+  it('travels as the base64 of the whole file and the name after the last "/"', async () => {
+    await expect(readPhoto('/tmp/pick/car one.jpg')).resolves.toEqual({ base64: '/9j/ABA=', name: 'car one.jpg' });
+  });
+
+  it('encodes a large file whole', async () => {
+    const bytes = new Uint8Array(100_000).map((_, i) => i % 256);
+    memory.files.files.set('/tmp/big.jpg', bytes);
+    const photo = await readPhoto('/tmp/big.jpg');
+    expect(Uint8Array.from(atob(photo?.base64 ?? ''), (c) => c.charCodeAt(0))).toEqual(bytes);
+  });
+
+  it('fails on a file that cannot be read', async () => {
+    await expect(readPhoto('/tmp/missing.jpg')).rejects.toThrow();
+  });
+
+  it('gives no vehicle photos when none is set, and keeps the gaps otherwise', async () => {
+    await expect(readVehiclePhotos([null, undefined, ''])).resolves.toBeNull();
+    const photos = await readVehiclePhotos([null, '/tmp/back.png', null]);
+    expect(photos).toEqual([null, { base64: 'AQID', name: 'back.png' }, null]);
+  });
+
+  it('sends an absent photo as two empty fields', () => {
+    expect(new Form().photo('image', 'name', null).fields).toEqual([
+      ['image', ''],
+      ['name', ''],
+    ]);
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { jsonReply } from '../../platform/memory';
+
+const USERS = 'commun/getAllUsers.php';
+const MARKS = 'commun/checkifmessageRead.php';
+const VEHICLES = 'Driver/getDriverVehicules.php';
+
+// The cache is class-wide: each test loads the modules afresh.
+async function fresh() {
+  vi.resetModules();
+  const { FakeBackend } = await import('../../model/testing/fakeBackend');
+  const backend = new FakeBackend();
+  const { Persistence } = await import('./Persistence');
+  return { backend, Persistence, cache: new Persistence() };
+}
+
+const users = (...ids: string[]) => ({ result: ids.map((Id) => ({ Id })) });
+const marks = (...ids: string[]) => ({ result: ids.map((idTrip) => ({ idTrip })) });
+const vehicles = (...ids: string[]) => ({ result: ids.map((id) => ({ id })) });
+
+describe('Persistence', () => {
+  it('is one instance whose lists are empty before the first load', async () => {
+    const { Persistence, cache } = await fresh();
+    expect(new Persistence()).toBe(cache);
+    expect([cache.getUsers(), cache.getReadMessage(), cache.getVehicules()]).toEqual([[], [], []]);
+  });
+
+  it('loads the users whatever the status, then the read marks (empty after a refused request)', async () => {
+    const { backend, Persistence, cache } = await fresh();
+    backend.on(USERS, jsonReply(users('1', '2'), 500)).on(MARKS, jsonReply(marks('9')), jsonReply({}, 500));
+    await Persistence.load();
+    expect(cache.getUsers().map((u) => u.id)).toEqual(['1', '2']);
+    expect(cache.getReadMessage().map((m) => m.idTrip)).toEqual(['9']);
+    await Persistence.load();
+    expect(cache.getReadMessage()).toEqual([]);
+    expect(backend.paths()).toEqual([USERS, MARKS, USERS, MARKS]);
+  });
+
+  it('keeps both lists when the users fail, and the old read marks when only they fail', async () => {
+    const { backend, Persistence, cache } = await fresh();
+    backend.on(USERS, jsonReply(users('1')), new Error('offline'), jsonReply(users('3')));
+    backend.on(MARKS, jsonReply(marks('9')), new Error('offline'));
+    await Persistence.load();
+    await expect(Persistence.load()).rejects.toThrow('offline');
+    expect([cache.getUsers().map((u) => u.id), cache.getReadMessage().map((m) => m.idTrip)]).toEqual([['1'], ['9']]);
+    await expect(Persistence.load()).rejects.toThrow('offline');
+    expect([cache.getUsers().map((u) => u.id), cache.getReadMessage().map((m) => m.idTrip)]).toEqual([['3'], ['9']]);
+  });
+
+  it('keeps the former vehicles when their request is refused or fails, and asks nothing without a user', async () => {
+    const { backend, Persistence, cache } = await fresh();
+    backend.on(VEHICLES, jsonReply(vehicles('4')), jsonReply({}, 403), new Error('offline'));
+    await Persistence.loadDetail('7');
+    await Persistence.loadDetail('7');
+    await expect(Persistence.loadDetail('7')).rejects.toThrow('offline');
+    await Persistence.loadDetail(null);
+    expect(cache.getVehicules().map((v) => v.id)).toEqual(['4']);
+    expect(backend.forms(VEHICLES)).toEqual([{ id_user: '7' }, { id_user: '7' }, { id_user: '7' }]);
+  });
+
+  it('starts loads without waiting and sends their failures to the console only', async () => {
+    const { backend, cache } = await fresh();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on(USERS, new Error('offline')).on(VEHICLES, jsonReply(vehicles('4')));
+    cache.init();
+    cache.initDetail('7');
+    expect(cache.getVehicules()).toEqual([]);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(cache.getVehicules()).toHaveLength(1));
+  });
+});

@@ -1,0 +1,64 @@
+// The in-memory cache of lists that many screens read at once and never wait for: every user, the
+// chat's read marks and the signed-in driver's vehicles.
+//
+// Pitfalls:
+// - Loads run in the background and may overlap; each replaces its list when its own request ends,
+//   so the last to complete wins. A failed load changes nothing and reaches the console only.
+// - Lists are replaced whole, never changed in place: a reader that kept a list keeps that one.
+import type { MessageRead } from '../../model/MessageRead';
+import type { User } from '../../model/User';
+import type { Vehicule } from '../../model/Vehicule';
+import { DbDizuzazuzoroDriver } from '../../repository/DbDizuzazuzoroDriver';
+import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
+
+function logFailure(error: unknown): void {
+  console.error(error);
+}
+
+export class Persistence {
+  private static instance: Persistence | null = null;
+  private static users: User[] = [];
+  private static messageRead: MessageRead[] = [];
+  private static vehicules: Vehicule[] = [];
+
+  /** Every `new Persistence()` is the one instance. */
+  constructor() {
+    if (Persistence.instance) return Persistence.instance;
+    Persistence.instance = this;
+  }
+
+  /** Starts reloading the users and the read marks, without waiting. */
+  init(): void {
+    Persistence.load().catch(logFailure);
+  }
+
+  /** Starts reloading the vehicles of that user, without waiting. */
+  initDetail(idUser: string | null | undefined): void {
+    Persistence.loadDetail(idUser).catch(logFailure);
+  }
+
+  /** The users, then the read marks; when the users fail, neither list changes. */
+  static async load(): Promise<void> {
+    Persistence.users = await new DbDizuzazuzoroPassenger().getAllUsers();
+    Persistence.messageRead = await new DbDizuzazuzoroPassenger().getReadMessage();
+  }
+
+  /** The vehicles of that user; nothing without a user. A refused request keeps the former list. */
+  static async loadDetail(idUser: string | null | undefined): Promise<void> {
+    if (!idUser) return;
+    const vehicules = await new DbDizuzazuzoroDriver().getMesVehicules(idUser);
+    if (vehicules !== null) Persistence.vehicules = vehicules;
+  }
+
+  getUsers(): User[] {
+    return Persistence.users;
+  }
+
+  getReadMessage(): MessageRead[] {
+    return Persistence.messageRead;
+  }
+
+  getVehicules(): Vehicule[] {
+    return Persistence.vehicules;
+  }
+}
