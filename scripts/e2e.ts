@@ -9,7 +9,8 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// The build carries the test controls of src/e2eHooks.ts.
+const env = { ...process.env, CHROMIUM_PATH: chromium, VITE_E2E_HOOKS: 'true' };
 try {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
   execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });

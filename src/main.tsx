@@ -1,3 +1,18 @@
 import { createRoot } from 'react-dom/client';
+import { ExecutionScreen } from './ExecutionScreen';
+import { installPlatform, platform } from './platform';
+import { createBrowserPlatform } from './platform/browser';
+import { AppLanguage } from './services/Multilangue/AppLanguage';
+import { ConnectionStatusSingleton } from './services/singleton/connn';
 
-createRoot(document.getElementById('root')!).render(<p>…</p>);
+installPlatform(createBrowserPlatform());
+ConnectionStatusSingleton.getInstance().initialize();
+// The app starts once the orientation request is answered, whatever the answer.
+void platform()
+  .chrome.setPortraitOnly()
+  .catch((error: unknown) => console.error(error))
+  .then(() => {
+    const appLanguage = new AppLanguage();
+    if (import.meta.env.VITE_E2E_HOOKS === 'true') void import('./e2eHooks').then((hooks) => hooks.install(appLanguage));
+    createRoot(document.getElementById('root')!).render(<ExecutionScreen appLanguage={appLanguage} />);
+  });

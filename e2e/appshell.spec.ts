@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const SPLASH_TITLE = 'مرحبا بك في تطبيق ZEVO ZEVO';
+
+/** A saved sign-in as the sign-in flow leaves it in the preferences store. */
+async function saveSignIn(page: Page, id: string, name: string) {
+  await page.addInitScript(
+    ([userId, userName]) => {
+      localStorage.setItem('kelvarosta.shareAuthloggedIn', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('kelvarosta.shareAuthUserId', JSON.stringify({ t: 's', v: userId }));
+      localStorage.setItem('kelvarosta.shareAuthNom', JSON.stringify({ t: 's', v: userName }));
+    },
+    [id, name],
+  );
+}
+
+function homeFields(page: Page) {
+  return page.locator('[data-screen="PageHommeScreen"] [data-testid="placeholder-fields"]');
+}
+
+async function fieldsOf(page: Page) {
+  return JSON.parse((await homeFields(page).textContent()) ?? '');
+}
+
+/** Starts the app and waits for the home page that replaces the splash. */
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(homeFields(page)).toBeVisible({ timeout: 6000 });
+}
+
+test.describe('cold start', () => {
+  test('shows the Arabic splash for about 3 s, then the home page of a visitor', async ({ page, standIn }) => {
+    await page.goto('/');
+
+    await expect(page.getByText(SPLASH_TITLE)).toBeVisible();
+    const shown = Date.now();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+    await expect(homeFields(page)).toBeVisible({ timeout: 6000 });
+    const elapsed = Date.now() - shown;
+    expect(elapsed).toBeGreaterThan(2500);
+    expect(elapsed).toBeLessThan(5000);
+    expect(await fieldsOf(page)).toEqual({ userId: null, nomUser: '' });
+    await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
+    expect((await standIn.requests()).map((r) => r.path)).toContain('commun/getAllUsers.php');
+  });
+
+  test('opens the home page with the saved user id and name', async ({ page, standIn: _standIn }) => {
+    await saveSignIn(page, '12', 'Amal');
+    await openHome(page);
+    expect(await fieldsOf(page)).toEqual({ userId: '12', nomUser: 'Amal' });
+  });
+
+  test('stays in Arabic whatever language is stored', async ({ page, standIn: _standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('kelvarosta.language_code', JSON.stringify({ t: 's', v: 'fr' })));
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('[data-screen="PageHommeScreen"] [data-testid="placeholder"]')).toHaveAttribute('data-language', 'ar');
+  });
+});
+
+test.describe('named routes', () => {
+  test('slide in from the left in 400 ms in Arabic, and the browser back returns', async ({ page, standIn: _standIn }) => {
+    await openHome(page);
+
+    const start = await page.evaluate(async () => {
+      window.kvE2e!.pushNamed('/MyVehiculesScreen', { idUser: '12', appliedLanguage: 'ar' });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const element = document.querySelector<HTMLElement>('[data-route="/MyVehiculesScreen"]')!;
+      const style = getComputedStyle(element);
+      return { left: element.getBoundingClientRect().left, duration: style.animationDuration, easing: style.animationTimingFunction };
+    });
+    expect(start.left).toBeLessThan(0);
+    expect(start).toMatchObject({ duration: '0.4s', easing: 'linear' });
+
+    const page2 = page.locator('[data-route="/MyVehiculesScreen"]');
+    await expect(page2).toHaveAttribute('data-phase', 'idle');
+    expect(await page2.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
+    expect(JSON.parse((await page2.getByTestId('placeholder-fields').textContent()) ?? '')).toEqual({
+      idUser: '12',
+      appliedLanguage: 'ar',
+    });
+
+    await page.goBack();
+    await expect(page2).toHaveCount(0);
+    await expect(homeFields(page)).toBeVisible();
+  });
+
+  test('an unknown name shows that no route is defined for it', async ({ page, standIn: _standIn }) => {
+    await openHome(page);
+    await page.evaluate(() => window.kvE2e!.pushNamed('/ReservationScreen'));
+    await expect(page.getByText('No route defined for /ReservationScreen', { exact: true })).toBeVisible();
+  });
+});
+
+test('switching to French keeps the open pages, left to right, with fresh holders', async ({ page, standIn: _standIn }) => {
+  await openHome(page);
+  await page.evaluate(() => window.kvE2e!.pushNamed('/MyProfilScreen', { idUser: '12', appliedLanguage: 'ar' }));
+  const profile = page.locator('[data-route="/MyProfilScreen"]');
+  await expect(profile).toHaveAttribute('data-phase', 'idle');
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('[data-route="/MyProfilScreen"]')!.dataset.kept = 'yes';
+    const hooks = window.kvE2e!;
+    (hooks.holder('SelectedMyVehiculeProvider') as { selected: number }).selected = 7;
+    (hooks.holder('CounterPlaceChooseType') as { counter: number }).counter = 4;
+  });
+
+  await page.evaluate(() => window.kvE2e!.changeLanguage('fr'));
+
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('[data-testid="placeholder"][data-language="fr"]')).toHaveCount(2);
+  await expect(profile).toHaveAttribute('data-kept', 'yes');
+  const holders = await page.evaluate(() => {
+    const hooks = window.kvE2e!;
+    return [
+      (hooks.holder('SelectedMyVehiculeProvider') as { selected: number }).selected,
+      (hooks.holder('CounterPlaceChooseType') as { counter: number }).counter,
+    ];
+  });
+  expect(holders).toEqual([-1, 1]);
+});

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRootHolders, ExecutionScreen } from './ExecutionScreen';
+import { installPlatform } from './platform';
+import { createMemoryPlatform, jsonReply, MemoryChrome, MemoryConnectivity, MemoryHttp } from './platform/memory';
+import { AuthUserProvider } from './Provider/Auth/AuthUserProvider';
+import { CounterPlaceChooseType } from './Provider/Driver/CounterPlaceChooseType';
+import { SelectedMyVehiculeProvider } from './Provider/Driver/SelectedMyVehiculeProvider';
+import { AppLanguage } from './services/Multilangue/AppLanguage';
+import { navigator } from './services/navigation';
+import { readHolder } from './services/state/holders';
+
+let chrome: MemoryChrome;
+let connectivity: MemoryConnectivity;
+let http: MemoryHttp;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  chrome = new MemoryChrome();
+  connectivity = new MemoryConnectivity('wifi');
+  http = new MemoryHttp((request) => {
+    const code = /i18n\/(\w+)\.json$/.exec(request.url)?.[1];
+    if (code) return jsonReply({ txt_code: code });
+    throw new Error('backend down');
+  });
+  installPlatform(createMemoryPlatform({ chrome, connectivity, http }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function start() {
+  const appLanguage = new AppLanguage();
+  render(<ExecutionScreen appLanguage={appLanguage} />);
+  await tick();
+  return appLanguage;
+}
+
+function backendCalls(path: string) {
+  return http.requests.filter((request) => request.url.endsWith(path)).length;
+}
+
+describe('ExecutionScreen', () => {
+  it('creates one holder of each of the 31 classes, in a fresh instance every time', () => {
+    const first = createRootHolders();
+    const second = createRootHolders();
+    expect(new Set(first.map((holder) => holder.constructor)).size).toBe(31);
+    expect(first.every((holder, i) => holder !== second[i] && holder.constructor === second[i].constructor)).toBe(true);
+  });
+
+  it('starts in Arabic, right to left, with the status bar in the theme colour', async () => {
+    await start();
+    expect(document.documentElement).toHaveAttribute('lang', 'ar');
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(chrome.log.argsOf('setStatusBarColor')).toEqual([[0xffd8325b]]);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+  });
+
+  it('gives fresh holders and the new language to the open pages at a change of language', async () => {
+    const appLanguage = await start();
+    await tick(3000);
+    act(() => void navigator().pushNamed('/MyVehiculesScreen', { idUser: '1', appliedLanguage: 'ar' }));
+    await tick(400);
+    const page = document.querySelector('[data-route="/MyVehiculesScreen"]');
+    const before = { auth: readHolder(AuthUserProvider), vehicle: readHolder(SelectedMyVehiculeProvider) };
+    before.vehicle.selected = 7;
+    readHolder(CounterPlaceChooseType).counter = 4;
+
+    await act(() => appLanguage.changeLanguage('fr'));
+    await tick();
+
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    expect(document.querySelector('[data-route="/MyVehiculesScreen"]')).toBe(page);
+    expect(screen.getAllByTestId('placeholder').map((element) => element.dataset.language)).toEqual(['fr', 'fr']);
+    expect(readHolder(SelectedMyVehiculeProvider).selected).toBe(-1);
+    expect(readHolder(CounterPlaceChooseType).counter).toBe(1);
+    expect(readHolder(AuthUserProvider)).not.toBe(before.auth);
+    expect(readHolder(AppLanguage)).toBe(appLanguage);
+    expect(chrome.log.argsOf('setStatusBarColor')).toHaveLength(2);
+  });
+
+  it('keeps its holders when the language is set to the one in use', async () => {
+    const appLanguage = await start();
+    const holder = readHolder(SelectedMyVehiculeProvider);
+    await act(() => appLanguage.changeLanguage('ar'));
+    expect(readHolder(SelectedMyVehiculeProvider)).toBe(holder);
+  });
+
+  it('reloads the cache at every change to a network, and not when the network goes away', async () => {
+    await start();
+    const before = backendCalls('commun/getAllUsers.php');
+
+    act(() => connectivity.set('mobile'));
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('wifi'));
+    await tick();
+
+    expect(backendCalls('commun/getAllUsers.php') - before).toBe(2);
+  });
+});

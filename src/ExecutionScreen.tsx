@@ -1,0 +1,164 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { VehiculeItems } from './model/VehiculeItems';
+import { TrajetItems } from './model/TrajetItems';
+import { TrajetDetailReservationItems } from './model/TrajetDetailReservationItems';
+import { EventItemsProvider } from './model/EventItemsProvider';
+import { AchatDetailItemsProvider } from './model/AchatDetailItemsProvider';
+import { DetailReservationItems } from './model/DetailReservationItems';
+import { DemandeTrajetItemsProvider } from './model/DemandeTrajetItemsProvider';
+import { ResponseProvider } from './model/ResponseProvider';
+import { platform } from './platform';
+import { AuthUserProvider } from './Provider/Auth/AuthUserProvider';
+import { EmailLoginProvider } from './Provider/Auth/EmailLoginProvider';
+import { LostPasswordProvider } from './Provider/Auth/LostPasswordProvider';
+import { UserAuthProvider } from './Provider/Auth/UserAuthProvider';
+import { ContryProvider } from './Provider/commun/ContryProvider';
+import { EmailHelpProvider } from './Provider/commun/EmailHelpProvider';
+import { GenderTypeProvider } from './Provider/commun/GenderTypeProvider';
+import { NotificationProvider } from './Provider/commun/NotificationProvider';
+import { RateProvider } from './Provider/commun/RateProvider';
+import { RatingItemsProvider } from './Provider/commun/RatingItemsProvider';
+import { VilleSectedProvider } from './Provider/commun/VilleSectedProvider';
+import { CounterPlaceChooseType } from './Provider/Driver/CounterPlaceChooseType';
+import { DocumentProvider } from './Provider/Driver/DocumentProvider';
+import { PriceTrajetProvider } from './Provider/Driver/PriceTrajetProvider';
+import { SelectedMyVehiculeProvider } from './Provider/Driver/SelectedMyVehiculeProvider';
+import { TripProvider } from './Provider/Driver/TripProvider';
+import { VehiculeItemsProvider } from './Provider/Driver/VehiculeItemsProvider';
+import { MessageProvider } from './Provider/message/MessageProvider';
+import { PassengerResaNbPlaceProvider } from './Provider/passenger/PassengerResaNbPlaceProvider';
+import { PassengerSearchResultProvider } from './Provider/passenger/PassengerSearchResultProvider';
+import { TripPassengerProvider } from './Provider/passenger/TripPassengerProvider';
+import { PushProvider } from './Provider/Ui/PushProvider';
+import { UiProvider } from './Provider/Ui/UiProvider';
+import { Persistence } from './services/helpers/Persistence';
+import { isRightToLeft, LocalizationsScope, useAppLocalizations } from './services/localizations';
+import type { AppLanguage } from './services/Multilangue/AppLanguage';
+import { NavigatorHost, PageRoute } from './services/navigation';
+import { Router } from './services/routes/Router';
+import { SplashScreen } from './services/splash';
+import type { ChangeNotifier } from './services/state/ChangeNotifier';
+import { activateHolders, HolderRegistry, HolderScope } from './services/state/holders';
+import './ui/theme/font';
+import { themeColor, themeColorArgb } from './ui/theme/theme';
+
+// Pitfall: a change of language replaces every root holder, but the navigator and its open pages stay
+// mounted: only the registry's value and the locale change; nothing above the host is keyed.
+
+/** One fresh instance of each root holder, in their order of registration. */
+export function createRootHolders(): ChangeNotifier[] {
+  return [
+    new VehiculeItems(),
+    new UiProvider(),
+    new TrajetItems(),
+    new CounterPlaceChooseType(),
+    new TripProvider(),
+    new PriceTrajetProvider(10),
+    new VehiculeItemsProvider(),
+    new SelectedMyVehiculeProvider(),
+    new TripPassengerProvider(),
+    new PassengerSearchResultProvider(),
+    new PassengerResaNbPlaceProvider(),
+    new UserAuthProvider(),
+    new TrajetDetailReservationItems(),
+    new EventItemsProvider(),
+    new AchatDetailItemsProvider(),
+    new NotificationProvider(),
+    new RateProvider(),
+    new GenderTypeProvider(),
+    new RatingItemsProvider(),
+    new DetailReservationItems(),
+    new MessageProvider(),
+    new DemandeTrajetItemsProvider(),
+    new VilleSectedProvider(),
+    new ResponseProvider(),
+    new ContryProvider(),
+    new EmailLoginProvider(),
+    new LostPasswordProvider(),
+    new DocumentProvider(),
+    new EmailHelpProvider(),
+    AuthUserProvider.initialize(),
+    new PushProvider(),
+  ];
+}
+
+/** The status bar takes the theme colour; a refusal of the platform ends it quietly. */
+function changeStatusColor(argb: number): void {
+  try {
+    platform().chrome.setStatusBarColor(argb);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+/** `<html lang dir>` follow the table in use, so text and direction switch together. */
+function DocumentLanguage() {
+  const { locale } = useAppLocalizations();
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = locale;
+    html.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [locale]);
+  return null;
+}
+
+const splashRoute = new PageRoute(
+  (
+    <SplashScreen
+      seconds={3}
+      title={<span style={{ fontSize: 20, fontWeight: 700 }}>مرحبا بك في تطبيق ZEVO ZEVO</span>}
+      image={<img src={`${import.meta.env.BASE_URL}appimg/appstore.png`} alt="" style={{ maxWidth: '100%' }} />}
+      photoSize={100}
+      backgroundColor="#fff"
+      loaderColor={themeColor}
+      onClick={() => console.log('ZEVO ZEVO')}
+    />
+  ),
+  'SplashScreen',
+);
+
+interface Frame {
+  registry: HolderRegistry;
+  /** The locale as it was when the frame was built; only a notification of the language rebuilds it. */
+  locale: string;
+}
+
+/** The root: the holders of the current language, the translations, and the navigator below them. */
+export function ExecutionScreen({ appLanguage }: { appLanguage: AppLanguage }) {
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const [router] = useState(() => new Router());
+
+  useLayoutEffect(() => {
+    let current: HolderRegistry | null = null;
+    const build = () => {
+      changeStatusColor(themeColorArgb);
+      const previous = current;
+      current = activateHolders(new HolderRegistry([appLanguage, ...createRootHolders()]));
+      setFrame({ registry: current, locale: appLanguage.appLocal });
+      // The replaced holders' late work must not reach the screen.
+      for (const holder of previous?.all() ?? []) if (holder !== appLanguage) holder.dispose();
+    };
+    build();
+    appLanguage.addListener(build);
+    return () => appLanguage.removeListener(build);
+  }, [appLanguage]);
+
+  // Every change to a network reloads the cache of users and read marks.
+  useEffect(
+    () =>
+      platform().connectivity.onChange((result) => {
+        if (result !== 'none') new Persistence().init();
+      }),
+    [],
+  );
+
+  if (!frame) return null;
+  return (
+    <LocalizationsScope locale={frame.locale}>
+      <DocumentLanguage />
+      <HolderScope registry={frame.registry}>
+        <NavigatorHost generateRoute={router.generateRoute} initialRoute={splashRoute} />
+      </HolderScope>
+    </LocalizationsScope>
+  );
+}

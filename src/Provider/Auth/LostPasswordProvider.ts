@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+
+/** A root holder that no screen reads or changes. */
+export class LostPasswordProvider extends ChangeNotifier {}

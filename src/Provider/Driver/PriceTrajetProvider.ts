@@ -1,0 +1,12 @@
+import type { Country } from '../../services/CountryPicker/country';
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+
+/** The country whose currency prices a trip or an answer; none is chosen at first. */
+export class PriceTrajetProvider extends ChangeNotifier {
+  selected: Country | null = null;
+
+  /** The root hands in 10, which is kept and read by nothing. */
+  constructor(readonly value: number) {
+    super();
+  }
+}

@@ -1,0 +1,15 @@
+import { readStoredLanguage } from '../../services/Multilangue/AppLanguage';
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+
+/** The driver's route map state of trip publication; created by the root, read by no screen yet. */
+export class TripProvider extends ChangeNotifier {
+  readonly distance = 0.0;
+  appliedLanguage: string | null = null;
+
+  constructor() {
+    super();
+    void Promise.resolve()
+      .then(readStoredLanguage)
+      .then((code) => (this.appliedLanguage = code), console.error);
+  }
+}

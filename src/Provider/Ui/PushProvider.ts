@@ -1,0 +1,7 @@
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+
+/** Progress of a booking and of a trip publication: 0 idle, 1 under way. */
+export class PushProvider extends ChangeNotifier {
+  autoValidateResa = 0;
+  autoValidateAnnonce = 0;
+}

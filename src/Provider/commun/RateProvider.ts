@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+
+/** The star value of the review being written. */
+export class RateProvider extends ChangeNotifier {
+  star = 0.0;
+}

@@ -1,0 +1,101 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { platform } from '../platform';
+
+/** The languages the app is shown in. */
+export const supportedLanguages = ['ar', 'fr', 'fa', 'en'] as const;
+export type LanguageCode = (typeof supportedLanguages)[number];
+
+export function isSupportedLanguage(code: string): code is LanguageCode {
+  return (supportedLanguages as readonly string[]).includes(code);
+}
+
+export function isRightToLeft(code: string): boolean {
+  return code === 'ar' || code === 'fa';
+}
+
+function assetUrl(path: string): string {
+  return new URL(`${import.meta.env.BASE_URL}${path}`, location.href).href;
+}
+
+/** Every value of a table is kept as text: numbers as their digits. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * One translation table, read from "i18n/<code>.json". `translate` gives null for a key the file lacks:
+ * there is no fallback to another language and the key itself is never shown.
+ */
+export class AppLocalizations {
+  private texts = new Map<string, string>();
+
+  /** `file` is the language whose table is read; by default the table's own locale. */
+  constructor(
+    readonly locale: string,
+    private readonly file: string = locale,
+  ) {}
+
+  /** Fails on a missing file, a body that is not JSON, or JSON that is not one flat object. */
+  async load(): Promise<boolean> {
+    const url = assetUrl(`i18n/${encodeURIComponent(this.file)}.json`);
+    const response = await platform().http.send({ method: 'GET', url, headers: {} });
+    if (response.status !== 200) throw new Error(`Translation table ${this.file} answered ${response.status}`);
+    const data: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new TypeError(`Translation table ${this.file} is not an object`);
+    }
+    this.texts = new Map(Object.entries(data).map(([key, value]) => [key, asText(value)]));
+    return true;
+  }
+
+  translate(key: string): string | null {
+    return this.texts.get(key) ?? null;
+  }
+}
+
+/** Loads the table of the app's locale; one table per change of locale. */
+export const appLocalizationsDelegate = {
+  async load(locale: string): Promise<AppLocalizations> {
+    const table = new AppLocalizations(locale);
+    await table.load();
+    return table;
+  },
+};
+
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/**
+ * Provides the table of `locale` to everything below. Only the active language's table is loaded, and only
+ * when the locale changes. Until the first table is ready nothing is drawn; afterwards the previous table
+ * stays in place while the next one loads, so the pages below are never unmounted.
+ */
+export function LocalizationsScope({ locale, children }: { locale: string; children: ReactNode }) {
+  const [table, setTable] = useState<AppLocalizations | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    appLocalizationsDelegate
+      .load(locale)
+      .catch((error: unknown) => {
+        // No other language stands in: the views of this locale get no texts.
+        console.error(error);
+        return new AppLocalizations(locale);
+      })
+      .then((loaded) => {
+        if (current) setTable(loaded);
+      });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+
+  if (!table) return null;
+  return <LocalizationsContext value={table}>{children}</LocalizationsContext>;
+}
+
+/** The active translation table: `useAppLocalizations().translate('txt_...')`. */
+export function useAppLocalizations(): AppLocalizations {
+  const table = useContext(LocalizationsContext);
+  if (!table) throw new Error('useAppLocalizations needs a <LocalizationsScope> above it');
+  return table;
+}

@@ -1,0 +1,83 @@
+import { memo, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Placeholder } from '../../ui/screens/Placeholder';
+import type * as Args from './screenArgs';
+
+// The component of every screen the route table opens. A screen that is not built yet is a placeholder;
+// building it means replacing its line, for example:
+//   SearchTrajetScreen: lazy(() => import('../../ui/screens/passenger/SearchTrajetScreen')),
+// (a module whose default export is the screen; `lazy` from 'react' keeps it out of the first load).
+
+function placeholder<P extends object>(screen: string): ComponentType<P> {
+  const Screen = memo((fields: P) => <Placeholder screen={screen} fields={fields} />);
+  Screen.displayName = screen;
+  return Screen;
+}
+
+export const screens = {
+  PhoneLoginScreen: placeholder<Args.PhoneLoginScreenArgs>('PhoneLoginScreen'),
+  PageHommeScreen: placeholder<Args.PageHommeScreenArgs>('PageHommeScreen'),
+  TypeVehiculePlaceScreen: placeholder<Args.TypeVehiculePlaceScreenArgs>('TypeVehiculePlaceScreen'),
+  MyTripDetailScreen: placeholder<Args.MyTripDetailScreenArgs>('MyTripDetailScreen'),
+  PriceTrajetScreen: placeholder<Args.PriceTrajetScreenArgs>('PriceTrajetScreen'),
+  DateTrajetScreen: placeholder<Args.DateTrajetScreenArgs>('DateTrajetScreen'),
+  ChoixVehiculeScreen: placeholder<Args.ChoixVehiculeScreenArgs>('ChoixVehiculeScreen'),
+  ResultatRechercheScreen: placeholder<Args.ResultatRechercheScreenArgs>('ResultatRechercheScreen'),
+  SearchTrajetScreen: placeholder<Args.SearchTrajetScreenArgs>('SearchTrajetScreen'),
+  DetailTrajetScreen: placeholder<Args.DetailTrajetScreenArgs>('DetailTrajetScreen'),
+  DriverProfilScreen: placeholder<Args.DriverProfilScreenArgs>('DriverProfilScreen'),
+  MyProfilScreen: placeholder<Args.MyProfilScreenArgs>('MyProfilScreen'),
+  MyProfilePresentationScreen: placeholder<Args.MyProfilePresentationScreenArgs>('MyProfilePresentationScreen'),
+  MyProfilLonginScreen: placeholder<Args.MyProfilLonginScreenArgs>('MyProfilLonginScreen'),
+  MyProfilInormationScreen: placeholder<Args.MyProfilInormationScreenArgs>('MyProfilInormationScreen'),
+  HistoriqueTrajetScreen: placeholder<Args.HistoriqueTrajetScreenArgs>('HistoriqueTrajetScreen'),
+  MesAchatsScreen: placeholder<Args.MesAchatsScreenArgs>('MesAchatsScreen'),
+  ChatScreena: placeholder<Args.ChatScreenaArgs>('ChatScreena'),
+  MesMessagesScreen: placeholder<Args.MesMessagesScreenArgs>('MesMessagesScreen'),
+  ResponseChatScreen: placeholder<Args.ResponseChatScreenArgs>('ResponseChatScreen'),
+  ReviewDriverScreen: placeholder<Args.ReviewDriverScreenArgs>('ReviewDriverScreen'),
+  ListeAvisScreen: placeholder<Args.ListeAvisScreenArgs>('ListeAvisScreen'),
+  MyVehiculesScreen: placeholder<Args.MyVehiculesScreenArgs>('MyVehiculesScreen'),
+  ListeClientReservationScreen: placeholder<Args.ListeClientReservationScreenArgs>('ListeClientReservationScreen'),
+  ReservationDetailScreen: placeholder<Args.ReservationDetailScreenArgs>('ReservationDetailScreen'),
+  SuccessAnnulationScreen: placeholder<Args.SuccessAnnulationScreenArgs>('SuccessAnnulationScreen'),
+  TrajetPublishedScreen: placeholder<Args.TrajetPublishedScreenArgs>('TrajetPublishedScreen'),
+  ReservationPublishedScreen: placeholder<Args.ReservationPublishedScreenArgs>('ReservationPublishedScreen'),
+  ChoixPaysVoyageurScreen: placeholder<Args.ChoixPaysVoyageurScreenArgs>('ChoixPaysVoyageurScreen'),
+  TrajetMessageScreen: placeholder<Args.TrajetMessageScreenArgs>('TrajetMessageScreen'),
+  DemandePlaceNumberScreen: placeholder<Args.DemandePlaceNumberScreenArgs>('DemandePlaceNumberScreen'),
+  DemandeDateVoyageScreen: placeholder<Args.DemandeDateVoyageScreenArgs>('DemandeDateVoyageScreen'),
+  DemandeAspectTrajetScreen: placeholder<Args.DemandeAspectTrajetScreenArgs>('DemandeAspectTrajetScreen'),
+  DemandeFinScreen: placeholder<Args.DemandeFinScreenArgs>('DemandeFinScreen'),
+  DriverDemandePaysScreen: placeholder<Args.DriverDemandePaysScreenArgs>('DriverDemandePaysScreen'),
+  DriverListeDemandeScreen: placeholder<Args.DriverListeDemandeScreenArgs>('DriverListeDemandeScreen'),
+  DetailDemandeScreen: placeholder<Args.DetailDemandeScreenArgs>('DetailDemandeScreen'),
+  DriverDemandePriceScreen: placeholder<Args.DriverDemandePriceScreenArgs>('DriverDemandePriceScreen'),
+  DriverDemandeVehiculeScreen: placeholder<Args.DriverDemandeVehiculeScreenArgs>('DriverDemandeVehiculeScreen'),
+  DriverDemandeFinScreen: placeholder<Args.DriverDemandeFinScreenArgs>('DriverDemandeFinScreen'),
+  ListeReponseChauffeurScreen: placeholder<Args.ListeReponseChauffeurScreenArgs>('ListeReponseChauffeurScreen'),
+  DetailReponseDemandeScreen: placeholder<Args.DetailReponseDemandeScreenArgs>('DetailReponseDemandeScreen'),
+  DetailListeReservationScreen: placeholder<Args.DetailListeReservationScreenArgs>('DetailListeReservationScreen'),
+  ListeReservateurScreen: placeholder<Args.ListeReservateurScreenArgs>('ListeReservateurScreen'),
+  AfterLoginScreen: placeholder<Args.AfterLoginScreenArgs>('AfterLoginScreen'),
+  ChooseMyLocationScreen: placeholder<Args.ChooseMyLocationScreenArgs>('ChooseMyLocationScreen'),
+  PhoneLoginVerifyScreen: placeholder<Args.PhoneLoginVerifyScreenArgs>('PhoneLoginVerifyScreen'),
+  VerifyMyPhoneNumberScreen: placeholder<Args.VerifyMyPhoneNumberScreenArgs>('VerifyMyPhoneNumberScreen'),
+  MyPhoneVerifyScreen: placeholder<Args.MyPhoneVerifyScreenArgs>('MyPhoneVerifyScreen'),
+  MyInfoEmailScreen: placeholder<Args.MyInfoEmailScreenArgs>('MyInfoEmailScreen'),
+  DossierConducteurScreen: placeholder<Args.DossierConducteurScreenArgs>('DossierConducteurScreen'),
+  MailToHelpScreen: placeholder<Args.MailToHelpScreenArgs>('MailToHelpScreen'),
+  DemandeMessageScreen: placeholder<Args.DemandeMessageScreenArgs>('DemandeMessageScreen'),
+  ConditionGeneralScreen: placeholder<Args.ConditionGeneralScreenArgs>('ConditionGeneralScreen'),
+};
+
+export type ScreenName = keyof typeof screens;
+
+/** The element of a screen with its fields; a screen still loading shows nothing until it is there. */
+export function screenElement(screen: ScreenName, fields: object): ReactNode {
+  const Screen = screens[screen] as ComponentType<object>;
+  return (
+    <Suspense fallback={null}>
+      <Screen {...fields} />
+    </Suspense>
+  );
+}

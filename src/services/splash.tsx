@@ -1,0 +1,113 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { AuthUserProvider, Status } from '../Provider/Auth/AuthUserProvider';
+import { setAppDocsDir } from './appDocsDir';
+import { Persistence } from './helpers/Persistence';
+import { PageRoute, useNavigator } from './navigation';
+import { screenElement } from './routes/screens';
+import { readHolder } from './state/holders';
+import { themeColor } from '../ui/theme/theme';
+
+export interface SplashScreenProps {
+  /** Whole seconds before the home page replaces the splash. */
+  seconds: number;
+  title?: ReactNode;
+  image?: ReactNode;
+  /** Radius of the circle that holds the image. */
+  photoSize?: number;
+  backgroundColor?: string;
+  /** A CSS gradient laid over the background colour. */
+  gradientBackground?: string;
+  loaderColor?: string;
+  loadingText?: ReactNode;
+  onClick?: () => void;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+const spinKeyframes = '@keyframes kv-splash-spin { to { transform: rotate(360deg); } }';
+
+/** The home page's fields: the saved sign-in's id and name once the holder knows it is signed in. */
+function homeFields(auth: AuthUserProvider): { userId: string | null; nomUser: string } {
+  return auth.status === Status.Authenticated ? { userId: auth.idUser, nomUser: auth.nom ?? '' } : { userId: null, nomUser: '' };
+}
+
+/** Notes the documents folder and starts the cache load; neither failure keeps the home page from opening. */
+async function prepareHome(): Promise<void> {
+  try {
+    setAppDocsDir(await platform().files.documentsDirectory());
+  } catch (error) {
+    console.error(error);
+  }
+  try {
+    await platform().connectivity.check();
+  } catch (error) {
+    console.error(error);
+  }
+  Persistence.load().catch((error: unknown) => console.error(error));
+}
+
+/** The first screen: an image, a title and a spinner, then the home page in its place. */
+export function SplashScreen({
+  seconds,
+  title,
+  image,
+  photoSize = 100,
+  backgroundColor = '#fff',
+  gradientBackground,
+  loaderColor = themeColor,
+  loadingText,
+  onClick,
+}: SplashScreenProps) {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void prepareHome().then(() => {
+        const fields = homeFields(readHolder(AuthUserProvider));
+        void navigator.pushReplacement(new PageRoute(screenElement('PageHommeScreen', fields), 'PageHommeScreen'));
+      });
+    }, seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [navigator, seconds]);
+
+  return (
+    <div style={{ ...fill, cursor: 'default' }} onClick={onClick} data-testid="splash">
+      <style>{spinKeyframes}</style>
+      <div style={{ ...fill, backgroundColor, backgroundImage: gradientBackground }} />
+      <div style={{ ...fill, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...centred, flex: 2 }}>
+          <div
+            style={{
+              width: photoSize * 2,
+              height: photoSize * 2,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: 'transparent',
+              ...centred,
+            }}
+          >
+            {image}
+          </div>
+          <div style={{ marginTop: 10 }}>{title}</div>
+        </div>
+        <div style={{ ...centred, flex: 1 }}>
+          <div
+            role="progressbar"
+            style={{
+              width: 36,
+              height: 36,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: '4px solid transparent',
+              borderTopColor: loaderColor,
+              borderRightColor: loaderColor,
+              animation: 'kv-splash-spin 1s linear infinite',
+            }}
+          />
+          <div style={{ marginTop: 20 }}>{loadingText}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
