@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, HttpResponse } from '../../../platform';
+import { installPlatform } from '../../../platform';
+import { createMemoryPlatform, jsonReply, MemoryHttp } from '../../../platform/memory';
+import { renderLocalized, settle, translationReply } from '../../../test/localized';
+import { navigator, NavigatorHost, PageRoute } from '../../navigation';
+import type { Prediction } from '../placesClient';
+import { Mode, PlacesAutocomplete, type PlacesAutocompleteOptions } from './PlacesAutocomplete';
+
+let maps: { request: HttpRequest; reply: (response: HttpResponse) => void }[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  maps = [];
+  const http = new MemoryHttp(
+    (request) => translationReply(request) ?? new Promise<HttpResponse>((reply) => maps.push({ request, reply })),
+  );
+  installPlatform(createMemoryPlatform({ http }));
+});
+afterEach(() => vi.useRealTimers());
+
+const predictions = (...descriptions: string[]) => ({
+  status: descriptions.length ? 'OK' : 'ZERO_RESULTS',
+  predictions: descriptions.map((description, i) => ({ description, place_id: `p${i}` })),
+});
+
+async function open(options: PlacesAutocompleteOptions = {}, locale = 'en') {
+  await renderLocalized(<NavigatorHost generateRoute={() => undefined} initialRoute={new PageRoute(<main />, 'Home')} />, locale);
+  let result: Prediction | null | undefined;
+  act(() => {
+    void PlacesAutocomplete.show({ apiKey: 'KEY', mode: Mode.overlay, types: ['(regions)'], language: 'fr', ...options }).then(
+      (chosen) => (result = chosen),
+    );
+  });
+  await settle();
+  return { input: screen.getByRole('textbox'), result: () => result };
+}
+
+async function typeAndWait(input: HTMLElement, ...texts: string[]) {
+  for (const text of texts) {
+    fireEvent.change(input, { target: { value: text } });
+    act(() => vi.advanceTimersByTime(100));
+  }
+  act(() => vi.advanceTimersByTime(200));
+}
+
+async function reply(index: number, body: unknown) {
+  maps[index].reply(jsonReply(body));
+  await settle();
+}
+
+const logo = () => document.querySelector('[data-attribution]');
+
+describe('PlacesAutocomplete', () => {
+  it('shows the logo at once and sends nothing for the empty query', async () => {
+    await open();
+    expect(logo()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(maps).toHaveLength(0);
+  });
+
+  it('asks once after quick keys and yields the tapped place', async () => {
+    const { input, result } = await open({ components: [{ kind: 'country', value: 'dz' }] });
+    await typeAndWait(input, 'O', 'Or', 'Ora');
+    expect(maps).toHaveLength(1);
+    expect(maps[0].request.url).toMatch(/\?input=Ora&language=fr&types=\(regions\)&components=country:dz&key=KEY$/);
+    await reply(0, predictions('Oran, Algeria', 'Orania, South Africa'));
+    fireEvent.click(screen.getByRole('button', { name: 'Orania, South Africa' }));
+    await settle();
+    expect(result()).toMatchObject({ description: 'Orania, South Africa', placeId: 'p1' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside the panel', () => fireEvent.click(document.querySelector('[data-barrier]')!)],
+    ['the back action', () => void navigator().maybePop()],
+  ])('yields null after %s', async (_case, leave) => {
+    const { result } = await open();
+    act(leave);
+    await settle();
+    expect(result()).toBeNull();
+  });
+
+  it('shows "Search" as the hint in every language when none is given', async () => {
+    await open({}, 'ar');
+    expect(screen.getByRole('textbox')).toHaveAttribute('placeholder', 'Search');
+  });
+
+  it('calls onError for a refused request and shows the logo', async () => {
+    const onError = vi.fn();
+    const { input } = await open({ onError });
+    await typeAndWait(input, 'x');
+    await reply(0, { status: 'REQUEST_DENIED', predictions: [] });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ status: 'REQUEST_DENIED' }));
+    expect(logo()).not.toBeNull();
+  });
+
+  it.each([
+    ['the overlay gives the list up for the progress bar', Mode.overlay, false],
+    ['the full-screen page keeps the list', Mode.fullscreen, true],
+  ])('while the next search runs, %s', async (_case, mode, kept) => {
+    const { input } = await open({ mode });
+    await typeAndWait(input, 'Or');
+    await reply(0, predictions('Oran'));
+    await typeAndWait(input, 'Ora');
+    expect(screen.queryByRole('button', { name: 'Oran' }) !== null).toBe(kept);
+    expect(screen.queryByRole('progressbar') !== null).toBe(!kept);
+  });
+
+  it('leaves the full-screen page by its back button with null', async () => {
+    const { result } = await open({ mode: Mode.fullscreen });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(result()).toBeNull();
+  });
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../../platform';
+import { createMemoryPlatform, MemoryHttp } from '../../../platform/memory';
+import { renderLocalized, settle, translationReply } from '../../../test/localized';
+import { TextEditingController } from './TextEditingController';
+import { TextFieldConfiguration } from './TextFieldConfiguration';
+import { TypeAheadField, type TypeAheadFieldProps } from './TypeAheadField';
+
+interface Pending {
+  text: string;
+  resolve: (answer: string[] | null) => void;
+  reject: (error: unknown) => void;
+}
+
+let pending: Pending[];
+const callback = (text: string) => new Promise<string[] | null>((resolve, reject) => pending.push({ text, resolve, reject }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pending = [];
+  installPlatform(createMemoryPlatform({ http: new MemoryHttp((request) => translationReply(request) ?? Promise.reject(new Error('offline'))) }));
+});
+afterEach(() => vi.useRealTimers());
+
+async function field(props: Partial<TypeAheadFieldProps<string>> = {}) {
+  const onSelected = props.onSuggestionSelected ?? vi.fn();
+  await renderLocalized(
+    <TypeAheadField<string>
+      suggestionsCallback={callback}
+      itemBuilder={(s) => <span>{s}</span>}
+      onSuggestionSelected={onSelected}
+      transitionBuilder={(list) => list}
+      {...props}
+    />,
+  );
+  const input = screen.getByRole('combobox');
+  act(() => input.focus());
+  return { input, onSelected };
+}
+
+function type(input: HTMLElement, text: string) {
+  fireEvent.change(input, { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+}
+
+async function answer(index: number, value: string[] | null | Error) {
+  if (value instanceof Error) pending[index].reject(value);
+  else pending[index].resolve(value);
+  await settle();
+}
+
+const box = () => document.querySelector('[data-suggestions-box]');
+
+describe('TypeAheadField', () => {
+  it('asks once, with the whole text, 300 ms after the last of three keys typed 100 ms apart', async () => {
+    const { input } = await field();
+    for (const text of ['B', 'Ba', 'Bag']) {
+      type(input, text);
+      act(() => vi.advanceTimersByTime(100));
+    }
+    act(() => vi.advanceTimersByTime(199));
+    expect(pending).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(pending.map((p) => p.text)).toEqual(['Bag']);
+  });
+
+  it('shows the progress first, then keeps the rows on view while the next request runs', async () => {
+    const { input } = await field();
+    type(input, 'Or');
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await answer(0, ['Oran', 'Orleans']);
+    type(input, 'Orl');
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Oran', 'Orleans']);
+  });
+
+  it.each([
+    ['an absent answer shows no surface at all', null, null],
+    ['an empty answer shows the "no address found" view', [], 'No address found'],
+    ['a failure shows its error', new Error('offline'), 'Error: Error: offline'],
+  ])('%s', async (_case, reply, text) => {
+    const { input } = await field();
+    type(input, 'x');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, reply);
+    if (text === null) expect(box()).toBeNull();
+    else expect(box()).toHaveTextContent(text);
+  });
+
+  it('takes the focus away and closes the box before the selection callback runs', async () => {
+    const seen: [string, boolean][] = [];
+    const { input } = await field({ onSuggestionSelected: (s) => seen.push([s, document.activeElement === input]) });
+    type(input, 'O');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, ['Oran', 'Oujda']);
+    fireEvent.click(screen.getByText('Oujda'));
+    expect(seen).toEqual([['Oujda', false]]);
+    expect(box()).toBeNull();
+  });
+
+  it('keeps the focus and the box with keepSuggestionsOnSuggestionSelected', async () => {
+    const { input, onSelected } = await field({ keepSuggestionsOnSuggestionSelected: true });
+    type(input, 'O');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, ['Oran']);
+    fireEvent.click(screen.getByText('Oran'));
+    expect(onSelected).toHaveBeenCalledWith('Oran');
+    expect(document.activeElement).toBe(input);
+    expect(box()).not.toBeNull();
+  });
+
+  it('drops an answer that arrives after the box closed, and starts afresh at the next opening', async () => {
+    const { input } = await field();
+    type(input, 'O');
+    act(() => vi.advanceTimersByTime(300));
+    act(() => input.blur());
+    await answer(0, ['Oran']);
+    act(() => input.focus());
+    expect(box()).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(pending).toHaveLength(1);
+  });
+
+  it('lists the rows upwards, the first next to the field, when the box opens above it', async () => {
+    const { input } = await field({ direction: 'up' });
+    type(input, 'O');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, ['Oran', 'Oujda']);
+    expect(within(box() as HTMLElement).getByRole('listbox')).toHaveStyle({ flexDirection: 'column-reverse' });
+  });
+
+  it('edits the configuration controller and focuses through its own input whatever focus handle is given', async () => {
+    const controller = new TextEditingController('Alg');
+    const { input } = await field({ textFieldConfiguration: new TextFieldConfiguration({ controller, focusNode: {} }) });
+    expect(input).toHaveValue('Alg');
+    expect(input).toHaveFocus();
+    type(input, 'Alge');
+    expect(controller.text).toBe('Alge');
+    act(() => controller.setText('Alger, Algérie'));
+    expect(input).toHaveValue('Alger, Algérie');
+  });
+});
+
+describe('TextFieldConfiguration.copyWith', () => {
+  it('replaces only what it is given', () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    const copy = new TextFieldConfiguration({ controller, onChanged, maxLines: 1 }).copyWith({ decoration: { labelText: 'From' } });
+    expect(copy.settings).toMatchObject({ controller, onChanged, maxLines: 1, decoration: { labelText: 'From' } });
+    expect(copy.copyWith({ controller: null }).controller).toBe(controller);
+  });
+});

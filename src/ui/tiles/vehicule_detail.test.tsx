@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Vehicule } from '../../model/Vehicule';
+import { SelectedMyVehiculeProvider } from '../../Provider/Driver/SelectedMyVehiculeProvider';
+import { stubMeasuredWidth } from '../../test/measuredWidth';
+import { renderInApp } from '../../test/renderInApp';
+import { vi } from 'vitest';
+import { VehiculeDetail } from './vehicule_detail';
+
+function vehicule(id: string | null, brand: string | null = 'Kia'): Vehicule {
+  return Object.assign(new Vehicule(), { id, brand, model: 'Rio', immatriculation: '12-345' });
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+async function list(vehicules: Vehicule[], selected = -1) {
+  const selection = new SelectedMyVehiculeProvider();
+  selection.selected = selected;
+  await renderInApp(
+    <>
+      {vehicules.map((v, i) => (
+        <VehiculeDetail key={i} vehicule={v} />
+      ))}
+    </>,
+    { holders: [selection] },
+  );
+  return selection;
+}
+
+const checked = () => screen.getAllByRole('radio').map((radio) => (radio as HTMLInputElement).checked);
+
+describe('VehiculeDetail', () => {
+  it('shows "brand - model-registration" as the radio\'s name', async () => {
+    await list([vehicule('3')]);
+    expect(screen.getByRole('radio', { name: 'Kia - Rio-12-345' })).toBeInTheDocument();
+  });
+
+  it('shows an absent brand as "null"', async () => {
+    await list([vehicule('3', null)]);
+    expect(screen.getByRole('radio', { name: 'null - Rio-12-345' })).toBeInTheDocument();
+  });
+
+  it('chooses one vehicle of the list at a time through the holder', async () => {
+    const selection = await list([vehicule('3'), vehicule('8'), vehicule('11')]);
+    expect(checked()).toEqual([false, false, false]);
+
+    fireEvent.click(screen.getAllByRole('radio')[1]);
+    expect(selection.selected).toBe(8);
+    expect(checked()).toEqual([false, true, false]);
+
+    fireEvent.click(screen.getAllByRole('radio')[2]);
+    expect(checked()).toEqual([false, false, true]);
+  });
+
+  it('shows a choice made elsewhere and never clears it', async () => {
+    const selection = await list([vehicule('3'), vehicule('8')], 3);
+    expect(checked()).toEqual([true, false]);
+    fireEvent.click(screen.getAllByRole('radio')[0]);
+    expect(selection.selected).toBe(3);
+  });
+
+  it('cannot choose a vehicle whose id is not a whole number', async () => {
+    const selection = await list([vehicule('x7'), vehicule(null)]);
+    for (const radio of screen.getAllByRole('radio')) {
+      expect(radio).toBeDisabled();
+      fireEvent.click(radio);
+    }
+    expect(selection.selected).toBe(-1);
+  });
+
+  it.each([
+    [600, 'phone', ''],
+    [600.5, 'tablet', '45px'],
+    [601, 'tablet', '45px'],
+  ])('at a width of %s takes the %s layout', async (width, layout, fontSize) => {
+    stubMeasuredWidth(width);
+    await list([vehicule('3')]);
+    const row = document.querySelector('[data-widget="VehiculeDetail"]') as HTMLElement;
+    expect(row.dataset.layout).toBe(layout);
+    expect(screen.getByText('Kia - Rio-12-345').style.fontSize).toBe(fontSize);
+    if (layout === 'tablet') expect(screen.getByRole('radio').parentElement?.style.transform).toBe('scale(3)');
+  });
+});

@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import type { Vehicule } from '../../model/Vehicule';
+import { SelectedMyVehiculeProvider } from '../../Provider/Driver/SelectedMyVehiculeProvider';
+import { textForm } from '../../services/communFunction';
+import { parseIntStrict } from '../../services/format';
+import { isTablet, useAvailableWidth } from '../../services/screenUtils';
+import { useHolder } from '../../services/state/holders';
+import { accentColor } from '../theme/palette';
+
+type VehiculeLine = Pick<Vehicule, 'id' | 'brand' | 'model' | 'immatriculation'>;
+
+/** "brand - model-registration", absent parts reading "null". */
+export function vehiculeLine(vehicule: VehiculeLine): string {
+  return `${textForm(vehicule.brand)} - ${textForm(vehicule.model)}-${textForm(vehicule.immatriculation)}`;
+}
+
+/**
+ * A vehicle to choose: a radio and its brand, model and registration. The choice lives in
+ * `SelectedMyVehiculeProvider`, so every row of the list follows it. A vehicle whose id is not a whole
+ * number cannot be chosen.
+ */
+export function VehiculeDetail({ vehicule }: { vehicule: VehiculeLine }) {
+  const selection = useHolder(SelectedMyVehiculeProvider);
+  const row = useRef<HTMLLabelElement>(null);
+  const tablet = isTablet(useAvailableWidth(row));
+  const value = vehicule.id === null || vehicule.id === undefined ? null : parseIntStrict(vehicule.id);
+  const line = vehiculeLine(vehicule);
+
+  const radio = (
+    <input
+      type="radio"
+      name="kv-selected-vehicule"
+      checked={value !== null && value === selection.selected}
+      disabled={value === null}
+      onChange={() => {
+        if (value !== null) selection.setSelected(value);
+      }}
+      style={{ accentColor, margin: 0, width: 20, height: 20, flex: 'none' }}
+    />
+  );
+
+  return (
+    <label ref={row} data-widget="VehiculeDetail" data-layout={tablet ? 'tablet' : 'phone'} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      {tablet ? (
+        <>
+          <span style={{ width: 15, flex: 'none' }} />
+          <span style={{ padding: 8, display: 'flex' }}>
+            <span style={{ display: 'flex', transform: 'scale(3)' }}>{radio}</span>
+          </span>
+          <span style={{ width: 15, flex: 'none' }} />
+          <span style={{ fontSize: 45, minWidth: 0, overflowWrap: 'break-word' }}>{line}</span>
+          <span style={{ width: 15, flex: 'none' }} />
+        </>
+      ) : (
+        <>
+          <span style={{ padding: 14, display: 'flex' }}>{radio}</span>
+          <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>{line}</span>
+        </>
+      )}
+    </label>
+  );
+}

@@ -1,0 +1,54 @@
+import '../theme/widgets.css';
+
+/** A glyph of the Material Design icon set: a path on a 24 × 24 grid. */
+export interface AppIcon {
+  readonly name: string;
+  readonly path: string;
+  /** Whether the glyph points along the reading direction and so turns round in right-to-left pages. */
+  readonly mirrorInRtl?: boolean;
+}
+
+const STAR_OUTLINE_PATH =
+  'M12,15.39L8.24,17.66L9.23,13.38L5.91,10.5L10.29,10.13L12,6.09L13.71,10.13L18.09,10.5L14.77,13.38L15.76,17.66M22,9.24L14.81,8.63L12,2L9.19,8.63L2,9.24L7.45,13.97L5.82,21L12,17.27L18.18,21L16.54,13.97L22,9.24Z';
+
+/** The icons the shared widgets draw. */
+export const Icons = {
+  search: {
+    name: 'search',
+    path: 'M9.5,3A6.5,6.5 0 0,1 16,9.5C16,11.11 15.41,12.59 14.44,13.73L14.71,14H15.5L20.5,19L19,20.5L14,15.5V14.71L13.73,14.44C12.59,15.41 11.11,16 9.5,16A6.5,6.5 0 0,1 3,9.5A6.5,6.5 0 0,1 9.5,3M9.5,5C7,5 5,7 5,9.5C5,12 7,14 9.5,14C12,14 14,12 14,9.5C14,7 12,5 9.5,5Z',
+  },
+  arrow_forward: { name: 'arrow_forward', path: 'M4,11V13H16L10.5,18.5L11.92,19.92L19.84,12L11.92,4.08L10.5,5.5L16,11H4Z', mirrorInRtl: true },
+  add: { name: 'add', path: 'M19,13H13V19H11V13H5V11H11V5H13V11H19V13Z' },
+  remove: { name: 'remove', path: 'M19,13H5V11H19V13Z' },
+  star: { name: 'star', path: 'M12,17.27L18.18,21L16.54,13.97L22,9.24L14.81,8.62L12,2L9.19,8.62L2,9.24L7.45,13.97L5.82,21L12,17.27Z' },
+  star_half: {
+    name: 'star_half',
+    path: 'M12,15.4V6.1L13.71,10.13L18.09,10.5L14.77,13.39L15.76,17.67M22,9.24L14.81,8.63L12,2L9.19,8.63L2,9.24L7.45,13.97L5.82,21L12,17.27L18.18,21L16.54,13.97L22,9.24Z',
+    mirrorInRtl: true,
+  },
+  star_border: { name: 'star_border', path: STAR_OUTLINE_PATH },
+  error: {
+    name: 'error',
+    path: 'M13,13H11V7H13M13,17H11V15H13M12,2A10,10 0 0,0 2,12A10,10 0 0,0 12,22A10,10 0 0,0 22,12A10,10 0 0,0 12,2Z',
+  },
+} as const satisfies Record<string, AppIcon>;
+
+/** Draws an icon at `size` in `color`; decorative unless given a label. */
+export function SvgIcon({ icon, size = 24, color = 'currentColor', label }: { icon: AppIcon; size?: number; color?: string; label?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill={color}
+      data-icon={icon.name}
+      className={icon.mirrorInRtl ? 'kv-icon-mirror' : undefined}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path d={icon.path} />
+    </svg>
+  );
+}
