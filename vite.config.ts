@@ -7,7 +7,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     // The app, and developer pages that are no routes of the app.
-    rolldownOptions: { input: { main: 'index.html', frame: 'frame.html' } },
+    rolldownOptions: { input: { main: 'index.html', frame: 'frame.html', gallery: 'gallery.html' } },
   },
   test: {
     environment: 'jsdom',

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { appTexts, renderInApp } from '../test/renderInApp';
+import { physicalSides } from '../test/rtl';
 import {
   checkClimatiseur,
   checkClimatiseurIpad,
@@ -154,6 +155,7 @@ describe('option rows', () => {
     const root = screen.getByRole('img');
     const [pictureColumn, gap, markBox] = [...root.children] as HTMLElement[];
     expect(parseFloat(root.style.paddingInline)).toBe(sizes.inset);
+    expect(physicalSides(root)).toEqual([]);
     expect(pictureColumn.querySelector('img')).toHaveStyle({ width: sizes.size, height: sizes.size });
     expect((pictureColumn.children[1] as HTMLElement | undefined)?.style.height ?? null).toBe(sizes.under);
     expect(gap).toHaveStyle({ width: sizes.gap });

@@ -63,9 +63,10 @@ describe('MyAlertDialog', () => {
   const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
 
   it.each([
-    ['unset', false, '24px 24px 0px', false],
-    ['set', true, '24px 24px 20px', true],
-  ])('with the divider %s puts %s around the title', (_case, isDividerEnabled, padding, divider) => {
+    ['unset', '24px 24px 0px', false],
+    ['set', '24px 24px 20px', true],
+  ])('with the divider %s pads the title by %s', (_case, padding, isDividerEnabled) => {
+    const divider = isDividerEnabled;
     const { container } = render(<MyAlertDialog title="Pays" content={<p>liste</p>} contentPadding={{ top: 12, bottom: 16 }} divider={<hr data-testid="divider" />} isDividerEnabled={isDividerEnabled} />);
     expect(part('title')?.style.padding).toBe(padding);
     expect(screen.queryByTestId('divider') !== null).toBe(divider);

@@ -10,8 +10,9 @@ import { isRightToLeft, LocalizationsScope } from '../services/localizations';
 import { navigator, NavigatorHost, PageRoute, type NavigatorState } from '../services/navigation';
 import type { ChangeNotifier } from '../services/state/ChangeNotifier';
 import { activateHolders, HolderRegistry, HolderScope } from '../services/state/holders';
+import { translationReply } from './localized';
 
-/** The app's own table of a language. */
+/** The app's own table of a language, for the texts a test expects. */
 export function appTexts(locale: string): Record<string, string> {
   return JSON.parse(readFileSync(resolve(process.cwd(), 'public/i18n', `${locale}.json`), 'utf8'));
 }
@@ -31,8 +32,8 @@ export interface AppRender extends RenderResult {
 
 export async function renderInApp(ui: ReactNode, options: RenderInAppOptions = {}): Promise<AppRender> {
   const locale = options.locale ?? 'fr';
-  const table = options.texts ?? appTexts(locale);
-  const http = new MemoryHttp((request) => (request.url.endsWith(`/i18n/${locale}.json`) ? jsonReply(table) : textReply('', 404)));
+  const { texts } = options;
+  const http = new MemoryHttp((request) => (texts ? jsonReply(texts) : (translationReply(request) ?? textReply('', 404))));
   const memory = createMemoryPlatform({ http });
   installPlatform(memory);
   const holders = activateHolders(new HolderRegistry(options.holders ?? []));

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vehicule } from '../../model/Vehicule';
 import { SelectedMyVehiculeProvider } from '../../Provider/Driver/SelectedMyVehiculeProvider';
 import { stubMeasuredWidth } from '../../test/measuredWidth';
 import { renderInApp } from '../../test/renderInApp';
-import { vi } from 'vitest';
+import { physicalSides } from '../../test/rtl';
 import { VehiculeDetail } from './vehicule_detail';
 
 function vehicule(id: string | null, brand: string | null = 'Kia'): Vehicule {
@@ -77,6 +77,7 @@ describe('VehiculeDetail', () => {
     await list([vehicule('3')]);
     const row = document.querySelector('[data-widget="VehiculeDetail"]') as HTMLElement;
     expect(row.dataset.layout).toBe(layout);
+    expect(physicalSides(row)).toEqual([]);
     expect(screen.getByText('Kia - Rio-12-345').style.fontSize).toBe(fontSize);
     if (layout === 'tablet') expect(screen.getByRole('radio').parentElement?.style.transform).toBe('scale(3)');
   });
