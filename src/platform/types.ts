@@ -92,11 +92,16 @@ export interface Toast {
   show(message: string): void;
 }
 
+/** The panels of the system settings that the app sends the user to. */
+export type SettingsPanel = 'wifi' | 'mobileData';
+
 /** Device-level chrome: orientation, the status-bar colour, closing the app. Each is a quiet no-op where unsupported. */
 export interface SystemChrome {
   setPortraitOnly(): Promise<void>;
   setStatusBarColor(argb: number): void;
   exitApp(): void;
+  /** Opens a panel of the system settings; nothing waits for it. */
+  openSettings(panel: SettingsPanel): void;
 }
 
 /** The system share sheet. */

@@ -1,4 +1,4 @@
-import type { SystemChrome } from '../types';
+import type { SettingsPanel, SystemChrome } from '../types';
 
 // `lock` is missing from some DOM typings and from most desktop browsers.
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
@@ -35,4 +35,7 @@ export class BrowserChrome implements SystemChrome {
       // Nothing else can close a page.
     }
   }
+
+  // A web page cannot open the device's settings.
+  openSettings(_panel: SettingsPanel): void {}
 }

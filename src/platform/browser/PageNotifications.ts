@@ -9,17 +9,25 @@ const STYLE: Partial<CSSStyleDeclaration> = {
   left: '50%',
   transform: 'translateX(-50%)',
   width: 'min(420px, calc(100vw - 16px))',
+  borderRadius: '12px',
+  background: '#fff',
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
+  zIndex: '2147483647',
+};
+
+const BUTTON_STYLE: Partial<CSSStyleDeclaration> = {
+  display: 'block',
+  width: '100%',
   boxSizing: 'border-box',
+  margin: '0',
   padding: '12px 16px',
   border: 'none',
   borderRadius: '12px',
-  background: '#fff',
+  background: 'none',
   color: '#000',
-  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
   font: 'inherit',
   textAlign: 'start',
   cursor: 'pointer',
-  zIndex: '2147483647',
 };
 
 interface Shown {
@@ -39,20 +47,24 @@ export class PageNotifications {
 
   show({ id, title, body, payload }: LocalNotification): void {
     this.hide(id);
-    const element = document.createElement('button');
-    element.type = 'button';
+    // The live region announces it; the button inside takes the tap.
+    const element = document.createElement('div');
     element.setAttribute('role', 'alert');
     element.dataset.notification = String(id);
     element.dir = 'auto';
     Object.assign(element.style, STYLE);
+    const button = document.createElement('button');
+    button.type = 'button';
+    Object.assign(button.style, BUTTON_STYLE);
     const titleLine = document.createElement('strong');
     titleLine.style.display = 'block';
     titleLine.textContent = title;
     const bodyLine = document.createElement('span');
     bodyLine.style.display = 'block';
     bodyLine.textContent = body;
-    element.append(titleLine, bodyLine);
-    element.addEventListener('click', () => {
+    button.append(titleLine, bodyLine);
+    element.append(button);
+    button.addEventListener('click', () => {
       this.hide(id);
       this.onTap(payload);
     });

@@ -115,7 +115,7 @@ describe('notifications on the page', () => {
     const shown = screen.getAllByRole('alert');
     expect(shown.map((n) => n.textContent)).toEqual(['<b>second</b>two', 'otherthree']);
 
-    shown[0].click();
+    shown[0].querySelector('button')!.click();
     expect(selected).toHaveBeenCalledWith('p2');
     expect(screen.getAllByRole('alert').map((n) => n.dataset.notification)).toEqual(['1']);
   });

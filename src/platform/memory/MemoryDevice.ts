@@ -1,6 +1,6 @@
 // The small in-memory parts: app info, launcher, toast, chrome, clock and random numbers.
 import { assertRandomBound } from '../browser/mathRandom';
-import type { AppInfo, Clock, Launcher, RandomSource, SystemChrome, Toast } from '../types';
+import type { AppInfo, Clock, Launcher, RandomSource, SettingsPanel, SystemChrome, Toast } from '../types';
 import { CallLog } from './CallLog';
 
 export class MemoryAppInfo implements AppInfo {
@@ -56,6 +56,10 @@ export class MemoryChrome implements SystemChrome {
 
   exitApp(): void {
     this.log.enter('exitApp');
+  }
+
+  openSettings(panel: SettingsPanel): void {
+    this.log.enter('openSettings', panel);
   }
 }
 

@@ -65,7 +65,6 @@ describe('Router.generateRoute', () => {
     ['/ChooseMyLocationScreen', { currentUser: { id: '1' }, allowFusedLocation: true }, { currentUser: { id: '1' }, allowFusedLocation: false }],
     ['/login', { anything: true }, {}],
     ['/PhoneLoginScreen', undefined, {}],
-    ['/ConditionGeneralScreen', undefined, {}],
   ])('%s takes what its screen needs from %j', async (name, argument, expected) => {
     expect(await fieldsOf(name, argument)).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { memo, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Placeholder } from '../../ui/screens/Placeholder';
 import type * as Args from './screenArgs';
 
@@ -65,9 +65,9 @@ export const screens = {
   MyPhoneVerifyScreen: placeholder<Args.MyPhoneVerifyScreenArgs>('MyPhoneVerifyScreen'),
   MyInfoEmailScreen: placeholder<Args.MyInfoEmailScreenArgs>('MyInfoEmailScreen'),
   DossierConducteurScreen: placeholder<Args.DossierConducteurScreenArgs>('DossierConducteurScreen'),
-  MailToHelpScreen: placeholder<Args.MailToHelpScreenArgs>('MailToHelpScreen'),
+  MailToHelpScreen: lazy(() => import('../../ui/screens/commun/MailToHelpScreen')),
   DemandeMessageScreen: placeholder<Args.DemandeMessageScreenArgs>('DemandeMessageScreen'),
-  ConditionGeneralScreen: placeholder<Args.ConditionGeneralScreenArgs>('ConditionGeneralScreen'),
+  ConditionGeneralScreen: lazy(() => import('../../ui/screens/commun/ConditionGeneralScreen')),
 };
 
 export type ScreenName = keyof typeof screens;

@@ -10,7 +10,7 @@ import { SvgIcon, type AppIcon } from './icons';
 const ICON_COLOR = '#6991C7';
 const BAR_HEIGHT = 56;
 
-export const barIcons = {
+const barIcons = {
   back: { name: 'arrow_back', path: 'M20,11V13H8L13.5,18.5L12.08,19.92L4.16,12L12.08,4.08L13.5,5.5L8,11H20Z', mirrorInRtl: true },
   backIOS: { name: 'arrow_back_ios', path: 'M15.41,16.58L10.83,12L15.41,7.41L14,6L8,12L14,18L15.41,16.58Z', mirrorInRtl: true },
   menu: { name: 'menu', path: 'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z' },
@@ -23,6 +23,7 @@ export function backIcon(): AppIcon {
 
 /** What a page with a side menu offers its bar: the bar's menu button opens the drawer. */
 export interface PageDrawer {
+  readonly isOpen: boolean;
   open(): void;
   close(): void;
 }
@@ -40,7 +41,7 @@ const resetButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-export function BarIconButton({ icon, label, size, color, onPress }: { icon: AppIcon; label: string; size: number; color: string; onPress: () => void }) {
+function BarIconButton({ icon, label, size, color, onPress }: { icon: AppIcon; label: string; size: number; color: string; onPress: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onPress} style={{ ...resetButton, minWidth: 48, minHeight: 48 }}>
       <SvgIcon icon={icon} size={size} color={color} />

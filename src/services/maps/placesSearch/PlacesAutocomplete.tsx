@@ -7,6 +7,7 @@ import { PlacesClient, type Component, type LatLng, type PlacesAutocompleteRespo
 import { ConfiguredTextInput } from '../textAutocomplete/ConfiguredTextInput';
 import { TextEditingController, useTextEditingValue } from '../textAutocomplete/TextEditingController';
 import { TextFieldConfiguration } from '../textAutocomplete/TextFieldConfiguration';
+import { assetSrc } from '../../../ui/widgets/assetSrc';
 import { PlacesSearch } from './PlacesSearch';
 import { PlacesAutocompleteContext, usePlacesAutocompleteState, type PlacesAutocompleteState } from './state';
 import { Loader, PlacesAutocompleteResult, PoweredByGoogleImage, PredictionTile } from './views';
@@ -37,7 +38,6 @@ export interface PlacesAutocompleteOptions {
 }
 
 const DEFAULT_HINT = 'Search';
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 function QueryField({ autofocus }: { autofocus: boolean }) {
   const state = usePlacesAutocompleteState();
@@ -89,7 +89,7 @@ function OverlayForm() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 48, flex: 'none', background: '#fff', borderRadius: '2px 2px 0 0', pointerEvents: 'auto' }}>
-        <img src={asset('appimg/003-search.png')} alt="" style={{ height: 30, margin: 8 }} />
+        <img src={assetSrc('appimg/003-search.png')} alt="" style={{ height: 30, margin: 8 }} />
         <div style={{ flex: 1, minWidth: 0, marginRight: 8 }}>
           <QueryField autofocus />
         </div>

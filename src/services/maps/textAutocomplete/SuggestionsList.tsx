@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { curves } from '../../../platform/animation';
+import { toolkitTheme } from '../../../platform/toolkitTheme';
 import { useAppLocalizations } from '../../localizations';
 import type { AxisDirection } from './boxPlacement';
 import { SuggestionsRequests, type SuggestionsState } from './suggestionsRequests';
@@ -52,8 +53,6 @@ export interface SuggestionsListProps<T> {
   keepSuggestionsOnLoading: boolean;
 }
 
-const CANVAS = '#fafafa';
-const ERROR = '#d32f2f';
 
 const hidden = <div style={{ height: 0 }} />;
 
@@ -161,7 +160,7 @@ export function SuggestionsList<T>(props: SuggestionsListProps<T>) {
     const suggestions = state.suggestions ?? [];
     content = suggestions.length === 0 && props.hideOnEmpty ? hidden : list(suggestions);
   } else {
-    content = props.hideOnError ? hidden : <div style={{ color: ERROR, padding: 8 }}>{`Error: ${String(state.error.cause)}`}</div>;
+    content = props.hideOnError ? hidden : <div style={{ color: toolkitTheme.error, padding: 8 }}>{`Error: ${String(state.error.cause)}`}</div>;
   }
 
   const reveal: SuggestionsReveal = {
@@ -176,7 +175,7 @@ export function SuggestionsList<T>(props: SuggestionsListProps<T>) {
       data-suggestions-box=""
       style={{
         ...decoration.shape,
-        background: decoration.color ?? CANVAS,
+        background: decoration.color ?? toolkitTheme.canvas,
         borderRadius: decoration.borderRadius ?? decoration.shape?.borderRadius,
         boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px ${decoration.shadowColor ?? 'rgba(0, 0, 0, 0.3)'}` : undefined,
         maxHeight: props.maxHeight,

@@ -1,0 +1,71 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { platform } from '../../../platform';
+import { readPhoto } from '../../../repository/backendFrame';
+import { getAppDocsDir } from '../../../services/appDocsDir';
+import { Config, NOT_FOUND } from '../../../services/configs';
+import { assetSrc } from '../../widgets/assetSrc';
+
+const CACHE_FILE = 'profile.png';
+
+/**
+ * The address to show the user's photo from: the cached "profile.png" of the documents folder when it
+ * exists, else the photo downloaded once and written there. Null for a photo name that is not safe to
+ * put in an address. Before the documents folder is known, the photo's own address.
+ */
+export async function resolveProfilePhoto(photo: string): Promise<string | null> {
+  const link = Config.photoUrl(Config.urlGetUploadProfile(), photo);
+  if (link === NOT_FOUND) return null;
+  const dir = getAppDocsDir();
+  if (dir === null) return link;
+  const { files, http } = platform();
+  const path = `${dir}/${CACHE_FILE}`;
+  if (!(await files.exists(path))) {
+    const reply = await http.send({ method: 'GET', url: link, headers: {} });
+    if (reply.status !== 200) throw new Error(`HTTP request failed, statusCode: ${reply.status}, ${link}`);
+    if (reply.body.length === 0) throw new Error(`NetworkImage is an empty file: ${link}`);
+    await files.writeBytes(path, reply.body);
+  }
+  const cached = await readPhoto(path);
+  return `data:image/png;base64,${cached!.base64}`;
+}
+
+export interface CachedProfilePhotoProps {
+  /** The photo's name in the profile folder; empty or absent shows the placeholder picture. */
+  photo: string | null | undefined;
+  size: number;
+  /** A new object at each build of the greeting: the photo is resolved again (from the file, as a rule). */
+  layout: object;
+}
+
+/** The user's photo in a square with rounded corners; empty while loading and when it cannot be had. */
+export function CachedProfilePhoto({ photo, size, layout }: CachedProfilePhotoProps) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    if (!photo) return;
+    let latest = true;
+    resolveProfilePhoto(photo).then(
+      (url) => {
+        if (latest) setSrc(url);
+      },
+      (error: unknown) => {
+        console.error(error);
+        if (latest) setSrc(null);
+      },
+    );
+    return () => {
+      latest = false;
+    };
+  }, [photo, layout]);
+
+  const box: CSSProperties = { width: size, height: size, borderRadius: 10, overflow: 'hidden', flex: 'none' };
+  const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+  return (
+    <div data-widget="ProfilePhoto" style={box}>
+      {!photo ? (
+        <img src={assetSrc('appimg/userpicture.png')} alt="IMAGE PICTURE" style={cover} />
+      ) : (
+        src && <img src={src} alt="IMAGE PICTURE" style={cover} />
+      )}
+    </div>
+  );
+}
