@@ -101,7 +101,7 @@ function LanguageDial({ code }: { code: string }) {
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 30 });
   return (
     <LocalizationsScope locale={code}>
-      <figure data-dial-language={code} dir={isRightToLeft(code) ? 'rtl' : 'ltr'} style={{ width: 160, margin: 0 }}>
+      <figure data-dial-language={code} dir={isRightToLeft(code) ? 'rtl' : 'ltr'} style={{ width: 260, margin: '0 auto' }}>
         <NewDial
           selectedTime={time}
           mode="hour"
@@ -163,7 +163,7 @@ export default function Components2Gallery() {
         <TimePickerButton />
       </Specimen>
       <Specimen title="NewDial in ar, fr, fa, en">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {['ar', 'fr', 'fa', 'en'].map((code) => (
             <LanguageDial key={code} code={code} />
           ))}

@@ -142,7 +142,7 @@ export function NewTimePickerHeader({ selectedTime, mode, orientation, onModeCha
             onChanged={onChanged}
           />
         </div>
-        <div ref={ref('colon')} aria-hidden="true" style={{ ...position('colon'), ...base, color: INACTIVE, lineHeight: '48px', minHeight: 48 }}>
+        <div ref={ref('colon')} aria-hidden="true" className="kv-time-header-separator" style={{ ...position('colon'), ...base, color: INACTIVE }}>
           :
         </div>
         <div ref={ref('minute')} style={position('minute')}>

@@ -10,7 +10,7 @@ import { TextFieldConfiguration } from '../textAutocomplete/TextFieldConfigurati
 import { assetSrc } from '../../../ui/widgets/assetSrc';
 import { PlacesSearch } from './PlacesSearch';
 import { PlacesAutocompleteContext, usePlacesAutocompleteState, type PlacesAutocompleteState } from './state';
-import { Loader, PlacesAutocompleteResult, PoweredByGoogleImage, PredictionTile } from './views';
+import { Loader, PlacesAutocompleteResult, PoweredByGoogleImage, PredictionsListView } from './views';
 
 export const Mode = { overlay: 'overlay', fullscreen: 'fullscreen' } as const;
 export type Mode = (typeof Mode)[keyof typeof Mode];
@@ -53,7 +53,7 @@ function QueryField({ autofocus }: { autofocus: boolean }) {
 
 function OverlayForm() {
   const state = usePlacesAutocompleteState();
-  const predictions = state.hasQuery ? (state.lastReply?.predictions ?? []) : [];
+  const { predictions } = state;
   let body: ReactNode;
   if (state.searching) body = <Loader />;
   else if (predictions.length === 0) {
@@ -64,12 +64,8 @@ function OverlayForm() {
     );
   } else {
     body = (
-      <div role="list" style={{ background: '#fff', borderRadius: '0 0 2px 2px', overflowY: 'auto', minHeight: 0, pointerEvents: 'auto' }}>
-        {predictions.map((prediction, i) => (
-          <div role="listitem" key={`${i}-${prediction.placeId}`}>
-            <PredictionTile prediction={prediction} onTap={state.onTap} />
-          </div>
-        ))}
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff', borderRadius: '0 0 2px 2px', pointerEvents: 'auto' }}>
+        <PredictionsListView predictions={predictions} onTap={state.onTap} />
       </div>
     );
   }
@@ -173,8 +169,7 @@ export function PlacesAutocompleteWidget({ onTap, onBack, ...options }: PlacesAu
 
   const state: PlacesAutocompleteState = {
     query,
-    hasQuery: text !== '',
-    lastReply: search.lastReply,
+    predictions: text === '' ? [] : (search.lastReply?.predictions ?? []),
     searching: search.searching,
     hint: options.hint ?? DEFAULT_HINT,
     onTap,

@@ -1,13 +1,12 @@
 import { createContext, useContext } from 'react';
-import type { PlacesAutocompleteResponse, Prediction } from '../placesClient';
+import type { Prediction } from '../placesClient';
 import type { TextEditingController } from '../textAutocomplete/TextEditingController';
 
 /** What the parts of an open places search read. */
 export interface PlacesAutocompleteState {
   readonly query: TextEditingController;
-  /** Whether the query field holds any text. */
-  readonly hasQuery: boolean;
-  readonly lastReply: PlacesAutocompleteResponse | null;
+  /** The last reply's places; none while the query is empty. */
+  readonly predictions: readonly Prediction[];
   readonly searching: boolean;
   readonly hint: string;
   /** Closes the search with the place. */

@@ -58,13 +58,12 @@ export function Loader() {
 
 /** The body of the full-screen search: the logo (under a progress bar while searching) or the list. */
 export function PlacesAutocompleteResult({ onTap }: { onTap?: (prediction: Prediction) => void; /** Carried; the attribution shows. */ logo?: ReactNode }) {
-  const state = usePlacesAutocompleteState();
-  const predictions = state.hasQuery ? (state.lastReply?.predictions ?? []) : [];
+  const { predictions, searching } = usePlacesAutocompleteState();
   if (predictions.length === 0) {
     return (
       <div style={{ position: 'relative' }}>
         <PoweredByGoogleImage />
-        {state.searching && (
+        {searching && (
           <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
             <Loader />
           </div>
