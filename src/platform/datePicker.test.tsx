@@ -32,7 +32,7 @@ function dayButton(dialog: HTMLElement, date: number): HTMLElement {
 describe('the date picker', () => {
   it('opens on the initial date, in the page language, and gives the day picked', async () => {
     const { holder, listener, done, dialog } = await openHolderPicker();
-    expect(dialog).toHaveAccessibleName('Choisir une date');
+    expect(dialog).toHaveAccessibleName('Sélectionner une date');
     expect(within(dialog).getByRole('combobox', { name: /mois/i })).toHaveDisplayValue(/janvier/i);
     expect(within(dialog).getByRole('combobox', { name: /année/i })).toHaveDisplayValue('2024');
     fireEvent.click(dayButton(dialog, 20));
@@ -62,9 +62,9 @@ describe('the date picker', () => {
       picked = showDatePicker({ initialDate: day('2031-06-01'), firstDate: day('2020-01-01'), lastDate: day('2030-01-01') });
     });
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveAccessibleName('اختر التاريخ');
+    expect(dialog).toHaveAccessibleName('اختيار التاريخ');
     expect(dayButton(dialog, 2)).toBeDisabled();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'موافق' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'حسنًا' }));
     expect(await act(() => picked)).toEqual(day('2030-01-01'));
   });
 });

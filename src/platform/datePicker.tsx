@@ -1,10 +1,11 @@
-// The toolkit's date-picker dialog: a month calendar between a first and a last date, with its own
-// cancel and confirm buttons worded in the page's language (like the platform's own widgets).
+// The toolkit's date-picker dialog: a month calendar between a first and a last date, with the toolkit's
+// cancel and confirm buttons worded in the page's language.
 import { useState, type CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { ar, enUS, faIR, fr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { navigator } from '../services/navigation';
+import { toolkitLocalizations, type ToolkitLocalizations } from './toolkitLocalizations';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -12,18 +13,18 @@ export interface DatePickerOptions {
   lastDate: Date;
 }
 
-const TEXTS = {
-  ar: { title: 'اختر التاريخ', cancel: 'إلغاء', confirm: 'موافق', locale: ar },
-  fa: { title: 'انتخاب تاریخ', cancel: 'لغو', confirm: 'تأیید', locale: faIR },
-  fr: { title: 'Choisir une date', cancel: 'Annuler', confirm: 'OK', locale: fr },
-  en: { title: 'Select date', cancel: 'Cancel', confirm: 'OK', locale: enUS },
-};
+const calendarLocales = { ar, fa: faIR, fr, en: enUS };
 
-type Texts = (typeof TEXTS)[keyof typeof TEXTS];
+interface Texts {
+  toolkit: ToolkitLocalizations;
+  calendar: (typeof calendarLocales)[keyof typeof calendarLocales];
+  rtl: boolean;
+}
 
 function pageTexts(): Texts {
   const lang = document.documentElement.lang.slice(0, 2);
-  return lang === 'ar' || lang === 'fa' || lang === 'fr' ? TEXTS[lang] : TEXTS.en;
+  const known = lang === 'ar' || lang === 'fa' || lang === 'fr' ? lang : 'en';
+  return { toolkit: toolkitLocalizations(known), calendar: calendarLocales[known], rtl: known === 'ar' || known === 'fa' };
 }
 
 function clamp(date: Date, first: Date, last: Date): Date {
@@ -45,7 +46,7 @@ function DatePickerDialog({
 }) {
   const { firstDate, lastDate } = options;
   const [selected, setSelected] = useState(() => clamp(options.initialDate, firstDate, lastDate));
-  const rtl = texts === TEXTS.ar || texts === TEXTS.fa;
+  const { rtl } = texts;
   return (
     <div style={panelStyle} dir={rtl ? 'rtl' : 'ltr'}>
       <DayPicker
@@ -58,15 +59,15 @@ function DatePickerDialog({
         endMonth={lastDate}
         disabled={[{ before: firstDate }, { after: lastDate }]}
         captionLayout="dropdown"
-        locale={texts.locale}
+        locale={texts.calendar}
         dir={rtl ? 'rtl' : 'ltr'}
       />
       <div style={actionsStyle}>
         <button type="button" onClick={() => onDone()}>
-          {texts.cancel}
+          {texts.toolkit.cancelButtonLabel}
         </button>
         <button type="button" onClick={() => onDone(selected)}>
-          {texts.confirm}
+          {texts.toolkit.okButtonLabel}
         </button>
       </div>
     </div>
@@ -77,7 +78,7 @@ function DatePickerDialog({
 export async function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
   const texts = pageTexts();
   const handle = navigator().showDialog<Date>((close) => <DatePickerDialog options={options} texts={texts} onDone={close} />, {
-    label: texts.title,
+    label: texts.toolkit.datePickerDialogLabel,
     name: 'datePicker',
   });
   return (await handle.closed) ?? null;

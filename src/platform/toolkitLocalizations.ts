@@ -10,6 +10,7 @@ export interface ToolkitLocalizations {
   readonly cancelButtonLabel: string;
   readonly backButtonTooltip: string;
   readonly timePickerDialogLabel: string;
+  readonly datePickerDialogLabel: string;
   readonly timePickerHourModeAnnouncement: string;
   readonly timePickerMinuteModeAnnouncement: string;
   readonly anteMeridiemAbbreviation: string;
@@ -27,6 +28,7 @@ const byLanguage: Record<string, ToolkitLocalizations> = {
     cancelButtonLabel: 'إلغاء',
     backButtonTooltip: 'رجوع',
     timePickerDialogLabel: 'اختيار الوقت',
+    datePickerDialogLabel: 'اختيار التاريخ',
     timePickerHourModeAnnouncement: 'اختيار الساعات',
     timePickerMinuteModeAnnouncement: 'اختيار الدقائق',
     anteMeridiemAbbreviation: 'ص',
@@ -39,6 +41,7 @@ const byLanguage: Record<string, ToolkitLocalizations> = {
     cancelButtonLabel: 'لغو',
     backButtonTooltip: 'برگشت',
     timePickerDialogLabel: 'انتخاب زمان',
+    datePickerDialogLabel: 'انتخاب تاریخ',
     timePickerHourModeAnnouncement: 'انتخاب ساعت',
     timePickerMinuteModeAnnouncement: 'انتخاب دقیقه',
     anteMeridiemAbbreviation: 'ق.ظ.',
@@ -51,6 +54,7 @@ const byLanguage: Record<string, ToolkitLocalizations> = {
     cancelButtonLabel: 'Annuler',
     backButtonTooltip: 'Retour',
     timePickerDialogLabel: "Sélectionner l'heure",
+    datePickerDialogLabel: 'Sélectionner une date',
     timePickerHourModeAnnouncement: 'Sélectionner une heure',
     timePickerMinuteModeAnnouncement: 'Sélectionner des minutes',
     anteMeridiemAbbreviation: 'AM',
@@ -63,6 +67,7 @@ const byLanguage: Record<string, ToolkitLocalizations> = {
     cancelButtonLabel: 'Cancel',
     backButtonTooltip: 'Back',
     timePickerDialogLabel: 'Select time',
+    datePickerDialogLabel: 'Select date',
     timePickerHourModeAnnouncement: 'Select hours',
     timePickerMinuteModeAnnouncement: 'Select minutes',
     anteMeridiemAbbreviation: 'AM',

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vehicule } from '../../model/Vehicule';
 import { SelectedMyVehiculeProvider } from '../../Provider/Driver/SelectedMyVehiculeProvider';
-import { stubMeasuredWidth } from '../../test/measuredWidth';
+import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { renderInApp } from '../../test/renderInApp';
 import { physicalSides } from '../../test/rtl';
 import { VehiculeDetail } from './vehicule_detail';
@@ -73,7 +73,7 @@ describe('VehiculeDetail', () => {
     [600.5, 'tablet', '45px'],
     [601, 'tablet', '45px'],
   ])('at a width of %s takes the %s layout', async (width, layout, fontSize) => {
-    stubMeasuredWidth(width);
+    stubAvailableWidth(width);
     await list([vehicule('3')]);
     const row = document.querySelector('[data-widget="VehiculeDetail"]') as HTMLElement;
     expect(row.dataset.layout).toBe(layout);
