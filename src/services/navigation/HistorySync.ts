@@ -1,5 +1,6 @@
 // Keeps the browser's history in step with the navigator's stack, so that the browser's back button is the
-// system back: the entry at stack depth d has a history entry marked with depth d.
+// system back: the entry at stack depth d has a history entry marked with depth d (an open back layer, such
+// as a drawer, counts as one more entry of the stack).
 //
 // Pitfalls:
 // - `history.go(n)` is asynchronous: the browser moves later and reports it with a `popstate` that looks

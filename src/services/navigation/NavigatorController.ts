@@ -19,9 +19,16 @@ import type {
 //   screen a little longer: a popped page plays its exit, and a replaced page stays under the new one until
 //   that one has entered. `layers` is what is drawn, `stack` what navigates.
 // - Pages are never remounted: each entry's element is built once, when it is pushed.
+// - A back layer (an open drawer) is part of its entry, not an entry: it has a history entry of its own and
+//   the system back closes it first, also on the first page, but `pop` and `canPop` ignore it.
 
 /** `entering` and `idle` entries are on the stack; `popping` and `removed` ones are only still drawn. */
 export type EntryPhase = 'entering' | 'idle' | 'popping' | 'removed';
+
+/** Something drawn over its page that the system back closes before the page's handlers are asked. */
+export interface BackLayer {
+  close(): void;
+}
 
 let nextEntryId = 1;
 
@@ -31,6 +38,8 @@ export class NavigatorEntry implements EntryInfo {
   /** For a removed entry: the entering entry it stays under until that one has entered. */
   lingerUnder: number | null = null;
   readonly backHandlers = new Set<{ current: BackHandler }>();
+  /** This entry's open back layers, in the order they opened; the system back closes the last one first. */
+  readonly backLayers: BackLayer[] = [];
   readonly dialog: Required<Omit<DialogOptions, 'name'>> | null;
   readonly completed: Promise<unknown>;
   private resolve!: (result: unknown) => void;
@@ -90,7 +99,7 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
 
   /** Makes the browser's back button run `maybePop`; returns the detach function. */
   attachHistory(win: Window): () => void {
-    const history = new HistorySync(win, () => this.stack.length - 1, () => this.maybePop());
+    const history = new HistorySync(win, () => this.historyDepth(), () => this.maybePop());
     this.history = history;
     const detach = history.attach();
     return () => {
@@ -132,6 +141,12 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
 
   async maybePop(): Promise<boolean> {
     const top = this.top;
+    const layer = top.backLayers.at(-1);
+    if (layer) {
+      this.removeBackLayer(top, layer);
+      layer.close();
+      return true;
+    }
     if (!this.canPop()) return false;
     for (const handler of [...top.backHandlers].reverse()) {
       try {
@@ -159,6 +174,13 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     return { closed: this.add<T>(entry, []), close, isOpen: () => entry.onStack };
   }
 
+  /** Adds an open layer to the entry; returns its removal, which does nothing once the layer is gone. */
+  addBackLayer(entry: NavigatorEntry, layer: BackLayer): () => void {
+    entry.backLayers.push(layer);
+    this.publish();
+    return () => this.removeBackLayer(entry, layer);
+  }
+
   /** Takes this dialog off, wherever it is in the stack, and only while it is there. */
   closeDialog(entry: NavigatorEntry, value?: unknown): void {
     if (entry.kind === 'dialog' && entry.onStack) this.leave(entry, value);
@@ -179,6 +201,18 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
 
   private get stack(): NavigatorEntry[] {
     return this.entries.filter((e) => e.onStack);
+  }
+
+  /** The history entry each stack entry and each of its open layers stands on; 0 for the first page alone. */
+  private historyDepth(): number {
+    return this.stack.reduce((depth, entry) => depth + 1 + entry.backLayers.length, 0) - 1;
+  }
+
+  private removeBackLayer(entry: NavigatorEntry, layer: BackLayer): void {
+    const i = entry.backLayers.indexOf(layer);
+    if (i < 0) return;
+    entry.backLayers.splice(i, 1);
+    this.publish();
   }
 
   private get top(): NavigatorEntry {

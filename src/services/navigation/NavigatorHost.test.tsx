@@ -10,6 +10,7 @@ import {
   navigator,
   removeAll,
   useBackHandler,
+  useBackLayer,
   type EntryInfo,
   type RouteGenerator,
   type RouteSettings,
@@ -45,6 +46,19 @@ let allowBack = false;
 function GuardedPage() {
   useBackHandler(() => allowBack);
   return <h1>Guarded</h1>;
+}
+
+/** A page with a layer (as a drawer) that the system back closes; the page itself asks `allowBack`. */
+function LayeredPage() {
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
+  useBackHandler(() => allowBack);
+  return (
+    <div>
+      <button onClick={() => setOpen(true)}>open layer</button>
+      {open && <button onClick={() => setOpen(false)}>close layer</button>}
+    </div>
+  );
 }
 
 function GreetingPage() {
@@ -322,6 +336,58 @@ describe('back', () => {
     history.back();
     await flush();
     expect(history.state).toEqual(beforeTheApp);
+    expect(stack()).toEqual(['/a']);
+  });
+});
+
+describe('back layers', () => {
+  const layerOpen = () => screen.queryByText('close layer') !== null;
+  const openLayer = () => fireEvent.click(screen.getByText('open layer'));
+
+  it('on the first page, takes a history entry that the browser back closes before leaving the app', async () => {
+    render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<LayeredPage />, 'LayeredPage')} />);
+    openLayer();
+    expect(navigator().canPop()).toBe(false);
+
+    history.back();
+    await flush();
+    expect(layerOpen()).toBe(false);
+    expect(stack()).toEqual(['LayeredPage']);
+
+    history.back();
+    await flush();
+    expect(history.state).toEqual(beforeTheApp);
+  });
+
+  it('gives its history entry back when closed another way', async () => {
+    render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<LayeredPage />, 'LayeredPage')} />);
+    openLayer();
+    await flush();
+    fireEvent.click(screen.getByText('close layer'));
+    await flush();
+
+    history.back();
+    await flush();
+    expect(history.state).toEqual(beforeTheApp);
+    expect(stack()).toEqual(['LayeredPage']);
+  });
+
+  it("is closed before the page's handler is asked; pop ignores it", async () => {
+    allowBack = true;
+    const navigatorState = renderNavigator();
+    void nav(() => navigatorState.push(new PageRoute(<LayeredPage />, 'LayeredPage')));
+    openLayer();
+
+    await act(async () => expect(await navigatorState.maybePop()).toBe(true));
+    expect(layerOpen()).toBe(false);
+    expect(stack()).toEqual(['/a', 'LayeredPage']);
+    await act(async () => expect(await navigatorState.maybePop()).toBe(true));
+    expect(stack()).toEqual(['/a']);
+    await finishTransitions();
+
+    void nav(() => navigatorState.push(new PageRoute(<LayeredPage />, 'LayeredPage')));
+    openLayer();
+    expect(nav(() => navigatorState.pop())).toBe(true);
     expect(stack()).toEqual(['/a']);
   });
 });

@@ -47,3 +47,22 @@ export function useBackHandler(handler: BackHandler): void {
     };
   }, [entry]);
 }
+
+/**
+ * While `open` is true, makes the component a layer of its page that the system back closes first, by
+ * calling `close` (which must make `open` false): the page keeps a history entry for it, so the browser's
+ * back closes it even on the first page. Closing it any other way gives that history entry back.
+ */
+export function useBackLayer(open: boolean, close: () => void): void {
+  const controller = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  if (!controller || !entry) throw new Error('useBackLayer needs a page of the navigator above it');
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return controller.addBackLayer(entry, { close: () => latest.current() });
+  }, [controller, entry, open]);
+}

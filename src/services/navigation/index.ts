@@ -14,4 +14,4 @@ export type {
 export { removeAll } from './types';
 export { PageRoute, defaultTransition } from './PageRoute';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
-export { navigator, useBackHandler, useNavigator } from './context';
+export { navigator, useBackHandler, useBackLayer, useNavigator } from './context';

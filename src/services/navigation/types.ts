@@ -69,7 +69,10 @@ export interface NavigatorState {
   pushReplacement<R = unknown>(route: Route, result?: unknown): Promise<R | undefined>;
   /** Pops the top entry; the first page is never popped. Returns whether it popped. */
   pop(result?: unknown): boolean;
-  /** The system back: asks the top entry's back handlers, then pops. Resolves whether it popped. */
+  /**
+   * The system back: closes the top entry's latest back layer if it has one (even on the first page);
+   * otherwise asks its back handlers, then pops. Resolves whether it closed or popped anything.
+   */
   maybePop(): Promise<boolean>;
   canPop(): boolean;
   showDialog<T = unknown>(builder: DialogBuilder<T>, options: DialogOptions): DialogHandle<T>;

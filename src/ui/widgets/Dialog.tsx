@@ -91,7 +91,8 @@ export function Dialog({ label, barrierDismissible, onDismiss, active = true, vi
   );
 }
 
-function keepTabInside(event: KeyboardEvent, root: HTMLElement): void {
+/** Keeps Tab and Shift+Tab cycling through the focusable elements of `root`. */
+export function keepTabInside(event: KeyboardEvent, root: HTMLElement): void {
   const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
   const current = document.activeElement;
   const first = items[0];

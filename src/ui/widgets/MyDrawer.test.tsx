@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../model/User';
 import { jsonReply } from '../../platform/memory';
@@ -80,20 +80,37 @@ describe('MyDrawer', () => {
   it.each([
     ['its closing arrow', () => fireEvent.click(screen.getByRole('button', { name: fr.txt_menu_fermer }))],
     ['the barrier', () => fireEvent.click(document.querySelector('[data-barrier]')!)],
-    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
   ])('closes with %s', async (_name, close) => {
     const { drawer } = await openDrawer();
     close();
     expect(drawer()).toBeNull();
   });
 
-  it('closes with the system back before the page itself goes', async () => {
-    const { navigator } = await renderInApp(<p>home</p>, { holders: [new AuthUserProvider()] });
-    void navigator.push(new PageRoute(<PageWithDrawer drawer={<MyDrawer isIpad={false} />}>{buildAppBar('Fin')}</PageWithDrawer>, 'End'));
+  it('keeps Tab inside, and leaves Escape to a page opened over it', async () => {
+    const { navigator, drawer } = await openDrawer();
+    const buttons = within(drawer()!).getAllByRole('button');
+    buttons[buttons.length - 1].focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(buttons[0]);
+
+    await act(async () => void navigator.push(new PageRoute(<input aria-label="above" />, 'Above')));
+    screen.getByRole('textbox', { name: 'above' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(drawer()).not.toBeNull();
+  });
+
+  it.each([
+    ['the first page', false],
+    ['a page pushed over another', true],
+  ])('on %s, closes with the system back before the page itself goes', async (_name, pushed) => {
+    const page = <PageWithDrawer drawer={<MyDrawer isIpad={false} />}>{buildAppBar('Fin')}</PageWithDrawer>;
+    const { navigator } = await renderInApp(pushed ? <p>home</p> : page, { holders: [new AuthUserProvider()] });
+    if (pushed) void navigator.push(new PageRoute(page, 'End'));
     fireEvent.click(await screen.findByRole('button', { name: fr.txt_menu_ouvrir }));
 
-    expect(await navigator.maybePop()).toBe(false);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(await navigator.maybePop()).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(await navigator.maybePop()).toBe(pushed);
   });
 });

@@ -1,18 +1,19 @@
 // The side menu: the app's identity and version, contact by WhatsApp or help mail, quitting (not on iOS)
 // and the terms of use; and the page frame that slides it in from the start side.
-import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { User } from '../../model/User';
 import { platform } from '../../platform';
 import { AuthUserProvider } from '../../Provider/Auth/AuthUserProvider';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
 import { openWhatsapp } from '../../services/communFunction';
 import { useAppLocalizations } from '../../services/localizations';
-import { useBackHandler, useNavigator } from '../../services/navigation';
+import { useBackLayer, useNavigator } from '../../services/navigation';
 import { useHolder } from '../../services/state/holders';
 import { appFontFamily } from '../theme/font';
 import { accentColor, mainColor } from '../theme/palette';
 import { backIcon, PageDrawerContext, type PageDrawer } from './appBar';
 import { assetSrc } from './assetSrc';
+import { keepTabInside } from './Dialog';
 import { SvgIcon } from './icons';
 import { TextBold } from './text_bold';
 
@@ -199,25 +200,23 @@ export function PageWithDrawer({ drawer, width = 'min(304px, calc(100% - 56px))'
   const panel = useRef<HTMLElement>(null);
   const control = useMemo<PageDrawer>(() => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }), [isOpen]);
 
-  useBackHandler(() => {
-    if (!isOpen) return true;
-    setOpen(false);
-    return false;
-  });
+  // The open drawer has a history entry of its own, so the system back closes it, on the first page too.
+  useBackLayer(isOpen, () => setOpen(false));
 
   useEffect(() => {
     if (!isOpen) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
-    };
-    document.addEventListener('keydown', onKeyDown);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
       if (previous?.isConnected) previous.focus();
     };
   }, [isOpen]);
+
+  // Keys are taken inside the panel only, so a page or dialog opened over the drawer keeps its own.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Escape') setOpen(false);
+    else if (event.key === 'Tab' && panel.current) keepTabInside(event.nativeEvent, panel.current);
+  };
 
   return (
     <PageDrawerContext value={control}>
@@ -232,6 +231,7 @@ export function PageWithDrawer({ drawer, width = 'min(304px, calc(100% - 56px))'
               aria-modal="true"
               aria-label={t.translate('txt_menu_titre') ?? ''}
               tabIndex={-1}
+              onKeyDown={onKeyDown}
               style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width, background: '#fff', boxShadow: panelShadow, outline: 'none' }}
             >
               {drawer}
