@@ -84,9 +84,15 @@ export class Config {
   /** Driver-file photos: the user's id, "/" and the photo's name follow. */
   static urlGetUploadDocuments = () => backend('uploads/document/profil');
 
-  /** A photo in `folder` (one of the three above), or `NOT_FOUND` when the name is empty, absent or unsafe. */
+  /** A photo in `folder` (one of the three above) without a query, or null when the name is empty, absent or unsafe. */
+  static photoAddress(folder: string, name: string | null | undefined): string | null {
+    return isSafeSegment(name) ? `${folder}${encodeURIComponent(name)}` : null;
+  }
+
+  /** A photo in `folder` with a fresh `nocache`, or `NOT_FOUND` when the name is empty, absent or unsafe. */
   static photoUrl(folder: string, name: string | null | undefined): string {
-    return isSafeSegment(name) ? `${folder}${encodeURIComponent(name)}${noCache()}` : NOT_FOUND;
+    const address = Config.photoAddress(folder, name);
+    return address === null ? NOT_FOUND : `${address}${noCache()}`;
   }
 
   /** One of the five driver-file photos of a user, or `NOT_FOUND` as for `photoUrl`. */

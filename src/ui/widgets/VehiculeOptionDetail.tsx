@@ -8,10 +8,9 @@ import { RippleLoader } from './RippleLoader';
 
 type VehiculeShown = Pick<Vehicule, 'brand' | 'model' | 'imagePath' | 'immatriculation'>;
 
-/** The photo's address in the vehicle folder; null when the name is empty or could reach another path. */
+/** The photo's address in the vehicle folder, with no query; null when the name is empty or could reach another path. */
 export function vehiculePhotoUrl(imagePath: string | null | undefined): string | null {
-  if (!imagePath || imagePath.includes('/') || imagePath.includes('..')) return null;
-  return `${Config.urlGetUpload()}${encodeURIComponent(imagePath)}`;
+  return Config.photoAddress(Config.urlGetUpload(), imagePath);
 }
 
 type PhotoState = 'loading' | 'loaded' | 'failed';
