@@ -64,8 +64,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(status).send({ error: true, message: status >= 500 ? 'Server error' : error.message });
   });
 
+  // Only the test controls read the recorded requests; outside test mode they would pile up with every photo posted.
   app.addHook('preHandler', async (request: FastifyRequest) => {
-    if (request.url.startsWith('/kelvarosta/') && !request.url.startsWith('/kelvarosta/uploads/')) {
+    if (options.test && request.url.startsWith('/kelvarosta/') && !request.url.startsWith('/kelvarosta/uploads/')) {
       recorded.push({
         method: request.method,
         path: request.url.split('?')[0].slice('/kelvarosta/'.length),

@@ -5,6 +5,7 @@ import type { Form } from './form';
 import type { Journey } from './types';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const PRICE = /^\d+(?:\.\d+)?$/;
 
 const flag = (value: string) => (value === '1' ? '1' : '0');
 
@@ -44,4 +45,20 @@ export function readCount(form: Form, name: string, max: number): number {
   const value = form.int(name);
   if (value === null || value < 1 || value > max) throw badRequest(`"${name}" must be a whole number from 1 to ${max}`);
   return value;
+}
+
+/**
+ * A price as typed, with Latin, Arabic-Indic or Persian digits and "." or "٫" before the decimals.
+ * Stored as plain decimal text: the passenger's list reads a trip's price back as a number, so one
+ * odd text would break that whole list. Anything else (a thousands comma included) is refused.
+ */
+export function readPrice(form: Form, name: string): string {
+  const text = form
+    .text(name)
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace('\u066b', '.');
+  if (!PRICE.test(text)) throw badRequest(`"${name}" must be a price such as 1500 or 12.5`);
+  return text;
 }

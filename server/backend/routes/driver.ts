@@ -4,7 +4,7 @@ import { stamp } from '../dates';
 import { demandeById, isClosed, ownAnswerJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
 import type { Form } from '../form';
-import { readCount, readJourney } from '../journeys';
+import { readCount, readJourney, readPrice } from '../journeys';
 import { row } from '../rows';
 import { ownTripJson, tripById, tripVehiculeJson, vehicleById, vehicleJson } from '../trips';
 import { userById } from '../users';
@@ -32,7 +32,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
     idUser: form.id('id_user'),
     typeVehicule: readCount(form, 'type_vehicule', 4),
     nbrPlace: readCount(form, 'nbr_place', 60),
-    price: form.text('price'),
+    price: readPrice(form, 'price'),
     currency: form.text('currency'),
   });
   const addTrip = (trip: Omit<TripRow, 'id' | 'idVehicule'>, vehicleId: number) => {
