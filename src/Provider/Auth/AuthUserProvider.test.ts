@@ -53,7 +53,7 @@ describe('AuthUserProvider.initialize', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
-  it('stays signed in, unannounced, when the user cannot be read', async () => {
+  it('stays signed in, and says so, when the user cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await signIn();
     http.queue(new Error('offline'));
@@ -64,7 +64,7 @@ describe('AuthUserProvider.initialize', () => {
     await vi.advanceTimersByTimeAsync(10);
 
     expect([auth.status, auth.idUser, auth.currentUser]).toEqual([Status.Authenticated, '12', null]);
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledOnce();
   });
 });
 

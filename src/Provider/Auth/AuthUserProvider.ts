@@ -45,7 +45,7 @@ export class AuthUserProvider extends ChangeNotifier {
 
   /**
    * Reads the saved sign-in and, when there is one, the user from the backend. The status, id and name are
-   * set before the backend is asked; a failed request leaves them so, unannounced.
+   * set before the backend is asked; a failed request leaves them so, and the listeners still hear of them.
    */
   async readPrefs(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -59,7 +59,11 @@ export class AuthUserProvider extends ChangeNotifier {
     this.currentStatus = Status.Authenticated;
     this.userId = preferences.getString(KEY_AUTH_USER_ID) ?? '';
     this.userName = preferences.getString(KEY_AUTH_NOM) ?? '';
-    this.currentUser = await this.userServices.getUserById(this.userId);
-    this.notifyListeners();
+    try {
+      this.currentUser = await this.userServices.getUserById(this.userId);
+    } finally {
+      // A page built while the state was unread must learn of the sign-in, even without the user.
+      this.notifyListeners();
+    }
   }
 }
