@@ -1,40 +1,67 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The Chromium to drive: CHROMIUM_PATH, else the one on PATH; null when there is none. */
-export function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
+/** What finding and installing Chromium needs from the machine; tests hand in their own. */
+export interface ChromiumHost {
+  /** The CHROMIUM_PATH setting, when given. */
+  configuredPath: string | undefined;
+  exists(path: string): boolean;
+  /** The full path of a command on PATH, or null. */
+  onPath(command: string): string | null;
+  isRoot(): boolean;
+  /** Runs a command with its output shown; throws when it fails. */
+  run(command: string, args: string[]): void;
+  log(message: string): void;
 }
 
-function hasApt(): boolean {
+const PACKAGE = 'chromium';
+
+function onPath(command: string): string | null {
   try {
-    execFileSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' });
-    return true;
+    return execFileSync('sh', ['-c', 'command -v "$0"', command], { encoding: 'utf8' }).trim() || null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** Finds Chromium, installing Debian's package when we are root with apt; otherwise explains what to install. */
-export function ensureChromium(): string {
-  const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() === 0 && hasApt()) {
-    console.log('Chromium is missing: installing Debian\'s "chromium" package');
-    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    const installed = findChromium();
-    if (installed) return installed;
+export const systemHost: ChromiumHost = {
+  configuredPath: process.env.CHROMIUM_PATH || undefined,
+  exists: existsSync,
+  onPath,
+  isRoot: () => process.getuid?.() === 0,
+  run: (command, args) =>
+    execFileSync(command, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }),
+  log: (message) => console.log(message),
+};
+
+/** The Chromium on PATH; null when there is none. */
+function chromiumOnPath(host: ChromiumHost): string | null {
+  return host.onPath('chromium') ?? host.onPath('chromium-browser');
+}
+
+/**
+ * The Chromium to drive: CHROMIUM_PATH when set (which must exist), else the one on PATH. When there is
+ * none and we are root with apt, Debian's package is installed; otherwise the error names what to install.
+ */
+export function ensureChromium(host: ChromiumHost = systemHost): string {
+  const configured = host.configuredPath;
+  if (configured) {
+    if (host.exists(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH names ${configured}, which does not exist.`);
   }
-  throw new Error('The end-to-end tests need Chromium: install the "chromium" package (or set CHROMIUM_PATH).');
+  const found = chromiumOnPath(host);
+  if (found) return found;
+  const missing = `The end-to-end tests need Chromium: install the "${PACKAGE}" package (or set CHROMIUM_PATH).`;
+  if (!host.isRoot() || !host.onPath('apt-get')) throw new Error(missing);
+
+  host.log(`Chromium is missing: installing Debian's "${PACKAGE}" package`);
+  try {
+    host.run('apt-get', ['update']);
+    host.run('apt-get', ['install', '-y', PACKAGE]);
+  } catch (error) {
+    throw new Error(`Installing the "${PACKAGE}" package failed (${(error as Error).message}). ${missing}`, { cause: error });
+  }
+  const installed = chromiumOnPath(host);
+  if (installed) return installed;
+  throw new Error(missing);
 }

@@ -38,7 +38,7 @@ class LocalStorageEntries implements PreferenceEntries {
       const name = this.storage.key(i);
       if (name?.startsWith(APP_KEY_PREFIX)) keys.push(name.slice(APP_KEY_PREFIX.length));
     }
-    return keys.filter((key) => this.read(key) !== null);
+    return keys;
   }
 }
 

@@ -68,13 +68,15 @@ describe('preferences in localStorage', () => {
     expect(createBrowserPreferences(localStorage).getInt('step')).toBe(4);
   });
 
-  it('clears only its own keys', async () => {
+  it('clears only its own keys, unreadable ones included', async () => {
     localStorage.setItem('other.app', 'kept');
+    localStorage.setItem(`${APP_KEY_PREFIX}damaged`, 'not json');
     const prefs = createBrowserPreferences(localStorage);
     await prefs.setString('lang', 'fr');
     await prefs.clear();
     expect(localStorage.getItem('other.app')).toBe('kept');
     expect(localStorage.getItem(`${APP_KEY_PREFIX}lang`)).toBeNull();
+    expect(localStorage.getItem(`${APP_KEY_PREFIX}damaged`)).toBeNull();
   });
 
   it.each(['not json', '"bare"', '{"t":"i","v":"3"}', '{"t":"x","v":1}'])('reads the damaged entry %s as absent', (stored) => {

@@ -22,6 +22,7 @@ export interface PreferenceEntries {
   /** False when the value could not be kept (storage full or refused). */
   write(key: string, entry: PreferenceEntry): boolean;
   remove(key: string): void;
+  /** Every key held, also those whose entry is unreadable (so that clearing removes them too). */
   keys(): string[];
 }
 
@@ -88,7 +89,7 @@ export class TypedPreferences implements PreferencesStore {
   }
 
   keys(): string[] {
-    return this.entries.keys();
+    return this.entries.keys().filter((key) => this.entries.read(key) !== null);
   }
 
   async remove(key: string): Promise<boolean> {

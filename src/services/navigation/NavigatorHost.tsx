@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { activateNavigator, EntryContext, NavigatorContext } from './context';
 import { NavigatorController, type EntryPhase, type NavigatorEntry } from './NavigatorController';
@@ -79,6 +79,19 @@ const Layer = memo(function Layer({ controller, entry, phase, visible, active }:
     return () => clearTimeout(timer);
   }, [controller, entry, phase, moving, transition]);
 
+  // A page popped while it still enters keeps its one CSS animation, now reversed: mirroring its time makes
+  // it turn back from where it is, instead of jumping to the mirrored place.
+  const page = useRef<HTMLDivElement>(null);
+  const lastPhase = useRef(phase);
+  useLayoutEffect(() => {
+    const turned = lastPhase.current === 'entering' && phase === 'popping';
+    lastPhase.current = phase;
+    const animation = turned ? page.current?.getAnimations?.()[0] : undefined;
+    if (animation && transition && typeof animation.currentTime === 'number') {
+      animation.currentTime = Math.max(0, transition.durationMs - animation.currentTime);
+    }
+  }, [phase, transition]);
+
   if (entry.dialog) {
     return (
       <EntryContext value={entry}>
@@ -110,6 +123,7 @@ const Layer = memo(function Layer({ controller, entry, phase, visible, active }:
   return (
     <EntryContext value={entry}>
       <div
+        ref={page}
         data-screen={entry.route?.screen}
         data-route={entry.name}
         data-phase={phase}

@@ -24,33 +24,53 @@ function Measured() {
   return <div ref={ref}>width {String(width)}</div>;
 }
 
+/** A ResizeObserver stand-in: `report` plays the latest observer's callback. */
+function stubResizeObserver() {
+  const stub = { report: ((() => {}) as Callback), observed: [] as Element[], disconnect: vi.fn() };
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: Callback) {
+        stub.report = callback;
+      }
+      observe(element: Element) {
+        stub.observed.push(element);
+      }
+      disconnect = stub.disconnect;
+    },
+  );
+  return stub;
+}
+
 describe('useAvailableWidth', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('is undefined before the first measurement, then follows the box unrounded, and stops on unmount', () => {
-    let report: Callback = () => {};
-    const observed: Element[] = [];
-    const disconnect = vi.fn();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: Callback) {
-          report = callback;
-        }
-        observe(element: Element) {
-          observed.push(element);
-        }
-        disconnect = disconnect;
-      },
-    );
+    const observer = stubResizeObserver();
     const { unmount } = render(<Measured />);
     expect(screen.getByText('width undefined')).toBeInTheDocument();
-    expect(observed).toEqual([screen.getByText('width undefined')]);
+    expect(observer.observed).toEqual([screen.getByText('width undefined')]);
 
-    act(() => report([{ contentRect: { width: 600.5 } }]));
+    act(() => observer.report([{ contentRect: { width: 600.5 } }]));
     expect(screen.getByText('width 600.5')).toBeInTheDocument();
     unmount();
-    expect(disconnect).toHaveBeenCalled();
+    expect(observer.disconnect).toHaveBeenCalled();
+  });
+
+  it('measures a box that appears after a first render without it', () => {
+    function LoadedLater({ loaded }: { loaded: boolean }) {
+      const ref = useRef<HTMLDivElement>(null);
+      const width = useAvailableWidth(ref);
+      return loaded ? <div ref={ref}>width {String(width)}</div> : <p>loading</p>;
+    }
+    const observer = stubResizeObserver();
+    const { rerender } = render(<LoadedLater loaded={false} />);
+    expect(observer.observed).toEqual([]);
+
+    rerender(<LoadedLater loaded />);
+    expect(observer.observed).toEqual([screen.getByText('width undefined')]);
+    act(() => observer.report([{ contentRect: { width: 820 } }]));
+    expect(screen.getByText('width 820')).toBeInTheDocument();
   });
 
   it('stays undefined where there is no ResizeObserver', () => {

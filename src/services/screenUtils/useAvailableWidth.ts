@@ -1,20 +1,34 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * The content width of the element's own box, unrounded, kept up to date by a ResizeObserver; undefined
- * before the first measurement and where the browser has no ResizeObserver.
+ * before the first measurement and where the browser has no ResizeObserver. The element may appear or be
+ * swapped after the first render (a loader first, the content later): each commit checks which one to watch.
  */
 export function useAvailableWidth(ref: RefObject<Element | null>): number | undefined {
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const watched = useRef<{ element: Element; observer: ResizeObserver } | null>(null);
+
   useEffect(() => {
     const element = ref.current;
+    if (watched.current?.element === element) return;
+    watched.current?.observer.disconnect();
+    watched.current = null;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const last = entries[entries.length - 1];
       if (last) setWidth(last.contentRect.width);
     });
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
+    watched.current = { element, observer };
+  });
+
+  useEffect(
+    () => () => {
+      watched.current?.observer.disconnect();
+      watched.current = null;
+    },
+    [],
+  );
   return width;
 }

@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useRef, useSyncExternalStore, t
 import type { ChangeNotifier } from './ChangeNotifier';
 
 // Pitfall: the registry's value is replaced as a whole (a change of language makes a fresh set of
-// holders). Keep <HolderScope> *inside* the navigator's tree, never above a `key` that would remount it:
-// the open pages stay mounted and simply read the new holders on their next render.
+// holders). Put the navigator inside <HolderScope> and never give it, or anything between them, a `key`
+// that changes with the set: the open pages stay mounted and simply read the new holders on their next render.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
