@@ -1,33 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { barItems, expectGreeting, homePage, openHome, saveSignIn, texts } from './homeSupport';
 
 const SPLASH_TITLE = 'مرحبا بك في تطبيق ZEVO ZEVO';
-
-/** A saved sign-in as the sign-in flow leaves it in the preferences store. */
-async function saveSignIn(page: Page, id: string, name: string) {
-  await page.addInitScript(
-    ([userId, userName]) => {
-      localStorage.setItem('kelvarosta.shareAuthloggedIn', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('kelvarosta.shareAuthUserId', JSON.stringify({ t: 's', v: userId }));
-      localStorage.setItem('kelvarosta.shareAuthNom', JSON.stringify({ t: 's', v: userName }));
-    },
-    [id, name],
-  );
-}
-
-function homeFields(page: Page) {
-  return page.locator('[data-screen="PageHommeScreen"] [data-testid="placeholder-fields"]');
-}
-
-async function fieldsOf(page: Page) {
-  return JSON.parse((await homeFields(page).textContent()) ?? '');
-}
-
-/** Starts the app and waits for the home page that replaces the splash. */
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(homeFields(page)).toBeVisible({ timeout: 6000 });
-}
+const ar = texts('ar');
+const fr = texts('fr');
 
 test.describe('cold start', () => {
   test('shows the Arabic splash for about 3 s, then the home page of a visitor', async ({ page, standIn }) => {
@@ -39,26 +15,36 @@ test.describe('cold start', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-    await expect(homeFields(page)).toBeVisible({ timeout: 6000 });
+    await expect(homePage(page)).toBeVisible({ timeout: 6000 });
     const elapsed = Date.now() - shown;
     expect(elapsed).toBeGreaterThan(2500);
     expect(elapsed).toBeLessThan(5000);
-    expect(await fieldsOf(page)).toEqual({ userId: null, nomUser: '' });
+    await expectGreeting(page, `${ar.txt_bonjour}  ${ar.txt_visiteur}`);
+    await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toBeVisible();
     await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
     expect((await standIn.requests()).map((r) => r.path)).toContain('commun/getAllUsers.php');
   });
 
-  test('opens the home page with the saved user id and name', async ({ page, standIn: _standIn }) => {
-    await saveSignIn(page, '12', 'Amal');
+  test('opens the home page for the saved user', async ({ page, standIn }) => {
+    // User 5 of the demo data, whose record holds Arabic.
+    await saveSignIn(page, 5, 'Amal');
     await openHome(page);
-    expect(await fieldsOf(page)).toEqual({ userId: '12', nomUser: 'Amal' });
+    await expectGreeting(page, `${ar.txt_bonjour}  فاطمة السعدي`);
+    await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toHaveCount(0);
+    await expect(barItems(page).nth(4).getByRole('img', { name: 'voyageur' })).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === 'commun/commun2.php').map((r) => r.fields))
+      .toContainEqual([['id_user', '5']]);
   });
 
   test('stays in Arabic whatever language is stored', async ({ page, standIn: _standIn }) => {
     await page.addInitScript(() => localStorage.setItem('kelvarosta.language_code', JSON.stringify({ t: 's', v: 'fr' })));
     await openHome(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('[data-screen="PageHommeScreen"] [data-testid="placeholder"]')).toHaveAttribute('data-language', 'ar');
+    await expectGreeting(page, `${ar.txt_bonjour}  ${ar.txt_visiteur}`);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('kelvarosta.language_code')))
+      .toBe(JSON.stringify({ t: 's', v: 'ar' }));
   });
 });
 
@@ -86,7 +72,8 @@ test.describe('named routes', () => {
 
     await page.goBack();
     await expect(page2).toHaveCount(0);
-    await expect(homeFields(page)).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
+    await expectGreeting(page, `${ar.txt_bonjour}  ${ar.txt_visiteur}`);
   });
 
   test('an unknown name shows that no route is defined for it', async ({ page, standIn: _standIn }) => {
@@ -112,7 +99,8 @@ test('switching to French keeps the open pages, left to right, with fresh holder
 
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.locator('[data-testid="placeholder"][data-language="fr"]')).toHaveCount(2);
+  await expect(profile.locator('[data-testid="placeholder"]')).toHaveAttribute('data-language', 'fr');
+  await expectGreeting(page, `${fr.txt_bonjour}  ${fr.txt_visiteur}`);
   await expect(profile).toHaveAttribute('data-kept', 'yes');
   const holders = await page.evaluate(() => {
     const hooks = window.kvE2e!;

@@ -10,6 +10,12 @@ import { AppLanguage } from './services/Multilangue/AppLanguage';
 import { navigator } from './services/navigation';
 import { readHolder } from './services/state/holders';
 
+// The home page stands in as a placeholder here, so that the fields it receives can be read.
+vi.mock('./ui/screens/appHomePage/PageHommeScreen', async () => {
+  const { Placeholder } = await import('./ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="PageHommeScreen" fields={fields} /> };
+});
+
 let chrome: MemoryChrome;
 let connectivity: MemoryConnectivity;
 let http: MemoryHttp;

@@ -6,6 +6,12 @@ import { createMemoryPlatform, jsonReply, MemoryFileSystem, MemoryHttp, MemoryPr
 import { getAppDocsDir } from './appDocsDir';
 import { AppLanguage } from './Multilangue/AppLanguage';
 
+// The home page stands in as a placeholder here, so that the fields it receives can be read.
+vi.mock('../ui/screens/appHomePage/PageHommeScreen', async () => {
+  const { Placeholder } = await import('../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="PageHommeScreen" fields={fields} /> };
+});
+
 let preferences: MemoryPreferences;
 let files: MemoryFileSystem;
 let http: MemoryHttp;

@@ -61,6 +61,11 @@ export function SplashScreen({
 }: SplashScreenProps) {
   const navigator = useNavigator();
 
+  // The home page's code loads while the splash is shown, so that it is there when the splash leaves.
+  useEffect(() => {
+    import('../ui/screens/appHomePage/PageHommeScreen').catch((error: unknown) => console.error(error));
+  }, []);
+
   useEffect(() => {
     const timer = setTimeout(() => {
       void prepareHome().then(() => {

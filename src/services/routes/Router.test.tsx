@@ -1,10 +1,16 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, jsonReply, MemoryHttp } from '../../platform/memory';
 import { LocalizationsScope } from '../localizations';
 import { slideRightTransition } from '../SlideRight';
 import { Router, routeNames } from './Router';
+
+// The home page stands in as a placeholder here, so that the fields it receives can be read.
+vi.mock('../../ui/screens/appHomePage/PageHommeScreen', async () => {
+  const { Placeholder } = await import('../../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="PageHommeScreen" fields={fields} /> };
+});
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform({ http: new MemoryHttp(() => jsonReply({})) }));

@@ -15,7 +15,7 @@ function placeholder<P extends object>(screen: string): ComponentType<P> {
 
 export const screens = {
   PhoneLoginScreen: placeholder<Args.PhoneLoginScreenArgs>('PhoneLoginScreen'),
-  PageHommeScreen: placeholder<Args.PageHommeScreenArgs>('PageHommeScreen'),
+  PageHommeScreen: lazy(() => import('../../ui/screens/appHomePage/PageHommeScreen')),
   TypeVehiculePlaceScreen: placeholder<Args.TypeVehiculePlaceScreenArgs>('TypeVehiculePlaceScreen'),
   MyTripDetailScreen: placeholder<Args.MyTripDetailScreenArgs>('MyTripDetailScreen'),
   PriceTrajetScreen: placeholder<Args.PriceTrajetScreenArgs>('PriceTrajetScreen'),

@@ -4,10 +4,12 @@
 // - Every layout of a signed-in bar (a build, a change of its measured width, a notification of a
 //   holder it reads, a new language) sends four counter requests, one per badge, and never one shared:
 //   `layout` is a new object at each of the bar's renders, and each badge fetches again when it changes.
-//   The bar is memoized, so a host's rebuild with the same fields lays nothing out again.
+//   A rebuild of the host lays the bar out again too. The render before the bar's first measurement is
+//   not a layout: the counters wait for the width. The bar follows the host's drawer through
+//   `DrawerRef`, so that opening or closing the drawer does not lay it out.
 // - A badge's own reply re-renders the badge only, so replies never start new requests.
 // - The host's signed-in user is read through `userInConnection` when a tap needs it, never at build.
-import { memo, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { EventItemsProvider } from '../../model/EventItemsProvider';
 import type { EventsHome } from '../../model/EventsHome';
 import type { User } from '../../model/User';
@@ -18,7 +20,7 @@ import { useNavigator, type NavigatorState } from '../../services/navigation';
 import type * as Args from '../../services/routes/screenArgs';
 import { useAvailableWidth } from '../../services/screenUtils';
 import { useHolder } from '../../services/state/holders';
-import { PageDrawerContext } from './appBar';
+import { PageDrawerContext, type PageDrawer } from './appBar';
 import { assetSrc } from './assetSrc';
 import { whenAccountActive } from './compteDesactiveAlert';
 import { TextBold } from './text_bold';
@@ -112,19 +114,21 @@ const itemStyle: CSSProperties = {
 };
 
 /** The six-item bar; `BottomDetail` is its home page form. */
-export const TrajetBottomDetails = memo(function TrajetBottomDetails({ language, userId, userInConnection, home = false }: TrajetBottomDetailsProps) {
+export function TrajetBottomDetails({ language, userId, userInConnection, home = false }: TrajetBottomDetailsProps) {
   const events = useHolder(EventItemsProvider);
   const userAuth = useHolder(UserAuthProvider);
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const drawer = useContext(PageDrawerContext);
+  const drawerRef = useRef<PageDrawer | null>(null);
   const ref = useRef<HTMLElement>(null);
-  const widthClass = widthClassOf(useAvailableWidth(ref));
+  const width = useAvailableWidth(ref);
+  const widthClass = widthClassOf(width);
   const id = signedInUserId(userId);
-  const layout = {};
+  const layout = width === undefined ? null : {};
 
   const onTap = (index: number) => {
     if (index === MENU) {
+      const drawer = drawerRef.current;
       if (drawer?.isOpen) drawer.close();
       else drawer?.open();
       return;
@@ -140,6 +144,7 @@ export const TrajetBottomDetails = memo(function TrajetBottomDetails({ language,
 
   return (
     <nav ref={ref} data-widget="TrajetBottomDetails" data-layout={widthClass} style={barStyle}>
+      <DrawerRef drawerRef={drawerRef} />
       {ITEMS.map((item, index) => (
         <button key={item.label} type="button" aria-current={index === HOME ? 'page' : undefined} onClick={() => onTap(index)} style={itemStyle}>
           <IconRow
@@ -159,7 +164,16 @@ export const TrajetBottomDetails = memo(function TrajetBottomDetails({ language,
       ))}
     </nav>
   );
-});
+}
+
+/** Keeps `drawerRef` on the host's drawer; only this renders again when the drawer opens or closes. */
+function DrawerRef({ drawerRef }: { drawerRef: RefObject<PageDrawer | null> }) {
+  const drawer = useContext(PageDrawerContext);
+  useLayoutEffect(() => {
+    drawerRef.current = drawer;
+  });
+  return null;
+}
 
 /** Badge cell, image, empty cell, in the ratio 1 : 2 : 1, always from right to left. */
 function IconRow({ image, alt, narrowEnd, badge }: { image: string; alt: string; narrowEnd: boolean; badge: ReactNode }) {
@@ -175,9 +189,10 @@ function IconRow({ image, alt, narrowEnd, badge }: { image: string; alt: string;
 }
 
 /** Fetches the counters at every layout of the bar and shows its own one; a reply of a replaced layout is dropped. */
-function CounterBadge({ layout, events, userId, counter, widthClass }: { layout: object; events: EventItemsProvider; userId: string; counter: Counter; widthClass: WidthClass }) {
+function CounterBadge({ layout, events, userId, counter, widthClass }: { layout: object | null; events: EventItemsProvider; userId: string; counter: Counter; widthClass: WidthClass }) {
   const [count, setCount] = useState<number | null>(null);
   useEffect(() => {
+    if (layout === null) return;
     let latest = true;
     events.getEventStatue(parseIntStrict(userId)).then(
       (reply) => {

@@ -1,0 +1,272 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import {
+  barItems,
+  expectGreeting,
+  formsTo,
+  homePage,
+  openHome,
+  pushes,
+  seedState,
+  setClock,
+  signedInPage,
+  signIn,
+  texts,
+} from './homeSupport';
+
+const ar = texts('ar');
+const fr = texts('fr');
+const COUNTERS = 'commun/commun2.php';
+const USER_INFO = 'Passenger/get_driver_info.php';
+
+const left = async (page: Page, index: number) => (await barItems(page).nth(index).boundingBox())!.x;
+const badges = (page: Page) => barItems(page).evaluateAll((items) => items.map((item) => item.querySelector('[data-badge]')!.getAttribute('data-badge')));
+const routeFields = async (page: Page, route: string) =>
+  JSON.parse((await page.locator(`[data-route="${route}"] [data-testid="placeholder-fields"]`).textContent()) ?? '') as Record<string, unknown>;
+
+/** The number of recorded requests to `path` once no new one has come for a while. */
+async function settledCount(page: Page, standIn: StandIn, path: string): Promise<number> {
+  let count = -1;
+  for (;;) {
+    const now = (await formsTo(standIn, path)).length;
+    if (now === count) return count;
+    count = now;
+    await page.waitForTimeout(800);
+  }
+}
+
+test.describe('visitor', () => {
+  test('is greeted in Arabic, right to left; the bar ignores items 0 to 4 and its menu opens and closes the drawer', async ({ page, standIn }) => {
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expectGreeting(page, `${ar.txt_bonjour}  ${ar.txt_visiteur}`);
+    expect(await left(page, 0)).toBeGreaterThan(await left(page, 5));
+
+    for (const index of [0, 1, 2, 3, 4]) await barItems(page).nth(index).click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await standIn.requests()).map((request) => request.path)).not.toContain(USER_INFO);
+    expect(await formsTo(standIn, COUNTERS)).toEqual([]);
+
+    const menu = barItems(page).nth(5);
+    await menu.click();
+    const drawer = page.getByRole('dialog', { name: ar.txt_menu_titre });
+    await expect(drawer).toBeVisible();
+    // The open drawer's barrier lies over the bar: a second tap on the menu item lands there and closes it.
+    const box = (await menu.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(drawer).toHaveCount(0);
+  });
+
+  test('"français" is stored on the device only and lays the page out left to right', async ({ page, standIn }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'français' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expectGreeting(page, `${fr.txt_bonjour}  ${fr.txt_visiteur}`);
+    await expect(page.getByRole('button', { name: 'français' })).toHaveCSS('color', 'rgb(216, 50, 91)');
+    expect(await left(page, 0)).toBeLessThan(await left(page, 5));
+    expect(await page.evaluate(() => localStorage.getItem('kelvarosta.language_code'))).toBe(JSON.stringify({ t: 's', v: 'fr' }));
+    expect(await formsTo(standIn, 'commun/updateLanguage.php')).toEqual([]);
+  });
+
+  test('search and offer open their screens over the home page, without a user', async ({ page, standIn: _standIn }) => {
+    await openHome(page);
+    const centre = { latitude: 0, longitude: 0 };
+    for (const [button, route, fields] of [
+      [ar.txt_Chercher_un_trajet, '/SearchTrajetScreen', { centre, currentUser: null, userInConnection: null, countryCode: null }],
+      [ar.txt_Ajouter_un_trajet, '/TypeVehiculePlace', { idUser: null, centre, country: null, language: 'ar', currentUser: null }],
+    ] as const) {
+      await homePage(page).getByRole('button', { name: button, exact: true }).click();
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveAttribute('data-phase', 'idle');
+      expect(await routeFields(page, route)).toEqual(fields);
+      await page.goBack();
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+      await expect(homePage(page)).toBeVisible();
+    }
+  });
+});
+
+test.describe('signed in', () => {
+  test('greets the user with name and photo, posts the token, and its bar asks four counters per layout', async ({ page, standIn }) => {
+    const replies: Record<string, number>[] = [];
+    page.on('response', async (response) => {
+      if (response.url().endsWith(`/kelvarosta/${COUNTERS}`)) replies.push(await response.json());
+    });
+    await signIn(page, standIn, 1);
+    await openHome(page);
+
+    await expectGreeting(page, `${ar.txt_bonjour}  أحمد الجبوري`);
+    await expect(homePage(page).locator('[data-widget="ProfilePhoto"] img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toHaveCount(0);
+    await expect.poll(async () => (await formsTo(standIn, 'commun/updateToken.php'))[0]).toEqual([
+      ['idUser', '1'],
+      ['token', expect.stringMatching(/^dev-/)],
+      ['plateform', 'android'],
+    ]);
+
+    const settled = await settledCount(page, standIn, COUNTERS);
+    expect(settled % 4).toBe(0);
+    const [reply] = replies.slice(-1);
+    const badge = (count: number) => (count > 0 ? String(count) : '');
+    expect(await badges(page)).toEqual(['', badge(reply.profil), badge(reply.isread), badge(reply.driverCount), badge(reply.passengerCount), '']);
+    expect(reply.driverCount).toBeGreaterThan(0);
+
+    await page.setViewportSize({ width: 700, height: 844 });
+    await expect(homePage(page).locator('[data-widget="TrajetBottomDetails"]')).toHaveAttribute('data-layout', 'smallTablet');
+    expect(await settledCount(page, standIn, COUNTERS)).toBe(settled + 4);
+    expect(new Set((await formsTo(standIn, COUNTERS)).map((fields) => JSON.stringify(fields)))).toEqual(new Set([JSON.stringify([['id_user', '1']])]));
+  });
+
+  test('the profile item reads the account again, then opens the profile', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1);
+    await openHome(page);
+    await expectGreeting(page, `${ar.txt_bonjour}  أحمد الجبوري`);
+    const reads = (await formsTo(standIn, USER_INFO)).length;
+
+    await barItems(page).nth(1).click();
+    const profile = page.locator('[data-route="/MyProfilScreen"]');
+    await expect(profile).toHaveAttribute('data-phase', 'idle');
+    expect(await routeFields(page, '/MyProfilScreen')).toEqual({ idUser: '1', currentUser: '#1', appliedLanguage: 'ar' });
+    expect((await formsTo(standIn, USER_INFO)).slice(reads)).toEqual([[['id_user', '1']]]);
+    await expect(homePage(page)).toHaveCount(1);
+  });
+
+  test('a deactivated account gets the alert instead of the profile', async ({ page, standIn }) => {
+    await seedState(page, standIn, { users: [{ id: 1, nom: 'Amal', isActif: 0 }] });
+    await signIn(page, standIn, 1);
+    await openHome(page);
+    await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
+
+    await barItems(page).nth(1).click();
+    const alert = page.getByRole('dialog', { name: ar.txt_compte_desactive });
+    await expect(alert.locator('img')).toHaveAttribute('src', /appimg\/errorconnexion\.png$/);
+    await alert.getByRole('button', { name: ar.txt_sms_en_route_confirmer }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('[data-route="/MyProfilScreen"]')).toHaveCount(0);
+    await expect(homePage(page)).toBeVisible();
+  });
+
+  test('the language buttons store the choice in the user record', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1);
+    await openHome(page);
+    await expectGreeting(page, `${ar.txt_bonjour}  أحمد الجبوري`);
+
+    await page.getByRole('button', { name: 'français' }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expectGreeting(page, `${fr.txt_bonjour}  أحمد الجبوري`);
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expectGreeting(page, `${ar.txt_bonjour}  أحمد الجبوري`);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    expect(await formsTo(standIn, 'commun/updateLanguage.php')).toEqual([
+      [
+        ['idUser', '1'],
+        ['langue', 'fr'],
+      ],
+      [
+        ['idUser', '1'],
+        ['langue', 'ar'],
+      ],
+    ]);
+  });
+});
+
+test.describe('connection', () => {
+  // A trip of user 1 with user 2 booked on it; user 3 only watches, from a device that goes offline.
+  const state = {
+    users: [
+      { id: 1, nom: 'سائق', langue: 'ar' },
+      { id: 2, nom: 'Camille', langue: 'fr' },
+      { id: 3, nom: 'مراقب' },
+    ],
+    trips: [{ id: 42, idUser: 1, villeDepart: 'Basra', villeArrive: 'Erbil', dateVoyage: '2030-06-01', heureVoyage: '10:30', heure: '10:30', heureampm: '0' }],
+    bookings: [{ idTrip: 42, idPassenger: 2, validation: 1 }],
+  };
+
+  test('offline shows the no-internet dialog once; back online closes it and reminds the booked user', async ({ browser, page, standIn }) => {
+    await seedState(page, standIn, state);
+    await setClock(page, standIn, '2030-05-20T08:00:00');
+    const passenger = await signedInPage(browser, standIn, 2);
+    // Every build of a signed-in home page uploads the token again.
+    await expect.poll(async () => (await formsTo(standIn, 'commun/updateToken.php')).length).toBeGreaterThan(0);
+    const [[, [, token]]] = await formsTo(standIn, 'commun/updateToken.php');
+    const watcher = await signedInPage(browser, standIn, 3);
+    // Both start runs have found nothing due.
+    await expect.poll(async () => (await formsTo(standIn, 'commun/get24notification.php')).length).toBe(2);
+    await setClock(page, standIn, '2030-06-01T06:00:00');
+
+    const dialog = watcher.getByRole('dialog', { name: ar.txt_pas_internet });
+    await watcher.context().setOffline(true);
+    await expect(dialog).toBeVisible();
+    await watcher.waitForTimeout(500);
+    await expect(dialog).toHaveCount(1);
+    expect(await formsTo(standIn, 'commun/checkIfsended.php')).toEqual([]);
+
+    await watcher.context().setOffline(false);
+    await expect(dialog).toHaveCount(0);
+    const title = fr.txt_notification_24h;
+    const body =
+      `${fr.txt_notification_24h_body} ${fr.txt_voyage_numero}42${fr.txt_notification_trajet_du}Basra ` +
+      `${fr.txt_notification_trajet_a}Erbil ${fr.txt_notification_nouvelle_demande_body_date}2030-06-01 // 10:30${fr.txt_notification_24h_body2}`;
+    await expect.poll(() => pushes(page, standIn)).toEqual([
+      expect.objectContaining({ from: 3, to: token, delivered: true, message: expect.objectContaining({ notification: { title, body }, priority: 'high' }) }),
+    ]);
+    // The driver has no device, so the backend is asked about the passenger only.
+    expect(await formsTo(standIn, 'commun/checkIfsended.php')).toEqual([
+      [
+        ['trip', '42'],
+        ['userId', '2'],
+      ],
+    ]);
+    await expect(passenger.locator('[data-notification="0"]')).toHaveText(`${title}${body}`);
+    await Promise.all([passenger.context().close(), watcher.context().close()]);
+  });
+});
+
+test.describe('version check', () => {
+  const dialogOf = (page: Page) => page.getByRole('dialog', { name: ar.txt_app_update_title });
+
+  for (const [published, shown] of [
+    [{ androidVersion: '1.0.0', androidbuildNumber: '1' }, false],
+    [{ androidVersion: '1.0.1', androidbuildNumber: '1' }, true],
+    [{ androidVersion: '1.0.1', androidbuildNumber: '2' }, false],
+  ] as const) {
+    test(`published ${published.androidVersion} build ${published.androidbuildNumber} ${shown ? 'asks' : 'does not ask'} to update`, async ({ page, standIn }) => {
+      await seedState(page, standIn, { appVersion: published });
+      const reply = page.waitForResponse((response) => response.url().endsWith('/kelvarosta/commun/appVersion.php'));
+      await openHome(page);
+      await reply;
+      await page.waitForTimeout(500);
+      await expect(dialogOf(page)).toHaveCount(shown ? 1 : 0);
+    });
+  }
+
+  test('its action opens the store page and leaves the dialog open', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const links = window as unknown as { opened: string[] };
+      links.opened = [];
+      window.open = (url) => (links.opened.push(String(url)), null);
+    });
+    await seedState(page, standIn, { appVersion: { androidVersion: '2.0.0', androidbuildNumber: '1', playStoreUrl: 'https://play.example.org/kelvarosta' } });
+    await openHome(page);
+    await dialogOf(page).getByRole('button', { name: ar.txt_app_update_confirm }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://play.example.org/kelvarosta']);
+    await expect(dialogOf(page)).toBeVisible();
+  });
+});
+
+test('width classes: 600 and 800 are phones, 601 to 799 small tablets, above 800 large ones', async ({ page, standIn: _standIn }) => {
+  await openHome(page);
+  for (const [width, layout, header] of [
+    [600, 'phone', 60],
+    [601, 'smallTablet', 100],
+    [799, 'smallTablet', 100],
+    [800, 'phone', 60],
+    [801, 'largeTablet', 120],
+  ] as const) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect(homePage(page).locator('[data-layout][data-form]')).toHaveAttribute('data-layout', layout);
+    await expect(homePage(page).locator('[data-widget="TrajetBottomDetails"]')).toHaveAttribute('data-layout', layout);
+    await expect(homePage(page).locator('[data-widget="HomeHeader"]')).toHaveCSS('height', `${header}px`);
+  }
+});

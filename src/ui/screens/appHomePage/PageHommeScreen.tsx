@@ -1,0 +1,153 @@
+// The home page: the hub that the splash opens and every flow returns to.
+//
+// Pitfalls:
+// - Its chores run after every build (a mount, a notification of the language, the sign-in state or the
+//   push holder, a change of its width or of the connection): the stored language is read and applied,
+//   the push token is uploaded again for a signed-in user, and `userInConnection` is set. Nothing is done
+//   once only, so a build must never start a build by itself.
+// - A change of language makes new root holders: the page then shows a visitor for a moment, until the
+//   new sign-in state has read the saved sign-in.
+import { useEffect, useRef, useState } from 'react';
+import type { LatLng } from '../../../model/LatLng';
+import { platform, type ConnectivityResult } from '../../../platform';
+import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
+import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
+import { UiProvider } from '../../../Provider/Ui/UiProvider';
+import { Persistence } from '../../../services/helpers/Persistence';
+import { useAppLocalizations } from '../../../services/localizations';
+import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
+import { useBackHandler, useNavigator } from '../../../services/navigation';
+import { useAvailableWidth } from '../../../services/screenUtils';
+import { readHolder, useHolder } from '../../../services/state/holders';
+import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
+import { widthClassOf } from '../../widgets/widthClass';
+import { BottomDetail } from './BottomDetail';
+import { HomeHeader } from './HomeHeader';
+import { HomeInCenter } from './HomeInCenter';
+import { MyHome } from './MyHome';
+import { sendLast } from './sendLast';
+import { signedInIdOf } from './signInState';
+import { getUserInConnection, setUserInConnection } from './userInConnection';
+import { showVersionDialog, versionCheck } from './versionCheck';
+
+export interface PageHommeScreenProps {
+  /** The opener's idea of the user; the sign-in state decides what the page shows. */
+  userId?: string | null;
+  /** Carried, not shown. */
+  nomUser?: string | null;
+}
+
+const ORIGIN: LatLng = { latitude: 0, longitude: 0 };
+const HEADER_HEIGHT = { largeTablet: 120, smallTablet: 100, phone: 60 } as const;
+const EXIT_WINDOW_MS = 3000;
+
+export default function PageHommeScreen(_props: PageHommeScreenProps) {
+  const appLanguage = useHolder(AppLanguage);
+  const auth = useHolder(AuthUserProvider);
+  const notifications = useHolder(NotificationProvider);
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const frame = useRef<HTMLDivElement>(null);
+  const widthClass = widthClassOf(useAvailableWidth(frame));
+  const tablet = widthClass !== 'phone';
+  const [noConnection, setNoConnection] = useState(false);
+  const currentLanguage = appLanguage.appLocal;
+  const signedInId = signedInIdOf(auth);
+  // While the signed-in user's record is not loaded, the page keeps the one it held.
+  const user = signedInId === null ? null : (auth.currentUser ?? getUserInConnection());
+  const userId = signedInId === null ? null : (auth.currentUser?.id ?? signedInId);
+
+  // The texts of the current language, for reminders composed after this build.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
+
+  useEffect(() => {
+    appLanguage.fetchLocale().catch((error: unknown) => console.error(error));
+    appLanguage.changeLanguage(currentLanguage).catch((error: unknown) => console.error(error));
+    if (signedInId !== null) {
+      notifications.init({ idUser: signedInId, plateform: platform().appInfo.operatingSystem });
+      notifications.getMessage();
+    }
+    if (signedInId === null) {
+      setUserInConnection(null);
+    } else if (auth.currentUser) {
+      setUserInConnection(auth.currentUser);
+      new Persistence().initDetail(auth.currentUser.id);
+      // After the change above: the language of the user's record wins.
+      appLanguage.changeLanguage(auth.currentUser.langue ?? '').catch((error: unknown) => console.error(error));
+    }
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const update = (result: ConnectivityResult | null) => {
+      readHolder(AuthUserProvider)
+        .readPrefs()
+        .catch((error: unknown) => console.error(error));
+      if (result === 'wifi' || result === 'mobile') {
+        sendLast(() => texts.current);
+        readHolder(UiProvider).closeDialogConnectivity();
+        setNoConnection(false);
+      } else if (result === 'none') {
+        setNoConnection(true);
+      }
+    };
+    const { connectivity } = platform();
+    connectivity.check().then(
+      (result) => {
+        if (alive) update(result);
+      },
+      (error: unknown) => {
+        console.error(String(error));
+        if (alive) update(null);
+      },
+    );
+    const unsubscribe = connectivity.onChange(update);
+    versionCheck((links) => {
+      if (alive) void showVersionDialog(navigator, texts.current, links);
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, [navigator]);
+
+  // Back once shows a toast; back again within 3 seconds of it leaves.
+  const lastBackPress = useRef<number | null>(null);
+  useBackHandler(() => {
+    const now = platform().clock.now().getTime();
+    if (lastBackPress.current === null || now - lastBackPress.current > EXIT_WINDOW_MS) {
+      lastBackPress.current = now;
+      platform().toast.show('Double Click to exit app');
+      return false;
+    }
+    return true;
+  });
+
+  return (
+    <PageWithDrawer drawer={<MyDrawer currentUser={user} isIpad={tablet} />} width={tablet ? '50%' : undefined}>
+      <div
+        ref={frame}
+        data-layout={widthClass}
+        data-form={signedInId === null ? 'visitor' : 'signedIn'}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {noConnection && <MyHome />}
+          <HomeHeader height={HEADER_HEIGHT[widthClass]} widthClass={widthClass} currentLanguage={currentLanguage} signedIn={signedInId !== null} />
+          <HomeInCenter position={ORIGIN} userId={userId} country={null} language={currentLanguage} />
+        </main>
+        <BottomDetail language={currentLanguage} country="currentCounrty" userId={userId} />
+      </div>
+    </PageWithDrawer>
+  );
+}

@@ -1,0 +1,85 @@
+// The reminders for the trips due within 24 hours. Every device that shows the home page online does the
+// work for all users; the backend's answer to the check is the only guard against a second reminder, so
+// the app remembers nothing between runs.
+import type { TripNotification } from '../../../model/TripNotification';
+import type { User } from '../../../model/User';
+import { platform } from '../../../platform';
+import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
+import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
+import { Persistence } from '../../../services/helpers/Persistence';
+import type { AppLocalizations } from '../../../services/localizations';
+import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
+import { settings } from '../../../services/settings';
+import { readHolder } from '../../../services/state/holders';
+
+/** Whether the backend host's root page (its scheme and host, no path) answers 200; any failure is false. */
+export async function check(): Promise<boolean> {
+  try {
+    const reply = await platform().http.send({ method: 'GET', url: `${new URL(settings().backendUrl).origin}/`, headers: {} });
+    return reply.status === 200;
+  } catch {
+    return false;
+  }
+}
+
+/** The cached user of that id; where two share it, the later one. */
+function cachedUser(users: readonly User[], id: string | null): User | null {
+  return id === null ? null : (users.findLast((user) => user.id === id) ?? null);
+}
+
+function reminderBody(t: AppLocalizations, row: TripNotification): string {
+  return [
+    t.translate('txt_notification_24h_body'),
+    ' ',
+    t.translate('txt_voyage_numero'),
+    row.idTrip,
+    t.translate('txt_notification_trajet_du'),
+    row.villeDepart,
+    ' ',
+    t.translate('txt_notification_trajet_a'),
+    row.villeArrive,
+    ' ',
+    t.translate('txt_notification_nouvelle_demande_body_date'),
+    row.dateVoyage,
+    ' // ',
+    row.heure,
+    t.translate('txt_notification_24h_body2'),
+  ]
+    .map((text) => text ?? '')
+    .join('');
+}
+
+/** Asks the backend whether this user's reminder went out; only an answer of 0 sends it, in the user's language. */
+function remind(row: TripNotification, userId: string, user: User | null, notifications: NotificationProvider, interfaceTexts: () => AppLocalizations): void {
+  const token = user?.token;
+  if (!user || !token) return;
+  new DbDizuzazuzoroPassenger()
+    .chekIfNotifSend({ idTrip: row.idTrip, userId })
+    .then(async (answer) => {
+      if (answer !== 0) return;
+      const t = await recipientLocalizations(user.langue, interfaceTexts());
+      notifications
+        .sendMessage({ title: t.translate('txt_notification_24h') ?? '', body: reminderBody(t, row), token })
+        .catch((error: unknown) => console.error('A trip reminder could not be sent', error));
+    })
+    .catch((error: unknown) => console.error('A trip reminder could not be checked', error));
+}
+
+async function remindAll(notifications: NotificationProvider, interfaceTexts: () => AppLocalizations): Promise<void> {
+  if (!(await check())) return;
+  const rows = await new DbDizuzazuzoroPassenger().getNotiflast();
+  const users = new Persistence().getUsers();
+  for (const row of rows) {
+    if (row.idUser !== null) remind(row, row.idUser, cachedUser(users, row.idUser), notifications, interfaceTexts);
+    if (row.idPassenger !== null) remind(row, row.idPassenger, cachedUser(users, row.idPassenger), notifications, interfaceTexts);
+  }
+}
+
+/**
+ * Starts one reminder run and returns at once; the run goes on after the page has closed. `interfaceTexts`
+ * gives the texts of the app's current language, for recipients whose own language has no push table.
+ */
+export function sendLast(interfaceTexts: () => AppLocalizations): void {
+  const notifications = readHolder(NotificationProvider);
+  remindAll(notifications, interfaceTexts).catch((error: unknown) => console.error('The trip reminders could not be read', error));
+}
