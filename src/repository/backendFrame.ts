@@ -119,14 +119,19 @@ export class Form {
   }
 }
 
-/** The one header the app adds to its calls: the session token, when sign-in stored one. */
-export function authHeaders(): Record<string, string> {
-  let token: string | null = null;
+/** The session token that sign-in stored, if any. */
+export function sessionToken(): string | null {
   try {
-    token = platform().preferences.getString(KEY_SESSION_TOKEN);
+    return platform().preferences.getString(KEY_SESSION_TOKEN) || null;
   } catch {
     // A value of another kind under the key is no token.
+    return null;
   }
+}
+
+/** The one header the app adds to its calls: the session token, when sign-in stored one. */
+export function authHeaders(): Record<string, string> {
+  const token = sessionToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 

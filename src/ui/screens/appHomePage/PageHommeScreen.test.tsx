@@ -10,7 +10,7 @@ import { UiProvider } from '../../../Provider/Ui/UiProvider';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { navigator, PageRoute, type RouteSettings } from '../../../services/navigation';
 import { readHolder } from '../../../services/state/holders';
-import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID, KEY_LANGUAGE_CODE } from '../../../services/SharedPref';
+import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID, KEY_LANGUAGE_CODE, KEY_SESSION_TOKEN } from '../../../services/SharedPref';
 import { appTexts } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import PageHommeScreen from './PageHommeScreen';
@@ -59,6 +59,7 @@ async function signIn(id = '7') {
   await preferences.setBool(KEY_AUTH_LOGGED_IN, true);
   await preferences.setString(KEY_AUTH_USER_ID, id);
   await preferences.setString(KEY_AUTH_NOM, 'Amal');
+  await preferences.setString(KEY_SESSION_TOKEN, `session-${id}`);
 }
 
 /** The app from its start: the splash, then the home page with the saved sign-in read. */
@@ -268,6 +269,7 @@ describe('PageHommeScreen connectivity', () => {
   const dialogs = () => screen.queryAllByRole('dialog', { name: ar.txt_pas_internet });
 
   it('opens the no-internet dialog once while offline, and closes it when the network returns', async () => {
+    await signIn();
     connectivity.setReachability(true);
     const app = startApp();
     act(() => connectivity.set('none'));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bodyText, jsonReply, textReply } from '../../../platform/memory';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { Persistence } from '../../../services/helpers/Persistence';
+import { KEY_SESSION_TOKEN } from '../../../services/SharedPref';
 import { AppLocalizations } from '../../../services/localizations';
 import { activateHolders, HolderRegistry } from '../../../services/state/holders';
 import { appTexts } from '../../../test/renderInApp';
@@ -58,6 +59,7 @@ async function run(): Promise<void> {
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   backend = new HomeBackend();
+  await backend.memory.preferences.setString(KEY_SESSION_TOKEN, 'session-1');
   activateHolders(new HolderRegistry([new NotificationProvider()]));
   interfaceTexts = new AppLocalizations('ar');
   await interfaceTexts.load();
@@ -102,6 +104,14 @@ describe('sendLast', () => {
     await vi.waitFor(() => expect(backend.memory.http.requests.some((request) => request.url.endsWith('/'))).toBe(true));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(backend.forms(ROWS)).toEqual([]);
+  });
+
+  it('asks nothing on a device without a session, whose pushes the push service would refuse', async () => {
+    await backend.memory.preferences.remove(KEY_SESSION_TOKEN);
+    await Persistence.load();
+    sendLast(() => interfaceTexts);
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.requests.filter((request) => request.url.endsWith('/') || request.url.endsWith(ROWS))).toEqual([]);
   });
 
   it('stops after an empty list of trips', async () => {

@@ -5,6 +5,7 @@ import type { TripNotification } from '../../../model/TripNotification';
 import type { User } from '../../../model/User';
 import { platform } from '../../../platform';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
+import { sessionToken } from '../../../repository/backendFrame';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
@@ -66,6 +67,9 @@ function remind(row: TripNotification, userId: string, user: User | null, notifi
 }
 
 async function remindAll(notifications: NotificationProvider, interfaceTexts: () => AppLocalizations): Promise<void> {
+  // The push service takes pushes from signed-in senders only, and the backend counts a reminder as sent
+  // when it is checked: a device without a session would use the reminders up without delivering them.
+  if (sessionToken() === null) return;
   if (!(await check())) return;
   const rows = await new DbDizuzazuzoroPassenger().getNotiflast();
   const users = new Persistence().getUsers();
