@@ -14,6 +14,7 @@
 // - Entries without this session's mark (before the app, or from before a reload) lie outside the stack:
 //   going back into one is the user leaving, and is not handled.
 // - A jump of several entries back at once counts as one back.
+// - Leaving the app goes back past the first marked entry; where nothing lies before it, the browser stays.
 
 const KEY = 'kvNavigator';
 
@@ -53,6 +54,11 @@ export class HistorySync {
       this.depth += 1;
       this.win.history.pushState(this.mark(this.depth), '');
     }
+  }
+
+  /** Goes back to the entry before the app's first one. */
+  leave(): void {
+    if (this.depth >= 0) this.win.history.go(-(this.depth + 1));
   }
 
   private mark(depth: number): Record<string, unknown> {

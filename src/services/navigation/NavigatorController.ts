@@ -21,6 +21,8 @@ import type {
 // - Pages are never remounted: each entry's element is built once, when it is pushed.
 // - A back layer (an open drawer) is part of its entry, not an entry: it has a history entry of its own and
 //   the system back closes it first, also on the first page, but `pop` and `canPop` ignore it.
+// - The first page alone with back handlers keeps one history entry more, so that the browser's back asks
+//   them before the app is left; when they let it go, the navigator leaves the app (see `leaveApp`).
 
 /** `entering` and `idle` entries are on the stack; `popping` and `removed` ones are only still drawn. */
 export type EntryPhase = 'entering' | 'idle' | 'popping' | 'removed';
@@ -77,6 +79,8 @@ function untilPredicate(until: RemoveUntil): (entry: EntryInfo) => boolean {
 export class NavigatorController extends ChangeNotifier implements NavigatorState {
   private entries: readonly NavigatorEntry[] = [];
   private history: HistorySync | null = null;
+  /** Set once the first page's handlers let the app go, until the next push. */
+  private leaving = false;
 
   constructor(
     private generate: RouteGenerator,
@@ -147,17 +151,15 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
       layer.close();
       return true;
     }
-    if (!this.canPop()) return false;
-    for (const handler of [...top.backHandlers].reverse()) {
-      try {
-        if (!(await handler.current())) return false;
-      } catch (error) {
-        console.error('A back handler failed; the page stays', error);
-        return false;
-      }
-    }
+    const first = !this.canPop();
+    if (first && top.backHandlers.size === 0) return false;
+    // Without handlers, the pop happens within this call.
+    if (top.backHandlers.size > 0 && !(await this.backHandlersAllow(top))) return false;
     // The handler may have navigated meanwhile: then the back is done.
-    return this.top === top && this.pop();
+    if (this.top !== top) return false;
+    if (!first) return this.pop();
+    this.leaveApp();
+    return true;
   }
 
   canPop(): boolean {
@@ -172,6 +174,15 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     const entry = new NavigatorEntry('dialog', builder(close), null, options.name, undefined, options);
     built.entry = entry;
     return { closed: this.add<T>(entry, []), close, isOpen: () => entry.onStack };
+  }
+
+  /** Registers a back handler of the entry; returns its removal. */
+  addBackHandler(entry: NavigatorEntry, handler: { current: BackHandler }): () => void {
+    entry.backHandlers.add(handler);
+    this.publish();
+    return () => {
+      if (entry.backHandlers.delete(handler)) this.publish();
+    };
   }
 
   /** Adds an open layer to the entry; returns its removal, which does nothing once the layer is gone. */
@@ -203,9 +214,33 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     return this.entries.filter((e) => e.onStack);
   }
 
-  /** The history entry each stack entry and each of its open layers stands on; 0 for the first page alone. */
+  /**
+   * The history entry each stack entry and each of its open layers stands on, 0 for the first page alone,
+   * plus the entry that keeps the first page's back handlers asked before the app is left.
+   */
   private historyDepth(): number {
-    return this.stack.reduce((depth, entry) => depth + 1 + entry.backLayers.length, 0) - 1;
+    const stack = this.stack;
+    const guarded = !this.leaving && stack.length === 1 && stack[0].backHandlers.size > 0;
+    return stack.reduce((depth, entry) => depth + 1 + entry.backLayers.length, 0) - 1 + (guarded ? 1 : 0);
+  }
+
+  /** Asks the entry's back handlers, latest first; a failing handler keeps the page. */
+  private async backHandlersAllow(entry: NavigatorEntry): Promise<boolean> {
+    for (const handler of [...entry.backHandlers].reverse()) {
+      try {
+        if (!(await handler.current())) return false;
+      } catch (error) {
+        console.error('A back handler failed; the page stays', error);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** The system back on the first page that its handlers let go: the browser goes back out of the app. */
+  private leaveApp(): void {
+    this.leaving = true;
+    this.history?.leave();
   }
 
   private removeBackLayer(entry: NavigatorEntry, layer: BackLayer): void {
@@ -238,6 +273,7 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
 
   /** Puts `entry` on top and takes `removed` off the stack; they stay drawn under it until it has entered. */
   private add<R>(entry: NavigatorEntry, removed: readonly NavigatorEntry[]): Promise<R | undefined> {
+    this.leaving = false;
     for (const old of removed) this.takeOff(old, 'removed');
     for (const old of removed) old.lingerUnder = entry.phase === 'entering' ? entry.id : null;
     this.entries = [...this.entries.filter((e) => e.phase !== 'removed' || e.lingerUnder !== null), entry];

@@ -277,6 +277,36 @@ describe('back', () => {
     expect(stack()).toEqual(['/a']);
   });
 
+  it('on the first page, asks its handler before the browser back leaves the app', async () => {
+    render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<GuardedPage />, 'Guarded')} />);
+    await flush();
+
+    history.back();
+    await flush();
+    expect(stack()).toEqual(['Guarded']);
+    expect(history.state).not.toEqual(beforeTheApp);
+
+    allowBack = true;
+    history.back();
+    await flush();
+    await flush();
+    expect(history.state).toEqual(beforeTheApp);
+  });
+
+  it('keeps asking the first page once a page pushed over it has gone', async () => {
+    render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<GuardedPage />, 'Guarded')} />);
+    void nav(() => navigator().pushNamed('/b'));
+    await finishTransitions();
+    history.back();
+    await finishTransitions();
+    expect(stack()).toEqual(['Guarded']);
+
+    history.back();
+    await flush();
+    expect(stack()).toEqual(['Guarded']);
+    expect(history.state).not.toEqual(beforeTheApp);
+  });
+
   it('pops a page without a handler on browser back', async () => {
     const navigatorState = renderNavigator();
     const pushed = nav(() => navigatorState.pushNamed('/b'));
@@ -345,6 +375,7 @@ describe('back layers', () => {
   const openLayer = () => fireEvent.click(screen.getByText('open layer'));
 
   it('on the first page, takes a history entry that the browser back closes before leaving the app', async () => {
+    allowBack = true;
     render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<LayeredPage />, 'LayeredPage')} />);
     openLayer();
     expect(navigator().canPop()).toBe(false);
@@ -360,6 +391,7 @@ describe('back layers', () => {
   });
 
   it('gives its history entry back when closed another way', async () => {
+    allowBack = true;
     render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<LayeredPage />, 'LayeredPage')} />);
     openLayer();
     await flush();

@@ -31,21 +31,18 @@ export function useNavigator(): NavigatorState {
 
 /**
  * Registers the page's answer to the system back (the browser's back button, `maybePop`): true lets the
- * page go; false keeps it, and the handler may navigate elsewhere instead. The latest handler is used.
+ * page go (on the first page: leaves the app); false keeps it, and the handler may navigate elsewhere
+ * instead. The latest handler is used.
  */
 export function useBackHandler(handler: BackHandler): void {
+  const controller = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
-  if (!entry) throw new Error('useBackHandler needs a page of the navigator above it');
+  if (!controller || !entry) throw new Error('useBackHandler needs a page of the navigator above it');
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
-    entry.backHandlers.add(latest);
-    return () => {
-      entry.backHandlers.delete(latest);
-    };
-  }, [entry]);
+  useEffect(() => controller.addBackHandler(entry, latest), [controller, entry]);
 }
 
 /**

@@ -71,7 +71,8 @@ export interface NavigatorState {
   pop(result?: unknown): boolean;
   /**
    * The system back: closes the top entry's latest back layer if it has one (even on the first page);
-   * otherwise asks its back handlers, then pops. Resolves whether it closed or popped anything.
+   * otherwise asks its back handlers, then pops, or on the first page leaves the app (the browser goes
+   * back out of it). Resolves whether it closed, popped or left.
    */
   maybePop(): Promise<boolean>;
   canPop(): boolean;

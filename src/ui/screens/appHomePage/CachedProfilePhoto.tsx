@@ -17,16 +17,30 @@ export async function resolveProfilePhoto(photo: string): Promise<string | null>
   if (link === NOT_FOUND) return null;
   const dir = getAppDocsDir();
   if (dir === null) return link;
-  const { files, http } = platform();
   const path = `${dir}/${CACHE_FILE}`;
-  if (!(await files.exists(path))) {
-    const reply = await http.send({ method: 'GET', url: link, headers: {} });
-    if (reply.status !== 200) throw new Error(`HTTP request failed, statusCode: ${reply.status}, ${link}`);
-    if (reply.body.length === 0) throw new Error(`NetworkImage is an empty file: ${link}`);
-    await files.writeBytes(path, reply.body);
-  }
+  if (!(await platform().files.exists(path))) await downloadOnce(link, path);
   const cached = await readPhoto(path);
   return `data:image/png;base64,${cached!.base64}`;
+}
+
+/** Downloads in flight, by file: builds that come before the file is written share one download. */
+const downloads = new Map<string, Promise<void>>();
+
+function downloadOnce(link: string, path: string): Promise<void> {
+  let download = downloads.get(path);
+  if (!download) {
+    download = fetchInto(link, path).finally(() => downloads.delete(path));
+    downloads.set(path, download);
+  }
+  return download;
+}
+
+async function fetchInto(link: string, path: string): Promise<void> {
+  const { files, http } = platform();
+  const reply = await http.send({ method: 'GET', url: link, headers: {} });
+  if (reply.status !== 200) throw new Error(`HTTP request failed, statusCode: ${reply.status}, ${link}`);
+  if (reply.body.length === 0) throw new Error(`NetworkImage is an empty file: ${link}`);
+  await files.writeBytes(path, reply.body);
 }
 
 export interface CachedProfilePhotoProps {
