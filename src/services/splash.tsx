@@ -4,7 +4,7 @@ import { AuthUserProvider, Status } from '../Provider/Auth/AuthUserProvider';
 import { setAppDocsDir } from './appDocsDir';
 import { Persistence } from './helpers/Persistence';
 import { PageRoute, useNavigator } from './navigation';
-import { screenElement } from './routes/screens';
+import { preloadScreen, screenElement } from './routes/screens';
 import { readHolder } from './state/holders';
 import { themeColor } from '../ui/theme/theme';
 
@@ -63,7 +63,7 @@ export function SplashScreen({
 
   // The home page's code loads while the splash is shown, so that it is there when the splash leaves.
   useEffect(() => {
-    import('../ui/screens/appHomePage/PageHommeScreen').catch((error: unknown) => console.error(error));
+    void preloadScreen('PageHommeScreen');
   }, []);
 
   useEffect(() => {

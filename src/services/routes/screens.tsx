@@ -4,8 +4,9 @@ import type * as Args from './screenArgs';
 
 // The component of every screen the route table opens. A screen that is not built yet is a placeholder;
 // building it means replacing its line, for example:
-//   SearchTrajetScreen: lazy(() => import('../../ui/screens/passenger/SearchTrajetScreen')),
-// (a module whose default export is the screen; `lazy` from 'react' keeps it out of the first load).
+//   SearchTrajetScreen: lazyScreen(() => import('../../ui/screens/passenger/SearchTrajetScreen')),
+// (a module whose default export is the screen; `lazyScreen` keeps it out of the first load and in the
+// prefetch that the home page starts).
 
 function placeholder<P extends object>(screen: string): ComponentType<P> {
   const Screen = memo((fields: P) => <Placeholder screen={screen} fields={fields} />);
@@ -13,9 +14,39 @@ function placeholder<P extends object>(screen: string): ComponentType<P> {
   return Screen;
 }
 
+type Load = () => Promise<unknown>;
+
+/** The loader of every lazy screen, by its component. */
+const loaders = new Map<unknown, Load>();
+
+// `lazy` suspends even on a promise that is already resolved; a thenable that answers at once lets a
+// screen loaded beforehand render in its first frame.
+function answeredNow<T>(value: T): Promise<T> {
+  return { then: (onLoaded: (loaded: T) => unknown) => onLoaded(value) } as unknown as Promise<T>;
+}
+
+/** A screen whose module loads on first use or beforehand, at most once; a failed load is tried again on the next use. */
+export function lazyScreen<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: { default: ComponentType<P> } | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const load = () => {
+    loading ??= loader().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(() => (loaded ? answeredNow(loaded) : load()));
+  loaders.set(Screen, load);
+  return Screen;
+}
+
 export const screens = {
   PhoneLoginScreen: placeholder<Args.PhoneLoginScreenArgs>('PhoneLoginScreen'),
-  PageHommeScreen: lazy(() => import('../../ui/screens/appHomePage/PageHommeScreen')),
+  PageHommeScreen: lazyScreen(() => import('../../ui/screens/appHomePage/PageHommeScreen')),
   TypeVehiculePlaceScreen: placeholder<Args.TypeVehiculePlaceScreenArgs>('TypeVehiculePlaceScreen'),
   MyTripDetailScreen: placeholder<Args.MyTripDetailScreenArgs>('MyTripDetailScreen'),
   PriceTrajetScreen: placeholder<Args.PriceTrajetScreenArgs>('PriceTrajetScreen'),
@@ -65,9 +96,9 @@ export const screens = {
   MyPhoneVerifyScreen: placeholder<Args.MyPhoneVerifyScreenArgs>('MyPhoneVerifyScreen'),
   MyInfoEmailScreen: placeholder<Args.MyInfoEmailScreenArgs>('MyInfoEmailScreen'),
   DossierConducteurScreen: placeholder<Args.DossierConducteurScreenArgs>('DossierConducteurScreen'),
-  MailToHelpScreen: lazy(() => import('../../ui/screens/commun/MailToHelpScreen')),
+  MailToHelpScreen: lazyScreen(() => import('../../ui/screens/commun/MailToHelpScreen')),
   DemandeMessageScreen: placeholder<Args.DemandeMessageScreenArgs>('DemandeMessageScreen'),
-  ConditionGeneralScreen: lazy(() => import('../../ui/screens/commun/ConditionGeneralScreen')),
+  ConditionGeneralScreen: lazyScreen(() => import('../../ui/screens/commun/ConditionGeneralScreen')),
 };
 
 export type ScreenName = keyof typeof screens;
@@ -80,4 +111,22 @@ export function screenElement(screen: ScreenName, fields: object): ReactNode {
       <Screen {...fields} />
     </Suspense>
   );
+}
+
+function loadLogged(load: Load): Promise<void> {
+  return load().then(
+    () => undefined,
+    (error: unknown) => console.error(error),
+  );
+}
+
+/** Starts loading one screen's code ahead of its use; a failure is logged, never thrown. */
+export function preloadScreen(screen: ScreenName): Promise<void> {
+  const load = loaders.get(screens[screen]);
+  return load ? loadLogged(load) : Promise.resolve();
+}
+
+/** Loads the code of every lazy screen, so that no named page waits on the network; failures are logged, never thrown. */
+export function prefetchScreens(): Promise<void> {
+  return Promise.all([...loaders.values()].map(loadLogged)).then(() => undefined);
 }

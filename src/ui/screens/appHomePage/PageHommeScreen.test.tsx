@@ -32,6 +32,12 @@ vi.mock('../../../services/routes/Router', async () => {
   };
 });
 
+const prefetchScreens = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('../../../services/routes/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../services/routes/screens')>()),
+  prefetchScreens,
+}));
+
 const ar = appTexts('ar');
 const fr = appTexts('fr');
 const TOKEN = 'commun/updateToken.php';
@@ -44,6 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   opened.length = 0;
+  prefetchScreens.mockClear();
   connectivity = new MemoryConnectivity('wifi');
   backend = new HomeBackend({ connectivity });
   backend.users.set('7', userRow('7', { nom: 'Amal', langue: 'ar' }));
@@ -98,6 +105,20 @@ describe('PageHommeScreen for a visitor', () => {
     await startApp(width);
     expect(home().querySelector('[data-layout]')).toHaveAttribute('data-layout', layout);
     expect(home().querySelector<HTMLElement>('[data-widget="HomeHeader"]')!.style.height).toBe(`${height}px`);
+  });
+
+  it("asks once for the other screens' code, when the browser is first idle after it is shown", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    await startApp();
+    expect(prefetchScreens).not.toHaveBeenCalled();
+    const runIdle = () => act(() => idle.splice(0).forEach((work) => work()));
+    runIdle();
+    fireEvent.click(screen.getByRole('button', { name: 'français' }));
+    await flush(100);
+    runIdle();
+    expect(prefetchScreens).toHaveBeenCalledTimes(1);
   });
 
   it('gives way to Arabic at start whatever language a visitor chose before', async () => {

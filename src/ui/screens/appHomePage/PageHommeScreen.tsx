@@ -10,6 +10,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LatLng } from '../../../model/LatLng';
 import { platform, type ConnectivityResult } from '../../../platform';
+import { whenIdle } from '../../../platform/idle';
 import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { UiProvider } from '../../../Provider/Ui/UiProvider';
@@ -17,6 +18,7 @@ import { Persistence } from '../../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../../services/localizations';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { useBackHandler, useNavigator } from '../../../services/navigation';
+import { prefetchScreens } from '../../../services/routes/screens';
 import { useAvailableWidth } from '../../../services/screenUtils';
 import { readHolder, useHolder } from '../../../services/state/holders';
 import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
@@ -113,6 +115,9 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
       unsubscribe();
     };
   }, [navigator]);
+
+  // Once shown, the other screens' code loads while the browser is idle.
+  useEffect(() => whenIdle(() => void prefetchScreens()), []);
 
   // Back once shows a toast; back again within 3 seconds of it leaves.
   const lastBackPress = useRef<number | null>(null);
