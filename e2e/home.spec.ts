@@ -59,6 +59,29 @@ test.describe('visitor', () => {
     await expect(drawer).toHaveCount(0);
   });
 
+  test('a touch swipe from the right edge opens the drawer, and one back toward it closes it', async ({ page, standIn: _standIn }) => {
+    await openHome(page);
+    const { width } = page.viewportSize()!;
+    // The browser's own touch input, so that it may take the move for a scroll as it would a finger's.
+    const touch = await page.context().newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      const y = 300;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      for (let step = 1; step <= 10; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const drawer = page.getByRole('dialog', { name: ar.txt_menu_titre });
+
+    await swipe(width / 2, width / 2 - 120);
+    await expect(drawer).toHaveCount(0);
+    await swipe(width - 5, width - 120);
+    await expect(drawer).toBeVisible();
+    await swipe(100, 220);
+    await expect(drawer).toHaveCount(0);
+  });
+
   test('"français" is stored on the device only and lays the page out left to right', async ({ page, standIn }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'français' }).click();
@@ -269,4 +292,17 @@ test('width classes: 600 and 800 are phones, 601 to 799 small tablets, above 800
     await expect(homePage(page).locator('[data-widget="TrajetBottomDetails"]')).toHaveAttribute('data-layout', layout);
     await expect(homePage(page).locator('[data-widget="HomeHeader"]')).toHaveCSS('height', `${header}px`);
   }
+});
+
+test('the browser back on the home page asks for a second press within 3 s, which leaves the app', async ({ page, standIn: _standIn }) => {
+  await openHome(page);
+  // Chromium lets the back button skip history entries added before the user has touched the page.
+  await homePage(page).locator('[data-widget="HomeInCenter"] [data-widget="TextBold"]').first().click();
+
+  await page.goBack();
+  await expect(page.getByRole('status').filter({ hasText: 'Double Click to exit app' })).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });

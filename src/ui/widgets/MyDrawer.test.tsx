@@ -23,6 +23,39 @@ async function openDrawer({ isIOS = false, isIpad = false, currentUser = null as
   return { ...app, pushNamed, drawer: () => screen.queryByRole('dialog', { name: fr.txt_menu_titre }) };
 }
 
+type SwipeStep = ['down' | 'move' | 'up', 'page' | 'barrier' | 'panel', number, number];
+
+const swipeTargets = {
+  page: () => screen.getByRole('heading'),
+  barrier: () => document.querySelector('[data-barrier]')!,
+  panel: () => screen.getByTestId('drawer-version'),
+};
+const touchEvents = { down: fireEvent.touchStart, move: fireEvent.touchMove, up: fireEvent.touchEnd };
+const pointerEvents = { down: fireEvent.pointerDown, move: fireEvent.pointerMove, up: fireEvent.pointerUp };
+
+/** Runs a gesture over a 400 × 800 frame, each step on its own element: a finger's touch events, or a pointer's. */
+function runSwipe(steps: SwipeStep[], pointerType?: 'touch' | 'pen' | 'mouse') {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 800));
+  for (const [type, target, clientX, clientY] of steps) {
+    if (!pointerType) {
+      const finger = { identifier: 3, clientX, clientY };
+      touchEvents[type](swipeTargets[target](), { touches: type === 'up' ? [] : [finger], changedTouches: [finger] });
+    } else {
+      pointerEvents[type](swipeTargets[target](), { pointerId: 7, pointerType, isPrimary: true, button: 0, clientX, clientY });
+    }
+  }
+}
+
+/** A page with the drawer, closed, in the given language. */
+async function renderDrawerPage(locale: string) {
+  await renderInApp(<PageWithDrawer drawer={<MyDrawer isIpad={false} />}>{buildAppBar('Accueil')}</PageWithDrawer>, {
+    locale,
+    holders: [new AuthUserProvider()],
+  });
+  const t = appTexts(locale);
+  return { t, isOpen: () => screen.queryByRole('dialog', { name: t.txt_menu_titre }) !== null };
+}
+
 const versionReply = (records: object[]) => (request: { url: string }) =>
   request.url.endsWith('/commun/appVersion.php') ? jsonReply({ result: records }) : jsonReply({}, 404);
 
@@ -85,6 +118,47 @@ describe('MyDrawer', () => {
     const { drawer } = await openDrawer();
     close();
     expect(drawer()).toBeNull();
+  });
+
+  it.each<[string, string, boolean, SwipeStep[], boolean]>([
+    ['a swipe inward from the left edge opens it', 'fr', false, [['down', 'page', 8, 40], ['move', 'page', 20, 42], ['move', 'page', 60, 45]], true],
+    ['a swipe inward from the right edge opens it right to left', 'ar', false, [['down', 'page', 392, 40], ['move', 'page', 340, 40]], true],
+    ['a swipe from the left edge does nothing right to left', 'ar', false, [['down', 'page', 8, 40], ['move', 'page', 80, 40]], false],
+    ['a swipe from the middle does nothing', 'fr', false, [['down', 'page', 200, 40], ['move', 'page', 300, 40]], false],
+    ['a vertical move from the edge does nothing', 'fr', false, [['down', 'page', 8, 40], ['move', 'page', 30, 300]], false],
+    ['a move after the finger lifted does nothing', 'fr', false, [['down', 'page', 8, 40], ['up', 'page', 8, 40], ['move', 'page', 80, 40]], false],
+    ['once opened, the same swipe going back does not close it', 'fr', false, [['down', 'page', 8, 40], ['move', 'page', 80, 40], ['move', 'panel', 10, 40]], true],
+    ['a swipe toward the edge across the barrier closes it', 'fr', true, [['down', 'barrier', 360, 40], ['move', 'barrier', 300, 50]], false],
+    ['a swipe toward the edge across the panel closes it right to left', 'ar', true, [['down', 'panel', 200, 40], ['move', 'panel', 260, 40]], false],
+    ['a swipe away from the edge leaves it open', 'fr', true, [['down', 'panel', 100, 40], ['move', 'barrier', 300, 40]], true],
+  ])('%s', async (_name, locale, startOpen, steps, open) => {
+    const { t, isOpen } = await renderDrawerPage(locale);
+    if (startOpen) fireEvent.click(screen.getByRole('button', { name: t.txt_menu_ouvrir }));
+    runSwipe(steps);
+    expect(isOpen()).toBe(open);
+  });
+
+  it.each([
+    ['a pen', 'pen', true],
+    ['a mouse', 'mouse', true],
+    // Fingers come through touch events; their pointers are left alone, as the browser may cancel them.
+    ['the pointer of a finger', 'touch', false],
+  ] as const)('through pointer events, a swipe by %s (%s) opens it: %s', async (_name, pointerType, opens) => {
+    const { isOpen } = await renderDrawerPage('fr');
+    runSwipe([['down', 'page', 8, 40], ['move', 'page', 80, 40]], pointerType);
+    expect(isOpen()).toBe(opens);
+  });
+
+  it('drops the swipe when a second finger comes down', async () => {
+    const { isOpen } = await renderDrawerPage('fr');
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 800));
+    const page = screen.getByRole('heading');
+    const first = { identifier: 1, clientX: 8, clientY: 40 };
+    const second = { identifier: 2, clientX: 200, clientY: 400 };
+    fireEvent.touchStart(page, { touches: [first], changedTouches: [first] });
+    fireEvent.touchStart(page, { touches: [first, second], changedTouches: [second] });
+    fireEvent.touchMove(page, { touches: [first, second], changedTouches: [{ ...first, clientX: 80 }] });
+    expect(isOpen()).toBe(false);
   });
 
   it('keeps Tab inside, and leaves Escape to a page opened over it', async () => {

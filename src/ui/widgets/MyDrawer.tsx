@@ -1,5 +1,5 @@
 // The side menu: the app's identity and version, contact by WhatsApp or help mail, quitting (not on iOS)
-// and the terms of use; and the page frame that slides it in from the start side.
+// and the terms of use; and the page frame that slides it in from the start side, by its bar or a swipe.
 import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { User } from '../../model/User';
 import { platform } from '../../platform';
@@ -16,6 +16,7 @@ import { assetSrc } from './assetSrc';
 import { keepTabInside } from './Dialog';
 import { SvgIcon } from './icons';
 import { TextBold } from './text_bold';
+import { useDrawerSwipe } from './useDrawerSwipe';
 
 interface Sizes {
   logo: number;
@@ -82,6 +83,9 @@ const entryButton: CSSProperties = {
   textAlign: 'start',
 };
 
+// A pen's horizontal moves are left to the drawer's swipe; the page still scrolls and zooms.
+const verticalPanOnly: CSSProperties['touchAction'] = 'pan-y pinch-zoom';
+
 function Space({ height }: { height: number }) {
   return <div aria-hidden style={{ height, flex: 'none' }} />;
 }
@@ -130,7 +134,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
       <Space height={s.space} />
       <div aria-hidden style={{ height: s.divider, flex: 'none', background: '#3A5160', opacity: 0.6 }} />
       <Space height={s.space} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: verticalPanOnly, display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: s.heading, fontWeight: 700 }}>{t.translate('txt_nous_contacter')}</div>
         <button type="button" aria-label={t.translate('txt_menu_whatsapp') ?? ''} onClick={contactByWhatsapp} style={{ ...entryButton, padding: 8 }}>
           <img src={assetSrc('appimg/menuwhtasapp.png')} alt="" style={{ height: s.contact, display: 'block' }} />
@@ -192,7 +196,8 @@ export interface PageWithDrawerProps {
 
 /**
  * A page with a start-side drawer. Its bar's menu button (`buildAppBar`) and anything below that reads
- * `PageDrawerContext` open and close it; the barrier, Escape and the system back close it.
+ * `PageDrawerContext` open and close it; the barrier, Escape and the system back close it. A swipe inward
+ * from the start edge opens it, and a swipe toward that edge closes it.
  */
 export function PageWithDrawer({ drawer, width = 'min(304px, calc(100% - 56px))', children }: PageWithDrawerProps) {
   const t = useAppLocalizations();
@@ -212,6 +217,8 @@ export function PageWithDrawer({ drawer, width = 'min(304px, calc(100% - 56px))'
     };
   }, [isOpen]);
 
+  const swipeHandlers = useDrawerSwipe(isOpen, setOpen);
+
   // Keys are taken inside the panel only, so a page or dialog opened over the drawer keeps its own.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Escape') setOpen(false);
@@ -220,7 +227,7 @@ export function PageWithDrawer({ drawer, width = 'min(304px, calc(100% - 56px))'
 
   return (
     <PageDrawerContext value={control}>
-      <div style={{ position: 'relative', height: '100%' }}>
+      <div {...swipeHandlers} style={{ position: 'relative', height: '100%', touchAction: verticalPanOnly }}>
         {children}
         {isOpen && (
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
