@@ -18,6 +18,15 @@ import { SvgIcon } from './icons';
 import { TextBold } from './text_bold';
 import { useDrawerSwipe } from './useDrawerSwipe';
 
+/** The drawer's pictures, which the home page keeps at hand for when the connection goes. */
+export const DRAWER_IMAGES = {
+  logo: assetSrc('appimg/logo.png'),
+  menuwhtasapp: assetSrc('appimg/menuwhtasapp.png'),
+  menuemail: assetSrc('appimg/menuemail.png'),
+  moon: assetSrc('appimg/moon.png'),
+  justice: assetSrc('appimg/justice.png'),
+};
+
 interface Sizes {
   logo: number;
   space: number;
@@ -123,7 +132,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
   return (
     <div data-widget="MyDrawer" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', textAlign: 'center' }}>
       <Space height={30} />
-      <img src={assetSrc('appimg/logo.png')} alt="" style={{ height: s.logo, objectFit: 'contain', alignSelf: 'center' }} />
+      <img src={DRAWER_IMAGES.logo} alt="" style={{ height: s.logo, objectFit: 'contain', alignSelf: 'center' }} />
       <Space height={s.space} />
       <div data-testid="drawer-name" style={{ fontSize: s.name, fontWeight: 700, fontFamily: appFontFamily, whiteSpace: 'pre' }}>
         <span style={{ color: accentColor }}>{'ZEVO  '}</span>
@@ -137,7 +146,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: verticalPanOnly, display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: s.heading, fontWeight: 700 }}>{t.translate('txt_nous_contacter')}</div>
         <button type="button" aria-label={t.translate('txt_menu_whatsapp') ?? ''} onClick={contactByWhatsapp} style={{ ...entryButton, padding: 8 }}>
-          <img src={assetSrc('appimg/menuwhtasapp.png')} alt="" style={{ height: s.contact, display: 'block' }} />
+          <img src={DRAWER_IMAGES.menuwhtasapp} alt="" style={{ height: s.contact, display: 'block' }} />
         </button>
         <button
           type="button"
@@ -145,13 +154,13 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
           onClick={() => void navigator.pushNamed('/MailToHelpScreen', { helpUser: currentUser })}
           style={{ ...entryButton, padding: 8 }}
         >
-          <img src={assetSrc('appimg/menuemail.png')} alt="" style={{ height: s.contact, display: 'block' }} />
+          <img src={DRAWER_IMAGES.menuemail} alt="" style={{ height: s.contact, display: 'block' }} />
         </button>
         <Space height={s.entrySpace} />
         {!appInfo.isIOS && (
           <button type="button" data-testid="drawer-quit" onClick={() => chrome.exitApp()} style={{ ...entryButton, height: s.rowHeight }}>
             <span style={{ width: 50, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-              <img src={assetSrc('appimg/moon.png')} alt="" style={entryPicture} />
+              <img src={DRAWER_IMAGES.moon} alt="" style={entryPicture} />
             </span>
             <TextBold text={t.translate('txt_menu_quitter')} fontSize={s.entryText} colors="#000000" fontWeighted={500} />
           </button>
@@ -164,7 +173,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
           style={{ ...entryButton, height: s.rowHeight }}
         >
           <span style={{ width: s.termsBox, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-            <img src={assetSrc('appimg/justice.png')} alt="" style={entryPicture} />
+            <img src={DRAWER_IMAGES.justice} alt="" style={entryPicture} />
           </span>
           <span style={{ fontSize: s.entryText, fontWeight: 500, color: '#000' }}>{t.translate('txt_menu_condition')}</span>
         </button>

@@ -9,6 +9,9 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation } from '../../widgets/btn_suivant_bottom';
 import { CupertinoAlertDialog } from '../../widgets/CupertinoAlertDialog';
 
+/** The dialog's picture, which must be at hand before the connection goes. */
+export const NO_INTERNET_IMAGE = assetSrc('appimg/nointernet.png');
+
 const openWifiSettings = () => platform().chrome.openSettings('wifi');
 const openDataSettings = () => platform().chrome.openSettings('mobileData');
 
@@ -21,7 +24,7 @@ function NoInternetDialog() {
   if (platform().appInfo.isIOS) {
     return (
       <CupertinoAlertDialog
-        title={<img src={assetSrc('appimg/nointernet.png')} alt="" style={{ height: 40, display: 'block' }} />}
+        title={<img src={NO_INTERNET_IMAGE} alt="" style={{ height: 40, display: 'block' }} />}
         content={<NoInternetText />}
         actions={[
           { label: 'WIFI', onPressed: openWifiSettings },
@@ -32,7 +35,7 @@ function NoInternetDialog() {
   }
   return (
     <div data-widget="NoInternetDialog" style={{ background: '#fff', borderRadius: 4, padding: '12px 0 16px', minWidth: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <img src={assetSrc('appimg/nointernet.png')} alt="" style={{ height: 60, display: 'block' }} />
+      <img src={NO_INTERNET_IMAGE} alt="" style={{ height: 60, display: 'block' }} />
       <NoInternetText />
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <BtnFloatBottomReservation label="DATA" color={mainColor} onPressed={openDataSettings} />

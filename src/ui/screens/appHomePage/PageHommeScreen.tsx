@@ -21,12 +21,13 @@ import { useBackHandler, useNavigator } from '../../../services/navigation';
 import { prefetchScreens } from '../../../services/routes/screens';
 import { useAvailableWidth } from '../../../services/screenUtils';
 import { readHolder, useHolder } from '../../../services/state/holders';
-import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
+import { keepImagesAtHand } from '../../widgets/keepImagesAtHand';
+import { DRAWER_IMAGES, MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
 import { widthClassOf } from '../../widgets/widthClass';
 import { BottomDetail } from './BottomDetail';
 import { HomeHeader } from './HomeHeader';
 import { HomeInCenter } from './HomeInCenter';
-import { MyHome } from './MyHome';
+import { MyHome, NO_INTERNET_IMAGE } from './MyHome';
 import { sendLast } from './sendLast';
 import { signedInIdOf } from './signInState';
 import { getUserInConnection, setUserInConnection } from './userInConnection';
@@ -116,8 +117,16 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
     };
   }, [navigator]);
 
-  // Once shown, the other screens' code loads while the browser is idle.
-  useEffect(() => whenIdle(() => void prefetchScreens()), []);
+  // Once shown, the other screens' code and the pictures of the offline dialog and of the drawer load while
+  // the browser is idle.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void prefetchScreens();
+        keepImagesAtHand([NO_INTERNET_IMAGE, ...Object.values(DRAWER_IMAGES)]);
+      }),
+    [],
+  );
 
   // Back once shows a toast; back again within 3 seconds of it leaves.
   const lastBackPress = useRef<number | null>(null);
