@@ -42,6 +42,8 @@ export class NavigatorEntry implements EntryInfo {
   readonly backHandlers = new Set<{ current: BackHandler }>();
   /** This entry's open back layers, in the order they opened; the system back closes the last one first. */
   readonly backLayers: BackLayer[] = [];
+  /** What had the focus when an entry was put over this one; it gets it back when this is on top again. */
+  focusBeforeCovered: HTMLElement | null = null;
   readonly dialog: Required<Omit<DialogOptions, 'name'>> | null;
   readonly completed: Promise<unknown>;
   private resolve!: (result: unknown) => void;
@@ -60,6 +62,13 @@ export class NavigatorEntry implements EntryInfo {
     this.completed = new Promise((resolve) => (this.resolve = resolve));
   }
 
+  /** What had the focus when this entry was covered, once: the entry is on top again. */
+  takeFocusBeforeCovered(): HTMLElement | null {
+    const element = this.focusBeforeCovered;
+    this.focusBeforeCovered = null;
+    return element;
+  }
+
   get onStack(): boolean {
     return this.phase === 'entering' || this.phase === 'idle';
   }
@@ -69,6 +78,10 @@ export class NavigatorEntry implements EntryInfo {
     this.done = true;
     this.resolve(result);
   }
+}
+
+function focusedElement(): HTMLElement | null {
+  return typeof document !== 'undefined' && document.activeElement instanceof HTMLElement ? document.activeElement : null;
 }
 
 function untilPredicate(until: RemoveUntil): (entry: EntryInfo) => boolean {
@@ -274,6 +287,8 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
   /** Puts `entry` on top and takes `removed` off the stack; they stay drawn under it until it has entered. */
   private add<R>(entry: NavigatorEntry, removed: readonly NavigatorEntry[]): Promise<R | undefined> {
     this.leaving = false;
+    const covered = this.stack.at(-1);
+    if (covered && !removed.includes(covered)) covered.focusBeforeCovered = focusedElement();
     for (const old of removed) this.takeOff(old, 'removed');
     for (const old of removed) old.lingerUnder = entry.phase === 'entering' ? entry.id : null;
     this.entries = [...this.entries.filter((e) => e.phase !== 'removed' || e.lingerUnder !== null), entry];

@@ -133,6 +133,21 @@ afterEach(() => {
 });
 
 describe('pages', () => {
+  it.each([
+    ['an app pop', () => navigator().pop()],
+    ['the browser back', () => history.back()],
+  ])('gives the focus back to what had it when a page was pushed over it, after %s', async (_way, back) => {
+    render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<button>opener</button>, 'Opener')} />);
+    screen.getByRole('button', { name: 'opener' }).focus();
+    void nav(() => navigator().push(new PageRoute(<input aria-label="above" autoFocus />, 'Above')));
+    await finishTransitions();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'above' }));
+
+    act(() => void back());
+    await finishTransitions();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'opener' }));
+  });
+
   it('shows the initial route without transition and slides a named page in from the left in 400 ms', async () => {
     const navigatorState = renderNavigator();
     expect(pageOf('/a')).toHaveAttribute('data-screen', 'aScreen');

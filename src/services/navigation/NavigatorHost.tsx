@@ -92,6 +92,13 @@ const Layer = memo(function Layer({ controller, entry, phase, visible, active }:
     }
   }, [phase, transition]);
 
+  // A page on top again gives the focus back to what had it when it was covered.
+  useEffect(() => {
+    if (!active) return;
+    const target = entry.takeFocusBeforeCovered();
+    if (target?.isConnected && page.current?.contains(target)) target.focus();
+  }, [active, entry]);
+
   if (entry.dialog) {
     return (
       <EntryContext value={entry}>
