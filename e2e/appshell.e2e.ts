@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { barItems, expectGreeting, homePage, openHome, saveSignIn, texts } from './homeSupport';
+import { barItems, expectGreeting, formsTo, homePage, openHome, savePreferences, saveSignIn, texts } from './homeSupport';
 
 const SPLASH_TITLE = 'مرحبا بك في تطبيق ZEVO ZEVO';
 const ar = texts('ar');
@@ -33,12 +33,12 @@ test.describe('cold start', () => {
     await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toHaveCount(0);
     await expect(barItems(page).nth(4).getByRole('img', { name: 'voyageur' })).toBeVisible();
     await expect
-      .poll(async () => (await standIn.requests()).filter((r) => r.path === 'commun/commun2.php').map((r) => r.fields))
+      .poll(() => formsTo(standIn, 'commun/commun2.php'))
       .toContainEqual([['id_user', '5']]);
   });
 
   test('stays in Arabic whatever language is stored', async ({ page, standIn: _standIn }) => {
-    await page.addInitScript(() => localStorage.setItem('kelvarosta.language_code', JSON.stringify({ t: 's', v: 'fr' })));
+    await savePreferences(page, [['language_code', 'fr']]);
     await openHome(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expectGreeting(page, `${ar.txt_bonjour}  ${ar.txt_visiteur}`);

@@ -1,8 +1,8 @@
 import type { Browser, Page, Route } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { expect, test, type StandIn } from './fixtures';
+import { openHome, savePreferences, texts } from './homeSupport';
 
-const ar = JSON.parse(readFileSync('public/i18n/ar.json', 'utf8')) as Record<string, string>;
+const ar = texts('ar');
 
 interface PushSender {
   sendMessage(args: object): Promise<void>;
@@ -10,19 +10,6 @@ interface PushSender {
 interface PushReceiver {
   init(args: { idUser: string; plateform: string }): void;
   getMessage(): void;
-}
-
-/** Texts stored as the app's preferences store keeps them, before the app starts. */
-async function savePreferences(page: Page, entries: [string, string][]) {
-  await page.addInitScript((items) => {
-    for (const [key, value] of items) localStorage.setItem(`kelvarosta.${key}`, JSON.stringify({ t: 's', v: value }));
-  }, entries);
-}
-
-/** Starts the app and waits for the home page that replaces the splash. */
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('[data-screen="PageHommeScreen"]')).toBeVisible({ timeout: 6000 });
 }
 
 async function signedInPage(browser: Browser, standIn: StandIn, userId: number): Promise<Page> {

@@ -56,13 +56,10 @@ export function getHeure({
   heureVoyage24?: string | null;
   heuretype?: number | null;
 }): string {
-  const code = languageCode(context);
-  const time24 = heureVoyage24 ?? '';
+  const period = () => textForm(context?.translate(heuretype === 0 ? 'txt_am' : 'txt_pm'));
   // An absent 12-hour time counts as none, so that no "null (AM)" reaches the screen.
-  if (!heure12) return usesArabicDigits(code) ? withPersianNumbers(time24) : time24;
-  const label = textForm(context?.translate(heuretype === 0 ? 'txt_am' : 'txt_pm'));
-  const text = `${heure12} (${label})`;
-  return usesArabicDigits(code) ? withPersianNumbers(text) : text;
+  const text = heure12 ? `${heure12} (${period()})` : (heureVoyage24 ?? '');
+  return usesArabicDigits(languageCode(context)) ? withPersianNumbers(text) : text;
 }
 
 /**

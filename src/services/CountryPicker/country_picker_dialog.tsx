@@ -34,7 +34,7 @@ export interface CountryPickerDialogProps {
  * Whether a country matches the picker's search: its name or ISO code starts with the text (ignoring
  * case), or its calling code starts with it as typed. The text is not trimmed.
  */
-export function countryStartsWith(country: Country, search: string): boolean {
+function countryStartsWith(country: Country, search: string): boolean {
   const lower = search.toLowerCase();
   return country.name.toLowerCase().startsWith(lower) || country.phoneCode.startsWith(search) || country.isoCode.toLowerCase().startsWith(lower);
 }

@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { PlacesClient, type Prediction } from './placesClient';
+import { PlacesClient, reportsError, type Prediction } from './placesClient';
 
 async function search(text: string, language: string, type: string): Promise<Prediction[] | null> {
   // The text goes as typed: blanks too.
@@ -7,9 +7,7 @@ async function search(text: string, language: string, type: string): Promise<Pre
   const places = new PlacesClient({ apiKey: settings().mapsKey });
   try {
     const reply = await places.autocomplete(text, { types: [type], language, components: [] });
-    if (reply.errorMessage) return null;
-    if (reply.status === 'REQUEST_DENIED') return null;
-    return reply.predictions;
+    return reportsError(reply) ? null : reply.predictions;
   } finally {
     places.dispose();
   }

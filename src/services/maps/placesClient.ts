@@ -130,6 +130,11 @@ export function readAutocompleteResponse(text: string): PlacesAutocompleteRespon
   };
 }
 
+/** Whether a reply reports an error: an error message, or a refused request. */
+export function reportsError(reply: PlacesAutocompleteResponse): boolean {
+  return Boolean(reply.errorMessage) || reply.status === 'REQUEST_DENIED';
+}
+
 /** The place service ("/place") of the maps web services. Make one per use and dispose it after. */
 export class PlacesClient {
   private readonly apiKey: string;

@@ -70,7 +70,7 @@ export function positionPivoted(width: number, centreY: number, sizes: Sizes, fr
   return placeFromRight(Math.min(width / 2 + tail, width), centreY, sizes, fragments);
 }
 
-export function positionPiece(width: number, centreY: number, sizes: Sizes, fragments: readonly HeaderFragment[]): PlacedFragment[] {
+function positionPiece(width: number, centreY: number, sizes: Sizes, fragments: readonly HeaderFragment[]): PlacedFragment[] {
   const pieceWidth = fragments.reduce((sum, f, i) => sum + sizes[f.id].width + (i < fragments.length - 1 ? f.startMargin : 0), 0);
   return placeFromRight((width + pieceWidth) / 2, centreY, sizes, fragments);
 }

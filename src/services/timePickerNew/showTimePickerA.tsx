@@ -13,7 +13,7 @@ import { inPeriod, periodOf, type DayPeriod, type TimeOfDay } from './timeOfDay'
 import './timePicker.css';
 
 // Changes that follow each other within this time give one vibration, after the last of them.
-export const HAPTIC_DELAY_MS = 100;
+const HAPTIC_DELAY_MS = 100;
 
 const SIZES: Record<Orientation, { width: number; height: number }> = {
   portrait: { width: 328, height: 496 },

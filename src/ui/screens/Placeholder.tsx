@@ -19,7 +19,7 @@ function describe(value: unknown, seen: WeakSet<object>): unknown {
 }
 
 /** The fields as indented JSON text; `undefined` fields are left out. */
-export function describeFields(fields: object): string {
+function describeFields(fields: object): string {
   return JSON.stringify(describe(fields, new WeakSet()), null, 2);
 }
 

@@ -10,7 +10,7 @@ import { accentColor } from '../theme/palette';
 type VehiculeLine = Pick<Vehicule, 'id' | 'brand' | 'model' | 'immatriculation'>;
 
 /** "brand - model-registration", absent parts reading "null". */
-export function vehiculeLine(vehicule: VehiculeLine): string {
+function vehiculeLine(vehicule: VehiculeLine): string {
   return `${textForm(vehicule.brand)} - ${textForm(vehicule.model)}-${textForm(vehicule.immatriculation)}`;
 }
 

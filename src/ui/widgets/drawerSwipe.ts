@@ -20,9 +20,9 @@ export interface SwipeGesture {
 export type SwipeOutcome = 'open' | 'close' | 'none';
 
 /** How near the start edge a swipe must begin to open the drawer. */
-export const EDGE_WIDTH = 20;
+const EDGE_WIDTH = 20;
 /** How far a swipe must travel along the row before it counts. */
-export const SWIPE_DISTANCE = 24;
+const SWIPE_DISTANCE = 24;
 
 /**
  * A closed drawer opens on a swipe that begins within `EDGE_WIDTH` of the start edge and moves inward;

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { assetSrc } from '../../../ui/widgets/assetSrc';
 import type { Country } from '../country';
 import { countryList } from '../countries';
 import { countryListPrice } from '../coutriesnew';
@@ -21,7 +22,7 @@ function findFirst(list: readonly Country[], field: (country: Country) => string
 
 function flagImage(country: Country, width: number, height: number): ReactElement {
   return createElement('img', {
-    src: `${import.meta.env.BASE_URL}${CountryPickerUtils.getFlagImageAssetPath(country.isoCode)}`,
+    src: assetSrc(CountryPickerUtils.getFlagImageAssetPath(country.isoCode)),
     alt: '',
     width,
     height,

@@ -1,6 +1,6 @@
 // The request side of the places search: the query after a 300 ms pause goes to the service, and only the
 // reply to the latest query is kept.
-import type { AutocompleteOptions, PlacesAutocompleteResponse, PlacesClient } from '../placesClient';
+import { reportsError, type AutocompleteOptions, type PlacesAutocompleteResponse, type PlacesClient } from '../placesClient';
 
 export interface PlacesSearchOptions {
   places: Pick<PlacesClient, 'autocomplete'>;
@@ -60,7 +60,7 @@ export class PlacesSearch {
       return;
     }
     if (run !== this.latest || this.disposed) return;
-    if (reply.errorMessage || reply.status === 'REQUEST_DENIED') {
+    if (reportsError(reply)) {
       this.options.onError?.(reply);
       this.show(null);
     } else {

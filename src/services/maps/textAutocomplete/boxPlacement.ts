@@ -3,7 +3,7 @@
 export type AxisDirection = 'up' | 'down' | 'left' | 'right';
 
 /** Below this much room the desired side may give way to the other one. */
-export const MIN_DESIRED_HEIGHT = 64;
+const MIN_DESIRED_HEIGHT = 64;
 
 export interface FieldBox {
   /** Top edge in window coordinates. */
@@ -39,13 +39,13 @@ export const initialPlacement = (direction: AxisDirection): BoxPlacement => ({
 
 const OPPOSITE: Record<AxisDirection, AxisDirection> = { up: 'down', down: 'up', left: 'right', right: 'left' };
 
-export function maxHeightDown(field: FieldBox, m: PlacementMetrics, gap: number): number {
+function maxHeightDown(field: FieldBox, m: PlacementMetrics, gap: number): number {
   // A shown keyboard covers the bottom unsafe area.
   const safeBottom = m.keyboardHeight === 0 ? m.safeBottom : 0;
   return m.windowHeight - m.keyboardHeight - safeBottom - field.height - field.top - 2 * gap;
 }
 
-export function maxHeightUp(field: FieldBox, m: PlacementMetrics, gap: number): { height: number; directionUpOffset: number } {
+function maxHeightUp(field: FieldBox, m: PlacementMetrics, gap: number): { height: number; directionUpOffset: number } {
   const keyboardTop = m.windowHeight - m.keyboardHeight;
   if (field.top > keyboardTop) {
     return { height: keyboardTop - m.safeTop - 2 * gap, directionUpOffset: keyboardTop - field.top - gap };

@@ -1,8 +1,8 @@
 // When a suggestions box measures its field again: after the screen metrics settle, and while the page scrolls.
 import { sameMetrics, type ScreenMetrics } from '../../../platform/keyboard';
 
-export const METRICS_STEP_MS = 170;
-export const METRICS_LIMIT_MS = 1000;
+const METRICS_STEP_MS = 170;
+const METRICS_LIMIT_MS = 1000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -20,9 +20,9 @@ export async function waitChangeMetrics(read: () => ScreenMetrics, isMounted: ()
   return false;
 }
 
-export const SCROLL_RESIZE_MS = 500;
+const SCROLL_RESIZE_MS = 500;
 /** A scroll counts as stopped after this long without a scroll event. */
-export const SCROLL_STOP_MS = 150;
+const SCROLL_STOP_MS = 150;
 
 /** Resizes every 500 ms while scrolling lasts, and once when it stops. */
 export class ScrollResizer {

@@ -12,7 +12,7 @@ const CACHE_FILE = 'profile.png';
  * exists, else the photo downloaded once and written there. Null for a photo name that is not safe to
  * put in an address. Before the documents folder is known, the photo's own address.
  */
-export async function resolveProfilePhoto(photo: string): Promise<string | null> {
+async function resolveProfilePhoto(photo: string): Promise<string | null> {
   const link = Config.photoUrl(Config.urlGetUploadProfile(), photo);
   if (link === NOT_FOUND) return null;
   const dir = getAppDocsDir();

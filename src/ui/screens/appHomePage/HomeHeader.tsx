@@ -10,7 +10,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import type { WidthClass } from '../../widgets/widthClass';
 
 /** The language buttons in their order, each labelled in its own language. */
-export const HOME_LANGUAGES = [
+const HOME_LANGUAGES = [
   { code: 'ar', label: 'العربية' },
   { code: 'fr', label: 'français' },
   { code: 'fa', label: 'فارسي' },

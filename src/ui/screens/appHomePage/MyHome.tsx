@@ -50,7 +50,7 @@ function NoInternetDialog() {
 const shown = new WeakMap<NavigatorState, DialogHandle<unknown>>();
 
 /** Opens the no-internet dialog unless one is recorded; none of its buttons closes it. */
-export function showNoInternetDialog(navigator: NavigatorState, t: AppLocalizations): void {
+function showNoInternetDialog(navigator: NavigatorState, t: AppLocalizations): void {
   const ui = readHolder(UiProvider);
   if (ui.contextDialogConnectivity) return;
   const open = shown.get(navigator);
