@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: a test-mode server driven with `inject`.
 import type { FastifyInstance } from 'fastify';
+import { formatYmd } from '../src/services/format';
 import { buildServer, type ServerOptions } from './app';
 
 export interface Reply {
@@ -55,7 +56,7 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
 /** A small world: a driver (1) with a vehicle and a 3-seat trip tomorrow, and three passengers (2, 3, 4). */
 export function smallWorld(now = new Date()) {
   const tomorrow = new Date(now.getTime() + 24 * 60 * 60 * 1000);
-  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  const day = formatYmd(tomorrow);
   const user = (id: number, nom: string) => ({ id, nom, phone: `77000000${id}`, isPhone: '964', isPhoneVerified: 1, langue: 'ar' });
   return {
     day,

@@ -1,5 +1,5 @@
 // The demo data, dated from the server's clock: trips in the coming days, reviews in the past.
-import { formatHm12, formatYmd } from '../../src/services/format';
+import { formatHm12, formatHm24, formatYmd } from '../../src/services/format';
 import { DEMO_TOWNS, townName, type DemoTown } from '../demoTowns';
 import { distanceKm } from '../geo';
 import { countryName } from '../maps/countries';
@@ -126,6 +126,7 @@ export function demoSeed(now: Date): Seed {
     return name;
   };
   const ago = (days: number) => stamp(new Date(now.getTime() - days * DAY_MS));
+  const place = (town: DemoTown, langue: string) => `${townName(town, langue)}, ${countryName(town.country, langue)}`;
 
   const drivers: Record<Country, UserRow[]> = { IQ: [], IR: [], FR: [], MA: [] };
   const passengers: Record<Country, UserRow[]> = { IQ: [], IR: [], FR: [], MA: [] };
@@ -148,7 +149,7 @@ export function demoSeed(now: Date): Seed {
         photo: photo('profile', `seed-user-${id}.png`, PALETTE[id % PALETTE.length]),
         typeActivite: '1',
         txtPresentation: driver ? PRESENTATION[local.langue] : '',
-        location: id % 4 === 3 ? '' : `${townName(home, local.langue)}, ${countryName(country, local.langue)}`,
+        location: id % 4 === 3 ? '' : place(home, local.langue),
         country: id % 4 === 3 ? '' : country,
         latLocation: id % 4 === 3 ? '' : String(home.lat),
         lnLocation: id % 4 === 3 ? '' : String(home.lng),
@@ -183,7 +184,6 @@ export function demoSeed(now: Date): Seed {
     });
   });
 
-  const place = (town: DemoTown, langue: string) => `${townName(town, langue)}, ${countryName(town.country, langue)}`;
   const addTrip = (driver: UserRow, from: DemoTown, to: DemoTown, leaves: Date, seats: number): TripRow => {
     const local = LOCAL[from.country];
     const trip = row('trips', state.trips.length + 1, {
@@ -200,7 +200,7 @@ export function demoSeed(now: Date): Seed {
       detailDepart: CENTRE[driver.langue],
       detailArrive: CENTRE[driver.langue],
       dateVoyage: formatYmd(leaves),
-      heureVoyage: `${String(leaves.getHours()).padStart(2, '0')}:${String(leaves.getMinutes()).padStart(2, '0')}`,
+      heureVoyage: formatHm24(leaves),
       heure: formatHm12(leaves),
       heureampm: leaves.getHours() < 12 ? '0' : '1',
       distance: distanceKm(from, to).toFixed(2),

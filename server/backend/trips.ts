@@ -38,6 +38,8 @@ export function seatsOf(state: State, tripId: number) {
   };
 }
 
+type Seats = ReturnType<typeof seatsOf>;
+
 export function seatsLeft(state: State, trip: TripRow): number {
   return trip.nbrPlace - seatsOf(state, trip.id).booked.seats;
 }
@@ -69,7 +71,7 @@ export function vehicleJson(vehicle: VehicleRow): Record<string, string> {
 }
 
 // Every trip reply: the trip's own fields, all as JSON strings.
-function tripFields(state: State, trip: TripRow): Record<string, string> {
+function tripFields(trip: TripRow, seats: Seats): Record<string, string> {
   return {
     Id: String(trip.id),
     type_vehicule: String(trip.typeVehicule),
@@ -94,18 +96,18 @@ function tripFields(state: State, trip: TripRow): Record<string, string> {
     currency: trip.currency,
     isoCode: trip.isoCode,
     id_vehicule: String(trip.idVehicule),
-    nb_resa: String(seatsOf(state, trip.id).booked.seats),
+    nb_resa: String(seats.booked.seats),
     heure: trip.heure,
     heureampm: trip.heureampm,
     Country: trip.country,
     // The number of passengers holding seats.
-    Client: String(seatsOf(state, trip.id).booked.count),
+    Client: String(seats.booked.count),
   };
 }
 
 /** A trip with its vehicle, for the trip cards and the chat. */
 export function tripVehiculeJson(state: State, trip: TripRow): Record<string, string> {
-  return { ...tripFields(state, trip), ...vehicleFields(state, trip.idVehicule) };
+  return { ...tripFields(trip, seatsOf(state, trip.id)), ...vehicleFields(state, trip.idVehicule) };
 }
 
 /** A trip of a search result: with its driver's name and photo and its vehicle. */
@@ -118,7 +120,7 @@ export function tripSearchJson(state: State, trip: TripRow): Record<string, stri
 export function ownTripJson(state: State, trip: TripRow): Record<string, string> {
   const seats = seatsOf(state, trip.id);
   return {
-    ...tripFields(state, trip),
+    ...tripFields(trip, seats),
     enAttente: String(seats.waiting.count),
     enAttenteNbPlace: String(seats.waiting.seats),
     validatedTrip: String(seats.accepted.count),

@@ -4,7 +4,7 @@ export function userById(state: State, id: number): UserRow | undefined {
   return state.users.find((user) => user.id === id);
 }
 
-const digits = (text: string) => text.replace(/\D/g, '');
+export const digits = (text: string) => text.replace(/\D/g, '');
 
 /** A phone number as calling code and national digits, the way people type it with or without its leading 0. */
 export function phoneKey(callingCode: string, national: string): string {

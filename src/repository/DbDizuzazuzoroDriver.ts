@@ -58,6 +58,20 @@ function vehicleFiles(vehicule: Vehicule): (string | null | undefined)[] {
   return [vehicule.imageFile, vehicule.imageFile2, vehicule.imageFile3];
 }
 
+// The three photos and the identity of a new vehicle, which both saves with a new vehicle send first;
+// null when the vehicle has no photo.
+async function newVehicleForm(vehicule: Vehicule): Promise<Form | null> {
+  const photos = await readVehiclePhotos(vehicleFiles(vehicule));
+  if (!photos) return null;
+  return new Form()
+    .photo('image', 'name', photos[0])
+    .photo('image2', 'name2', photos[1])
+    .photo('image3', 'name3', photos[2])
+    .need('brand', vehicule.brand)
+    .need('model', vehicule.model)
+    .need('immatriculation', vehicule.immatriculation);
+}
+
 export class DbDizuzazuzoroDriver {
   /** The user of a phone number, or an empty `User` when the backend does not know it. */
   async loginUserByPhone(
@@ -189,15 +203,8 @@ export class DbDizuzazuzoroDriver {
    * without sending anything when the vehicle has no photo.
    */
   async upload(trajet: Trajet, vehicule: Vehicule): Promise<JsonValue | false> {
-    const photos = await readVehiclePhotos(vehicleFiles(vehicule));
-    if (!photos) return null;
-    const form = new Form()
-      .photo('image', 'name', photos[0])
-      .photo('image2', 'name2', photos[1])
-      .photo('image3', 'name3', photos[2])
-      .need('brand', vehicule.brand)
-      .need('model', vehicule.model)
-      .need('immatriculation', vehicule.immatriculation);
+    const form = await newVehicleForm(vehicule);
+    if (!form) return null;
     tripFields(form, trajet)
       .need('currency', trajet.currency)
       .need('heureampm', trajet.heureampm)
@@ -332,15 +339,9 @@ export class DbDizuzazuzoroDriver {
    * without sending anything when the vehicle has no photo.
    */
   async saveDemandeResponseVehicule(detail: DemandeDetail, vehicule: Vehicule): Promise<JsonValue | false> {
-    const photos = await readVehiclePhotos(vehicleFiles(vehicule));
-    if (!photos) return null;
-    const form = new Form()
-      .photo('image', 'name', photos[0])
-      .photo('image2', 'name2', photos[1])
-      .photo('image3', 'name3', photos[2])
-      .need('brand', vehicule.brand)
-      .need('model', vehicule.model)
-      .need('immatriculation', vehicule.immatriculation)
+    const form = await newVehicleForm(vehicule);
+    if (!form) return null;
+    form
       .need('idDemande', detail.demandeTrajet?.id)
       .text('idDriver', detail.idUser)
       .text('id_demandeur', detail.idDemandeur)

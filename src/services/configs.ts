@@ -12,8 +12,8 @@ function backend(path: string): string {
   return `${settings().backendUrl}${ROOT}${path}`;
 }
 
-// A name from a reply goes into an address as one path segment; "/" or ".." could reach other files.
-function isSafeSegment(name: string | null | undefined): name is string {
+/** A name that may stand as one path segment: not empty, and no "/" or ".." that could reach other files. */
+export function isSafeSegment(name: string | null | undefined): name is string {
   return !!name && !name.includes('/') && !name.includes('..');
 }
 

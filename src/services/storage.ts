@@ -1,5 +1,6 @@
 // Uploads of the photos sent in chat to the platform's file store.
 import { platform } from '../platform';
+import { isSafeSegment } from './configs';
 
 /** A place in the file store, as a path of checked segments. */
 export class StorageReference {
@@ -9,9 +10,9 @@ export class StorageReference {
     return new StorageReference('');
   }
 
-  /** A segment holding "/" or "..", or an empty one, could reach another place: it is refused. */
+  /** A segment that could reach another place is refused. */
   child(name: string): StorageReference {
-    if (name === '' || name.includes('/') || name.includes('..')) {
+    if (!isSafeSegment(name)) {
       throw new RangeError(`Not a file store name: ${JSON.stringify(name)}`);
     }
     return new StorageReference(this.path === '' ? name : `${this.path}/${name}`);

@@ -7,10 +7,9 @@ import type { Form } from '../form';
 import { row } from '../rows';
 import type { UserRow } from '../types';
 import { readPhoto } from '../uploads';
-import { phoneKey, userById, userByPhone, userJson } from '../users';
+import { digits, phoneKey, userById, userByPhone, userJson } from '../users';
 
 const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
-const digits = (text: string) => text.replace(/\D/g, '');
 
 type TextField = { [K in keyof UserRow]: UserRow[K] extends string ? K : never }[keyof UserRow];
 

@@ -40,6 +40,12 @@ export function driverEndpoints(services: Services): Endpoint[] {
     state().trips.push(saved);
     return { id_trip: saved.id };
   };
+  const ownVehicle = (vehicleId: number, driver: number) => {
+    const vehicle = vehicleById(state(), vehicleId);
+    if (!vehicle) throw badRequest('No such vehicle');
+    if (vehicle.idUser !== driver) throw forbidden('That vehicle belongs to another driver');
+    return vehicle;
+  };
   const bookingsOf = (form: Form, cancelled: boolean) => ({
     result: state()
       .bookings.filter((booking) => booking.idTrip === form.id('id_trip') && (booking.isDeleted === 1) === cancelled)
@@ -63,10 +69,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       writes: true,
       handle: ({ form, now }) => {
         const trip = readTrip(form, now);
-        const vehicle = vehicleById(state(), form.id('id_vehicule'));
-        if (!vehicle) throw badRequest('No such vehicle');
-        if (vehicle.idUser !== trip.idUser) throw forbidden('That vehicle belongs to another driver');
-        return addTrip(trip, vehicle.id);
+        return addTrip(trip, ownVehicle(form.id('id_vehicule'), trip.idUser).id);
       },
     },
     {
@@ -158,10 +161,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idDriver'),
       writes: true,
       handle: ({ form, now }) => {
-        const vehicle = vehicleById(state(), form.id('idVehicule'));
-        if (!vehicle) throw badRequest('No such vehicle');
-        if (vehicle.idUser !== form.id('idDriver')) throw forbidden('That vehicle belongs to another driver');
-        return saveAnswer(form, vehicle.id, now);
+        return saveAnswer(form, ownVehicle(form.id('idVehicule'), form.id('idDriver')).id, now);
       },
     },
     {
