@@ -11,7 +11,7 @@ import { buildAppBar } from './ui/widgets/appBar';
 import { MyDrawer, PageWithDrawer } from './ui/widgets/MyDrawer';
 
 // Controls for the end-to-end tests, present only in a build made with VITE_E2E_HOOKS=true: they stand in
-// for screens (language buttons, links) that later parts of the app provide.
+// for screens (language buttons, links) that the app does not have yet.
 
 const holders = { CounterPlaceChooseType, SelectedMyVehiculeProvider, NotificationProvider };
 

@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { ar, enUS, faIR, fr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
+import { isRightToLeft, isSupportedLanguage } from '../services/localizations';
 import { navigator } from '../services/navigation';
 import { toolkitLocalizations, type ToolkitLocalizations } from './toolkitLocalizations';
 
@@ -23,8 +24,8 @@ interface Texts {
 
 function pageTexts(): Texts {
   const lang = document.documentElement.lang.slice(0, 2);
-  const known = lang === 'ar' || lang === 'fa' || lang === 'fr' ? lang : 'en';
-  return { toolkit: toolkitLocalizations(known), calendar: calendarLocales[known], rtl: known === 'ar' || known === 'fa' };
+  const known = isSupportedLanguage(lang) ? lang : 'en';
+  return { toolkit: toolkitLocalizations(known), calendar: calendarLocales[known], rtl: isRightToLeft(known) };
 }
 
 function clamp(date: Date, first: Date, last: Date): Date {

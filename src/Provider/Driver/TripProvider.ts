@@ -1,4 +1,4 @@
-import { readStoredLanguage } from '../../services/Multilangue/AppLanguage';
+import { readStoredLanguageSoon } from '../../services/Multilangue/AppLanguage';
 import { ChangeNotifier } from '../../services/state/ChangeNotifier';
 
 /** The driver's route map state of trip publication; created by the root, read by no screen yet. */
@@ -8,8 +8,6 @@ export class TripProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void Promise.resolve()
-      .then(readStoredLanguage)
-      .then((code) => (this.appliedLanguage = code), console.error);
+    void readStoredLanguageSoon().then((code) => (this.appliedLanguage = code));
   }
 }

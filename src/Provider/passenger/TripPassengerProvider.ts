@@ -1,4 +1,4 @@
-import { readStoredLanguage } from '../../services/Multilangue/AppLanguage';
+import { readStoredLanguageSoon } from '../../services/Multilangue/AppLanguage';
 import { ChangeNotifier } from '../../services/state/ChangeNotifier';
 
 /** The passenger's map state; created by the root, read by no screen yet. */
@@ -8,8 +8,6 @@ export class TripPassengerProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void Promise.resolve()
-      .then(readStoredLanguage)
-      .then((code) => (this.appliedLanguage = code), console.error);
+    void readStoredLanguageSoon().then((code) => (this.appliedLanguage = code));
   }
 }

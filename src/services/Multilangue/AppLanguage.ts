@@ -8,6 +8,16 @@ export function readStoredLanguage(): string | null {
   return platform().preferences.getString(KEY_LANGUAGE_CODE);
 }
 
+/** The stored code, read once the current task is done (as a holder's constructor needs); a failed read gives null. */
+export function readStoredLanguageSoon(): Promise<string | null> {
+  return Promise.resolve()
+    .then(readStoredLanguage)
+    .catch((error: unknown) => {
+      console.error(error);
+      return null;
+    });
+}
+
 /** ar, fr, fa and en stand as they are; every other code (a country variant, "", "de") is English. */
 export function normalizeLanguage(code: string): LanguageCode {
   return isSupportedLanguage(code) ? code : 'en';

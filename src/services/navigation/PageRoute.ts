@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageTransition, Route } from './types';
 
 /** The short fade and rise of pages pushed without a name. */
-export const defaultTransition: PageTransition = {
+const defaultTransition: PageTransition = {
   name: 'kv-page-fade-rise',
   keyframes:
     '@keyframes kv-page-fade-rise { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }',

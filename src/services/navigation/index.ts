@@ -12,6 +12,6 @@ export type {
   RouteSettings,
 } from './types';
 export { removeAll } from './types';
-export { PageRoute, defaultTransition } from './PageRoute';
+export { PageRoute } from './PageRoute';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { navigator, useBackHandler, useBackLayer, useNavigator } from './context';

@@ -14,10 +14,6 @@ export class ChangeNotifier {
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.length > 0;
-  }
-
   /** After disposal, notifications are dropped: a replaced holder's late async work changes nothing on screen. */
   dispose(): void {
     this.disposed = true;

@@ -12,14 +12,13 @@ let active: HolderRegistry | null = null;
 
 /** The root set of holders, one instance per class. */
 export class HolderRegistry {
-
   private readonly byClass = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
 
   constructor(holders: Iterable<ChangeNotifier> = []) {
     for (const holder of holders) this.register(holder);
   }
 
-  register(holder: ChangeNotifier): void {
+  private register(holder: ChangeNotifier): void {
     this.byClass.set(holder.constructor as HolderClass<ChangeNotifier>, holder);
   }
 
