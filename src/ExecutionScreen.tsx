@@ -32,7 +32,7 @@ import { TripPassengerProvider } from './Provider/passenger/TripPassengerProvide
 import { PushProvider } from './Provider/Ui/PushProvider';
 import { UiProvider } from './Provider/Ui/UiProvider';
 import { Persistence } from './services/helpers/Persistence';
-import { isRightToLeft, LocalizationsScope, useAppLocalizations } from './services/localizations';
+import { LocalizationsScope, textDirection, useAppLocalizations } from './services/localizations';
 import type { AppLanguage } from './services/Multilangue/AppLanguage';
 import { NavigatorHost, PageRoute } from './services/navigation';
 import { Router } from './services/routes/Router';
@@ -97,7 +97,7 @@ function DocumentLanguage() {
   useLayoutEffect(() => {
     const html = document.documentElement;
     html.lang = locale;
-    html.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    html.dir = textDirection(locale);
   }, [locale]);
   return null;
 }

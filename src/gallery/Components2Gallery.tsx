@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { toolkitLocalizations } from '../platform/toolkitLocalizations';
 import { Carousel, ImageSource } from '../services/Carousel/Carousel';
-import { isRightToLeft, LocalizationsScope, useAppLocalizations } from '../services/localizations';
+import { textDirection, LocalizationsScope, useAppLocalizations } from '../services/localizations';
 import { CitiesService } from '../services/maps/dazta';
 import { LocationPinIcon, Mode, PlacesAutocomplete } from '../services/maps/placesSearch';
 import type { Prediction } from '../services/maps/placesClient';
@@ -101,7 +101,7 @@ function LanguageDial({ code }: { code: string }) {
   const [time, setTime] = useState<TimeOfDay>({ hour: 9, minute: 30 });
   return (
     <LocalizationsScope locale={code}>
-      <figure data-dial-language={code} dir={isRightToLeft(code) ? 'rtl' : 'ltr'} style={{ width: 260, margin: '0 auto' }}>
+      <figure data-dial-language={code} dir={textDirection(code)} style={{ width: 260, margin: '0 auto' }}>
         <NewDial
           selectedTime={time}
           mode="hour"

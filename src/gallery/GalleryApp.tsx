@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { ContryProvider } from '../Provider/commun/ContryProvider';
 import { SelectedMyVehiculeProvider } from '../Provider/Driver/SelectedMyVehiculeProvider';
-import { isRightToLeft, LocalizationsScope } from '../services/localizations';
+import { textDirection, LocalizationsScope } from '../services/localizations';
 import { NavigatorHost, PageRoute, type RouteGenerator } from '../services/navigation';
 import { activateHolders, HolderRegistry, HolderScope } from '../services/state/holders';
 
@@ -52,7 +52,7 @@ export function GalleryApp() {
 
   useLayoutEffect(() => {
     document.documentElement.lang = locale;
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    document.documentElement.dir = textDirection(locale);
     writeQuery(locale, width);
   }, [locale, width]);
 

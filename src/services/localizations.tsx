@@ -13,6 +13,11 @@ export function isRightToLeft(code: string): boolean {
   return code === 'ar' || code === 'fa';
 }
 
+/** The text direction of pages in that language. */
+export function textDirection(code: string): 'rtl' | 'ltr' {
+  return isRightToLeft(code) ? 'rtl' : 'ltr';
+}
+
 function assetUrl(path: string): string {
   return new URL(`${import.meta.env.BASE_URL}${path}`, location.href).href;
 }

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { ReactNode } from 'react';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, jsonReply, MemoryHttp, textReply, type MemoryPlatform } from '../platform/memory';
-import { isRightToLeft, LocalizationsScope } from '../services/localizations';
+import { textDirection, LocalizationsScope } from '../services/localizations';
 import { navigator, NavigatorHost, PageRoute, type NavigatorState } from '../services/navigation';
 import type { ChangeNotifier } from '../services/state/ChangeNotifier';
 import { activateHolders, HolderRegistry, HolderScope } from '../services/state/holders';
@@ -38,7 +38,7 @@ export async function renderInApp(ui: ReactNode, options: RenderInAppOptions = {
   installPlatform(memory);
   const holders = activateHolders(new HolderRegistry(options.holders ?? []));
   document.documentElement.lang = locale;
-  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  document.documentElement.dir = textDirection(locale);
   const result = render(
     <LocalizationsScope locale={locale}>
       <HolderScope registry={holders}>

@@ -3,7 +3,7 @@ import { animateValue, curves } from '../../platform/animation';
 import { announce } from '../../platform/announcer';
 import { toolkitLocalizations } from '../../platform/toolkitLocalizations';
 import { toolkitTheme } from '../../platform/toolkitTheme';
-import { isRightToLeft, useAppLocalizations } from '../localizations';
+import { textDirection, useAppLocalizations } from '../localizations';
 import { useAvailableWidth } from '../screenUtils';
 import {
   faces,
@@ -55,7 +55,7 @@ export function NewDial(props: NewDialProps) {
   const { selectedTime, mode, use24HourDials } = props;
   const { locale } = useAppLocalizations();
   const l = toolkitLocalizations(locale);
-  const direction: 'ltr' | 'rtl' = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const direction = textDirection(locale);
   const box = useRef<HTMLDivElement>(null);
   const size = useAvailableWidth(box) ?? DEFAULT_SIZE;
   const clipId = useId();

@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import { announce } from '../../platform/announcer';
 import { haptics } from '../../platform/haptics';
 import { toolkitLocalizations } from '../../platform/toolkitLocalizations';
-import { isRightToLeft, useAppLocalizations } from '../localizations';
+import { textDirection, useAppLocalizations } from '../localizations';
 import { navigator as currentNavigator, type NavigatorState } from '../navigation';
 import type { TimePickerMode } from './dialMath';
 import { NewDial } from './NewDial';
@@ -34,7 +34,7 @@ function announceModeOnce(said: { mode: TimePickerMode | null }, mode: TimePicke
   if (said.mode === mode) return;
   said.mode = mode;
   const l = toolkitLocalizations(locale);
-  announce(mode === 'hour' ? l.timePickerHourModeAnnouncement : l.timePickerMinuteModeAnnouncement, isRightToLeft(locale) ? 'rtl' : 'ltr');
+  announce(mode === 'hour' ? l.timePickerHourModeAnnouncement : l.timePickerMinuteModeAnnouncement, textDirection(locale));
 }
 
 export interface NewTimePickerDialogProps {
@@ -47,7 +47,7 @@ export interface NewTimePickerDialogProps {
 export function NewTimePickerDialog({ initialTime, onClose }: NewTimePickerDialogProps) {
   const texts = useAppLocalizations();
   const l = toolkitLocalizations(texts.locale);
-  const direction = isRightToLeft(texts.locale) ? 'rtl' : 'ltr';
+  const direction = textDirection(texts.locale);
   const use24HourDials = hasTwentyFourHourDials(l.timeOfDayFormat);
   const orientation = useOrientation();
   const [selected, setSelected] = useState(initialTime);
@@ -68,7 +68,7 @@ export function NewTimePickerDialog({ initialTime, onClose }: NewTimePickerDialo
     const said = announced.current;
     if (!said.initial) {
       said.initial = true;
-      announce(formatTimeOfDay(initialTime, toolkitLocalizations(texts.locale)), isRightToLeft(texts.locale) ? 'rtl' : 'ltr');
+      announce(formatTimeOfDay(initialTime, toolkitLocalizations(texts.locale)), textDirection(texts.locale));
     }
     announceModeOnce(said, mode, texts.locale);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a change of mode announces itself

@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { isRightToLeft, LocalizationsScope } from '../../../../services/localizations';
+import { textDirection, LocalizationsScope } from '../../../../services/localizations';
 import { NavigatorHost, PageRoute, navigator, type NavigatorState, type RouteSettings } from '../../../../services/navigation';
 import type { ChangeNotifier } from '../../../../services/state/ChangeNotifier';
 import { activateHolders, HolderRegistry, HolderScope } from '../../../../services/state/holders';
@@ -25,7 +25,7 @@ export async function renderHosted(ui: ReactNode, holders: ChangeNotifier[], loc
     return new PageRoute(<div data-testid="opened">{settings.name}</div>, 'Opened');
   };
   const registry = activateHolders(new HolderRegistry(holders));
-  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  document.documentElement.dir = textDirection(locale);
   render(
     <LocalizationsScope locale={locale}>
       <HolderScope registry={registry}>
