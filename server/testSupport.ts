@@ -1,6 +1,6 @@
 // Helpers for the stand-in's own tests: a test-mode server driven with `inject`.
 import type { FastifyInstance } from 'fastify';
-import { formatYmd } from '../src/services/format';
+import { formatYmd } from '../src/core/format';
 import { buildServer, type ServerOptions } from './app';
 
 export interface Reply {

@@ -7,8 +7,8 @@ import { AuthUserProvider } from './Provider/Auth/AuthUserProvider';
 import { CounterPlaceChooseType } from './Provider/Driver/CounterPlaceChooseType';
 import { SelectedMyVehiculeProvider } from './Provider/Driver/SelectedMyVehiculeProvider';
 import { AppLanguage } from './services/Multilangue/AppLanguage';
-import { navigator } from './services/navigation';
-import { readHolder } from './services/state/holders';
+import { navigator } from './core/navigation';
+import { readHolder } from './core/state/holders';
 
 // The home page stands in as a placeholder here, so that the fields it receives can be read.
 vi.mock('./ui/screens/appHomePage/PageHommeScreen', async () => {

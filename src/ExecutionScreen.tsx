@@ -34,11 +34,11 @@ import { UiProvider } from './Provider/Ui/UiProvider';
 import { Persistence } from './services/helpers/Persistence';
 import { LocalizationsScope, textDirection, useAppLocalizations } from './services/localizations';
 import type { AppLanguage } from './services/Multilangue/AppLanguage';
-import { NavigatorHost, PageRoute } from './services/navigation';
+import { NavigatorHost, PageRoute } from './core/navigation';
 import { Router } from './services/routes/Router';
 import { SplashScreen } from './services/splash';
-import type { ChangeNotifier } from './services/state/ChangeNotifier';
-import { activateHolders, HolderRegistry, HolderScope } from './services/state/holders';
+import type { ChangeNotifier } from './core/state/ChangeNotifier';
+import { activateHolders, HolderRegistry, HolderScope } from './core/state/holders';
 import './ui/theme/font';
 import { themeColor, themeColorArgb } from './ui/theme/theme';
 

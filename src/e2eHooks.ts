@@ -3,10 +3,10 @@ import { NotificationProvider } from './Provider/commun/NotificationProvider';
 import { CounterPlaceChooseType } from './Provider/Driver/CounterPlaceChooseType';
 import { SelectedMyVehiculeProvider } from './Provider/Driver/SelectedMyVehiculeProvider';
 import type { AppLanguage } from './services/Multilangue/AppLanguage';
-import { navigator, PageRoute } from './services/navigation';
-import { overrideSettings } from './services/settings';
-import type { ChangeNotifier } from './services/state/ChangeNotifier';
-import { readHolder } from './services/state/holders';
+import { navigator, PageRoute } from './core/navigation';
+import { overrideSettings } from './core/settings';
+import type { ChangeNotifier } from './core/state/ChangeNotifier';
+import { readHolder } from './core/state/holders';
 import { buildAppBar } from './ui/widgets/appBar';
 import { MyDrawer, PageWithDrawer } from './ui/widgets/MyDrawer';
 

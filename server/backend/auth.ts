@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Store } from './store';
-import { formatDateTimeLocal } from '../../src/services/format';
+import { formatDateTimeLocal } from '../../src/core/format';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,})$/i;
 

@@ -1,4 +1,4 @@
-import { formatDouble } from '../../src/services/format';
+import { formatDouble } from '../../src/core/format';
 import { departureOf } from './dates';
 import { seatsLeft, tripById, vehicleFields } from './trips';
 import { userById } from './users';

@@ -1,4 +1,4 @@
-import { formatDateTimeLocal, parseDateTime } from '../../src/services/format';
+import { formatDateTimeLocal, parseDateTime } from '../../src/core/format';
 
 /** "yyyy-MM-dd HH:mm:ss" in the server's local time, the form of the dates the backend writes. */
 export function stamp(date: Date): string {

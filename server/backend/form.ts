@@ -1,4 +1,4 @@
-import { parseIntStrict } from '../../src/services/format';
+import { parseIntStrict } from '../../src/core/format';
 
 /** The posted form. A value the app converts from nothing arrives as "null", which counts as absent. */
 export class Form {

@@ -1,4 +1,4 @@
-import { parseDateOnly } from '../../src/services/format';
+import { parseDateOnly } from '../../src/core/format';
 import { parseLatLng } from '../geo';
 import { badRequest } from '../httpError';
 import type { Form } from './form';

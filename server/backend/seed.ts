@@ -1,5 +1,5 @@
 // The demo data, dated from the server's clock: trips in the coming days, reviews in the past.
-import { formatHm12, formatHm24, formatYmd } from '../../src/services/format';
+import { formatHm12, formatHm24, formatYmd } from '../../src/core/format';
 import { DEMO_TOWNS, townName, type DemoTown } from '../demoTowns';
 import { distanceKm } from '../geo';
 import { countryName } from '../maps/countries';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
-import { activateHolders, HolderRegistry, HolderScope, useHolder } from '../services/state/holders';
-import { NavigatorHost, useBackHandler, useNavigator, type RouteGenerator } from '../services/navigation';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { activateHolders, HolderRegistry, HolderScope, useHolder } from '../core/state/holders';
+import { NavigatorHost, useBackHandler, useNavigator, type RouteGenerator } from '../core/navigation';
 import { SlideRightRoute } from '../services/SlideRight';
 
 class Counter extends ChangeNotifier {

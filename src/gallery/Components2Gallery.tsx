@@ -7,7 +7,7 @@ import { LocationPinIcon, Mode, PlacesAutocomplete } from '../services/maps/plac
 import type { Prediction } from '../services/maps/placesClient';
 import { Form, FormState, SearchAdresseField, TextEditingController, TextFieldConfiguration } from '../services/maps/textAutocomplete';
 import { RatingBar } from '../services/ratd/rating';
-import { settings } from '../services/settings';
+import { settings } from '../core/settings';
 import { NewDial, showTimePickerA, type TimeOfDay } from '../services/timePickerNew';
 import { hasTwentyFourHourDials } from '../services/timePickerNew/timeFormat';
 import { Icons, SvgIcon } from '../ui/widgets/icons';

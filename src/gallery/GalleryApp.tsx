@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } fro
 import { ContryProvider } from '../Provider/commun/ContryProvider';
 import { SelectedMyVehiculeProvider } from '../Provider/Driver/SelectedMyVehiculeProvider';
 import { textDirection, LocalizationsScope } from '../services/localizations';
-import { NavigatorHost, PageRoute, type RouteGenerator } from '../services/navigation';
-import { activateHolders, HolderRegistry, HolderScope } from '../services/state/holders';
+import { NavigatorHost, PageRoute, type RouteGenerator } from '../core/navigation';
+import { activateHolders, HolderRegistry, HolderScope } from '../core/state/holders';
 
 // Every "<Name>Gallery.tsx" beside this file is one part of the page, in file-name order; it exports its
 // view as default (or as its only function).

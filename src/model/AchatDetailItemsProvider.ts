@@ -1,5 +1,5 @@
 import { DbDizuzazuzoroPassenger } from '../repository/DbDizuzazuzoroPassenger';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { MesAchatsDemandesDetail } from './MesAchatsDemandesDetail';
 
 /** The passenger's own list, fetched at each build; it keeps nothing and never notifies. */

@@ -1,8 +1,8 @@
 import { platform } from '../platform';
 import { DbDizuzazuzoroDriver } from '../repository/DbDizuzazuzoroDriver';
 import { DbDizuzazuzoroPassenger } from '../repository/DbDizuzazuzoroPassenger';
-import { parseDateOnly } from '../services/format';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { parseDateOnly } from '../core/format';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { DemandeDetails } from './DemandeDetails';
 import type { DemandeResponse } from './DemandeResponse';
 import type { DemandeTrajet } from './DemandeTrajet';
@@ -56,7 +56,7 @@ export class DemandeTrajetItemsProvider extends ChangeNotifier {
   /** Opens the date picker; a picked date becomes the filter and is announced, a cancel changes nothing. */
   async showDate(): Promise<void> {
     // The calendar is loaded on first use, not with the root holders at start.
-    const { showDatePicker } = await import('../platform/datePicker');
+    const { showDatePicker } = await import('../ui/widgets/datePicker');
     const picked = await showDatePicker({
       initialDate: this.initialDate,
       firstDate: parseDateOnly('2020-01-01') as Date,

@@ -1,5 +1,5 @@
 import { DbDizuzazuzoroPassenger } from '../repository/DbDizuzazuzoroPassenger';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { ReservationDetail } from './ReservationDetail';
 
 /** The bookings of a trip as its passengers see them. */

@@ -1,5 +1,5 @@
 import { DbDizuzazuzoroPassenger } from '../repository/DbDizuzazuzoroPassenger';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { EventsHome } from './EventsHome';
 
 /**

@@ -1,5 +1,5 @@
 import { DbDizuzazuzoroPassenger } from '../repository/DbDizuzazuzoroPassenger';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { DemandeResponse } from './DemandeResponse';
 
 /** The drivers' answers to one of the passenger's requests. */

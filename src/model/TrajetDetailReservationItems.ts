@@ -1,5 +1,5 @@
 import { DbDizuzazuzoroDriver } from '../repository/DbDizuzazuzoroDriver';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { TrajetDetailReservation } from './TrajetDetailReservation';
 
 /** The bookings of one of the driver's trips, active and cancelled together, and the driver's answer on one. */

@@ -1,5 +1,5 @@
 import { DbDizuzazuzoroDriver } from '../repository/DbDizuzazuzoroDriver';
-import { ChangeNotifier } from '../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { TrajetC } from './TrajetC';
 
 /** The driver's own trips and answers, the latest publication first. It never notifies. */

@@ -8,7 +8,7 @@
 // - Numeric texts are parsed strictly: "12abc", " 12" and "" are errors, not 12 or 0.
 import type { JsonObject, JsonValue } from '../repository/backendFrame';
 import { convertDateFromString } from '../services/communFunction';
-import { isIntegralNumber, parseIntStrict } from '../services/format';
+import { isIntegralNumber, parseIntStrict } from '../core/format';
 
 export type { JsonObject, JsonValue };
 

@@ -9,7 +9,7 @@ import { Vehicule } from '../model/Vehicule';
 import { installPlatform } from '../platform';
 import { bodyText, createMemoryPlatform, jsonReply, MemoryClock, textReply, type MemoryPlatform } from '../platform/memory';
 import type { HttpRequest } from '../platform/types';
-import { overrideSettings } from '../services/settings';
+import { overrideSettings } from '../core/settings';
 import { DbDizuzazuzoroDriver } from './DbDizuzazuzoroDriver';
 import { MissingFormValueError } from './backendFrame';
 

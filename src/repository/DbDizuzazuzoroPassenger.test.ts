@@ -4,7 +4,7 @@ import { User } from '../model/User';
 import { installPlatform } from '../platform';
 import { bodyText, createMemoryPlatform, jsonReply, textReply, type MemoryPlatform } from '../platform/memory';
 import type { HttpRequest } from '../platform/types';
-import { overrideSettings } from '../services/settings';
+import { overrideSettings } from '../core/settings';
 import { DbDizuzazuzoroPassenger } from './DbDizuzazuzoroPassenger';
 import { MissingFormValueError } from './backendFrame';
 

@@ -15,7 +15,7 @@ import { TripNotification } from '../model/TripNotification';
 import { User } from '../model/User';
 import { decodeBody } from '../platform/http';
 import { Config } from '../services/configs';
-import { isIntegralNumber } from '../services/format';
+import { isIntegralNumber } from '../core/format';
 import {
   errorAndData,
   firstResult,

@@ -10,7 +10,7 @@ import type { LatLng } from '../model/LatLng';
 import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
-import { formatDateTimeLocal, formatDouble } from '../services/format';
+import { formatDateTimeLocal, formatDouble } from '../core/format';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageTransition, Route } from './navigation/types';
+import type { PageTransition, Route } from '../core/navigation/types';
 
 /**
  * The page moves in from one full width to the left of its place, linearly, in 400 ms, and back out the

@@ -20,7 +20,7 @@ import {
   shareObject,
   withPersianNumbers,
 } from './communFunction';
-import { overrideSettings } from './settings';
+import { overrideSettings } from '../core/settings';
 
 const tables = { fr: appTexts('fr'), ar: appTexts('ar'), fa: appTexts('fa') };
 const table = (locale: 'fr' | 'ar' | 'fa') => ({ locale, translate: (key: string) => tables[locale][key] ?? null });

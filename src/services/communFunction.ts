@@ -3,9 +3,9 @@ import { createElement } from 'react';
 import { platform } from '../platform';
 import { OptionRow, type OptionRowProps } from '../ui/widgets/OptionRow';
 import { CountryPickerUtils, UnsupportedCodeError } from './CountryPicker/utils/utils';
-import { parseDateTime, toArabicIndicDigits } from './format';
+import { parseDateTime, toArabicIndicDigits } from '../core/format';
 import type { AppLocalizations } from './localizations';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 /**
  * A date ("2020-06-14") or date-time ("2020-06-14 09:30:00", "T" also separates) as the backend writes

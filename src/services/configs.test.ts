@@ -3,7 +3,7 @@ import { installPlatform } from '../platform';
 import { createMemoryPlatform, MemoryRandom, type MemoryPlatform } from '../platform/memory';
 import { setAppDocsDir } from './appDocsDir';
 import { Config, NOT_FOUND } from './configs';
-import { overrideSettings } from './settings';
+import { overrideSettings } from '../core/settings';
 
 const BASE = 'https://api.example.org/';
 let memory: MemoryPlatform;

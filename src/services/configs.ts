@@ -1,7 +1,7 @@
 // Backend addresses: every endpoint and image folder lies under the base address and "kelvarosta/".
 import { platform } from '../platform';
 import { getAppDocsDir } from './appDocsDir';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 /** What screens show in place of a photo address when there is no usable photo name. */
 export const NOT_FOUND = 'not_found';

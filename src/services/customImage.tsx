@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from './localizations';
-import { useNavigator, type NavigatorState } from './navigation';
+import { useNavigator, type NavigatorState } from '../core/navigation';
 
 /**
  * Photos come from the file store over https, or from the stand-in on the app's own origin; any other

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MyAlertDialog } from './CountryPicker/utils/my_alert_dialog';
 import { MyAlert } from './myAlert';
-import { useNavigator } from './navigation';
+import { useNavigator } from '../core/navigation';
 import { renderInApp } from '../test/renderInApp';
 import { physicalSides } from '../test/rtl';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { navigator as activeNavigator, type NavigatorState } from './navigation';
+import { navigator as activeNavigator, type NavigatorState } from '../core/navigation';
 
 const frameStyle: CSSProperties = {
   // The caller's dialog background; texts and controls inside see the pink primary colour.

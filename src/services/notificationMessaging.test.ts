@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { bodyText, createMemoryPlatform, jsonReply, type MemoryPlatform } from '../platform/memory';
 import { CLICK_ACTION, Messaging } from './notificationMessaging';
-import { overrideSettings } from './settings';
+import { overrideSettings } from '../core/settings';
 import { KEY_SESSION_TOKEN } from './SharedPref';
 
 const SEND_URL = 'https://push.example.org/fcm/send';

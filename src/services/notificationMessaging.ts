@@ -6,7 +6,7 @@
 import { platform } from '../platform';
 import { authHeaders } from '../repository/backendFrame';
 import { textForm } from './communFunction';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 /** The action the app is opened with when the user taps one of its pushes; the same on every device. */
 export const CLICK_ACTION = 'KELVAROSTA_NOTIFICATION_CLICK';

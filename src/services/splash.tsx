@@ -3,9 +3,9 @@ import { platform } from '../platform';
 import { AuthUserProvider, Status } from '../Provider/Auth/AuthUserProvider';
 import { setAppDocsDir } from './appDocsDir';
 import { Persistence } from './helpers/Persistence';
-import { PageRoute, useNavigator } from './navigation';
+import { PageRoute, useNavigator } from '../core/navigation';
 import { preloadScreen, screenElement } from './routes/screens';
-import { readHolder } from './state/holders';
+import { readHolder } from '../core/state/holders';
 import { themeColor } from '../ui/theme/theme';
 
 export interface SplashScreenProps {

@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, jsonReply, MemoryHttp, textReply, type MemoryPlatform } from '../platform/memory';
 import { textDirection, LocalizationsScope } from '../services/localizations';
-import { navigator, NavigatorHost, PageRoute, type NavigatorState } from '../services/navigation';
-import type { ChangeNotifier } from '../services/state/ChangeNotifier';
-import { activateHolders, HolderRegistry, HolderScope } from '../services/state/holders';
+import { navigator, NavigatorHost, PageRoute, type NavigatorState } from '../core/navigation';
+import type { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { activateHolders, HolderRegistry, HolderScope } from '../core/state/holders';
 import { translationReply } from './localized';
 
 /** The app's own table of a language, for the texts a test expects. */

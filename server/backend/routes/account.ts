@@ -1,4 +1,4 @@
-import { formatDateTimeLocal } from '../../../src/services/format';
+import { formatDateTimeLocal } from '../../../src/core/format';
 import { parseLatLng } from '../../geo';
 import { badRequest, forbidden, notFound } from '../../httpError';
 import { stamp } from '../dates';

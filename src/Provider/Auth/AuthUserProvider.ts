@@ -2,7 +2,7 @@ import type { User } from '../../model/User';
 import { platform } from '../../platform';
 import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID } from '../../services/SharedPref';
 import { UserServices } from '../../services/singleton/UserSingleton';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 export const Status = {
   Uninitialized: 'Uninitialized',

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** A root holder that no screen reads or changes. */
 export class LostPasswordProvider extends ChangeNotifier {}

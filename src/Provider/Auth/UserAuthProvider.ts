@@ -1,7 +1,7 @@
 import { User } from '../../model/User';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
 import { KEY_SHARED_USER, SharedPref } from '../../services/SharedPref';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** Reads users as the backend has them now; it never notifies. */
 export class UserAuthProvider extends ChangeNotifier {

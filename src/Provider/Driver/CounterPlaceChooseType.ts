@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The seat count and the vehicle type of the trip and request flows. */
 export class CounterPlaceChooseType extends ChangeNotifier {

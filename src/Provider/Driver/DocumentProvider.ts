@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The driver file's new document photos (file paths) and the state of the last save. */
 export class DocumentProvider extends ChangeNotifier {

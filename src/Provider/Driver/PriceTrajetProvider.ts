@@ -1,5 +1,5 @@
 import type { Country } from '../../services/CountryPicker/country';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The country whose currency prices a trip or an answer; none is chosen at first. */
 export class PriceTrajetProvider extends ChangeNotifier {

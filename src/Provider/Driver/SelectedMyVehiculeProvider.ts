@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The id of the vehicle chosen for a trip or an answer; -1 for none. */
 export class SelectedMyVehiculeProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { readStoredLanguageSoon } from '../../services/Multilangue/AppLanguage';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The driver's route map state of trip publication; created by the root, read by no screen yet. */
 export class TripProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The driver's vehicles and the photos (file paths) of the vehicle being added. */
 export class VehiculeItemsProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** Progress of a booking and of a trip publication: 0 idle, 1 under way. */
 export class PushProvider extends ChangeNotifier {

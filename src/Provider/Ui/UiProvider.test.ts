@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DialogHandle } from '../../services/navigation';
+import type { DialogHandle } from '../../core/navigation';
 import { UiProvider } from './UiProvider';
 
 function dialog() {

@@ -1,5 +1,5 @@
-import type { DialogHandle } from '../../services/navigation';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import type { DialogHandle } from '../../core/navigation';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** Remembers the no-internet dialog of the home page so that it can be closed when the network returns. */
 export class UiProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { Country } from '../../services/CountryPicker/country';
 import { countryListPays, countryListPhone } from '../../services/CountryPicker/coutriesnew';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /**
  * Whether a country matches a search text anywhere in its English or Arabic name (ignoring case) or in

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../model/User';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, formFields, jsonReply, textReply, type MemoryPlatform } from '../../platform/memory';
-import { overrideSettings } from '../../services/settings';
+import { overrideSettings } from '../../core/settings';
 import { KEY_SHARED_USER } from '../../services/SharedPref';
 import { EmailHelpProvider } from './EmailHelpProvider';
 

@@ -2,7 +2,7 @@ import { User } from '../../model/User';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
 import { textForm } from '../../services/communFunction';
 import { KEY_SHARED_USER, SharedPref } from '../../services/SharedPref';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 const REFERENCE = 'ZEVO ZEVO HELP Message';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The gender (1 man, 2 woman) and account type (1 private person, 2 company) picked on the profile forms. */
 export class GenderTypeProvider extends ChangeNotifier {

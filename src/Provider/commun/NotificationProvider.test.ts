@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { bodyText, createMemoryPlatform, formFields, jsonReply, type MemoryPlatform } from '../../platform/memory';
-import { overrideSettings } from '../../services/settings';
+import { overrideSettings } from '../../core/settings';
 import { NotificationProvider } from './NotificationProvider';
 
 const BACKEND = 'https://api.example.org/';

@@ -2,7 +2,7 @@ import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/push';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
 import { Messaging } from '../../services/notificationMessaging';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** Every foreground push is shown under this id, so a newer one replaces the one still on screen. */
 const FOREGROUND_ID = 0;

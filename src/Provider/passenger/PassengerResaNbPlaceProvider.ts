@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The seats chosen on the trip detail on screen. */
 export class PassengerResaNbPlaceProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { TrajetSearch } from '../../model/TrajetSearch';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The trips of the last search; none until a search completes. */
 export class PassengerSearchResultProvider extends ChangeNotifier {

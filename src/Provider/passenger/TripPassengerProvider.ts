@@ -1,5 +1,5 @@
 import { readStoredLanguageSoon } from '../../services/Multilangue/AppLanguage';
-import { ChangeNotifier } from '../../services/state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The passenger's map state; created by the root, read by no screen yet. */
 export class TripPassengerProvider extends ChangeNotifier {

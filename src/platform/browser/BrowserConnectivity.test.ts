@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../services/settings';
+import { overrideSettings } from '../../core/settings';
 import { NetworkError } from '../types';
 import { BrowserConnectivity } from './BrowserConnectivity';
 

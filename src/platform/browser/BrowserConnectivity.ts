@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '../../core/settings';
 import { NetworkError, type Connectivity, type ConnectivityResult } from '../types';
 import { withoutQuery } from './FetchHttp';
 

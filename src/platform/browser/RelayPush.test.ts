@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../services/settings';
+import { overrideSettings } from '../../core/settings';
 import { jsonReply, MemoryHttp } from '../memory';
 import type { PushHandlers } from '../push';
 import { RelayPush, type PushStream } from './RelayPush';

@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '../../core/settings';
 import { decodeBody } from '../http';
 import { readPushMessage, type LocalNotification, type PushClient, type PushHandlers, type PushMessage } from '../push';
 import type { HttpTransport } from '../types';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../../services/settings';
+import { overrideSettings } from '../../core/settings';
 import { browserAppInfo } from './browserAppInfo';
 
 afterEach(() => overrideSettings());

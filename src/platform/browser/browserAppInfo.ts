@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '../../core/settings';
 import type { AppInfo } from '../types';
 
 /**

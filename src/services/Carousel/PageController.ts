@@ -1,5 +1,5 @@
 import { animateValue, type Curve } from '../../platform/animation';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 
 /** The position of a page view, in pages (fractional during a swipe or an animation). */
 export class PageController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { DialogHandle, NavigatorState } from '../navigation';
+import type { DialogHandle, NavigatorState } from '../../core/navigation';
 import type { Country } from './country';
 import { countryList } from './countries';
 import { MyAlertDialog, insetsStyle, type Insets } from './utils/my_alert_dialog';

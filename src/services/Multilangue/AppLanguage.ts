@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { isSupportedLanguage, type LanguageCode } from '../localizations';
 import { KEY_COUNTRY_CODE, KEY_LANGUAGE_CODE } from '../SharedPref';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, jsonReply, MemoryHttp, textReply } from '../../platform/memory';
-import { overrideSettings } from '../settings';
+import { overrideSettings } from '../../core/settings';
 import { CitiesService } from './dazta';
 
 let http: MemoryHttp;

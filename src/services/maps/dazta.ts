@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../../core/settings';
 import { PlacesClient, reportsError, type Prediction } from './placesClient';
 
 async function search(text: string, language: string, type: string): Promise<Prediction[] | null> {

@@ -1,7 +1,7 @@
 // A client of the maps web services' place autocompletion, over the platform's HTTP.
 import { platform, type HttpTransport } from '../../platform';
 import { decodeBody, get } from '../../platform/http';
-import { settings } from '../settings';
+import { settings } from '../../core/settings';
 
 export interface PredictionTerm {
   offset: number;

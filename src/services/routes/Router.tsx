@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Route, RouteSettings } from '../navigation';
+import type { Route, RouteSettings } from '../../core/navigation';
 import { SlideRightRoute } from '../SlideRight';
 import type { RouteArguments, RouteName } from './screenArgs';
 import { screenElement, type ScreenName } from './screens';

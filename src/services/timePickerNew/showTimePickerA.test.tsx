@@ -4,7 +4,7 @@ import { installPlatform } from '../../platform';
 import { haptics } from '../../platform/haptics';
 import { createMemoryPlatform, MemoryHttp, textReply, type MemoryPlatform } from '../../platform/memory';
 import { renderLocalized, settle, translationReply } from '../../test/localized';
-import { navigator, NavigatorHost, PageRoute } from '../navigation';
+import { navigator, NavigatorHost, PageRoute } from '../../core/navigation';
 import { showTimePickerA } from './showTimePickerA';
 import type { TimeOfDay } from './timeOfDay';
 

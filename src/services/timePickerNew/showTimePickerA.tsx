@@ -4,7 +4,7 @@ import { announce } from '../../platform/announcer';
 import { haptics } from '../../platform/haptics';
 import { toolkitLocalizations } from '../../platform/toolkitLocalizations';
 import { textDirection, useAppLocalizations } from '../localizations';
-import { navigator as currentNavigator, type NavigatorState } from '../navigation';
+import { navigator as currentNavigator, type NavigatorState } from '../../core/navigation';
 import type { TimePickerMode } from './dialMath';
 import { NewDial } from './NewDial';
 import { NewTimePickerHeader, type Orientation } from './NewTimePickerHeader';

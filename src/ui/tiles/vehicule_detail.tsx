@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import type { Vehicule } from '../../model/Vehicule';
 import { SelectedMyVehiculeProvider } from '../../Provider/Driver/SelectedMyVehiculeProvider';
 import { textForm } from '../../services/communFunction';
-import { parseIntStrict } from '../../services/format';
+import { parseIntStrict } from '../../core/format';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
-import { useHolder } from '../../services/state/holders';
+import { useHolder } from '../../core/state/holders';
 import { accentColor } from '../theme/palette';
 
 type VehiculeLine = Pick<Vehicule, 'id' | 'brand' | 'model' | 'immatriculation'>;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../model/User';
 import { jsonReply } from '../../platform/memory';
-import { PageRoute } from '../../services/navigation';
+import { PageRoute } from '../../core/navigation';
 import { AuthUserProvider } from '../../Provider/Auth/AuthUserProvider';
 import { appTexts, renderInApp } from '../../test/renderInApp';
 import { buildAppBar } from './appBar';

@@ -5,7 +5,7 @@ import { User } from '../../model/User';
 import { jsonReply } from '../../platform/memory';
 import { AuthUserProvider } from '../../Provider/Auth/AuthUserProvider';
 import { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
-import { readHolder } from '../../services/state/holders';
+import { readHolder } from '../../core/state/holders';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { appTexts } from '../../test/renderInApp';
 import { HomeBackend, userRow } from '../screens/appHomePage/testing/homeBackend';

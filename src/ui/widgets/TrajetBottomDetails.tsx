@@ -14,17 +14,17 @@ import { EventItemsProvider } from '../../model/EventItemsProvider';
 import type { EventsHome } from '../../model/EventsHome';
 import type { User } from '../../model/User';
 import { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
-import { parseIntStrict } from '../../services/format';
+import { parseIntStrict } from '../../core/format';
 import { useAppLocalizations } from '../../services/localizations';
-import { useNavigator, type NavigatorState } from '../../services/navigation';
+import { useNavigator, type NavigatorState } from '../../core/navigation';
 import type * as Args from '../../services/routes/screenArgs';
 import { useAvailableWidth } from '../../services/screenUtils';
-import { useHolder } from '../../services/state/holders';
+import { useHolder } from '../../core/state/holders';
 import { PageDrawerContext, type PageDrawer } from './appBar';
 import { assetSrc } from './assetSrc';
 import { whenAccountActive } from './compteDesactiveAlert';
 import { TextBold } from './text_bold';
-import { widthClassOf, type WidthClass } from './widthClass';
+import { widthClassOf, type WidthClass } from '../../services/screenUtils/widthClass';
 
 const BADGE_RED = '#F44336';
 

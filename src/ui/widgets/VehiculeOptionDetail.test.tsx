@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Vehicule } from '../../model/Vehicule';
-import { overrideSettings } from '../../services/settings';
+import { overrideSettings } from '../../core/settings';
 import { appTexts, renderInApp } from '../../test/renderInApp';
 import { VehiculeOptionDetail, vehiculePhotoUrl } from './VehiculeOptionDetail';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../services/navigation';
+import { PageRoute } from '../../core/navigation';
 import { appTexts, renderInApp } from '../../test/renderInApp';
 import { buildAppBar, buildAppBarNew, buildAppBarWidget } from './appBar';
 import { PageWithDrawer } from './MyDrawer';

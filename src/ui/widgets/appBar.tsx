@@ -3,7 +3,7 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { isRightToLeft, useAppLocalizations } from '../../services/localizations';
-import { useNavigator } from '../../services/navigation';
+import { useNavigator } from '../../core/navigation';
 import { isTablet, useScreenWidth } from '../../services/screenUtils';
 import { SvgIcon, type AppIcon } from './icons';
 

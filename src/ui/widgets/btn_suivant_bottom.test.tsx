@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../services/navigation';
+import { PageRoute } from '../../core/navigation';
 import { appTexts, renderInApp } from '../../test/renderInApp';
 import { physicalSides } from '../../test/rtl';
 import {

@@ -2,7 +2,7 @@
 // by the width available to it.
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../services/localizations';
-import { useNavigator } from '../../services/navigation';
+import { useNavigator } from '../../core/navigation';
 import '../theme/widgets.css';
 import { mainColor } from '../theme/palette';
 import { assetSrc } from './assetSrc';

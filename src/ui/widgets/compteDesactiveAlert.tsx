@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { useAppLocalizations, type AppLocalizations } from '../../services/localizations';
 import { MyAlert } from '../../services/myAlert';
-import { useNavigator, type NavigatorState } from '../../services/navigation';
+import { useNavigator, type NavigatorState } from '../../core/navigation';
 import { mainColor } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { CupertinoAlertDialog } from './CupertinoAlertDialog';

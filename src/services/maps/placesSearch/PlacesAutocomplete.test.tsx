@@ -4,7 +4,7 @@ import type { HttpRequest, HttpResponse } from '../../../platform';
 import { installPlatform } from '../../../platform';
 import { createMemoryPlatform, jsonReply, MemoryHttp } from '../../../platform/memory';
 import { renderLocalized, settle, translationReply } from '../../../test/localized';
-import { navigator, NavigatorHost, PageRoute } from '../../navigation';
+import { navigator, NavigatorHost, PageRoute } from '../../../core/navigation';
 import type { Prediction } from '../placesClient';
 import { Mode, PlacesAutocomplete, type PlacesAutocompleteOptions } from './PlacesAutocomplete';
 

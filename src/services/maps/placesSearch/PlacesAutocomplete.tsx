@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { platform, type HttpTransport } from '../../../platform';
 import { toolkitLocalizations } from '../../../platform/toolkitLocalizations';
 import { isRightToLeft, useAppLocalizations } from '../../localizations';
-import { navigator as currentNavigator, PageRoute, type NavigatorState } from '../../navigation';
+import { navigator as currentNavigator, PageRoute, type NavigatorState } from '../../../core/navigation';
 import { PlacesClient, type Component, type LatLng, type PlacesAutocompleteResponse, type Prediction } from '../placesClient';
 import { ConfiguredTextInput } from '../textAutocomplete/ConfiguredTextInput';
 import { TextEditingController, useTextEditingValue } from '../textAutocomplete/TextEditingController';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../../state/ChangeNotifier';
+import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 
 export interface TextSelection {
   readonly start: number;

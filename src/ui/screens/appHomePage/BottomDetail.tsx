@@ -1,5 +1,5 @@
 import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
-import { useHolder } from '../../../services/state/holders';
+import { useHolder } from '../../../core/state/holders';
 import { TrajetBottomDetails, type TrajetBottomDetailsProps } from '../../widgets/TrajetBottomDetails';
 import { signedInIdOf } from './signInState';
 import { getUserInConnection } from './userInConnection';

@@ -3,11 +3,11 @@ import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import { useAppLocalizations } from '../../../services/localizations';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
-import { useNavigator } from '../../../services/navigation';
-import { useHolder } from '../../../services/state/holders';
+import { useNavigator } from '../../../core/navigation';
+import { useHolder } from '../../../core/state/holders';
 import { accentColor } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
-import type { WidthClass } from '../../widgets/widthClass';
+import type { WidthClass } from '../../../services/screenUtils/widthClass';
 
 /** The language buttons in their order, each labelled in its own language. */
 const HOME_LANGUAGES = [

@@ -8,8 +8,8 @@ import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { UiProvider } from '../../../Provider/Ui/UiProvider';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
-import { navigator, PageRoute, type RouteSettings } from '../../../services/navigation';
-import { readHolder } from '../../../services/state/holders';
+import { navigator, PageRoute, type RouteSettings } from '../../../core/navigation';
+import { readHolder } from '../../../core/state/holders';
 import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID, KEY_LANGUAGE_CODE, KEY_SESSION_TOKEN } from '../../../services/SharedPref';
 import { appTexts } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
@@ -21,7 +21,7 @@ import { getUserInConnection } from './userInConnection';
 // The routes the home page opens only record what they were given.
 const opened = vi.hoisted(() => [] as RouteSettings[]);
 vi.mock('../../../services/routes/Router', async () => {
-  const { PageRoute } = await import('../../../services/navigation');
+  const { PageRoute } = await import('../../../core/navigation');
   return {
     Router: class {
       readonly generateRoute = (settings: RouteSettings) => {

@@ -4,7 +4,7 @@ import { NotificationProvider } from '../../../Provider/commun/NotificationProvi
 import { Persistence } from '../../../services/helpers/Persistence';
 import { KEY_SESSION_TOKEN } from '../../../services/SharedPref';
 import { AppLocalizations } from '../../../services/localizations';
-import { activateHolders, HolderRegistry } from '../../../services/state/holders';
+import { activateHolders, HolderRegistry } from '../../../core/state/holders';
 import { appTexts } from '../../../test/renderInApp';
 import { sendLast } from './sendLast';
 import { HomeBackend, userRow } from './testing/homeBackend';

@@ -10,8 +10,8 @@ import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPasse
 import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
-import { settings } from '../../../services/settings';
-import { readHolder } from '../../../services/state/holders';
+import { settings } from '../../../core/settings';
+import { readHolder } from '../../../core/state/holders';
 
 /** Whether the backend host's root page (its scheme and host, no path) answers 200; any failure is false. */
 export async function check(): Promise<boolean> {

@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
-import type { NavigatorState } from '../../../services/navigation';
+import type { NavigatorState } from '../../../core/navigation';
 import { mainColor } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnApp } from '../../widgets/btn_suivant_bottom';

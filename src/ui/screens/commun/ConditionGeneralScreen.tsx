@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../services/localizations';
-import { useNavigator } from '../../../services/navigation';
+import { useNavigator } from '../../../core/navigation';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { appFontFamily } from '../../theme/font';
 import { buildAppBarNew } from '../../widgets/appBar';

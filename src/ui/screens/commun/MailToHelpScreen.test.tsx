@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formFields, jsonReply, textReply } from '../../../platform/memory';
 import type { HttpResponse } from '../../../platform/types';
 import { EmailHelpProvider } from '../../../Provider/commun/EmailHelpProvider';
-import { PageRoute } from '../../../services/navigation';
+import { PageRoute } from '../../../core/navigation';
 import { appTexts, renderInApp, type AppRender } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import { MailToHelpScreen } from './MailToHelpScreen';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { HolderRegistry, HolderScope, useHolder } from '../state/holders';
-import { SlideRightRoute } from '../SlideRight';
+import { SlideRightRoute } from '../../services/SlideRight';
 import {
   NavigatorHost,
   PageRoute,

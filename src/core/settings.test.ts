@@ -8,7 +8,7 @@ const repository = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const text = (path: string) => readFileSync(join(repository, path), 'utf8');
 const namesIn = (source: string, pattern: RegExp) => [...new Set([...source.matchAll(pattern)].map((m) => m[1]))].sort();
 
-const settingNames = namesIn(text('src/services/settings.ts'), /read\('(VITE_\w+)'\)/g);
+const settingNames = namesIn(text('src/core/settings.ts'), /read\('(VITE_\w+)'\)/g);
 
 // A developer's own .env must not change what these tests see.
 beforeEach(() => {

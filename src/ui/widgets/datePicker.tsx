@@ -4,9 +4,9 @@ import { useState, type CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { ar, enUS, faIR, fr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { isRightToLeft, isSupportedLanguage } from '../services/localizations';
-import { navigator } from '../services/navigation';
-import { toolkitLocalizations, type ToolkitLocalizations } from './toolkitLocalizations';
+import { isRightToLeft, isSupportedLanguage } from '../../services/localizations';
+import { navigator } from '../../core/navigation';
+import { toolkitLocalizations, type ToolkitLocalizations } from '../../platform/toolkitLocalizations';
 
 export interface DatePickerOptions {
   initialDate: Date;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { Dialog } from '../../ui/widgets/Dialog';
+import { Dialog } from './Dialog';
 import { activateNavigator, EntryContext, NavigatorContext } from './context';
 import { NavigatorController, type EntryPhase, type NavigatorEntry } from './NavigatorController';
 import type { Route, RouteGenerator, RouteSettings } from './types';

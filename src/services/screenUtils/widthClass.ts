@@ -1,4 +1,4 @@
-import { isLargeTablet, isTablet } from '../../services/screenUtils';
+import { isLargeTablet, isTablet } from './';
 
 /** The three layouts of the home page, its bottom bar and their parts. */
 export type WidthClass = 'phone' | 'smallTablet' | 'largeTablet';

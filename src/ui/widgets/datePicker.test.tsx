@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DemandeTrajetItemsProvider } from '../model/DemandeTrajetItemsProvider';
-import { parseDateOnly } from '../services/format';
-import { renderInApp } from '../test/renderInApp';
+import { DemandeTrajetItemsProvider } from '../../model/DemandeTrajetItemsProvider';
+import { parseDateOnly } from '../../core/format';
+import { renderInApp } from '../../test/renderInApp';
 import { showDatePicker } from './datePicker';
 
 const day = (text: string) => parseDateOnly(text) as Date;
