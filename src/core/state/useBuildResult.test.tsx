@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useBuildResult } from './useBuildResult';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function View({ run, cause }: { run: (() => Promise<string>) | null; cause: unknown }) {
+  const { value, error, pending } = useBuildResult(run, [cause], 'test view');
+  return <p data-testid="out">{`${value ?? '-'}|${error ? 'error' : ''}|${pending ? 'pending' : ''}`}</p>;
+}
+
+const out = () => screen.getByTestId('out').textContent;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('useBuildResult', () => {
+  it('shows only the latest run, whatever order the runs settle in', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const { rerender } = render(<View run={() => first.promise} cause={1} />);
+    expect(out()).toBe('-||pending');
+    rerender(<View run={() => second.promise} cause={2} />);
+    await act(async () => second.resolve('second'));
+    await act(async () => first.resolve('first'));
+    expect(out()).toBe('second||');
+  });
+
+  it('runs once per change of its causes, not per render', () => {
+    const run = vi.fn(() => new Promise<string>(() => {}));
+    const { rerender } = render(<View run={run} cause={1} />);
+    rerender(<View run={run} cause={1} />);
+    rerender(<View run={run} cause={2} />);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failure once and reports it without a value', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = deferred<string>();
+    render(<View run={() => failing.promise} cause={1} />);
+    await act(async () => failing.reject(new Error('down')));
+    expect(out()).toBe('-|error|');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe('test view');
+  });
+
+  it('a late failure of an earlier run is neither shown nor blocks the latest value', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = deferred<string>();
+    const { rerender } = render(<View run={() => first.promise} cause={1} />);
+    rerender(<View run={() => Promise.resolve('ok')} cause={2} />);
+    await act(async () => {});
+    await act(async () => first.reject(new Error('late')));
+    expect(out()).toBe('ok||');
+  });
+
+  it('a skipped build is not pending', async () => {
+    const { rerender } = render(<View run={() => new Promise<string>(() => {})} cause={1} />);
+    rerender(<View run={null} cause={2} />);
+    await act(async () => {});
+    expect(out()).toBe('-||');
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useState, type DependencyList } from 'react';
+import { logFailure } from '../log';
+
+// Pitfall: `deps` are the build's real causes (DESIGN "each build"): a holder's notification, the language,
+// the measured width, the view's own state. Pass an object that is new at each build of the parent when the
+// work must run again each time it builds (the bar's counters do); never compute `deps` from the result.
+// Each run is its own request: results are not cached or shared between builds, so request counts stay exact.
+
+export interface BuildResult<T> {
+  /** The latest run's value; kept from the run before while a new one is pending, undefined after a failure. */
+  value: T | undefined;
+  /** The latest run's failure, already logged. */
+  error: unknown;
+  pending: boolean;
+}
+
+/**
+ * Runs `run` after each commit whose `deps` changed and keeps only the latest run's outcome: an earlier
+ * run that settles late changes nothing. A null `run` skips the work for this build.
+ */
+export function useBuildResult<T>(
+  run: (() => Promise<T>) | null,
+  deps: DependencyList,
+  failureContext = 'A view could not load what it shows',
+): BuildResult<T> {
+  const [settled, setSettled] = useState<{ value: T | undefined; error: unknown; deps: DependencyList | null }>({
+    value: undefined,
+    error: undefined,
+    deps: null,
+  });
+  useEffect(() => {
+    if (!run) return;
+    let latest = true;
+    run().then(
+      (value) => {
+        if (latest) setSettled({ value, error: undefined, deps });
+      },
+      (error: unknown) => {
+        logFailure(failureContext, error);
+        if (latest) setSettled({ value: undefined, error, deps });
+      },
+    );
+    return () => {
+      latest = false;
+    };
+    // The caller names the causes; `run` is a fresh closure at each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  const pending = run !== null && !sameDeps(settled.deps, deps);
+  return { value: settled.value, error: settled.error, pending };
+}
+
+function sameDeps(a: DependencyList | null, b: DependencyList): boolean {
+  return a !== null && a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+}
