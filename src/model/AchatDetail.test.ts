@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AchatDetail } from './AchatDetail';
-import { purchaseRow, requestRow } from './testing/fixtures';
+import { purchaseRow, requestRow } from '../test/fixtures';
 
 describe('AchatDetail readers', () => {
   it('reads a booking, its missing texts as empty', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AchatDetailItemsProvider } from './AchatDetailItemsProvider';
-import { FakeBackend } from './testing/fakeBackend';
-import { purchaseRow, requestRow } from './testing/fixtures';
+import { FakeBackend } from '../test/fakeBackend';
+import { purchaseRow, requestRow } from '../test/fixtures';
 
 const PATH = 'Passenger/allAchats.php';
 

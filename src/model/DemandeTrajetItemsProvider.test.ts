@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../platform/memory';
 import { DemandeTrajetItemsProvider } from './DemandeTrajetItemsProvider';
-import { FakeBackend } from './testing/fakeBackend';
+import { FakeBackend } from '../test/fakeBackend';
 
 const BY_COUNTRY = 'driverDemande/getAllDemandeByCountry.php';
 const BY_USER = 'driverDemande/getDemandeResponse.php';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply } from '../platform/memory';
 import { DetailReservationItems } from './DetailReservationItems';
-import { FakeBackend } from './testing/fakeBackend';
+import { FakeBackend } from '../test/fakeBackend';
 
 const PATH = 'Passenger/getTripDetail.php';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../platform/memory';
 import { EventItemsProvider } from './EventItemsProvider';
 import { EventsHome } from './EventsHome';
-import { FakeBackend } from './testing/fakeBackend';
+import { FakeBackend } from '../test/fakeBackend';
 
 const PATH = 'commun/commun2.php';
 

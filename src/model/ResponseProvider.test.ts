@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ResponseProvider } from './ResponseProvider';
-import { FakeBackend } from './testing/fakeBackend';
+import { FakeBackend } from '../test/fakeBackend';
 
 const PATH = 'voyageurDemande/getResponseByDemande.php';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerRow, tripRow } from './testing/fixtures';
+import { answerRow, tripRow } from '../test/fixtures';
 import { TrajetC } from './TrajetC';
 
 describe('TrajetC readers', () => {

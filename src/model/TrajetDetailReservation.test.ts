@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingRow } from './testing/fixtures';
+import { bookingRow } from '../test/fixtures';
 import { TrajetDetailReservation } from './TrajetDetailReservation';
 
 describe('TrajetDetailReservation.fromJson', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../platform/memory';
-import { FakeBackend } from './testing/fakeBackend';
-import { bookingRow } from './testing/fixtures';
+import { FakeBackend } from '../test/fakeBackend';
+import { bookingRow } from '../test/fixtures';
 import { TrajetDetailReservationItems } from './TrajetDetailReservationItems';
 
 const ACTIVE = 'Driver/get_trip_reservation.php';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonReply } from '../platform/memory';
-import { FakeBackend } from './testing/fakeBackend';
-import { answerRow, tripRow } from './testing/fixtures';
+import { FakeBackend } from '../test/fakeBackend';
+import { answerRow, tripRow } from '../test/fixtures';
 import { TrajetItems } from './TrajetItems';
 
 const PATH = 'Driver/getAllTrips.php';

@@ -8,7 +8,7 @@ const VEHICLES = 'Driver/getDriverVehicules.php';
 // The cache is class-wide: each test loads the modules afresh.
 async function fresh() {
   vi.resetModules();
-  const { FakeBackend } = await import('../../model/testing/fakeBackend');
+  const { FakeBackend } = await import('../../test/fakeBackend');
   const backend = new FakeBackend();
   const { Persistence } = await import('./Persistence');
   return { backend, Persistence, cache: new Persistence() };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackend } from '../../model/testing/fakeBackend';
+import { FakeBackend } from '../../test/fakeBackend';
 import { UserServices } from './UserSingleton';
 
 describe('UserServices.getUserById', () => {

@@ -8,8 +8,8 @@ import { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { readHolder } from '../../core/state/holders';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { appTexts } from '../../test/renderInApp';
-import { HomeBackend, userRow } from '../screens/appHomePage/testing/homeBackend';
-import { flush, renderHosted } from '../screens/appHomePage/testing/renderHosted';
+import { HomeBackend, userRow } from '../../test/homeBackend';
+import { flush, renderHosted } from '../../test/renderHosted';
 import { PageWithDrawer } from './MyDrawer';
 import { TitleBottom, TrajetBottomDetails } from './TrajetBottomDetails';
 

@@ -14,8 +14,8 @@ import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID, KEY_LANGUAGE_CODE, 
 import { appTexts } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import PageHommeScreen from './PageHommeScreen';
-import { HomeBackend, userRow } from './testing/homeBackend';
-import { flush, renderHosted } from './testing/renderHosted';
+import { HomeBackend, userRow } from '../../../test/homeBackend';
+import { flush, renderHosted } from '../../../test/renderHosted';
 import { getUserInConnection } from './userInConnection';
 
 // The routes the home page opens only record what they were given.

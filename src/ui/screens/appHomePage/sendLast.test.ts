@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../services/localizations';
 import { activateHolders, HolderRegistry } from '../../../core/state/holders';
 import { appTexts } from '../../../test/renderInApp';
 import { sendLast } from './sendLast';
-import { HomeBackend, userRow } from './testing/homeBackend';
+import { HomeBackend, userRow } from '../../../test/homeBackend';
 
 const CHECK = 'commun/checkIfsended.php';
 const ROWS = 'commun/get24notification.php';

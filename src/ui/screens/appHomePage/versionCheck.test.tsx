@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../platform/memory';
 import { AppLocalizations } from '../../../services/localizations';
 import { appTexts } from '../../../test/renderInApp';
-import { HomeBackend } from './testing/homeBackend';
-import { flush, renderHosted } from './testing/renderHosted';
+import { HomeBackend } from '../../../test/homeBackend';
+import { flush, renderHosted } from '../../../test/renderHosted';
 import { launchStoreLink, showVersionDialog, versionCheck, type StoreLinks } from './versionCheck';
 
 const VERSION = 'commun/appVersion.php';

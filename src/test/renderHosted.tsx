@@ -2,10 +2,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { textDirection, LocalizationsScope } from '../../../../services/localizations';
-import { NavigatorHost, PageRoute, navigator, type NavigatorState, type RouteSettings } from '../../../../core/navigation';
-import type { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
-import { activateHolders, HolderRegistry, HolderScope } from '../../../../core/state/holders';
+import { textDirection, LocalizationsScope } from '../services/localizations';
+import { NavigatorHost, PageRoute, navigator, type NavigatorState, type RouteSettings } from '../core/navigation';
+import type { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { activateHolders, HolderRegistry, HolderScope } from '../core/state/holders';
 
 export interface Hosted {
   navigator: NavigatorState;

@@ -1,9 +1,9 @@
 // A backend for the home page's tests: every endpoint it reaches answers from a table that tests change,
 // the translation tables are the app's own, and the backend host's root page answers 200.
-import { installPlatform } from '../../../../platform';
-import { createMemoryPlatform, formFields, jsonReply, MemoryHttp, textReply, type MemoryPlatform } from '../../../../platform/memory';
-import type { HttpRequest, HttpResponse } from '../../../../platform/types';
-import { translationReply } from '../../../../test/localized';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform, formFields, jsonReply, MemoryHttp, textReply, type MemoryPlatform } from '../platform/memory';
+import type { HttpRequest, HttpResponse } from '../platform/types';
+import { translationReply } from './localized';
 
 type Reply = HttpResponse | Error | ((form: Record<string, string>) => HttpResponse | Error | Promise<HttpResponse>);
 

@@ -1,8 +1,8 @@
 // A backend for tests: answers each endpoint (the path after "kelvarosta/") from a table, through the
 // in-memory HTTP transport of a freshly installed platform.
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform, formFields, jsonReply, type MemoryPlatform } from '../../platform/memory';
-import type { HttpResponse } from '../../platform/types';
+import { installPlatform } from '../platform';
+import { createMemoryPlatform, formFields, jsonReply, type MemoryPlatform } from '../platform/memory';
+import type { HttpResponse } from '../platform/types';
 
 /** A reply, a transport failure, or a reply made from the posted form. */
 type Reply = HttpResponse | Error | ((form: Record<string, string>) => HttpResponse);
