@@ -151,7 +151,7 @@ function RatinMessaging({ trip, values, userInConnection, appliedLanguage, table
           halfFilledIconData={Icons.star_half}
           defaultIconData={Icons.star_border}
         />
-        <strong data-part="count" style={{ fontSize: scale(tablet, 14) }}>{`(${driver?.nbrate ?? 0})`}</strong>
+        <strong data-part="ratingCount" style={{ fontSize: scale(tablet, 14) }}>{`(${driver?.nbrate ?? 0})`}</strong>
       </div>
       <button type="button" className="kv-pressable" data-action="chat" aria-label={t.translate('txt_bottom_message') ?? ''} onClick={chat} style={resetButton}>
         <img src={assetSrc('appimg/014-chat.png')} alt="" style={{ width: scale(tablet, 30), height: 'auto' }} />
