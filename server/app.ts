@@ -8,7 +8,7 @@ import { ServerClock } from './clock';
 import { HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
-import { registerTestControls } from './testControls';
+import { registerTestControls, type RecordedRequest } from './testControls';
 
 export interface ServerOptions {
   /** Test mode adds the /__test/ controls. */
@@ -23,14 +23,6 @@ export interface ServerOptions {
   mapsKey?: string;
   /** Confirms phone verifications before the backend signs anyone in. */
   confirmsPhone?: PhoneProofCheck;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  /** Form fields in the order they were sent. */
-  fields: [string, string][];
-  authorization: string | null;
 }
 
 declare module 'fastify' {

@@ -1,10 +1,18 @@
 // Controls for tests, registered only in test mode.
 import type { FastifyInstance } from 'fastify';
-import type { RecordedRequest } from './app';
 import type { Backend } from './backend/index';
 import type { ServerClock } from './clock';
 import { badRequest, notFound } from './httpError';
 import type { Relay } from './push/relay';
+
+/** A backend request as it reached the stand-in. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Form fields in the order they were sent. */
+  fields: [string, string][];
+  authorization: string | null;
+}
 
 export interface TestControlParts {
   recorded: RecordedRequest[];
