@@ -1,11 +1,25 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
+export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage';
+
+export interface FaultOptions {
+  /** The status of a "status" fault (500 when absent). */
+  status?: number;
+  /** How long a "delay" fault holds the request (3000 when absent). */
+  ms?: number;
+  /** How many matching requests meet it (1 when absent). */
+  times?: number;
+}
+
 export interface StandIn {
   url: string;
   /** Back to the seeded state; every test starts with it. */
   reset(): Promise<void>;
-  requests(): Promise<{ method: string; path: string; fields: [string, string][] }[]>;
+  /** Backend requests in order; `fault` names the fault on demand one met. */
+  requests(): Promise<{ method: string; path: string; fields: [string, string][]; fault?: FaultKind }[]>;
+  /** The next `times` requests whose path ends with `path` (or contains it up to a final "*") fail so. */
+  fail(path: string, fault: FaultKind, options?: FaultOptions): Promise<void>;
 }
 
 function startStandIn(): Promise<{ process: ChildProcess; url: string }> {
@@ -31,6 +45,10 @@ async function standInClient(request: APIRequestContext, url: string): Promise<S
       expect((await request.post(`${url}/__test/reset`)).ok()).toBe(true);
     },
     requests: async () => (await request.get(`${url}/__test/requests`)).json(),
+    fail: async (path, fault, options = {}) => {
+      const reply = await request.post(`${url}/__test/faults`, { data: { path, fault, ...options } });
+      expect(reply.ok(), await reply.text()).toBe(true);
+    },
   };
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RecordedRequest } from './app';
 import type { Backend } from './backend/index';
 import type { ServerClock } from './clock';
+import { parseFault, type FaultTable } from './faults';
 import { badRequest, notFound } from './httpError';
 import type { Relay } from './push/relay';
 
@@ -11,12 +12,14 @@ export interface TestControlParts {
   backend: Backend;
   relay: Relay;
   clock: ServerClock;
+  faults: FaultTable;
 }
 
-export function registerTestControls(app: FastifyInstance, { recorded, backend, relay, clock }: TestControlParts): void {
-  /** The demo data dated from the real time, no recorded requests or pushes, no devices. */
+export function registerTestControls(app: FastifyInstance, { recorded, backend, relay, clock, faults }: TestControlParts): void {
+  /** The demo data dated from the real time, no recorded requests or pushes, no devices, no faults. */
   app.post('/__test/reset', async () => {
     clock.reset();
+    faults.clear();
     recorded.length = 0;
     relay.reset();
     await backend.reset();
@@ -52,6 +55,17 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
     } else throw badRequest('Post {"fixture": "demo" | "empty"} or {"state": {...}}');
     recorded.length = 0;
     return { ok: true };
+  });
+
+  /** {"path", "fault": "status" | "drop" | "delay" | "garbage", "status", "ms", "times"}: the next matching requests fail so. */
+  app.post('/__test/faults', async (request) => {
+    faults.arm(parseFault(request.body));
+    return faults.list();
+  });
+  app.get('/__test/faults', async () => faults.list());
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return faults.list();
   });
 
   /** A session for a seeded user, so that tests sign in without a phone code. */
