@@ -1,10 +1,11 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { registerBackend } from './backend/index';
 import type { PhoneProofCheck } from './backend/endpoint';
 import { ServerClock } from './clock';
+import { applyFault, FaultTable } from './faults';
 import { HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
@@ -40,6 +41,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const recorded: RecordedRequest[] = [];
   const log = options.log ?? (() => {});
   const clock = new ServerClock();
+  const faults = new FaultTable();
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
     const fields = [...new URLSearchParams(body as string)];
@@ -57,15 +59,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // Only the test controls read the recorded requests; outside test mode they would pile up with every photo posted.
-  app.addHook('preHandler', async (request: FastifyRequest) => {
-    if (options.test && request.url.startsWith('/kelvarosta/') && !request.url.startsWith('/kelvarosta/uploads/')) {
+  // Faults on demand meet every request but the test controls' own.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!options.test) return;
+    const path = request.url.split('?')[0];
+    const fault = path.startsWith('/__test/') ? undefined : faults.take(path);
+    if (path.startsWith('/kelvarosta/') && !path.startsWith('/kelvarosta/uploads/')) {
       recorded.push({
         method: request.method,
-        path: request.url.split('?')[0].slice('/kelvarosta/'.length),
+        path: path.slice('/kelvarosta/'.length),
         fields: request.formFields ?? [],
         authorization: request.headers.authorization ?? null,
+        ...(fault ? { fault: fault.fault } : {}),
       });
     }
+    if (fault) return applyFault(fault, request, reply);
   });
 
   app.get('/__ping', async () => ({ ok: true }));
@@ -80,7 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, record: options.test });
 
-  if (options.test) registerTestControls(app, { recorded, backend, relay, clock });
+  if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
