@@ -35,8 +35,12 @@ export function compressBuild(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    async closeBundle() {
-      await compressFolder(outDir);
+    // After every page is written, the developer pages included.
+    closeBundle: {
+      sequential: true,
+      async handler() {
+        await compressFolder(outDir);
+      },
     },
   };
 }
