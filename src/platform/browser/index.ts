@@ -10,13 +10,16 @@ import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
 import { BrowserShare } from './BrowserShare';
 import { RelayPush } from './RelayPush';
+import { BrowserImageTools } from './BrowserImageTools';
+import { StandInPhoneAuth } from './StandInPhoneAuth';
 
 /** The platform the app runs on in a browser. */
 export function createBrowserPlatform(): Platform {
   const http = new FetchHttp();
+  const files = new IndexedDbFileSystem();
   return {
     preferences: createBrowserPreferences(),
-    files: new IndexedDbFileSystem(),
+    files,
     http,
     connectivity: new BrowserConnectivity(),
     appInfo: browserAppInfo(),
@@ -27,5 +30,7 @@ export function createBrowserPlatform(): Platform {
     random: mathRandom,
     share: new BrowserShare(),
     push: new RelayPush(http),
+    phoneAuth: new StandInPhoneAuth(http),
+    images: new BrowserImageTools(files),
   };
 }
