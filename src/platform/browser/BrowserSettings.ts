@@ -7,6 +7,8 @@ export interface BrowserSettings {
   readonly reachabilityUrl: string;
   /** The push-send address; the relay's other addresses stand beside it. */
   readonly pushSendUrl: string;
+  /** The phone-code service's base address. */
+  readonly phoneAuthUrl: string;
   readonly appVersion: string;
   readonly appBuildNumber: string;
   readonly isIOS: boolean;
