@@ -1,7 +1,10 @@
 // What the app needs from the device, the browser and the outside services.
 // Each interface has a browser implementation (`browser/`) and an in-memory one (`memory/`) for tests.
+import type { MapsServices } from './maps/MapsServices';
 import type { PushClient } from './push';
 
+export type { AddressComponent, MapsServices, PlaceDetails } from './maps/MapsServices';
+export type { GeoPoint } from './maps/geo';
 export type { LocalNotification, PushClient, PushHandlers, PushMessage } from './push';
 
 /** A typed key-value store that keeps values across restarts. Reads are synchronous; writes are visible at once. */
@@ -142,4 +145,6 @@ export interface Platform {
   share: ShareSheet;
   /** The device's pushes: its token, incoming messages and the notifications the app shows. */
   push: PushClient;
+  /** Driving directions and place details. */
+  maps: MapsServices;
 }

@@ -10,9 +10,10 @@ import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
 import { BrowserShare } from './BrowserShare';
 import { RelayPush } from './RelayPush';
+import { HttpMaps, type MapsAddress } from '../maps/HttpMaps';
 
 /** The platform the app runs on in a browser. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(maps: MapsAddress): Platform {
   const http = new FetchHttp();
   return {
     preferences: createBrowserPreferences(),
@@ -27,5 +28,6 @@ export function createBrowserPlatform(): Platform {
     random: mathRandom,
     share: new BrowserShare(),
     push: new RelayPush(http),
+    maps: new HttpMaps(http, maps),
   };
 }

@@ -7,6 +7,7 @@ import { MemoryHttp } from './MemoryHttp';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemoryPush } from './MemoryPush';
 import { MemoryShare } from './MemoryShare';
+import { MemoryMaps } from './MemoryMaps';
 
 export { CallLog, type RecordedCall } from './CallLog';
 export { MemoryConnectivity } from './MemoryConnectivity';
@@ -17,6 +18,7 @@ export { bodyText, formFields, jsonReply, MemoryHttp, textReply, type HttpHandle
 export { MemoryPreferences } from './MemoryPreferences';
 export { MemoryPush } from './MemoryPush';
 export { MemoryShare } from './MemoryShare';
+export { MemoryMaps, type RouteHandler } from './MemoryMaps';
 
 /** The in-memory platform with each part's own type, so that tests reach `memory.http.requests`. */
 export interface MemoryPlatform extends Platform {
@@ -33,6 +35,7 @@ export interface MemoryPlatform extends Platform {
   fileStore: MemoryFileStore;
   share: MemoryShare;
   push: MemoryPush;
+  maps: MemoryMaps;
 }
 
 /** A fresh in-memory platform; the parts given in `overrides` replace the defaults and keep their types. */
@@ -51,6 +54,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(overr
     fileStore: new MemoryFileStore(),
     share: new MemoryShare(),
     push: new MemoryPush(),
+    maps: new MemoryMaps(),
   };
   return { ...defaults, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
