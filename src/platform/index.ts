@@ -2,6 +2,7 @@ import type { Platform } from './types';
 
 export type * from './types';
 export { NetworkError } from './types';
+export { mapCoordinate } from './maps/geo';
 
 let installed: Platform | null = null;
 
