@@ -9,6 +9,9 @@ export interface BrowserSettings {
   readonly pushSendUrl: string;
   /** The phone-code service's base address. */
   readonly phoneAuthUrl: string;
+  /** The maps web services' base address and key. */
+  readonly mapsUrl: string;
+  readonly mapsKey: string;
   readonly appVersion: string;
   readonly appBuildNumber: string;
   readonly isIOS: boolean;

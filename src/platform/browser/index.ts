@@ -10,6 +10,7 @@ import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
 import { BrowserShare } from './BrowserShare';
 import { RelayPush } from './RelayPush';
+import { HttpMaps } from '../maps/HttpMaps';
 import type { ReadBrowserSettings } from './BrowserSettings';
 import { BrowserImageTools } from './BrowserImageTools';
 import { StandInPhoneAuth } from './StandInPhoneAuth';
@@ -35,5 +36,6 @@ export function createBrowserPlatform(settings: ReadBrowserSettings): Platform {
     push: new RelayPush(http, settings),
     phoneAuth: new StandInPhoneAuth(http, () => settings().phoneAuthUrl),
     images: new BrowserImageTools(files),
+    maps: new HttpMaps(http, { baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }),
   };
 }
