@@ -27,7 +27,7 @@ import { SvgIcon } from '../../widgets/icons';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { WMP2, WMP2Ipad } from '../../widgets/WMP2';
-import { barGrey, mainColor } from '../../theme/palette';
+import { formBoxColor, mainColor } from '../../theme/palette';
 import { bookTrip } from './bookTrip';
 import { DetailTrajetSections } from './DetailTrajetSections';
 import { detailTrajetValues, type DetailTrajetValues } from './detailTrajetValues';
@@ -147,7 +147,7 @@ function BookingBar({ values, total, counter, progress, language, tablet, onBook
     );
   }
   return (
-    <div data-part="bookingBar" style={{ height: tablet ? 130 : 80, flex: 'none', background: barGrey, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', boxSizing: 'border-box', padding: '4px 0' }}>
+    <div data-part="bookingBar" style={{ height: tablet ? 130 : 80, flex: 'none', background: formBoxColor, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', boxSizing: 'border-box', padding: '4px 0' }}>
       <strong data-part="total" style={{ fontSize: tablet ? 32 : 16, textAlign: 'start', paddingInline: 10 }}>{`${formatAmount(total)}  ${values.currencyLabel}`}</strong>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         <div style={{ width: 8 }} />

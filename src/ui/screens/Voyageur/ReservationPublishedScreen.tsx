@@ -28,7 +28,7 @@ import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
-import { mainColor, successGreen } from '../../theme/palette';
+import { mainColor, successBoxColor } from '../../theme/palette';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -93,7 +93,7 @@ function SuccessPanel() {
     <div
       ref={ref}
       data-part="success"
-      style={{ flex: '1 1 auto', margin: 10, background: successGreen, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+      style={{ flex: '1 1 auto', margin: 10, background: successBoxColor, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
       <TextBold text={t.translate('txt_anoonce_reservation_success')} fontSize={tablet ? 30 : 25} />
       <div style={{ height: 5 }} />
