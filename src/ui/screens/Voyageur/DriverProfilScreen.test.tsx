@@ -41,6 +41,7 @@ describe('a member’s public profile', () => {
     ['', '', { latitude: 0, longitude: 0 }],
     ['33.31', '44.36', { latitude: 33.31, longitude: 44.36 }],
     ['north', '44.36', { latitude: 0, longitude: 44.36 }],
+    ['95', '190', { latitude: 90, longitude: -170 }],
   ])('location %j, %j', (latLocation, lnLocation, expected) => {
     expect(locationPoint({ latLocation, lnLocation })).toEqual(expected);
   });
@@ -62,6 +63,9 @@ describe('a member’s public profile', () => {
     expect(document.querySelector('[data-part="presentation"]')).toHaveTextContent('Ponctuel');
     expect(document.querySelector('[data-part="location"]')).toHaveTextContent('Basra, Irak');
     expect(document.querySelector('[data-widget="MemberPhoto"]')!.getAttribute('data-state')).toBe('failed');
+    const map = document.querySelector<HTMLElement>('[data-widget="MapView"]')!;
+    expect(map.dataset).toMatchObject({ cameraTarget: '30.5,47.8', cameraZoom: '10', cameraBearing: '30', compass: 'on' });
+    expect(JSON.parse(map.dataset.markers!)).toEqual([{ id: 'depart', lat: 30.5, lng: 47.8, icon: '/appimg/location_departure.png' }]);
   });
 
   it.each([

@@ -3,10 +3,13 @@
 // Pitfall: opened from many screens with whatever they hold, so every field may be missing. A member the
 // backend does not know (an empty record) shows the empty strip; the chat opens only with both members,
 // and the reviews only with the member's id.
-import { useRef, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { User } from '../../../model/User';
 import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
 import { parseRealStrict } from '../../../core/format';
+import { settings } from '../../../core/settings';
+import { mapCoordinate, type GeoPoint } from '../../../platform/maps/geo';
+import { MapView, type MapMarker, type MapPolyline } from '../../../platform/maps/MapView';
 import { useNavigator } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
@@ -36,8 +39,8 @@ export interface DriverProfilScreenProps {
 }
 
 /** A home location; latitude 0, longitude 0 when the member has none or it is no number. */
-export function locationPoint(member: Pick<User, 'latLocation' | 'lnLocation'>): { latitude: number; longitude: number } {
-  return { latitude: parseRealStrict(member.latLocation ?? '') ?? 0, longitude: parseRealStrict(member.lnLocation ?? '') ?? 0 };
+export function locationPoint(member: Pick<User, 'latLocation' | 'lnLocation'>): GeoPoint {
+  return mapCoordinate(parseRealStrict(member.latLocation ?? '') ?? 0, parseRealStrict(member.lnLocation ?? '') ?? 0);
 }
 
 /** " txt_type_particulier" without a company, else "txt_type_societe:  " and the company's name. */
@@ -151,9 +154,28 @@ function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject,
         <div data-part="location">
           <TextBold text={member.location ?? ''} fontSize={sizes.location} />
         </div>
-        <div data-part="map" data-latitude={locationPoint(member).latitude} data-longitude={locationPoint(member).longitude} style={{ flex: '1 1 0', minHeight: 120, width: '100%' }} />
+        <div data-part="map" style={{ flex: '1 1 0', minHeight: 120, width: '100%' }}>
+          <ProfileMap point={locationPoint(member)} compass={sizes === PHONE} />
+        </div>
       </div>
     </div>
+  );
+}
+
+const NO_LINES: MapPolyline[] = [];
+
+/** The home location at zoom 10; its "depart" marker is added once the map is ready. */
+function ProfileMap({ point, compass }: { point: GeoPoint; compass: boolean }) {
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  return (
+    <MapView
+      initialCamera={{ target: point, zoom: 10, bearing: 30, tilt: 0 }}
+      markers={markers}
+      polylines={NO_LINES}
+      tilesUrl={settings().mapTilesUrl}
+      compassEnabled={compass}
+      onMapCreated={() => setMarkers([{ id: 'depart', position: point, icon: assetSrc('appimg/location_departure.png') }])}
+    />
   );
 }
 
