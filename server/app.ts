@@ -5,11 +5,11 @@ import path from 'node:path';
 import { registerBackend } from './backend/index';
 import type { PhoneProofCheck } from './backend/endpoint';
 import { ServerClock } from './clock';
-import { applyFault, FaultTable, type FaultKind } from './faults';
+import { applyFault, FaultTable } from './faults';
 import { HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
-import { registerTestControls } from './testControls';
+import { registerTestControls, type RecordedRequest } from './testControls';
 
 export interface ServerOptions {
   /** Test mode adds the /__test/ controls. */
@@ -24,16 +24,6 @@ export interface ServerOptions {
   mapsKey?: string;
   /** Confirms phone verifications before the backend signs anyone in. */
   confirmsPhone?: PhoneProofCheck;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  /** Form fields in the order they were sent. */
-  fields: [string, string][];
-  authorization: string | null;
-  /** The fault on demand that the request met, if any. */
-  fault?: FaultKind;
 }
 
 declare module 'fastify' {

@@ -1,11 +1,21 @@
 // Controls for tests, registered only in test mode.
 import type { FastifyInstance } from 'fastify';
-import type { RecordedRequest } from './app';
 import type { Backend } from './backend/index';
 import type { ServerClock } from './clock';
-import { parseFault, type FaultTable } from './faults';
+import { parseFault, type FaultKind, type FaultTable } from './faults';
 import { badRequest, notFound } from './httpError';
 import type { Relay } from './push/relay';
+
+/** A backend request as it reached the stand-in. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Form fields in the order they were sent. */
+  fields: [string, string][];
+  authorization: string | null;
+  /** The fault on demand that the request met, if any. */
+  fault?: FaultKind;
+}
 
 export interface TestControlParts {
   recorded: RecordedRequest[];
