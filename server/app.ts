@@ -1,20 +1,19 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { registerBackend } from './backend/index';
 import type { PhoneProofCheck } from './backend/endpoint';
 import { ServerClock } from './clock';
 import { applyFault, FaultTable } from './faults';
-import { HttpError } from './httpError';
+import { badRequest, HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
 import { registerTestControls, type RecordedRequest } from './testControls';
+import { registerJsonCompression } from './web/compression';
+import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
   /** Test mode adds the /__test/ controls. */
   test: boolean;
-  /** The built app to serve; absent or missing folder serves no app. */
+  /** The built app to serve, read at each request; absent serves no app. */
   distDir?: string;
   /** Where the backend keeps its state between runs; absent keeps it in memory only. */
   dataFile?: string;
@@ -50,6 +49,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   // Posts with no content type (and no body) reach their route with an empty form.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
+
+  // The backend takes forms only; a body of another kind (JSON, say) is refused before any endpoint reads it.
+  app.addHook('preValidation', async (request: FastifyRequest) => {
+    const typed = request.headers['content-type'] !== undefined;
+    if (typed && request.url.startsWith('/kelvarosta/') && request.method === 'POST' && request.formFields === undefined) {
+      throw badRequest('The body must be a form (application/x-www-form-urlencoded)');
+    }
+  });
+  registerJsonCompression(app);
 
   // Every refusal is JSON; the address is logged without its query, which may carry a key.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -90,14 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 
-  if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
-    // Every other page address is the app itself.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/kelvarosta/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ error: true, message: 'not found' });
-    });
-  }
+  if (options.distDir) await registerStaticFiles(app, options.distDir);
 
   return app;
 }
