@@ -6,6 +6,7 @@ import { applyFault, closeConnectionsWhileDropArmed, FaultTable } from './faults
 import { badRequest, HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
+import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { registerTestControls, type RecordedRequest } from './testControls';
 import { registerJsonCompression } from './web/compression';
 import { registerStaticFiles } from './web/staticFiles';
@@ -21,8 +22,10 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The key the maps services accept; absent accepts any. */
   mapsKey?: string;
-  /** Confirms phone verifications before the backend signs anyone in. */
+  /** Confirms phone verifications before the backend signs anyone in; the phone-code service when absent. */
   confirmsPhone?: PhoneProofCheck;
+  /** The code every number gets in test mode; "123456" when absent. */
+  testPhoneCode?: string;
 }
 
 declare module 'fastify' {
@@ -88,12 +91,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/__ping', async () => ({ ok: true }));
 
+  const phoneCodes = new PhoneCodes({ log, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
+  registerPhoneAuth(app, phoneCodes);
+
   const backend = await registerBackend(app, {
     test: options.test,
     dataFile: options.dataFile,
     log,
     clock,
-    confirmsPhone: options.confirmsPhone,
+    confirmsPhone: options.confirmsPhone ?? ((proof) => phoneCodes.confirms(proof)),
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, record: options.test });
