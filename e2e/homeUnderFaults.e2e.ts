@@ -1,6 +1,6 @@
 // The home page and the work it starts, with the stand-in failing on demand.
 import type { Page } from '@playwright/test';
-import { expect, test, type FaultKind, type StandIn } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 import { badges, expectGreeting, homePage, openHome, signIn, texts } from './homeSupport';
 
 const ar = texts('ar');
@@ -152,7 +152,7 @@ test.describe('the reminder run', () => {
     expect(await recipients(standIn)).toEqual([TOKENS[answered[0]]]);
   });
 
-  for (const fault of ['drop', 'garbage'] as FaultKind[]) {
+  for (const fault of ['drop', 'garbage'] as const) {
     test(`keeps the cached users when their reload fails (${fault})`, async ({ page, standIn }) => {
       await runAgain(page, standIn, async () => {
         await standIn.fail(ALL_USERS, fault);
