@@ -33,6 +33,7 @@ test.describe('the home page', () => {
   }
 
   test('appears on time with a backend that answers after 3 s, and the badges come later', async ({ page, standIn }) => {
+    test.setTimeout(45_000);
     await standIn.fail('/kelvarosta/*', 'delay', { ms: 3000, times: 1000 });
     await signIn(page, standIn, 1);
     await page.goto('/');
@@ -42,7 +43,9 @@ test.describe('the home page', () => {
     await expect(homePage(page)).toBeVisible({ timeout: 6000 });
     expect(Date.now() - shown).toBeLessThan(5000);
     expect(await badges(page)).toEqual(NO_BADGES);
-    await expect.poll(() => badges(page), { timeout: 10_000 }).not.toEqual(NO_BADGES);
+    // The browser holds six connections to the host, one of them the push stream: with every reply 3 s
+    // late, the counters of the latest layout wait for earlier requests and come after several rounds.
+    await expect.poll(() => badges(page), { timeout: 20_000 }).not.toEqual(NO_BADGES);
     expect((await requestsTo(standIn, COUNTERS))[0].fault).toBe('delay');
   });
 
