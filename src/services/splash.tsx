@@ -7,6 +7,7 @@ import { Persistence } from './helpers/Persistence';
 import { PageRoute, useNavigator } from '../core/navigation';
 import { preloadScreen, screenElement } from './routes/screens';
 import { readHolder } from '../core/state/holders';
+import { preloadAppFont } from '../ui/theme/font';
 import { themeColor } from '../ui/theme/theme';
 
 export interface SplashScreenProps {
@@ -69,9 +70,11 @@ export function SplashScreen({
 
   useLayoutEffect(removePageSplash, []);
 
-  // The home page's code loads while the splash is shown, so that it is there when the splash leaves.
+  // The home page's code and the face of its Arabic text load while the splash is shown, so that they are
+  // there when the splash leaves.
   useEffect(() => {
     void preloadScreen('PageHommeScreen');
+    preloadAppFont(400, 'مرحبا');
   }, []);
 
   useEffect(() => {
