@@ -2,7 +2,5 @@
 export const deepOrange = '#FF5722';
 export const redAccent = '#FF5252';
 export const pinkAccent = '#FF4081';
-/** The light grey of publication lines. */
-export const softGrey = '#9E9E9E';
 /** The ground of the waiting box's panel. */
 export const lightBlue = '#90CAF9';

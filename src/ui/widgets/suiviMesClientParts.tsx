@@ -1,7 +1,6 @@
 // The pieces that both forms of a driver's list card share.
 import type { CSSProperties, ReactNode } from 'react';
-import { softGrey } from '../theme/accents';
-import { mainColor } from '../theme/palette';
+import { detailTextColor, mainColor } from '../theme/palette';
 
 /** The phone and tablet sizes of a card part. */
 export function sized(tablet: boolean, phone: number | undefined, large: number): number | undefined {
@@ -12,7 +11,7 @@ export function sized(tablet: boolean, phone: number | undefined, large: number)
 export function PublicationLine({ text, tablet }: { text: string; tablet: boolean }) {
   // Top left whatever the reading direction.
   return (
-    <div dir="ltr" data-part="publication" style={{ textAlign: 'left', color: softGrey, fontWeight: 700, fontSize: sized(tablet, undefined, 30), padding: '4px 8px' }}>
+    <div dir="ltr" data-part="publication" style={{ textAlign: 'left', color: detailTextColor, fontWeight: 700, fontSize: sized(tablet, undefined, 30), padding: '4px 8px' }}>
       <span dir="auto">{text}</span>
     </div>
   );
