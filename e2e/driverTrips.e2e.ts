@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { barItems, formsTo, pushes, seedState, signedInPage, texts } from './homeSupport';
+import { barItems, signedInPage, texts } from './homeSupport';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -48,7 +48,7 @@ async function deviceToken(standIn: StandIn, user: number): Promise<string> {
   let token = '';
   await expect
     .poll(async () => {
-      const uploads = (await formsTo(standIn, 'commun/updateToken.php')).filter((fields) => fields.some(([k, v]) => k === 'idUser' && v === String(user)));
+      const uploads = (await standIn.formsTo('commun/updateToken.php')).filter((fields) => fields.some(([k, v]) => k === 'idUser' && v === String(user)));
       token = uploads.at(-1)?.find(([key]) => key === 'token')?.[1] ?? '';
       return token;
     })
@@ -81,8 +81,8 @@ async function openBookings(driver: Page, trip = 42) {
 }
 
 test.describe("driver's trips", () => {
-  test('the bar opens trips and answers in one list, newest first, with seats, badge and answer state', async ({ browser, page, standIn }) => {
-    await seedState(page, standIn, state);
+  test('the bar opens trips and answers in one list, newest first, with seats, badge and answer state', async ({ browser, standIn }) => {
+    await standIn.seed(state);
     const driver = await signedInPage(browser, standIn, 1);
     await openTrips(driver);
     const cards = tripsScreen(driver).locator('[data-widget="SuiviMesClient"]');
@@ -109,8 +109,8 @@ test.describe("driver's trips", () => {
     await driver.context().close();
   });
 
-  test('without trips or answers the empty state leads to the publication', async ({ browser, page, standIn }) => {
-    await seedState(page, standIn, { users: [{ id: 1, nom: 'سائق', langue: 'ar' }] });
+  test('without trips or answers the empty state leads to the publication', async ({ browser, standIn }) => {
+    await standIn.seed({ users: [{ id: 1, nom: 'سائق', langue: 'ar' }] });
     const driver = await signedInPage(browser, standIn, 1);
     await openTrips(driver);
     await tripsScreen(driver).getByRole('button', { name: ar.txt_Ajouter_un_trajet }).click();
@@ -120,8 +120,8 @@ test.describe("driver's trips", () => {
     await driver.context().close();
   });
 
-  test('a trip lists its bookings oldest first, the cancelled one included, under the trip counts', async ({ browser, page, standIn }) => {
-    await seedState(page, standIn, state);
+  test('a trip lists its bookings oldest first, the cancelled one included, under the trip counts', async ({ browser, standIn }) => {
+    await standIn.seed(state);
     const driver = await signedInPage(browser, standIn, 1);
     await openBookings(driver);
     const screen = bookingsScreen(driver);
@@ -139,8 +139,8 @@ test.describe("driver's trips", () => {
     ['accepting', ar.txt_trajet_accepter, 'txt_notification_reponse_annonce_body_accepter', 'txt_trajet_reponse_approuve'],
     ['refusing', ar.txt_trajet_refuser, 'txt_notification_reponse_annonce_body_refuser', 'txt_trajet_reponse_annule'],
   ] as const) {
-    test(`${action} a waiting booking shows its new state and tells the passenger in French`, async ({ browser, page, standIn }) => {
-      await seedState(page, standIn, state);
+    test(`${action} a waiting booking shows its new state and tells the passenger in French`, async ({ browser, standIn }) => {
+      await standIn.seed(state);
       const { passenger, driver, token } = await passengerThenDriver(browser, standIn);
       await openBookings(driver);
       await card(driver, 1).getByRole('button', { name: button }).click();
@@ -151,11 +151,11 @@ test.describe("driver's trips", () => {
       const body =
         `${fr[bodyKey]}${fr.txt_notification_trajet_du}Basra ${fr.txt_notification_trajet_a}Erbil ` +
         `${fr.txt_notification_nouvelle_demande_body_date}2030-06-01  10:30`;
-      await expect.poll(() => pushes(page, standIn)).toEqual([
+      await expect.poll(() => standIn.pushes()).toEqual([
         expect.objectContaining({ from: 1, to: token, delivered: true, message: expect.objectContaining({ notification: { title, body } }) }),
       ]);
       await expect(passenger.locator('[data-notification="0"]')).toHaveText(`${title}${body}`);
-      expect(await formsTo(standIn, CONFIRM)).toEqual([
+      expect(await standIn.formsTo(CONFIRM)).toEqual([
         [
           ['id_line', '1'],
           ['action', action === 'accepting' ? '1' : '0'],
@@ -168,10 +168,10 @@ test.describe("driver's trips", () => {
 
   test('a decision the backend refuses sends no push', async ({ browser, page, standIn }) => {
     // The passenger cancels while the driver looks at the waiting booking.
-    await seedState(page, standIn, state);
+    await standIn.seed(state);
     const { passenger, driver } = await passengerThenDriver(browser, standIn);
     await openBookings(driver);
-    const { session } = (await (await page.request.get(`${standIn.url}/__test/session?user=2`)).json()) as { session: string };
+    const session = await standIn.session(2);
     const cancel = await page.request.post(`${standIn.url}/kelvarosta/Passenger/annulerTrip.php`, {
       form: { id_trip: '42', id_resa: '1', nb_place: '1' },
       headers: { Authorization: `Bearer ${session}` },
@@ -179,9 +179,53 @@ test.describe("driver's trips", () => {
     expect(await cancel.json()).toEqual({ finish: true });
     await card(driver, 1).getByRole('button', { name: ar.txt_trajet_accepter }).click();
     await expect(card(driver, 1)).toContainText(ar.txt_client_annule_trajet_lm);
-    expect(await formsTo(standIn, CONFIRM)).toHaveLength(1);
+    expect(await standIn.formsTo(CONFIRM)).toHaveLength(1);
     await driver.waitForTimeout(500);
-    expect(await pushes(page, standIn)).toEqual([]);
+    expect(await standIn.pushes()).toEqual([]);
+    await Promise.all([passenger.context().close(), driver.context().close()]);
+  });
+
+  for (const [decision, button] of [
+    ['accept', ar.txt_trajet_accepter],
+    ['refuse', ar.txt_trajet_refuser],
+  ] as const) {
+    for (const fault of ['status', 'drop'] as const) {
+      test(`${decision === 'accept' ? 'an accept' : 'a refusal'} that meets a ${fault === 'status' ? '500' : 'dropped connection'} sends no push and can be tried again`, async ({ browser, standIn }) => {
+        await standIn.seed(state);
+        const { passenger, driver } = await passengerThenDriver(browser, standIn);
+        await openBookings(driver);
+        // The browser sends a post again by itself, on another kept-alive connection, when one drops: the drop is armed for those too.
+        await standIn.fail(CONFIRM, fault, { times: fault === 'drop' ? 10 : 1 });
+        await card(driver, 1).getByRole('button', { name: button }).click();
+        await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === CONFIRM && r.fault === fault).length).toBeGreaterThan(0);
+        await driver.waitForTimeout(1000);
+        await standIn.clearFaults();
+        await expect(card(driver, 1)).toHaveAttribute('data-state', 'waiting');
+        await expect(card(driver, 1)).toContainText(ar.txt_trajet_en_attente_reponse);
+        expect(await standIn.pushes()).toEqual([]);
+
+        await card(driver, 1).getByRole('button', { name: button }).click();
+        await expect(card(driver, 1)).toHaveAttribute('data-state', decision === 'accept' ? 'accepted' : 'refused');
+        await expect.poll(async () => (await standIn.pushes()).length).toBe(1);
+        await expect(passenger.locator('[data-notification="0"]')).toContainText(fr.txt_notification_reponse_annonce_title);
+        await Promise.all([passenger.context().close(), driver.context().close()]);
+      });
+    }
+  }
+
+  test('fast taps on one card make one decision and one push', async ({ browser, standIn }) => {
+    await standIn.seed(state);
+    const { passenger, driver } = await passengerThenDriver(browser, standIn);
+    await openBookings(driver);
+    await standIn.fail(CONFIRM, 'delay', { ms: 1000 });
+    const accept = card(driver, 1).getByRole('button', { name: ar.txt_trajet_accepter });
+    await accept.dblclick();
+    await card(driver, 1).getByRole('button', { name: ar.txt_trajet_refuser }).click();
+    await expect(card(driver, 1)).toHaveAttribute('data-state', 'accepted');
+    await expect.poll(async () => (await standIn.pushes()).length).toBe(1);
+    await driver.waitForTimeout(500);
+    expect(await standIn.formsTo(CONFIRM)).toHaveLength(1);
+    expect(await standIn.pushes()).toHaveLength(1);
     await Promise.all([passenger.context().close(), driver.context().close()]);
   });
 });
