@@ -109,6 +109,21 @@ test.describe("driver's trips", () => {
     await driver.context().close();
   });
 
+  test('a list that cannot be read leaves the list blank, and the next opening reads it', async ({ browser, standIn }) => {
+    await standIn.seed(state);
+    const driver = await signedInPage(browser, standIn, 1);
+    await standIn.fail('Driver/getAllTrips.php', 'status');
+    await openTrips(driver);
+    await expect(tripsScreen(driver).locator('[data-part="failed"]')).toHaveCount(1);
+    await expect(tripsScreen(driver).getByText(ar.txt_conducteur_aucun_voyage)).toHaveCount(0);
+    await expect(tripsScreen(driver).getByRole('button', { name: ar.txt_driver_plus_trajet })).toBeVisible();
+    await driver.goBack();
+    await expect(driver.locator('[data-screen]')).toHaveCount(1);
+    await barItems(driver).nth(DRIVER_ITEM).click();
+    await expect(tripsScreen(driver).locator('[data-widget="SuiviMesClient"]')).toHaveCount(3);
+    await driver.context().close();
+  });
+
   test('without trips or answers the empty state leads to the publication', async ({ browser, standIn }) => {
     await standIn.seed({ users: [{ id: 1, nom: 'سائق', langue: 'ar' }] });
     const driver = await signedInPage(browser, standIn, 1);
