@@ -30,9 +30,9 @@ export default function HistoriqueTrajetScreen({ idUser, language, currentUser }
   const items = useHolder(TrajetItems);
   const id = idUser ?? '';
   const lang = language ?? '';
-  const { value: trajets, pending } = useBuildResult(() => items.items(id), [items, t, id], "The driver's trips could not be read");
   const buttonBox = useRef<HTMLDivElement>(null);
   const largeButton = isLargeTablet(useAvailableWidth(buttonBox));
+  const { value: trajets, pending } = useBuildResult(() => items.items(id), [items, t, id, largeButton], "The driver's trips could not be read");
 
   // One trip home, however many backs come before the page is gone.
   const left = useRef(false);
