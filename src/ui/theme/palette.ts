@@ -2,16 +2,6 @@
 export const mainColor = '#002346';
 /** The app's accent, a rose red. */
 export const accentColor = '#D8325B';
-/** Booking states as their labels show them: refused or cancelled, accepted, waiting. */
-export const refusedColor = '#F44336';
-export const acceptedColor = '#4CAF50';
-export const waitingColor = '#FF8000';
-/** Thin dividers, side borders and the grey of secondary buttons. */
-export const lightGrey = '#D3D3D3';
-/** The ground of the trip detail's price bar. */
-export const barGrey = '#EEEEEE';
-/** The ground of a success panel. */
-export const successGreen = '#B2FF59';
 /** Light grey of a waiting text, such as the map's "loading map..". */
 export const waitingTextColor = '#BDBDBD';
 /** The trip calendar's today and selected day. */
@@ -22,3 +12,9 @@ export const successBoxColor = '#B2FF59';
 export const detailTextColor = '#9E9E9E';
 export const formBoxColor = '#EEEEEE';
 export const errorTextColor = '#D32F2F';
+/** Booking states as their labels show them: refused or cancelled, accepted, waiting. */
+export const refusedColor = '#F44336';
+export const acceptedColor = '#4CAF50';
+export const waitingColor = '#FF8000';
+/** Thin dividers, side borders and the grey of secondary buttons. */
+export const lightGrey = '#D3D3D3';
