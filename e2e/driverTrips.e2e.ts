@@ -209,7 +209,7 @@ test.describe("driver's trips", () => {
         await standIn.seed(state);
         const { passenger, driver } = await passengerThenDriver(browser, standIn);
         await openBookings(driver);
-        // The browser sends a post again by itself, on another kept-alive connection, when one drops: the drop is armed for those too.
+        // The browser may still post a dropped decision again by itself: the drop is armed for those posts too.
         await standIn.fail(CONFIRM, fault, { times: fault === 'drop' ? 10 : 1 });
         await card(driver, 1).getByRole('button', { name: button }).click();
         await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === CONFIRM && r.fault === fault).length).toBeGreaterThan(0);
