@@ -2,10 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { ExecutionScreen } from './ExecutionScreen';
 import { installPlatform, platform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
+import { authHeaders } from './repository/backendFrame';
 import { AppLanguage } from './services/Multilangue/AppLanguage';
 import { ConnectionStatusSingleton } from './services/singleton/connn';
 
-installPlatform(createBrowserPlatform());
+installPlatform(createBrowserPlatform(() => authHeaders().Authorization ?? null));
 ConnectionStatusSingleton.getInstance().initialize();
 // The app starts once the orientation request is answered, whatever the answer.
 void platform()

@@ -10,9 +10,15 @@ import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
 import { BrowserShare } from './BrowserShare';
 import { RelayPush } from './RelayPush';
+import { StandInDocumentStore } from './StandInDocumentStore';
+import { StandInFileStore } from './StandInFileStore';
+import { settings } from '../../core/settings';
 
-/** The platform the app runs on in a browser. */
-export function createBrowserPlatform(): Platform {
+/**
+ * The platform the app runs on in a browser. `authorization` gives the session header that the chat's
+ * stores send, or null without a session.
+ */
+export function createBrowserPlatform(authorization: () => string | null = () => null): Platform {
   const http = new FetchHttp();
   return {
     preferences: createBrowserPreferences(),
@@ -27,5 +33,7 @@ export function createBrowserPlatform(): Platform {
     random: mathRandom,
     share: new BrowserShare(),
     push: new RelayPush(http),
+    documents: new StandInDocumentStore(http, { baseUrl: () => settings().chatStoreUrl, authorization }),
+    fileStore: new StandInFileStore(http, { baseUrl: () => settings().fileStoreUrl, authorization }),
   };
 }
