@@ -68,19 +68,20 @@ describe('the stand-in document store client', () => {
     await expect.poll(() => streams.length).toBe(1);
     expect(streams[0].url).toBe('http://stand.in/chat/stream?key=k1');
     streams[0].emit(snapshot(['a']));
-    // The browser reconnects by itself: the same state again is no news.
+    // The browser reconnects by itself; after the error the same state is given again, whole.
     streams[0].fail(0);
+    streams[0].emit(snapshot(['a']));
     streams[0].emit(snapshot(['a']));
     streams[0].fail(2);
     await expect.poll(() => streams.length).toBe(2);
     expect(streams[1].url).toBe('http://stand.in/chat/stream?key=k2');
     streams[1].emit(snapshot(['a', 'b']));
     streams[0].emit(snapshot(['stale']));
-    expect(values(received)).toEqual([['a'], ['a', 'b']]);
+    expect(values(received)).toEqual([['a'], ['a'], ['a', 'b']]);
     expect(errors).toHaveLength(2);
     stop();
     expect(streams[1].closed).toBe(true);
     streams[1].emit(snapshot(['a', 'b', 'c']));
-    expect(received).toHaveLength(2);
+    expect(received).toHaveLength(3);
   });
 });

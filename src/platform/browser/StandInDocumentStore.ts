@@ -4,8 +4,8 @@
 //
 // Pitfalls:
 // - Every event is a whole snapshot, and the first one after each (re)connection is the current state:
-//   a stream that drops and comes back catches up by itself, and a snapshot equal to the one delivered
-//   last is skipped, so nothing is shown twice.
+//   a stream that drops and comes back catches up by itself, and nothing is ever appended twice. A
+//   snapshot equal to the one delivered last is skipped, except the first one after an error.
 // - The browser reconnects a dropped stream by itself; a stream the stand-in refused (it restarted and no
 //   longer knows the key, or it was unavailable) is closed for good, so the listener asks for a new key,
 //   waiting a little longer after each refusal.
@@ -152,6 +152,8 @@ export class StandInDocumentStore implements DocumentStore {
           });
           opened.addEventListener('error', () => {
             if (opened !== stream) return;
+            // The listener shows nothing after an error, so the next snapshot counts even if it is the same.
+            last = '';
             fail(new DocumentStoreError('The snapshot stream was interrupted', 'unavailable'));
             if (opened.readyState !== CLOSED) return;
             stream = null;
