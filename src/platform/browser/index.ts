@@ -10,29 +10,38 @@ import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
 import { BrowserShare } from './BrowserShare';
 import { RelayPush } from './RelayPush';
+import { HttpMaps } from '../maps/HttpMaps';
+import type { ReadBrowserSettings } from './BrowserSettings';
+import { BrowserImageTools } from './BrowserImageTools';
+import { StandInPhoneAuth } from './StandInPhoneAuth';
 import { StandInDocumentStore } from './StandInDocumentStore';
 import { StandInFileStore } from './StandInFileStore';
-import { settings } from '../../core/settings';
+
+export type { BrowserSettings, ReadBrowserSettings } from './BrowserSettings';
 
 /**
- * The platform the app runs on in a browser. `authorization` gives the session header that the chat's
- * stores send, or null without a session.
+ * The platform the app runs on in a browser, with the settings it reads. `authorization` gives the
+ * session header that the chat's stores send, or null without a session.
  */
-export function createBrowserPlatform(authorization: () => string | null = () => null): Platform {
+export function createBrowserPlatform(settings: ReadBrowserSettings, authorization: () => string | null = () => null): Platform {
   const http = new FetchHttp();
+  const files = new IndexedDbFileSystem();
   return {
     preferences: createBrowserPreferences(),
-    files: new IndexedDbFileSystem(),
+    files,
     http,
-    connectivity: new BrowserConnectivity(),
-    appInfo: browserAppInfo(),
+    connectivity: new BrowserConnectivity(settings),
+    appInfo: browserAppInfo(settings),
     launcher: new BrowserLauncher(),
     toast: new PageToast(),
     chrome: new BrowserChrome(),
     clock: { now: () => new Date() },
     random: mathRandom,
     share: new BrowserShare(),
-    push: new RelayPush(http),
+    push: new RelayPush(http, settings),
+    phoneAuth: new StandInPhoneAuth(http, () => settings().phoneAuthUrl),
+    images: new BrowserImageTools(files),
+    maps: new HttpMaps(http, { baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }),
     documents: new StandInDocumentStore(http, { baseUrl: () => settings().chatStoreUrl, authorization }),
     fileStore: new StandInFileStore(http, { baseUrl: () => settings().fileStoreUrl, authorization }),
   };
