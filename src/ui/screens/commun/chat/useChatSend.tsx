@@ -10,8 +10,9 @@ import { DbDizuzazuzoroPassenger } from '../../../../repository/DbDizuzazuzoroPa
 import { useAppLocalizations } from '../../../../services/localizations';
 import { photoReference, sendMessageToChatroom } from '../../../../services/messagerie/chatroomStore';
 import { MyAlert } from '../../../../services/myAlert';
+import { platform, type ImageSource } from '../../../../platform';
+import { ImageRefusedError } from '../../../../platform/images';
 import { Storag } from '../../../../services/storage';
-import { pickChatPhoto, type ImageSource } from './pickChatPhoto';
 
 export interface ChatSendArgs {
   /** Null until the conversation is known; nothing is sent before. */
@@ -84,13 +85,17 @@ export function useChatSend({ chatroomId, currentUser, other, idTrip, subject, t
 
   const sendPhoto = async (source: ImageSource) => {
     if (chatroomId === null) return;
-    const picked = await pickChatPhoto(source);
-    if (picked === null) return;
     let url: string;
     try {
+      const picked = await platform().images.pick(source, { quality: 90 });
+      if (picked === null) return;
       url = await new Storag().savePicture(picked, photoReference());
       await sendMessageToChatroom(chatroomId, currentUser, '', url);
     } catch (error) {
+      if (error instanceof ImageRefusedError) {
+        alert('txt_chat_photo_refusee');
+        return;
+      }
       logFailure('A photo could not be sent', error);
       alert('txt_message_envoi_erreur');
       return;
