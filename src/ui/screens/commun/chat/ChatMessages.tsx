@@ -90,11 +90,14 @@ export function MessageBubble({ sender, text, isMe, imageUrl, before, after, sen
   );
 }
 
-/** The scrolling list, newest at the bottom, opened on the newest message. */
+/**
+ * The scrolling list of the messages given oldest first, laid out from the bottom up so that it opens on
+ * the newest; the page keeps them in reading order.
+ */
 export function MessageList({ children }: { children: ReactNode }) {
   return (
     <div data-widget="MessageList" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '20px 10px' }}>
-      {children}
+      <div>{children}</div>
     </div>
   );
 }
@@ -109,9 +112,9 @@ export function MessagesStream({ chatRoomId, currentUser, members }: { chatRoomI
   if (!chatroom) return <Spinner />;
   return (
     <MessageList>
-      {[...chatroom.messages].reverse().map((message, index) => (
+      {chatroom.messages.map((message, index) => (
         <MessageBubble
-          key={chatroom.messages.length - index}
+          key={index}
           sender={message.author?.nom ?? ''}
           text={message.value ?? ''}
           isMe={isOwnMessage(message, currentUser)}

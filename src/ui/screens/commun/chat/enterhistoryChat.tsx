@@ -39,12 +39,11 @@ function DayHeader({ date, tablet }: { date: string; tablet: boolean }) {
 export function MessagesStreamResponse({ chatRoomId, currentUser, appliedLanguage, members, tablet }: { chatRoomId: string; currentUser: User; appliedLanguage: string; members: User[]; tablet: boolean }) {
   const chatroom = useChatroom(chatRoomId, members);
   if (!chatroom) return <Spinner />;
-  const dated = datedMessages(chatroom.messages, appliedLanguage);
   return (
     <MessageList>
-      {dated.reverse().map(({ message, date, time, showDate }, index) => (
+      {datedMessages(chatroom.messages, appliedLanguage).map(({ message, date, time, showDate }, index) => (
         <MessageBubble
-          key={dated.length - index}
+          key={index}
           sender={message.author?.nom ?? ''}
           text={message.value ?? ''}
           isMe={isOwnMessage(message, currentUser)}
