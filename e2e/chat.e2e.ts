@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { signedInPage, texts } from './homeSupport';
+import { openHome, signIn, signedInPage, texts } from './homeSupport';
 
 const ar = texts('ar');
 
@@ -154,12 +154,50 @@ test.describe('chat between a passenger and a driver', () => {
     await expect(b.locator('[data-screen="TrajetMessageScreen"] [data-part="number"]')).toContainText('1');
   });
 
+  test('the trip detail opens the chat with the driver about that trip', async ({ page, standIn }) => {
+    await standIn.seed(world);
+    await signIn(page, standIn, 2);
+    await openHome(page);
+    const trip = world.trips[0];
+    const result = {
+      id: '1',
+      idUser: '1',
+      nom: 'Karim',
+      photo: '',
+      nbrPlace: '3',
+      nbResa: '0',
+      price: trip.price,
+      currency: trip.currency,
+      isoCode: '',
+      villeDepart: trip.villeDepart,
+      villeArrive: trip.villeArrive,
+      dateVoyage: trip.dateVoyage,
+      heureVoyage: trip.heureVoyage,
+      opt1: '0',
+      opt2: '0',
+      imagePath: '',
+    };
+    await page.evaluate(
+      (result) => window.kvE2e!.pushNamed('/DetailTrajetScreen', { trip: result, currentUser: '2', appliedLanguage: 'ar', userInConnection: { id: '2', nom: 'Amal', isPhoneVerified: 1 } }),
+      result,
+    );
+    await page.locator('[data-screen="DetailTrajetScreen"] [data-action="chat"]').click();
+    await expect(page.locator('[data-screen="ChatScreena"]')).toBeVisible();
+    await expect(page.locator('[data-screen="ChatScreena"] h1')).toHaveText(`${ar.txt_annonce_numero} 1`);
+    await expect(page.locator('[data-widget="ChatHeader"] [data-part="name"]')).toHaveText(' Karim  ');
+    await expect(sendButton(page)).toBeEnabled();
+    await send(page, 'سؤال عن الرحلة');
+    await expect.poll(() => textsShown(page)).toEqual(['سؤال عن الرحلة']);
+    const marks = (await standIn.formsTo('commun/messageRead.php')).map((fields) => Object.fromEntries(fields));
+    expect(marks).toEqual([expect.objectContaining({ idUser: '1', idSender: '2', idTrip: '1', typex: 'Voyage' })]);
+  });
+
   for (const fault of ['status', 'drop'] as const) {
     test(`an append that fails (${fault}) puts the text back, sends no push or read mark, and the retry appends once`, async ({ browser, standIn }) => {
       const { a, tokenOfB } = await twoMembers(browser, standIn);
       await openChat(a, passenger, { ...driver, token: tokenOfB });
-      // The browser sends a post again by itself when a kept-alive connection drops (on each idle one it
-      // holds), so the drop stays armed until the app has given up.
+      // The browser may send a post again by itself when its connection drops, so the drop stays armed
+      // until the app has given up.
       await standIn.fail('chat/arrayUnion', fault, { status: 500, times: fault === 'drop' ? 20 : 1 });
       await send(a, 'رسالة أولى');
       await closeAlert(a, ar.txt_message_envoi_erreur);
