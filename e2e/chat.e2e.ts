@@ -152,6 +152,12 @@ test.describe('chat between a passenger and a driver', () => {
     await b.locator('[data-part="card-link"]').click();
     await expect(b.locator('[data-screen="TrajetMessageScreen"]')).toBeVisible();
     await expect(b.locator('[data-screen="TrajetMessageScreen"] [data-part="number"]')).toContainText('1');
+    // The card took the chat's place: back leads to the list, and the list's back to the home page.
+    await b.goBack();
+    await expect(b.locator('[data-screen="MesMessagesScreen"]').last()).toBeVisible();
+    await b.goBack();
+    await expect(b.locator('[data-screen="PageHommeScreen"]').last()).toBeVisible();
+    await expect(b.locator('[data-screen="MesMessagesScreen"]')).toHaveCount(0);
   });
 
   test('the trip detail opens the chat with the driver about that trip', async ({ page, standIn }) => {
