@@ -76,7 +76,8 @@ export function useChatSend({ chatroomId, currentUser, other, idTrip, subject, t
       await sendMessageToChatroom(chatroomId, currentUser, sent, '');
     } catch (error) {
       logFailure('A message could not be sent', error);
-      setText((typed) => (typed === '' ? sent : typed));
+      // What was typed meanwhile stays after the text that failed.
+      setText((typed) => (typed === '' ? sent : `${sent} ${typed}`));
       alert('txt_message_envoi_erreur');
       return;
     }
