@@ -82,6 +82,20 @@ describe('ReservationDetailScreen', () => {
   });
 
   it.each([
+    [600, '40px'],
+    [601, '60px'],
+  ])('on a screen %i wide has a bookers strip %s high', async (width, height) => {
+    const real = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      await show();
+      expect(part('bookersStrip')).toHaveStyle({ height });
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: real });
+    }
+  });
+
+  it.each([
     ['a failed request', new Error('offline')],
     ['a reply that is not JSON', textReply('oops', 200)],
   ])('after %s hides the count and the bookers link', async (_case, reply) => {
