@@ -60,7 +60,7 @@ async function signInAs(userId: number | null) {
 /** Asks the phone-code service for a code, as the code screen does; the verification id it reports. */
 function codeSentTo(phoneNumber: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    void new StandInPhoneAuth(injectTransport(server.app)).verifyPhoneNumber(phoneNumber, 60_000, {
+    void new StandInPhoneAuth(injectTransport(server.app), () => 'http://127.0.0.1:8080/phone-auth/').verifyPhoneNumber(phoneNumber, 60_000, {
       codeSent: resolve,
       verificationCompleted: () => undefined,
       verificationFailed: reject,

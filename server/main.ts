@@ -22,9 +22,9 @@ const app = await buildServer({
   testPhoneCode: process.env.STANDIN_PHONE_CODE || undefined,
   log: (line) => console.log(line),
 });
+// The towns index takes a moment of busy work; built before listening, it never holds up a request.
+await townIndex();
 await app.listen({ port, host });
 const address = app.server.address();
 const shownPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Stand-in server${test ? ' (test mode)' : ''} at http://${host}:${shownPort}/`);
-// The towns index takes a moment to build; build it now rather than on the first place search.
-void townIndex();

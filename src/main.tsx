@@ -2,10 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { ExecutionScreen } from './ExecutionScreen';
 import { installPlatform, platform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
+import { settings } from './core/settings';
 import { AppLanguage } from './services/Multilangue/AppLanguage';
+import { bundleTranslationTable } from './services/localizations';
+import arabic from '../public/i18n/ar.json';
 import { ConnectionStatusSingleton } from './services/singleton/connn';
 
-installPlatform(createBrowserPlatform());
+// The default language's table comes with this code, so the first screen waits for no request of its own.
+bundleTranslationTable('ar', arabic);
+installPlatform(createBrowserPlatform(settings));
 ConnectionStatusSingleton.getInstance().initialize();
 // The app starts once the orientation request is answered, whatever the answer.
 void platform()

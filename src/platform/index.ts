@@ -4,6 +4,7 @@ export type * from './types';
 export { NetworkError } from './types';
 export { ImageRefusedError, MAX_IMAGE_BYTES } from './images';
 export { NETWORK_REQUEST_FAILED, PhoneAuthError } from './phoneAuth';
+export { mapCoordinate } from './maps/geo';
 
 let installed: Platform | null = null;
 

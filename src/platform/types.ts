@@ -2,8 +2,11 @@
 // Each interface has a browser implementation (`browser/`) and an in-memory one (`memory/`) for tests.
 import type { ImageTools } from './images';
 import type { PhoneAuth } from './phoneAuth';
+import type { MapsServices } from './maps/MapsServices';
 import type { PushClient } from './push';
 
+export type { AddressComponent, MapsServices, PlaceDetails } from './maps/MapsServices';
+export type { GeoPoint } from './maps/geo';
 export type { LocalNotification, PushClient, PushHandlers, PushMessage } from './push';
 export type { CropOptions, ImageSource, ImageTools } from './images';
 export type { PhoneAuth, PhoneCredential, PhoneVerificationHandlers } from './phoneAuth';
@@ -152,4 +155,6 @@ export interface Platform {
   phoneAuth: PhoneAuth;
   /** Picking, cropping and compressing pictures. */
   images: ImageTools;
+  /** Driving directions and place details. */
+  maps: MapsServices;
 }

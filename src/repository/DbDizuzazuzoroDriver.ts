@@ -12,7 +12,6 @@ import { User } from '../model/User';
 import { Vehicule } from '../model/Vehicule';
 import { platform } from '../platform';
 import { Config } from '../services/configs';
-import { Persistence } from '../services/helpers/Persistence';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 import {
   errorAndData,
@@ -33,6 +32,7 @@ import {
   statusOnly,
   userMember,
 } from './backendFrame';
+import { usersChanged } from './usersChanged';
 
 // The fields that a new trip sends, from "type_vehicule" to "opt_2", in the same order for both saves.
 function tripFields(form: Form, trajet: Trajet): Form {
@@ -118,7 +118,7 @@ export class DbDizuzazuzoroDriver {
       if (user.id && typeof json.session === 'string' && json.session !== '') {
         platform().preferences.setString(KEY_SESSION_TOKEN, json.session).catch((error: unknown) => console.error(error));
       }
-      new Persistence().init();
+      usersChanged.call();
       return user;
     };
     return readOk(postTo(Config.phoneVerificationUrl(), form), read, new User());
@@ -171,7 +171,7 @@ export class DbDizuzazuzoroDriver {
   async updateMailUser(idUser: string | null | undefined, email: string | null | undefined): Promise<boolean> {
     const form = new Form().text('idUser', idUser).text('email', email);
     const saved = await statusOnly(postTo(Config.urlUpdateEmailLogins(), form));
-    if (saved) new Persistence().init();
+    if (saved) usersChanged.call();
     return saved;
   }
 

@@ -3,6 +3,8 @@ import { jsonReply, MemoryHttp, textReply } from '../memory';
 import { PhoneAuthError } from '../phoneAuth';
 import { StandInPhoneAuth } from './StandInPhoneAuth';
 
+const serviceUrl = () => 'http://127.0.0.1:8080/phoneauth/';
+
 function reports() {
   return { codeSent: vi.fn(), verificationCompleted: vi.fn(), verificationFailed: vi.fn(), codeAutoRetrievalTimeout: vi.fn() };
 }
@@ -13,7 +15,7 @@ describe('StandInPhoneAuth', () => {
     const http = new MemoryHttp();
     http.queue(jsonReply({ verificationId: 'v-1' }));
     const handlers = reports();
-    await new StandInPhoneAuth(http).verifyPhoneNumber('+9647801112233', 60_000, handlers);
+    await new StandInPhoneAuth(http, serviceUrl).verifyPhoneNumber('+9647801112233', 60_000, handlers);
 
     expect(JSON.parse(http.requests[0].body as string)).toEqual({ phoneNumber: '+9647801112233' });
     expect(handlers.codeSent).toHaveBeenCalledWith('v-1', null);
@@ -32,7 +34,7 @@ describe('StandInPhoneAuth', () => {
     const http = new MemoryHttp();
     http.queue(reply);
     const handlers = reports();
-    await new StandInPhoneAuth(http).verifyPhoneNumber('+9647801112233', 60_000, handlers);
+    await new StandInPhoneAuth(http, serviceUrl).verifyPhoneNumber('+9647801112233', 60_000, handlers);
     expect(handlers.codeSent).not.toHaveBeenCalled();
     expect(handlers.verificationFailed.mock.calls[0][0]).toMatchObject({ code });
   });
@@ -40,7 +42,7 @@ describe('StandInPhoneAuth', () => {
   it('signs in with a right code and names a wrong one', async () => {
     const http = new MemoryHttp();
     http.queue(jsonReply({ phoneNumber: '+9647801112233' }), jsonReply({ code: 'ERROR_INVALID_VERIFICATION_CODE', message: 'bad' }, 400));
-    const auth = new StandInPhoneAuth(http);
+    const auth = new StandInPhoneAuth(http, serviceUrl);
     await expect(auth.signInWithCredential(auth.credential('v-1', '123456'))).resolves.toEqual({ phoneNumber: '+9647801112233' });
     const refusal = auth.signInWithCredential(auth.credential('v-1', '000000'));
     await expect(refusal).rejects.toBeInstanceOf(PhoneAuthError);

@@ -1,4 +1,3 @@
-import { settings } from '../../core/settings';
 import { decodeBody } from '../http';
 import {
   NETWORK_REQUEST_FAILED,
@@ -14,10 +13,6 @@ import type { HttpResponse, HttpTransport } from '../types';
 //
 // Pitfall: a send that fails at the network or with a reply that is not the service's own is reported as
 // a failed verification with the code `NETWORK_REQUEST_FAILED`, as the vendors' clients do.
-
-function address(path: string): string {
-  return new URL(path, settings().phoneAuthUrl).href;
-}
 
 function readJson(reply: HttpResponse): Record<string, unknown> {
   try {
@@ -37,6 +32,8 @@ function failureOf(reply: HttpResponse): PhoneAuthError {
 export class StandInPhoneAuth implements PhoneAuth {
   constructor(
     private readonly http: HttpTransport,
+    /** The phone-code service's base address, read at each use. */
+    private readonly serviceUrl: () => string,
     private readonly timers: Pick<typeof globalThis, 'setTimeout'> = globalThis,
   ) {}
 
@@ -77,7 +74,7 @@ export class StandInPhoneAuth implements PhoneAuth {
   private post(path: string, body: Record<string, string>): Promise<HttpResponse> {
     return this.http.send({
       method: 'POST',
-      url: address(path),
+      url: new URL(path, this.serviceUrl()).href,
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });

@@ -9,6 +9,7 @@ import { MemoryPush } from './MemoryPush';
 import { MemoryShare } from './MemoryShare';
 import { MemoryImageTools } from './MemoryImageTools';
 import { MemoryPhoneAuth } from './MemoryPhoneAuth';
+import { MemoryMaps } from './MemoryMaps';
 
 export { CallLog, type RecordedCall } from './CallLog';
 export { MemoryConnectivity } from './MemoryConnectivity';
@@ -21,6 +22,7 @@ export { MemoryPush } from './MemoryPush';
 export { MemoryShare } from './MemoryShare';
 export { MemoryImageTools } from './MemoryImageTools';
 export { MemoryPhoneAuth } from './MemoryPhoneAuth';
+export { MemoryMaps, type RouteHandler } from './MemoryMaps';
 
 /** The in-memory platform with each part's own type, so that tests reach `memory.http.requests`. */
 export interface MemoryPlatform extends Platform {
@@ -39,6 +41,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   phoneAuth: MemoryPhoneAuth;
   images: MemoryImageTools;
+  maps: MemoryMaps;
 }
 
 /** A fresh in-memory platform; the parts given in `overrides` replace the defaults and keep their types. */
@@ -60,6 +63,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(overr
     push: new MemoryPush(),
     phoneAuth: new MemoryPhoneAuth(),
     images: new MemoryImageTools(files),
+    maps: new MemoryMaps(),
   };
   return { ...defaults, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }
