@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type HTMLInputTypeAttribute } from 'react';
+import { useId, type CSSProperties, type HTMLAttributes } from 'react';
 
 const ERROR_RED = '#F44336';
 
@@ -9,7 +9,8 @@ export interface FormTextFieldProps {
   /** The message under the field, or null. */
   error: string | null;
   hint?: string;
-  type?: HTMLInputTypeAttribute;
+  /** The keyboard to show; the field stays a plain text field, so that nothing trims what is typed. */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   fontSize?: number;
   labelSize?: number;
   errorSize?: number;
@@ -17,7 +18,7 @@ export interface FormTextFieldProps {
 }
 
 /** A labelled, underlined one-line field with its message under it; the text is shown as typed. */
-export function FormTextField({ label, value, onChange, error, hint, type = 'text', fontSize = 16, labelSize, errorSize = 12, height }: FormTextFieldProps) {
+export function FormTextField({ label, value, onChange, error, hint, inputMode, fontSize = 16, labelSize, errorSize = 12, height }: FormTextFieldProps) {
   const id = useId();
   const input: CSSProperties = {
     height,
@@ -35,7 +36,8 @@ export function FormTextField({ label, value, onChange, error, hint, type = 'tex
       </label>
       <input
         id={id}
-        type={type}
+        type="text"
+        inputMode={inputMode}
         value={value}
         placeholder={hint}
         aria-invalid={error !== null}

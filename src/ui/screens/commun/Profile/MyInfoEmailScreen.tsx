@@ -52,7 +52,7 @@ export function MyInfoEmailScreen({ currentUser }: MyInfoEmailScreenArgs) {
       <div ref={body} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 20 }}>
         <div style={{ height: 10 }} aria-hidden />
         <FormTextField
-          type="email"
+          inputMode="email"
           label={t.translate('txt_mon_profil_info_email') ?? ''}
           value={text}
           onChange={(typed) => {
