@@ -37,3 +37,22 @@ export async function requestCode(page: Page, number: string) {
   await expect(alertDialog(page).getByText(ar.txt_sms_en_route_sub)).toBeVisible();
   await confirmAlert(page);
 }
+
+/**
+ * The next request to `path` loses its connection. Done in the page rather than by the stand-in: Chrome
+ * sends a request again by itself when a reused connection closes without a reply.
+ */
+export async function dropOnce(page: Page, path: string) {
+  let dropped = false;
+  await page.route(`**/${path}`, async (route) => {
+    if (dropped) return route.fallback();
+    dropped = true;
+    await route.abort('connectionreset');
+  });
+}
+
+/** A fault of the kind named: a 500 from the stand-in, or a dropped connection. */
+export async function failOnce(page: Page, standIn: { fail(path: string, fault: 'status', options: { status: number }): Promise<void> }, path: string, fault: 'status' | 'drop') {
+  if (fault === 'status') await standIn.fail(path, 'status', { status: 500 });
+  else await dropOnce(page, path);
+}
