@@ -70,17 +70,28 @@ test.describe('sign-in under faults', () => {
     });
   }
 
-  test('a name with markup, a right-to-left override and 5,000 characters is stored and shown as text', async ({ page, standIn }) => {
+  test('a file that is not a picture is refused; a name with markup, a right-to-left override and 5,000 characters is stored and shown as text', async ({ page, standIn }) => {
     const name = `<img src=x onerror="window.hacked=1"><b>Sara</b>\u202e${'x'.repeat(5000)}`;
     await openHome(page);
     await requestCode(page, '7809998877');
     await typeCode(page, TEST_CODE);
     await verifyButton(page).click();
     await expect(page.locator('[data-route="/AfterLoginScreen"]')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-action="photo"]').click();
+    await page.locator('[data-source="gallery"]').click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('<script>alert(1)</script>') });
+    await expect(alertDialog(page).getByText(ar.txt_image_non_valide)).toBeVisible();
+    await expect(page.locator('[data-widget="CropDialog"]')).toHaveCount(0);
+    await confirmAlert(page);
+
     await page.getByLabel(ar.txt_menu_information_prenom).fill(name);
     await page.getByRole('button', { name: ar.txt_mon_profil_enregistrer }).click();
     await expectGreeting(page, `${ar.txt_bonjour}  ${name}`);
-    expect(Object.fromEntries((await standIn.formsTo('commun/updateProfileNew.php'))[0]).nomUser).toBe(name);
+    const [profile] = await standIn.formsTo('commun/updateProfileNew.php');
+    expect(Object.fromEntries(profile).nomUser).toBe(name);
+    expect(profile.map(([key]) => key)).not.toContain('image');
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     await expect(page.locator('b', { hasText: 'Sara' })).toHaveCount(0);
   });
