@@ -209,8 +209,13 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
       enteredCode,
       langue: t.locale.split(/[-_]/)[0],
     });
+    if (recorded.kind === 'signedIn' && copy === 'signIn') {
+      auth?.readPrefs().catch((error: unknown) => logFailure('The sign-in could not be read again', error));
+      Config.deleteFile().catch((error: unknown) => logFailure('The cached photo could not be deleted', error));
+    }
+    // A screen left meanwhile keeps what was saved but leads nowhere.
+    if (!shown.current) return;
     if (recorded.kind !== 'signedIn') {
-      if (!shown.current) return;
       setSubmitting(false);
       if (recorded.kind === 'noUser' && backendChecksCode) {
         if (copy === 'signIn') showCodeRefused(t);
@@ -223,8 +228,6 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
       void navigator.pushReplacementNamed('/MyProfilScreen', { currentUser: user, appliedLanguage: '', idUser: user?.id });
       return;
     }
-    auth?.readPrefs().catch((error: unknown) => logFailure('The sign-in could not be read again', error));
-    Config.deleteFile().catch((error: unknown) => logFailure('The cached photo could not be deleted', error));
     if (next === 'AfterLoginScreen') {
       void navigator.pushReplacementNamed('/AfterLoginScreen', { idUser: signedIn.id, appliedLanguage: 'ar', currentUser: signedIn, isFromSignIn: true });
     } else if (next === 'MyProfilScreen') {
