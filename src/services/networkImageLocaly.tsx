@@ -9,7 +9,8 @@ import { replaceFile } from './copyImageToLocal';
 // signed-in user replace or delete the file. A download is written to a temporary name and then renamed,
 // so that a load that starts meanwhile never reads half a picture.
 
-async function download(url: string): Promise<Uint8Array> {
+/** The picture at the address; fails on a status other than 200 and on an empty body. */
+export async function downloadPicture(url: string): Promise<Uint8Array> {
   const reply = await platform().http.send({ method: 'GET', url, headers: {} });
   if (reply.status !== 200) throw new Error(`HTTP request failed, statusCode: ${reply.status}, ${url}`);
   if (reply.body.length === 0) throw new Error(`NetworkImage is an empty file: ${url}`);
@@ -30,7 +31,7 @@ export class NetworkToFileImage {
     let bytes: Uint8Array | null = null;
     if (await files.exists(this.file)) bytes = await files.readBytes(this.file);
     else if (this.url) {
-      bytes = await download(this.url);
+      bytes = await downloadPicture(this.url);
       replaceFile(this.file, bytes).catch((error: unknown) => logFailure('A downloaded picture could not be kept', error));
     }
     if (!bytes || bytes.length === 0) throw new Error(`No picture in ${this.file}`);
