@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { editUser, User } from '../../../model/User';
 import { GenderTypeProvider } from '../../../Provider/commun/GenderTypeProvider';
 import { logFailure } from '../../../core/log';
-import { PageRoute, useBackHandler, useNavigator } from '../../../core/navigation';
+import { useBackHandler, useNavigator } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
 import { platform, type ImageSource } from '../../../platform';
 import { DbDizuzazuzoroDriver } from '../../../repository/DbDizuzazuzoroDriver';
@@ -14,7 +14,7 @@ import { useAppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
 import { FileImage, NetworkToFileImage } from '../../../services/networkImageLocaly';
 import type { AfterLoginScreenArgs } from '../../../services/routes/screenArgs';
-import { screenElement } from '../../../services/routes/screens';
+import { homePageRoute } from '../appHomePage/homePageRoute';
 import { mainColor } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -59,7 +59,7 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
   }, []);
 
   const toHome = () =>
-    void navigator.pushReplacement(new PageRoute(screenElement('PageHommeScreen', { userId: user.id, nomUser: user.nom }), 'PageHommeScreen'));
+    void navigator.pushReplacement(homePageRoute(user.id, user.nom));
   useBackHandler(() => {
     if (isFromSignIn) {
       toHome();

@@ -4,14 +4,14 @@ import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { NETWORK_REQUEST_FAILED, PhoneAuthError, platform } from '../../../platform';
 import { settings } from '../../../core/settings';
 import { formatHm12, formatHm24 } from '../../../core/format';
-import { PageRoute, useNavigator } from '../../../core/navigation';
+import { useNavigator } from '../../../core/navigation';
 import { readHolder } from '../../../core/state/holders';
 import { logFailure } from '../../../core/log';
 import { getHeure } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
 import { useAppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
-import { screenElement } from '../../../services/routes/screens';
+import { homePageRoute } from '../appHomePage/homePageRoute';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { mainColor } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
@@ -233,7 +233,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
     } else if (next === 'MyProfilScreen') {
       void navigator.pushReplacementNamed('/MyProfilScreen', { currentUser: signedIn, idUser: signedIn.id });
     } else {
-      void navigator.pushReplacement(new PageRoute(screenElement('PageHommeScreen', { userId: signedIn.id, nomUser: signedIn.nom }), 'PageHommeScreen'));
+      void navigator.pushReplacement(homePageRoute(signedIn.id, signedIn.nom));
     }
   };
 
