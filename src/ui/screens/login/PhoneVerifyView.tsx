@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
 import { homePageRoute } from '../appHomePage/homePageRoute';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
+import '../../theme/widgets.css';
 import { mainColor } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
