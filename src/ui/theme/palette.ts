@@ -12,3 +12,9 @@ export const successBoxColor = '#B2FF59';
 export const detailTextColor = '#9E9E9E';
 export const formBoxColor = '#EEEEEE';
 export const errorTextColor = '#D32F2F';
+/** Booking states as their labels show them: refused or cancelled, accepted, waiting. */
+export const refusedColor = '#F44336';
+export const acceptedColor = '#4CAF50';
+export const waitingColor = '#FF8000';
+/** Thin dividers, side borders and the grey of secondary buttons. */
+export const lightGrey = '#D3D3D3';
