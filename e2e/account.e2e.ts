@@ -35,6 +35,28 @@ test.describe('account', () => {
     await expect(next.getByRole('button', { name: ar.txt_login })).toBeVisible();
   });
 
+  test('verifying a number from the profile starts from the user\'s number and ends on the profile page', async ({ page, standIn }) => {
+    await signIn(page, standIn, 1, 'Amal');
+    await openHome(page);
+    await page.evaluate(() => window.kvE2e!.pushNamed('/MyProfilScreen', { idUser: '1' }));
+    await page.evaluate(() => window.kvE2e!.pushNamed('/VerifyMyPhoneNumberScreen', { currentUser: { id: '1', isPhone: 98, phone: '9121234567' }, newConnection: true }));
+    const form = screenOf(page, 'VerifyMyPhoneNumberScreen');
+    await expect(form.getByText(ar.txt_verification_phone_nouvelle_connexion)).toBeVisible();
+    await expect(form.getByRole('button', { name: ar.txt_choix_pays })).toContainText('98+');
+    await expect(form.getByLabel(`${ar.txt_mon_profil_info_n_telephone} :`)).toHaveValue('9121234567');
+    await form.getByRole('button', { name: ar.txt_connexion_numero_envoie }).click();
+
+    const code = screenOf(page, 'MyPhoneVerifyScreen');
+    await expect(code.locator('[data-field="phoneNo"]')).toHaveText('+989121234567');
+    await alertDialog(page).getByRole('button', { name: ar.txt_sms_en_route_confirmer }).click();
+    for (const [index, digit] of [...'123456'].entries()) await code.locator(`input[data-key="${index + 1}"]`).fill(digit);
+    await code.getByRole('button', { name: ar.txt_verify_btn }).click();
+    await expect(page.locator('[data-screen]').last()).toHaveAttribute('data-route', '/MyProfilScreen');
+    const [verification] = await standIn.formsTo('commun/updatePhoneVerification.php');
+    expect(Object.fromEntries(verification)).toMatchObject({ idUser: '1', phoneCode: '98', indicatif: '98', phoneNumber: '9121234567' });
+    expect(await standIn.formsTo('Authenticate/loginUserPhone.php')).toEqual([]);
+  });
+
   test.describe('the e-mail form', () => {
     async function openForm(page: Page, standIn: Parameters<typeof signIn>[1]) {
       await signIn(page, standIn, 1, 'Amal');
