@@ -20,6 +20,11 @@ vi.mock('../../ui/screens/commun/Profile/MyInfoEmailScreen', async () => {
   return { default: (fields: object) => <Placeholder screen="MyInfoEmailScreen" fields={fields} /> };
 });
 
+vi.mock('../../ui/screens/commun/chat/MesMessagesScreen', async () => {
+  const { Placeholder } = await import('../../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="MesMessagesScreen" fields={fields} /> };
+});
+
 beforeEach(() => {
   installPlatform(createMemoryPlatform({ http: new MemoryHttp(() => jsonReply({})) }));
 });
