@@ -6,6 +6,7 @@ import { createMemoryPlatform, jsonReply, MemoryChrome, MemoryConnectivity, Memo
 import { AuthUserProvider } from './Provider/Auth/AuthUserProvider';
 import { CounterPlaceChooseType } from './Provider/Driver/CounterPlaceChooseType';
 import { SelectedMyVehiculeProvider } from './Provider/Driver/SelectedMyVehiculeProvider';
+import { usersChanged } from './repository/usersChanged';
 import { AppLanguage } from './services/Multilangue/AppLanguage';
 import { navigator } from './core/navigation';
 import { readHolder } from './core/state/holders';
@@ -106,5 +107,13 @@ describe('ExecutionScreen', () => {
     await tick();
 
     expect(backendCalls('commun/getAllUsers.php') - before).toBe(2);
+  });
+
+  it('reloads the cache when a backend client changed the users', async () => {
+    await start();
+    const before = backendCalls('commun/getAllUsers.php');
+    act(() => usersChanged.call());
+    await tick();
+    expect(backendCalls('commun/getAllUsers.php') - before).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import { DetailReservationItems } from './model/DetailReservationItems';
 import { DemandeTrajetItemsProvider } from './model/DemandeTrajetItemsProvider';
 import { ResponseProvider } from './model/ResponseProvider';
 import { platform } from './platform';
+import { whenIdle } from './platform/idle';
 import { AuthUserProvider } from './Provider/Auth/AuthUserProvider';
 import { EmailLoginProvider } from './Provider/Auth/EmailLoginProvider';
 import { LostPasswordProvider } from './Provider/Auth/LostPasswordProvider';
@@ -31,14 +32,17 @@ import { PassengerSearchResultProvider } from './Provider/passenger/PassengerSea
 import { TripPassengerProvider } from './Provider/passenger/TripPassengerProvider';
 import { PushProvider } from './Provider/Ui/PushProvider';
 import { UiProvider } from './Provider/Ui/UiProvider';
+import { usersChanged } from './repository/usersChanged';
 import { Persistence } from './services/helpers/Persistence';
 import { LocalizationsScope, textDirection, useAppLocalizations } from './services/localizations';
 import type { AppLanguage } from './services/Multilangue/AppLanguage';
 import { NavigatorHost, PageRoute } from './core/navigation';
 import { Router } from './services/routes/Router';
+import { prefetchScreens } from './services/routes/screens';
 import { SplashScreen } from './services/splash';
 import type { ChangeNotifier } from './core/state/ChangeNotifier';
 import { activateHolders, HolderRegistry, HolderScope } from './core/state/holders';
+import { homeShown } from './ui/screens/appHomePage/homeShown';
 import './ui/theme/font';
 import { themeColor, themeColorArgb } from './ui/theme/theme';
 
@@ -151,6 +155,10 @@ export function ExecutionScreen({ appLanguage }: { appLanguage: AppLanguage }) {
       }),
     [],
   );
+  // So does a change of the users that the backend clients made.
+  useEffect(() => usersChanged.register(() => new Persistence().init()), []);
+  // Once the home page shows, the other screens' code loads while the browser is idle.
+  useEffect(() => homeShown.register(() => whenIdle(() => void prefetchScreens())), []);
 
   if (!frame) return null;
   return (

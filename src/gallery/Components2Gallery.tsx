@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { toolkitLocalizations } from '../platform/toolkitLocalizations';
+import { toolkitLocalizations } from '../core/toolkitLocalizations';
 import { Carousel, ImageSource } from '../services/Carousel/Carousel';
 import { textDirection, LocalizationsScope, useAppLocalizations } from '../services/localizations';
 import { CitiesService } from '../services/maps/dazta';

@@ -7,5 +7,5 @@ import '../ui/theme/theme';
 import { GalleryApp } from './GalleryApp';
 
 // A developer page that shows the shared components in each language; no route of the app leads here.
-installPlatform(createBrowserPlatform({ baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }));
+installPlatform(createBrowserPlatform(settings));
 createRoot(document.getElementById('root')!).render(<GalleryApp />);

@@ -6,7 +6,7 @@
 //   whole reply that is being read.
 // - `JSON.parse` reads 2.0 as 2, so an integral JSON number counts as an integer.
 // - Numeric texts are parsed strictly: "12abc", " 12" and "" are errors, not 12 or 0.
-import type { JsonObject, JsonValue } from '../repository/backendFrame';
+import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { convertDateFromString } from '../services/communFunction';
 import { isIntegralNumber, parseIntStrict } from '../core/format';
 

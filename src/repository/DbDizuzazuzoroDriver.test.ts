@@ -10,14 +10,17 @@ import { installPlatform } from '../platform';
 import { bodyText, createMemoryPlatform, jsonReply, MemoryClock, textReply, type MemoryPlatform } from '../platform/memory';
 import type { HttpRequest } from '../platform/types';
 import { overrideSettings } from '../core/settings';
+import { Persistence } from '../services/helpers/Persistence';
 import { DbDizuzazuzoroDriver } from './DbDizuzazuzoroDriver';
 import { MissingFormValueError } from './backendFrame';
+import { usersChanged } from './usersChanged';
 
 const BASE = 'https://api.example.org/';
 const url = (path: string) => `${BASE}kelvarosta/${path}`;
 const fieldsOf = (request: HttpRequest) => [...new URLSearchParams(bodyText(request))];
 
 let memory: MemoryPlatform;
+let stopReloads: () => void;
 const driver = () => new DbDizuzazuzoroDriver();
 
 beforeEach(() => {
@@ -27,9 +30,14 @@ beforeEach(() => {
   memory.files.files.set('/tmp/car3.jpg', new Uint8Array([1, 2, 3]));
   memory.files.files.set('/tmp/docs/permis.jpg', new Uint8Array([0xff, 0xd8]));
   memory.files.files.set('/tmp/me.png', new Uint8Array([9]));
+  // As the root does.
+  stopReloads = usersChanged.register(() => new Persistence().init());
 });
 
-afterEach(() => overrideSettings());
+afterEach(() => {
+  overrideSettings();
+  stopReloads();
+});
 
 function trajet(): Trajet {
   return Object.assign(new Trajet(), {

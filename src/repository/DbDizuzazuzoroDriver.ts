@@ -12,7 +12,6 @@ import { User } from '../model/User';
 import { Vehicule } from '../model/Vehicule';
 import { platform } from '../platform';
 import { Config } from '../services/configs';
-import { Persistence } from '../services/helpers/Persistence';
 import {
   errorAndData,
   existAndResponse,
@@ -32,6 +31,7 @@ import {
   statusOnly,
   userMember,
 } from './backendFrame';
+import { usersChanged } from './usersChanged';
 
 // The fields that a new trip sends, from "type_vehicule" to "opt_2", in the same order for both saves.
 function tripFields(form: Form, trajet: Trajet): Form {
@@ -110,7 +110,7 @@ export class DbDizuzazuzoroDriver {
       .dateTime('lastConnexionDate', platform().clock.now());
     const read = (json: JsonObject) => {
       const user = userMember(json, User.fromJson) ?? new User();
-      new Persistence().init();
+      usersChanged.call();
       return user;
     };
     return readOk(postTo(Config.phoneVerificationUrl(), form), read, new User());
@@ -163,7 +163,7 @@ export class DbDizuzazuzoroDriver {
   async updateMailUser(idUser: string | null | undefined, email: string | null | undefined): Promise<boolean> {
     const form = new Form().text('idUser', idUser).text('email', email);
     const saved = await statusOnly(postTo(Config.urlUpdateEmailLogins(), form));
-    if (saved) new Persistence().init();
+    if (saved) usersChanged.call();
     return saved;
   }
 

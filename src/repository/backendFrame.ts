@@ -11,10 +11,10 @@ import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { formatDateTimeLocal, formatDouble } from '../core/format';
+import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+export type { JsonObject, JsonValue };
 
 /** A value that goes into the form as it is was absent; nothing was sent. */
 export class MissingFormValueError extends Error {

@@ -1,6 +1,6 @@
 // The preferences keys of the whole app, and a small wrapper for JSON objects and flags.
 import { platform } from '../platform';
-import type { JsonValue } from '../repository/backendFrame';
+import type { JsonValue } from '../core/jsonValue';
 
 /** Text: "ar", "fr", "fa" or "en"; absent means Arabic. */
 export const KEY_LANGUAGE_CODE = 'language_code';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../core/settings';
 import { NetworkError } from '../types';
 import { BrowserConnectivity } from './BrowserConnectivity';
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  overrideSettings();
-});
+afterEach(() => vi.unstubAllGlobals());
+
+function connectivity(reachabilityUrl = 'https://probe.test/ping') {
+  return new BrowserConnectivity(() => ({ reachabilityUrl, pushSendUrl: '', phoneAuthUrl: '', mapsUrl: '', mapsKey: '', appVersion: '1.0.0', appBuildNumber: '1', isIOS: false }));
+}
 
 function goOffline(offline: boolean) {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
@@ -15,11 +15,11 @@ function goOffline(offline: boolean) {
 
 describe('BrowserConnectivity', () => {
   it('reports the online and offline events until unsubscribed', async () => {
-    const connectivity = new BrowserConnectivity();
+    const browser = connectivity();
     const listener = vi.fn();
-    const stop = connectivity.onChange(listener);
+    const stop = browser.onChange(listener);
     goOffline(true);
-    await expect(connectivity.check()).resolves.toBe('none');
+    await expect(browser.check()).resolves.toBe('none');
     goOffline(false);
     stop();
     goOffline(true);
@@ -27,15 +27,14 @@ describe('BrowserConnectivity', () => {
   });
 
   it('counts any HTTP answer as reachable', async () => {
-    overrideSettings({ reachabilityUrl: 'https://probe.test/ping' });
     const fetch = vi.fn(async () => new Response('', { status: 503 }));
     vi.stubGlobal('fetch', fetch);
-    await expect(new BrowserConnectivity().probeReachability()).resolves.toBe(true);
+    await expect(connectivity('https://probe.test/ping').probeReachability()).resolves.toBe(true);
     expect(fetch).toHaveBeenCalledWith('https://probe.test/ping', expect.objectContaining({ cache: 'no-store' }));
   });
 
   it('rejects with a NetworkError when nothing answers', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    await expect(new BrowserConnectivity().probeReachability()).rejects.toThrow(NetworkError);
+    await expect(connectivity().probeReachability()).rejects.toThrow(NetworkError);
   });
 });

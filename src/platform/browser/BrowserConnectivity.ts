@@ -1,5 +1,5 @@
-import { settings } from '../../core/settings';
 import { NetworkError, type Connectivity, type ConnectivityResult } from '../types';
+import type { ReadBrowserSettings } from './BrowserSettings';
 import { withoutQuery } from './FetchHttp';
 
 const PROBE_TIMEOUT_MS = 10_000;
@@ -10,6 +10,8 @@ function current(): ConnectivityResult {
 }
 
 export class BrowserConnectivity implements Connectivity {
+  constructor(private readonly settings: ReadBrowserSettings) {}
+
   async check(): Promise<ConnectivityResult> {
     return current();
   }
@@ -26,7 +28,7 @@ export class BrowserConnectivity implements Connectivity {
 
   /** Any HTTP answer, whatever its status, means the network carries requests. */
   async probeReachability(): Promise<boolean> {
-    const url = settings().reachabilityUrl;
+    const url = this.settings().reachabilityUrl;
     try {
       await fetch(url, { cache: 'no-store', credentials: 'omit', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
       return true;

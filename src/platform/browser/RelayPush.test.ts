@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../core/settings';
 import { jsonReply, MemoryHttp } from '../memory';
 import type { PushHandlers } from '../push';
 import { RelayPush, type PushStream } from './RelayPush';
@@ -34,18 +33,17 @@ function handlers(): PushHandlers {
 }
 
 beforeEach(() => {
-  overrideSettings({ pushSendUrl: 'https://relay.example.org/push/send' });
   registrations = 0;
   http = new MemoryHttp(() => jsonReply({ token: `dev-${++registrations}`, streamKey: `key/${registrations}` }));
   streams = [];
-  client = new RelayPush(http, (url) => {
+  const settings = { reachabilityUrl: '', pushSendUrl: 'https://relay.example.org/push/send', phoneAuthUrl: '', mapsUrl: '', mapsKey: '', appVersion: '1.0.0', appBuildNumber: '1', isIOS: false };
+  client = new RelayPush(http, () => settings, (url) => {
     const stream = new FakeStream(url);
     streams.push(stream);
     return stream;
   });
 });
 
-afterEach(() => overrideSettings());
 
 describe('the device token', () => {
   it('comes from one registration beside the send address, which opens the stream with its key', async () => {

@@ -1,7 +1,7 @@
-import { settings } from '../../core/settings';
 import { decodeBody } from '../http';
 import { readPushMessage, type LocalNotification, type PushClient, type PushHandlers, type PushMessage } from '../push';
 import type { HttpTransport } from '../types';
+import type { ReadBrowserSettings } from './BrowserSettings';
 import { PageNotifications } from './PageNotifications';
 
 // The device side of the push relay that stands beside the push-send address ("…/send"):
@@ -30,10 +30,6 @@ interface Registration {
   streamKey: string;
 }
 
-function relayAddress(path: string): URL {
-  return new URL(path, settings().pushSendUrl);
-}
-
 function readRegistration(json: unknown): Registration {
   const { token, streamKey } = (json ?? {}) as Partial<Record<keyof Registration, unknown>>;
   if (typeof token !== 'string' || token === '' || typeof streamKey !== 'string' || streamKey === '') {
@@ -52,6 +48,7 @@ export class RelayPush implements PushClient {
 
   constructor(
     private readonly http: HttpTransport,
+    private readonly settings: ReadBrowserSettings,
     private readonly openStream: OpenPushStream = (url) => new EventSource(url),
   ) {}
 
@@ -83,7 +80,7 @@ export class RelayPush implements PushClient {
   }
 
   private async register(): Promise<Registration> {
-    const reply = await this.http.send({ method: 'POST', url: relayAddress('register').href, headers: {} });
+    const reply = await this.http.send({ method: 'POST', url: this.relayAddress('register').href, headers: {} });
     if (reply.status !== 200) throw new Error(`The push relay answered ${reply.status}`);
     const registration = readRegistration(JSON.parse(decodeBody(reply)));
     this.listen(registration);
@@ -92,7 +89,7 @@ export class RelayPush implements PushClient {
 
   private listen({ streamKey }: Registration): void {
     this.stream?.close();
-    const url = relayAddress('stream');
+    const url = this.relayAddress('stream');
     url.search = new URLSearchParams({ key: streamKey }).toString();
     const stream = this.openStream(url.href);
     this.stream = stream;
@@ -102,6 +99,10 @@ export class RelayPush implements PushClient {
       this.stream = null;
       this.registration = null;
     });
+  }
+
+  private relayAddress(path: string): URL {
+    return new URL(path, this.settings().pushSendUrl);
   }
 
   private receive(data: string): void {

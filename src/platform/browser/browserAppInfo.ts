@@ -1,5 +1,5 @@
-import { settings } from '../../core/settings';
 import type { AppInfo } from '../types';
+import type { ReadBrowserSettings } from './BrowserSettings';
 
 /**
  * The app's version and device kind from the settings, read at each access so that tests can
@@ -7,7 +7,7 @@ import type { AppInfo } from '../types';
  * backend keeps its published versions and store links for those two names only, and the
  * app's dialogs follow the same two styles.
  */
-export function browserAppInfo(): AppInfo {
+export function browserAppInfo(settings: ReadBrowserSettings): AppInfo {
   return {
     get version() {
       return settings().appVersion;

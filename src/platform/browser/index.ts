@@ -10,24 +10,32 @@ import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
 import { BrowserShare } from './BrowserShare';
 import { RelayPush } from './RelayPush';
-import { HttpMaps, type MapsAddress } from '../maps/HttpMaps';
+import { HttpMaps } from '../maps/HttpMaps';
+import type { ReadBrowserSettings } from './BrowserSettings';
+import { BrowserImageTools } from './BrowserImageTools';
+import { StandInPhoneAuth } from './StandInPhoneAuth';
 
-/** The platform the app runs on in a browser. */
-export function createBrowserPlatform(maps: MapsAddress): Platform {
+export type { BrowserSettings, ReadBrowserSettings } from './BrowserSettings';
+
+/** The platform the app runs on in a browser, with the settings it reads. */
+export function createBrowserPlatform(settings: ReadBrowserSettings): Platform {
   const http = new FetchHttp();
+  const files = new IndexedDbFileSystem();
   return {
     preferences: createBrowserPreferences(),
-    files: new IndexedDbFileSystem(),
+    files,
     http,
-    connectivity: new BrowserConnectivity(),
-    appInfo: browserAppInfo(),
+    connectivity: new BrowserConnectivity(settings),
+    appInfo: browserAppInfo(settings),
     launcher: new BrowserLauncher(),
     toast: new PageToast(),
     chrome: new BrowserChrome(),
     clock: { now: () => new Date() },
     random: mathRandom,
     share: new BrowserShare(),
-    push: new RelayPush(http),
-    maps: new HttpMaps(http, maps),
+    push: new RelayPush(http, settings),
+    phoneAuth: new StandInPhoneAuth(http, () => settings().phoneAuthUrl),
+    images: new BrowserImageTools(files),
+    maps: new HttpMaps(http, { baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }),
   };
 }

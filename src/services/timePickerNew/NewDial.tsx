@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { animateValue, curves } from '../../platform/animation';
 import { announce } from '../../platform/announcer';
-import { toolkitLocalizations } from '../../platform/toolkitLocalizations';
+import { toolkitLocalizations } from '../../core/toolkitLocalizations';
 import { toolkitTheme } from '../../platform/toolkitTheme';
 import { textDirection, useAppLocalizations } from '../localizations';
 import { useAvailableWidth } from '../screenUtils';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { toolkitLocalizations, type ToolkitLocalizations } from '../../platform/toolkitLocalizations';
+import { toolkitLocalizations, type ToolkitLocalizations } from '../../core/toolkitLocalizations';
 import { toolkitTheme } from '../../platform/toolkitTheme';
 import { isRightToLeft, useAppLocalizations } from '../localizations';
 import { hoursFromSelected, type TimePickerMode } from './dialMath';

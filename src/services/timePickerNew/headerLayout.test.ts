@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TimeOfDayFormat } from '../../platform/toolkitLocalizations';
+import type { TimeOfDayFormat } from '../../core/toolkitLocalizations';
 import { buildHeaderFormat, layoutHeader, positionPivoted } from './headerLayout';
 
 const sizes = {

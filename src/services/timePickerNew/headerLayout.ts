@@ -1,6 +1,6 @@
 // Where the time picker header puts the hour, the separator, the minute and the (empty) day-period slot:
 // centred on the separator, in the order of the locale's format and text direction.
-import type { TimeOfDayFormat } from '../../platform/toolkitLocalizations';
+import type { TimeOfDayFormat } from '../../core/toolkitLocalizations';
 
 export type HeaderFragmentId = 'hour' | 'colon' | 'minute' | 'period';
 

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNod
 import { platform } from '../../platform';
 import { announce } from '../../platform/announcer';
 import { haptics } from '../../platform/haptics';
-import { toolkitLocalizations } from '../../platform/toolkitLocalizations';
+import { toolkitLocalizations } from '../../core/toolkitLocalizations';
 import { textDirection, useAppLocalizations } from '../localizations';
 import { navigator as currentNavigator, type NavigatorState } from '../../core/navigation';
 import type { TimePickerMode } from './dialMath';

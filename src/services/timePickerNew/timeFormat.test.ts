@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toolkitLocalizations } from '../../platform/toolkitLocalizations';
+import { toolkitLocalizations } from '../../core/toolkitLocalizations';
 import { formatHour, formatMinute, formatTimeOfDay, hasTwentyFourHourDials } from './timeFormat';
 import { inPeriod } from './timeOfDay';
 

@@ -1,5 +1,5 @@
 // How the time picker writes hours and minutes in each language.
-import type { TimeOfDayFormat, ToolkitLocalizations } from '../../platform/toolkitLocalizations';
+import type { TimeOfDayFormat, ToolkitLocalizations } from '../../core/toolkitLocalizations';
 import { hourOfPeriod, type TimeOfDay } from './timeOfDay';
 
 /** Hours 0 to 23 on the dial unless the format counts 1 to 12 with a day period. */

@@ -6,7 +6,7 @@ import { ar, enUS, faIR, fr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { isRightToLeft, isSupportedLanguage } from '../../services/localizations';
 import { navigator } from '../../core/navigation';
-import { toolkitLocalizations, type ToolkitLocalizations } from '../../platform/toolkitLocalizations';
+import { toolkitLocalizations, type ToolkitLocalizations } from '../../core/toolkitLocalizations';
 
 export interface DatePickerOptions {
   initialDate: Date;

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { platform, type HttpTransport } from '../../../platform';
-import { toolkitLocalizations } from '../../../platform/toolkitLocalizations';
+import { toolkitLocalizations } from '../../../core/toolkitLocalizations';
 import { isRightToLeft, useAppLocalizations } from '../../localizations';
 import { navigator as currentNavigator, PageRoute, type NavigatorState } from '../../../core/navigation';
 import { PlacesClient, type Component, type LatLng, type PlacesAutocompleteResponse, type Prediction } from '../placesClient';

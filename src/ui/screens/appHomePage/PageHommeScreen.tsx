@@ -18,7 +18,6 @@ import { Persistence } from '../../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../../services/localizations';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { useBackHandler, useNavigator } from '../../../core/navigation';
-import { prefetchScreens } from '../../../services/routes/screens';
 import { useAvailableWidth } from '../../../services/screenUtils';
 import { readHolder, useHolder } from '../../../core/state/holders';
 import { keepImagesAtHand } from '../../widgets/keepImagesAtHand';
@@ -30,6 +29,7 @@ import { HomeInCenter } from './HomeInCenter';
 import { MyHome, NO_INTERNET_IMAGE } from './MyHome';
 import { sendLast } from './sendLast';
 import { signedInIdOf } from './signInState';
+import { homeShown } from './homeShown';
 import { getUserInConnection, setUserInConnection } from './userInConnection';
 import { showVersionDialog, versionCheck } from './versionCheck';
 
@@ -117,16 +117,10 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
     };
   }, [navigator]);
 
-  // Once shown, the other screens' code and the pictures of the offline dialog and of the drawer load while
-  // the browser is idle.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void prefetchScreens();
-        keepImagesAtHand([NO_INTERNET_IMAGE, ...Object.values(DRAWER_IMAGES)]);
-      }),
-    [],
-  );
+  // Once shown, the pictures of the offline dialog and of the drawer load while the browser is idle; the root
+  // loads the other screens' code then.
+  useEffect(() => whenIdle(() => keepImagesAtHand([NO_INTERNET_IMAGE, ...Object.values(DRAWER_IMAGES)])), []);
+  useEffect(() => homeShown.call(), []);
 
   // Back once shows a toast; back again within 3 seconds of it leaves.
   const lastBackPress = useRef<number | null>(null);

@@ -1,6 +1,6 @@
 // The texts and time formats that a UI toolkit brings for each language: dialog buttons, the time picker's
 // announcements, the time of day's format and its digits. The app's own texts are in public/i18n.
-import { toArabicIndicDigits } from '../core/format';
+import { toArabicIndicDigits } from './format';
 
 /** Hours 1-12 with a day period after or before them, or hours 0-23 with one or two digits. */
 export type TimeOfDayFormat = 'h:mm a' | 'a h:mm' | 'H:mm' | 'HH:mm';
