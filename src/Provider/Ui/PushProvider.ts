@@ -4,4 +4,10 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 export class PushProvider extends ChangeNotifier {
   autoValidateResa = 0;
   autoValidateAnnonce = 0;
+
+  /** The publication's progress. */
+  setValidateAnnonce(value: number): void {
+    this.autoValidateAnnonce = value;
+    this.notifyListeners();
+  }
 }

@@ -15,7 +15,8 @@ export function vehiculePhotoUrl(imagePath: string | null | undefined): string |
 
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
-function VehiculePhoto({ src }: { src: string | null }) {
+/** A vehicle photo: a ripple while it loads, an error mark when it cannot be shown or there is none. */
+export function VehiculePhoto({ src }: { src: string | null }) {
   // Keyed by the address, so that another photo starts from loading again.
   const [state, setState] = useState<{ src: string | null; state: PhotoState }>({ src, state: 'loading' });
   const current: PhotoState = src === null ? 'failed' : state.src === src ? state.state : 'loading';
