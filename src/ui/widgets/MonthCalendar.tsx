@@ -26,7 +26,8 @@ export interface MonthCalendarProps {
 export function MonthCalendar({ language, now, selected, onSelect, tablet }: MonthCalendarProps) {
   const t = useAppLocalizations();
   const [shown, setShown] = useState(() => firstOfMonth(now));
-  const code = language && isSupportedLanguage(language) ? language : 'en';
+  const wanted = language ?? t.locale;
+  const code = isSupportedLanguage(wanted) ? wanted : 'en';
   // The shown month's first day lies before now exactly while the current month is shown.
   const previousHidden = shown < now;
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());

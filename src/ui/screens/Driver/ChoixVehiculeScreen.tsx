@@ -46,7 +46,8 @@ function OutlinedField({ label, message, autovalidate, value, onChange, tablet }
 }) {
   const field = useFormField({ initialValue: value, validator: (text: string) => (text === '' ? message : null), autovalidate });
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+      <label style={{ display: 'contents' }}>
       <span style={{ fontSize: tablet ? 55 : 12 }}>{label}</span>
       <input
         type="text"
@@ -57,8 +58,9 @@ function OutlinedField({ label, message, autovalidate, value, onChange, tablet }
         }}
         style={{ height: tablet ? 100 : 50, fontSize: tablet ? 70 : undefined, border: '1px solid #888', borderRadius: 10, paddingInline: 8, boxSizing: 'border-box' }}
       />
+      </label>
       {field.errorText && <span style={{ color: errorTextColor, fontSize: 10 }}>{field.errorText}</span>}
-    </label>
+    </div>
   );
 }
 

@@ -125,7 +125,8 @@ export default function MyTripDetailScreen({ typeVehicule, nbrPlace, userId, cur
           decoration: { hintText: hint, border: 'none' },
         })
       }
-      suggestionsCallback={(text) => CitiesService.doSearcha(text, appliedLanguage ?? '')}
+      // Before a language is saved the app shows its default one: suggestions follow the page.
+      suggestionsCallback={(text) => CitiesService.doSearcha(text, appliedLanguage ?? t.locale)}
       itemBuilder={(suggestion) => (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, fontSize: wide ? 65 : undefined }}>
           <SvgIcon icon={Icons.location_on} size={wide ? 65 : 24} />
