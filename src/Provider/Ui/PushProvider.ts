@@ -5,7 +5,11 @@ export class PushProvider extends ChangeNotifier {
   autoValidateResa = 0;
   autoValidateAnnonce = 0;
 
-  /** The publication's progress. */
+  setValidateResa(value: number): void {
+    this.autoValidateResa = value;
+    this.notifyListeners();
+  }
+
   setValidateAnnonce(value: number): void {
     this.autoValidateAnnonce = value;
     this.notifyListeners();

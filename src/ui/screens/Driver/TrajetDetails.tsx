@@ -10,7 +10,8 @@ import { mainColor } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
-import { VehiculePhoto, vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
+import { VehiclePhoto } from '../../widgets/VehiclePhoto';
+import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 
 /** The shared text of a published trip, with the raw "date_voyage". */
 export function tripShareMessage(trip: TripVehicule, t: Pick<AppLocalizations, 'translate'>): string {
@@ -61,7 +62,7 @@ export function TrajetDetails({ idTrip }: { idTrip: string | null | undefined })
         {divider}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1 }}>
-            <VehiculePhoto src={vehiculePhotoUrl(value.imagePath)} />
+            <VehiclePhoto url={vehiculePhotoUrl(value.imagePath)} spinnerSize={tablet ? 40 : 20} fit="natural" />
           </div>
           <div style={{ flex: 2 }}>
             <Place ville={value.villeDepart} detail={value.detailDepart} isArrive={false} />
