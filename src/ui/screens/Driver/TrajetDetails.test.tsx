@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../../core/settings';
-import { jsonReply, textReply, type HttpResponse } from '../../../platform/memory';
+import type { HttpResponse } from '../../../platform';
+import { jsonReply, textReply } from '../../../platform/memory';
 import { appTexts, renderInApp } from '../../../test/renderInApp';
 import { TrajetDetails } from './TrajetDetails';
 
