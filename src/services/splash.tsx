@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { AuthUserProvider, Status } from '../Provider/Auth/AuthUserProvider';
 import { setAppDocsDir } from './appDocsDir';
 import { Persistence } from './helpers/Persistence';
+import { logFailure } from '../core/log';
 import { PageRoute, useNavigator } from '../core/navigation';
 import { preloadScreen, screenElement } from './routes/screens';
 import { readHolder } from '../core/state/holders';
@@ -37,14 +38,14 @@ async function prepareHome(): Promise<void> {
   try {
     setAppDocsDir(await platform().files.documentsDirectory());
   } catch (error) {
-    console.error(error);
+    logFailure('The documents folder could not be found', error);
   }
   try {
     await platform().connectivity.check();
   } catch (error) {
-    console.error(error);
+    logFailure('The connection could not be checked', error);
   }
-  Persistence.load().catch((error: unknown) => console.error(error));
+  Persistence.load().catch((error: unknown) => logFailure('The users and read marks could not be loaded', error));
 }
 
 /** The first screen: an image, a title and a spinner, then the home page in its place. */

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import type { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { useAppLocalizations, type AppLocalizations } from '../../services/localizations';
 import { MyAlert } from '../../services/myAlert';
+import { logFailure } from '../../core/log';
 import { useNavigator, type NavigatorState } from '../../core/navigation';
 import { mainColor } from '../theme/palette';
 import { assetSrc } from './assetSrc';
@@ -73,6 +74,6 @@ export function whenAccountActive(userAuth: UserAuthProvider, idUser: string, na
       if (isAccountActive(user)) open();
       else void showCompteDesactiveAlert(navigator, t);
     },
-    (error: unknown) => console.error('The account could not be read again', error),
+    (error: unknown) => logFailure('The account could not be read again', error),
   );
 }

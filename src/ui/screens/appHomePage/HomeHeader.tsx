@@ -3,6 +3,7 @@ import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import { useAppLocalizations } from '../../../services/localizations';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
+import { logFailure } from '../../../core/log';
 import { useNavigator } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
 import { accentColor } from '../../theme/palette';
@@ -70,10 +71,10 @@ export function HomeHeader({ height, widthClass, currentLanguage, signedIn }: Ho
   const languages = LANGUAGES[widthClass][signedIn ? 'signedIn' : 'visitor'];
 
   const choose = (code: string) => {
-    appLanguage.changeLanguage(code).catch((error: unknown) => console.error(error));
+    appLanguage.changeLanguage(code).catch((error: unknown) => logFailure('The language could not be changed', error));
     // Only a signed-in user's choice is kept in the backend; a visitor's stays on the device.
     if (signedIn) {
-      new DbDizuzazuzoroPassenger().updateUserLangue({ idUser: auth.idUser, langue: code }).catch((error: unknown) => console.error(error));
+      new DbDizuzazuzoroPassenger().updateUserLangue({ idUser: auth.idUser, langue: code }).catch((error: unknown) => logFailure("The user's language could not be saved", error));
     }
   };
 

@@ -28,7 +28,7 @@ async function check(installed: [string, string], published: unknown, { isIOS = 
   Object.assign(backend.memory.appInfo, { version: installed[0], buildNumber: installed[1], isIOS });
   backend.on(VERSION, jsonReply({ result: Array.isArray(published) ? published : [published] }, status));
   const shown: StoreLinks[] = [];
-  versionCheck((links) => shown.push(links));
+  void versionCheck().then((links) => links && shown.push(links), () => {});
   await flush();
   return shown;
 }
