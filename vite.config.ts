@@ -1,13 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compressBuild } from './scripts/compressBuild.ts';
+import { developerPages } from './scripts/developerPages.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), developerPages({ frame: 'frame.html', gallery: 'gallery.html' }), compressBuild()],
   build: {
     outDir: 'dist',
     sourcemap: true,
-    // The app, and developer pages that are no routes of the app.
-    rolldownOptions: { input: { main: 'index.html', frame: 'frame.html', gallery: 'gallery.html' } },
   },
   test: {
     environment: 'jsdom',

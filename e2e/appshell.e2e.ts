@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { barItems, expectGreeting, formsTo, homePage, openHome, savePreferences, saveSignIn, texts } from './homeSupport';
+import { barItems, expectGreeting, homePage, openHome, savePreferences, saveSignIn, texts } from './homeSupport';
 
 const SPLASH_TITLE = 'مرحبا بك في تطبيق ZEVO ZEVO';
 const ar = texts('ar');
@@ -33,7 +33,7 @@ test.describe('cold start', () => {
     await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toHaveCount(0);
     await expect(barItems(page).nth(4).getByRole('img', { name: 'voyageur' })).toBeVisible();
     await expect
-      .poll(() => formsTo(standIn, 'commun/commun2.php'))
+      .poll(() => standIn.formsTo('commun/commun2.php'))
       .toContainEqual([['id_user', '5']]);
   });
 

@@ -1,11 +1,69 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+// The end-to-end fixtures: one stand-in server per worker with its test controls, and a page error
+// in any browser context of a test fails that test unless the test allows it.
+//
+// Pitfall: contexts a test opens with `browser.newContext()` are watched too; the fixture wraps that
+// method for the test's duration.
+import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+
+export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage';
+
+export interface FaultOptions {
+  /** The status of a "status" fault (500 when absent). */
+  status?: number;
+  /** How long a "delay" fault holds the request (3000 when absent). */
+  ms?: number;
+  /** How many matching requests meet it (1 when absent). */
+  times?: number;
+}
+
+export interface ArmedFault extends Required<FaultOptions> {
+  path: string;
+  fault: FaultKind;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  fields: [string, string][];
+  authorization: string | null;
+  /** The fault on demand the request met, if any. */
+  fault?: FaultKind;
+}
+
+export interface RecordedPush {
+  from: number;
+  to: string;
+  message: { notification: { title: string; body: string }; priority: string; data: Record<string, string> };
+  delivered: boolean;
+}
 
 export interface StandIn {
   url: string;
   /** Back to the seeded state; every test starts with it. */
   reset(): Promise<void>;
-  requests(): Promise<{ method: string; path: string; fields: [string, string][] }[]>;
+  /** From now on the demo data, no data, or the tables given (the others empty); forgets the recorded requests. */
+  seed(state: object | 'demo' | 'empty'): Promise<void>;
+  /** Backend requests in order. */
+  requests(): Promise<RecordedRequest[]>;
+  /** The form fields of every recorded request to `path`, in order. */
+  formsTo(path: string): Promise<[string, string][][]>;
+  /** What the push relay was asked to send. */
+  pushes(): Promise<RecordedPush[]>;
+  /** Moves the clock to a local date-time (it keeps running from there), or back to the real time with null. */
+  setClock(now: string | null): Promise<void>;
+  /** A session of a seeded user, as a sign-in would leave it. */
+  session(userId: number): Promise<string>;
+  /** The next `times` requests whose path ends with `path` (or contains it up to a final "*") fail so. */
+  fail(path: string, fault: FaultKind, options?: FaultOptions): Promise<void>;
+  /** The faults still armed. */
+  faults(): Promise<ArmedFault[]>;
+  clearFaults(): Promise<void>;
+}
+
+export interface PageErrors {
+  /** Page errors whose message matches do not fail this test. */
+  allow(pattern: RegExp): void;
 }
 
 function startStandIn(): Promise<{ process: ChildProcess; url: string }> {
@@ -24,18 +82,50 @@ function startStandIn(): Promise<{ process: ChildProcess; url: string }> {
   });
 }
 
-async function standInClient(request: APIRequestContext, url: string): Promise<StandIn> {
-  return {
-    url,
-    reset: async () => {
-      expect((await request.post(`${url}/__test/reset`)).ok()).toBe(true);
-    },
-    requests: async () => (await request.get(`${url}/__test/requests`)).json(),
+function standInClient(request: APIRequestContext, url: string): StandIn {
+  const ok = async (reply: Promise<{ ok(): boolean; text(): Promise<string> }>) => {
+    const done = await reply;
+    expect(done.ok(), await done.text()).toBe(true);
   };
+  const json = async <T>(path: string): Promise<T> => (await request.get(`${url}${path}`)).json() as Promise<T>;
+  const client: StandIn = {
+    url,
+    reset: () => ok(request.post(`${url}/__test/reset`)),
+    seed: (state) => ok(request.post(`${url}/__test/seed`, { data: typeof state === 'string' ? { fixture: state } : { state } })),
+    requests: () => json('/__test/requests'),
+    formsTo: async (path) => (await client.requests()).filter((recorded) => recorded.path === path).map((recorded) => recorded.fields),
+    pushes: () => json('/__test/pushes'),
+    setClock: (now) => ok(request.post(`${url}/__test/clock`, { data: { now } })),
+    session: async (userId) => {
+      const reply = await request.get(`${url}/__test/session?user=${userId}`);
+      expect(reply.ok(), await reply.text()).toBe(true);
+      return ((await reply.json()) as { session: string }).session;
+    },
+    fail: (path, fault, options = {}) => ok(request.post(`${url}/__test/faults`, { data: { path, fault, ...options } })),
+    faults: () => json('/__test/faults'),
+    clearFaults: () => ok(request.delete(`${url}/__test/faults`)),
+  };
+  return client;
+}
+
+/** Calls `watch` with the test's own context and with every context the test opens itself while `run` runs. */
+async function watchContexts(browser: Browser, context: BrowserContext, watch: (context: BrowserContext) => void, run: () => Promise<void>) {
+  const newContext = browser.newContext;
+  browser.newContext = async (...args) => {
+    const opened = await newContext.apply(browser, args);
+    watch(opened);
+    return opened;
+  };
+  watch(context);
+  try {
+    await run();
+  } finally {
+    browser.newContext = newContext;
+  }
 }
 
 /** Each worker runs its own stand-in server, so tests in parallel never share its state. */
-export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
+export const test = base.extend<{ standIn: StandIn; pageErrors: PageErrors }, { standInUrl: string }>({
   standInUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -47,10 +137,25 @@ export const test = base.extend<{ standIn: StandIn }, { standInUrl: string }>({
   ],
   baseURL: async ({ standInUrl }, use) => use(standInUrl),
   standIn: async ({ request, standInUrl }, use) => {
-    const client = await standInClient(request, standInUrl);
+    const client = standInClient(request, standInUrl);
     await client.reset();
     await use(client);
   },
+  pageErrors: [
+    async ({ browser, context }, use) => {
+      const allowed: RegExp[] = [];
+      const reported: string[] = [];
+      const watch = (watched: BrowserContext) =>
+        watched.on('weberror', (webError) => {
+          const error = webError.error();
+          reported.push(error.stack ?? `${error.name}: ${error.message}`);
+        });
+      await watchContexts(browser, context, watch, () => use({ allow: (pattern) => allowed.push(pattern) }));
+      const unexpected = reported.filter((report) => !allowed.some((pattern) => pattern.test(report)));
+      if (unexpected.length > 0) throw new Error(`The page reported ${unexpected.length} uncaught error(s):\n${unexpected.join('\n\n')}`);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

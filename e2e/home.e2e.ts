@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import {
-  barItems,
-  expectGreeting,
-  formsTo,
-  homePage,
-  openHome,
-  pushes,
-  seedState,
-  setClock,
-  signedInPage,
-  signIn,
-  texts,
-} from './homeSupport';
+import { barItems, expectGreeting, homePage, openHome, signedInPage, signIn, texts } from './homeSupport';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -28,7 +16,7 @@ const routeFields = async (page: Page, route: string) =>
 async function settledCount(page: Page, standIn: StandIn, path: string): Promise<number> {
   let count = -1;
   for (;;) {
-    const now = (await formsTo(standIn, path)).length;
+    const now = (await standIn.formsTo(path)).length;
     if (now === count) return count;
     count = now;
     await page.waitForTimeout(800);
@@ -47,7 +35,7 @@ test.describe('visitor', () => {
     await expect(page.locator('[data-screen]')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await standIn.requests()).map((request) => request.path)).not.toContain(USER_INFO);
-    expect(await formsTo(standIn, COUNTERS)).toEqual([]);
+    expect(await standIn.formsTo(COUNTERS)).toEqual([]);
 
     const menu = barItems(page).nth(5);
     await menu.click();
@@ -90,7 +78,7 @@ test.describe('visitor', () => {
     await expect(page.getByRole('button', { name: 'français' })).toHaveCSS('color', 'rgb(216, 50, 91)');
     expect(await left(page, 0)).toBeLessThan(await left(page, 5));
     expect(await page.evaluate(() => localStorage.getItem('kelvarosta.language_code'))).toBe(JSON.stringify({ t: 's', v: 'fr' }));
-    expect(await formsTo(standIn, 'commun/updateLanguage.php')).toEqual([]);
+    expect(await standIn.formsTo('commun/updateLanguage.php')).toEqual([]);
   });
 
   test('search and offer open their screens over the home page, without a user', async ({ page, standIn: _standIn }) => {
@@ -122,7 +110,7 @@ test.describe('signed in', () => {
     await expectGreeting(page, `${ar.txt_bonjour}  أحمد الجبوري`);
     await expect(homePage(page).locator('[data-widget="ProfilePhoto"] img')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toHaveCount(0);
-    await expect.poll(async () => (await formsTo(standIn, 'commun/updateToken.php'))[0]).toEqual([
+    await expect.poll(async () => (await standIn.formsTo('commun/updateToken.php'))[0]).toEqual([
       ['idUser', '1'],
       ['token', expect.stringMatching(/^dev-/)],
       ['plateform', 'android'],
@@ -138,25 +126,25 @@ test.describe('signed in', () => {
     await page.setViewportSize({ width: 700, height: 844 });
     await expect(homePage(page).locator('[data-widget="TrajetBottomDetails"]')).toHaveAttribute('data-layout', 'smallTablet');
     expect(await settledCount(page, standIn, COUNTERS)).toBe(settled + 4);
-    expect(new Set((await formsTo(standIn, COUNTERS)).map((fields) => JSON.stringify(fields)))).toEqual(new Set([JSON.stringify([['id_user', '1']])]));
+    expect(new Set((await standIn.formsTo(COUNTERS)).map((fields) => JSON.stringify(fields)))).toEqual(new Set([JSON.stringify([['id_user', '1']])]));
   });
 
   test('the profile item reads the account again, then opens the profile', async ({ page, standIn }) => {
     await signIn(page, standIn, 1);
     await openHome(page);
     await expectGreeting(page, `${ar.txt_bonjour}  أحمد الجبوري`);
-    const reads = (await formsTo(standIn, USER_INFO)).length;
+    const reads = (await standIn.formsTo(USER_INFO)).length;
 
     await barItems(page).nth(1).click();
     const profile = page.locator('[data-route="/MyProfilScreen"]');
     await expect(profile).toHaveAttribute('data-phase', 'idle');
     expect(await routeFields(page, '/MyProfilScreen')).toEqual({ idUser: '1', currentUser: '#1', appliedLanguage: 'ar' });
-    expect((await formsTo(standIn, USER_INFO)).slice(reads)).toEqual([[['id_user', '1']]]);
+    expect((await standIn.formsTo(USER_INFO)).slice(reads)).toEqual([[['id_user', '1']]]);
     await expect(homePage(page)).toHaveCount(1);
   });
 
   test('a deactivated account gets the alert instead of the profile', async ({ page, standIn }) => {
-    await seedState(page, standIn, { users: [{ id: 1, nom: 'Amal', isActif: 0 }] });
+    await standIn.seed({ users: [{ id: 1, nom: 'Amal', isActif: 0 }] });
     await signIn(page, standIn, 1);
     await openHome(page);
     await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
@@ -181,7 +169,7 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: 'العربية' }).click();
     await expectGreeting(page, `${ar.txt_bonjour}  أحمد الجبوري`);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    expect(await formsTo(standIn, 'commun/updateLanguage.php')).toEqual([
+    expect(await standIn.formsTo('commun/updateLanguage.php')).toEqual([
       [
         ['idUser', '1'],
         ['langue', 'fr'],
@@ -206,24 +194,24 @@ test.describe('connection', () => {
     bookings: [{ idTrip: 42, idPassenger: 2, validation: 1 }],
   };
 
-  test('offline shows the no-internet dialog once; back online closes it and reminds the booked user', async ({ browser, page, standIn }) => {
-    await seedState(page, standIn, state);
-    await setClock(page, standIn, '2030-05-20T08:00:00');
+  test('offline shows the no-internet dialog once; back online closes it and reminds the booked user', async ({ browser, standIn }) => {
+    await standIn.seed(state);
+    await standIn.setClock('2030-05-20T08:00:00');
     const passenger = await signedInPage(browser, standIn, 2);
     // Every build of a signed-in home page uploads the token again.
-    await expect.poll(async () => (await formsTo(standIn, 'commun/updateToken.php')).length).toBeGreaterThan(0);
-    const [[, [, token]]] = await formsTo(standIn, 'commun/updateToken.php');
+    await expect.poll(async () => (await standIn.formsTo('commun/updateToken.php')).length).toBeGreaterThan(0);
+    const [[, [, token]]] = await standIn.formsTo('commun/updateToken.php');
     const watcher = await signedInPage(browser, standIn, 3);
     // Both start runs have found nothing due.
-    await expect.poll(async () => (await formsTo(standIn, 'commun/get24notification.php')).length).toBe(2);
-    await setClock(page, standIn, '2030-06-01T06:00:00');
+    await expect.poll(async () => (await standIn.formsTo('commun/get24notification.php')).length).toBe(2);
+    await standIn.setClock('2030-06-01T06:00:00');
 
     const dialog = watcher.getByRole('dialog', { name: ar.txt_pas_internet });
     await watcher.context().setOffline(true);
     await expect(dialog).toBeVisible();
     await watcher.waitForTimeout(500);
     await expect(dialog).toHaveCount(1);
-    expect(await formsTo(standIn, 'commun/checkIfsended.php')).toEqual([]);
+    expect(await standIn.formsTo('commun/checkIfsended.php')).toEqual([]);
 
     await watcher.context().setOffline(false);
     await expect(dialog).toHaveCount(0);
@@ -231,11 +219,11 @@ test.describe('connection', () => {
     const body =
       `${fr.txt_notification_24h_body} ${fr.txt_voyage_numero}42${fr.txt_notification_trajet_du}Basra ` +
       `${fr.txt_notification_trajet_a}Erbil ${fr.txt_notification_nouvelle_demande_body_date}2030-06-01 // 10:30${fr.txt_notification_24h_body2}`;
-    await expect.poll(() => pushes(page, standIn)).toEqual([
+    await expect.poll(() => standIn.pushes()).toEqual([
       expect.objectContaining({ from: 3, to: token, delivered: true, message: expect.objectContaining({ notification: { title, body }, priority: 'high' }) }),
     ]);
     // The driver has no device, so the backend is asked about the passenger only.
-    expect(await formsTo(standIn, 'commun/checkIfsended.php')).toEqual([
+    expect(await standIn.formsTo('commun/checkIfsended.php')).toEqual([
       [
         ['trip', '42'],
         ['userId', '2'],
@@ -255,7 +243,7 @@ test.describe('version check', () => {
     [{ androidVersion: '1.0.1', androidbuildNumber: '2' }, false],
   ] as const) {
     test(`published ${published.androidVersion} build ${published.androidbuildNumber} ${shown ? 'asks' : 'does not ask'} to update`, async ({ page, standIn }) => {
-      await seedState(page, standIn, { appVersion: published });
+      await standIn.seed({ appVersion: published });
       const reply = page.waitForResponse((response) => response.url().endsWith('/kelvarosta/commun/appVersion.php'));
       await openHome(page);
       await reply;
@@ -270,7 +258,7 @@ test.describe('version check', () => {
       links.opened = [];
       window.open = (url) => (links.opened.push(String(url)), null);
     });
-    await seedState(page, standIn, { appVersion: { androidVersion: '2.0.0', androidbuildNumber: '1', playStoreUrl: 'https://play.example.org/kelvarosta' } });
+    await standIn.seed({ appVersion: { androidVersion: '2.0.0', androidbuildNumber: '1', playStoreUrl: 'https://play.example.org/kelvarosta' } });
     await openHome(page);
     await dialogOf(page).getByRole('button', { name: ar.txt_app_update_confirm }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://play.example.org/kelvarosta']);

@@ -1,8 +1,8 @@
-// What the home page tests share: the translation tables, the saved sign-in, the home page's parts, and
-// the stand-in's test controls beyond those of the fixtures.
+// What the page tests share: the translation tables, the saved sign-in and the home page's parts.
+// The stand-in's controls are on the `standIn` client; the last few helpers here only forward to it.
 import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, type StandIn } from './fixtures';
+import { expect, type RecordedPush, type StandIn } from './fixtures';
 
 export type Texts = Record<string, string>;
 
@@ -30,9 +30,7 @@ export async function saveSignIn(page: Page, id: number, name: string) {
 
 /** The saved sign-in with a session of the stand-in, so that the backend takes the user's writes. */
 export async function signIn(page: Page, standIn: StandIn, id: number, name = '') {
-  const reply = await page.request.get(`${standIn.url}/__test/session?user=${id}`);
-  expect(reply.ok()).toBe(true);
-  const { session } = (await reply.json()) as { session: string };
+  const session = await standIn.session(id);
   await saveSignIn(page, id, name);
   await savePreferences(page, [['sessionToken', session]]);
 }
@@ -61,28 +59,9 @@ export async function expectGreeting(page: Page, text: string) {
 
 export const barItems = (page: Page) => homePage(page).locator('[data-widget="TrajetBottomDetails"] > button');
 
-/** The stand-in's state from now on: {"state": {...}} with the tables given, the others empty. */
-export async function seedState(page: Page, standIn: StandIn, state: object) {
-  expect((await page.request.post(`${standIn.url}/__test/seed`, { data: { state } })).ok()).toBe(true);
-}
+export type { RecordedPush };
 
-/** Moves the stand-in's clock to a local date-time; it keeps running from there. */
-export async function setClock(page: Page, standIn: StandIn, now: string) {
-  expect((await page.request.post(`${standIn.url}/__test/clock`, { data: { now } })).ok()).toBe(true);
-}
-
-export interface RecordedPush {
-  from: number;
-  to: string;
-  message: { notification: { title: string; body: string }; priority: string; data: Record<string, string> };
-  delivered: boolean;
-}
-
-export async function pushes(page: Page, standIn: StandIn): Promise<RecordedPush[]> {
-  return (await page.request.get(`${standIn.url}/__test/pushes`)).json();
-}
-
-/** The form fields of every recorded request to `path`, in order. */
-export async function formsTo(standIn: StandIn, path: string): Promise<[string, string][][]> {
-  return (await standIn.requests()).filter((request) => request.path === path).map((request) => request.fields);
-}
+export const seedState = (_page: Page, standIn: StandIn, state: object) => standIn.seed(state);
+export const setClock = (_page: Page, standIn: StandIn, now: string) => standIn.setClock(now);
+export const pushes = (_page: Page, standIn: StandIn) => standIn.pushes();
+export const formsTo = (standIn: StandIn, path: string) => standIn.formsTo(path);

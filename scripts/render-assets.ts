@@ -1,4 +1,5 @@
-// Renders public/appimg/*.png from the icon table and public/assets/<code>.png from the flag set.
+// Renders public/appimg/*.png from the icon table, public/assets/<code>.png from the flag set, and the
+// page's icon public/favicon.svg from the app's own image.
 // Each output folder is emptied of PNGs first, so the tree holds exactly what the tables name.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -77,4 +78,5 @@ function renderFlags(folder: string): void {
 }
 
 renderAppImages(join(root, 'public/appimg'));
+writeFileSync(join(root, 'public/favicon.svg'), appImageSvg(appImages.appstore));
 renderFlags(join(root, 'public/assets'));

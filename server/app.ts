@@ -1,19 +1,20 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerBackend } from './backend/index';
 import type { PhoneProofCheck } from './backend/endpoint';
 import { ServerClock } from './clock';
-import { HttpError } from './httpError';
+import { applyFault, FaultTable } from './faults';
+import { badRequest, HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
+import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { registerTestControls, type RecordedRequest } from './testControls';
+import { registerJsonCompression } from './web/compression';
+import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
   /** Test mode adds the /__test/ controls. */
   test: boolean;
-  /** The built app to serve; absent or missing folder serves no app. */
+  /** The built app to serve, read at each request; absent serves no app. */
   distDir?: string;
   /** Where the backend keeps its state between runs; absent keeps it in memory only. */
   dataFile?: string;
@@ -21,8 +22,10 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The key the maps services accept; absent accepts any. */
   mapsKey?: string;
-  /** Confirms phone verifications before the backend signs anyone in. */
+  /** Confirms phone verifications before the backend signs anyone in; the phone-code service when absent. */
   confirmsPhone?: PhoneProofCheck;
+  /** The code every number gets in test mode; "123456" when absent. */
+  testPhoneCode?: string;
 }
 
 declare module 'fastify' {
@@ -40,6 +43,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const recorded: RecordedRequest[] = [];
   const log = options.log ?? (() => {});
   const clock = new ServerClock();
+  const faults = new FaultTable();
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
     const fields = [...new URLSearchParams(body as string)];
@@ -49,6 +53,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Posts with no content type (and no body) reach their route with an empty form.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
 
+  // The backend takes forms only; a body of another kind (JSON, say) is refused before any endpoint reads it.
+  app.addHook('preValidation', async (request: FastifyRequest) => {
+    const typed = request.headers['content-type'] !== undefined;
+    if (typed && request.url.startsWith('/kelvarosta/') && request.method === 'POST' && request.formFields === undefined) {
+      throw badRequest('The body must be a form (application/x-www-form-urlencoded)');
+    }
+  });
+  registerJsonCompression(app);
+
   // Every refusal is JSON; the address is logged without its query, which may carry a key.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -57,39 +70,41 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // Only the test controls read the recorded requests; outside test mode they would pile up with every photo posted.
-  app.addHook('preHandler', async (request: FastifyRequest) => {
-    if (options.test && request.url.startsWith('/kelvarosta/') && !request.url.startsWith('/kelvarosta/uploads/')) {
+  // Faults on demand meet every request but the test controls' own.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!options.test) return;
+    const path = request.url.split('?')[0];
+    const fault = path.startsWith('/__test/') ? undefined : faults.take(path);
+    if (path.startsWith('/kelvarosta/') && !path.startsWith('/kelvarosta/uploads/')) {
       recorded.push({
         method: request.method,
-        path: request.url.split('?')[0].slice('/kelvarosta/'.length),
+        path: path.slice('/kelvarosta/'.length),
         fields: request.formFields ?? [],
         authorization: request.headers.authorization ?? null,
+        ...(fault ? { fault: fault.fault } : {}),
       });
     }
+    if (fault) return applyFault(fault, request, reply);
   });
 
   app.get('/__ping', async () => ({ ok: true }));
+
+  const phoneCodes = new PhoneCodes({ log, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
+  registerPhoneAuth(app, phoneCodes);
 
   const backend = await registerBackend(app, {
     test: options.test,
     dataFile: options.dataFile,
     log,
     clock,
-    confirmsPhone: options.confirmsPhone,
+    confirmsPhone: options.confirmsPhone ?? ((proof) => phoneCodes.confirms(proof)),
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, record: options.test });
 
-  if (options.test) registerTestControls(app, { recorded, backend, relay, clock });
+  if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 
-  if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
-    // Every other page address is the app itself.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/kelvarosta/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ error: true, message: 'not found' });
-    });
-  }
+  if (options.distDir) await registerStaticFiles(app, options.distDir);
 
   return app;
 }

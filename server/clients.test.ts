@@ -10,6 +10,7 @@ import { Vehicule } from '../src/model/Vehicule';
 import { installPlatform } from '../src/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory';
 import type { HttpTransport } from '../src/platform/types';
+import { StandInPhoneAuth } from '../src/platform/browser/StandInPhoneAuth';
 import { DbDizuzazuzoroDriver } from '../src/repository/DbDizuzazuzoroDriver';
 import { DbDizuzazuzoroPassenger } from '../src/repository/DbDizuzazuzoroPassenger';
 import { CitiesService } from '../src/services/maps/dazta';
@@ -54,6 +55,18 @@ async function start(state?: object) {
 async function signInAs(userId: number | null) {
   if (userId === null) await memory.preferences.remove(KEY_SESSION_TOKEN);
   else await memory.preferences.setString(KEY_SESSION_TOKEN, await server.session(userId));
+}
+
+/** Asks the phone-code service for a code, as the code screen does; the verification id it reports. */
+function codeSentTo(phoneNumber: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    void new StandInPhoneAuth(injectTransport(server.app), () => 'http://127.0.0.1:8080/phone-auth/').verifyPhoneNumber(phoneNumber, 60_000, {
+      codeSent: resolve,
+      verificationCompleted: () => undefined,
+      verificationFailed: reject,
+      codeAutoRetrievalTimeout: () => undefined,
+    });
+  });
 }
 
 async function photoFile(path: string, bytes: Uint8Array = squarePng(0x0098a1, 8)) {
@@ -102,7 +115,8 @@ describe('through the app\'s clients', () => {
 
   it('signs a new number up and edits the profile', async () => {
     expect((await driver.loginUserByPhone('+9647809998877', '7809998877', '964')).id).toBeNull();
-    const user = await driver.updateUserPhone({ txtSmsCode: '123456', txtTypeSms: 'phone', phoneNumber: '7809998877', langue: 'fa', phonefull: '+9647809998877', indicatif: '964' });
+    const txtVerificationId = await codeSentTo('+9647809998877');
+    const user = await driver.updateUserPhone({ txtVerificationId, txtSmsCode: '123456', txtTypeSms: 'phone', phoneNumber: '7809998877', langue: 'fa', phonefull: '+9647809998877', indicatif: '964' });
     expect(user).toMatchObject({ id: '5', isPhoneVerified: 1, isPhone: 964, langue: 'fa' });
     expect((await driver.loginUserByPhone('+9647809998877', '7809998877', '964')).id).toBe('5');
     await signInAs(5);

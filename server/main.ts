@@ -4,7 +4,8 @@ import { buildServer } from './app';
 import { townIndex } from './maps/towns';
 
 // Usage: tsx server/main.ts [--test] [--data FILE]; PORT and HOST choose the address,
-// STANDIN_MAPS_KEY the one key the maps services accept (any when unset).
+// STANDIN_MAPS_KEY the one key the maps services accept (any when unset), STANDIN_PHONE_CODE the code
+// every number gets in test mode (123456 when unset).
 const args = process.argv.slice(2);
 const test = args.includes('--test') || process.env.STANDIN_TEST === '1';
 const dataIndex = args.indexOf('--data');
@@ -18,11 +19,12 @@ const app = await buildServer({
   dataFile,
   distDir: path.join(root, 'dist'),
   mapsKey: process.env.STANDIN_MAPS_KEY || undefined,
+  testPhoneCode: process.env.STANDIN_PHONE_CODE || undefined,
   log: (line) => console.log(line),
 });
+// The towns index takes a moment of busy work; built before listening, it never holds up a request.
+await townIndex();
 await app.listen({ port, host });
 const address = app.server.address();
 const shownPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Stand-in server${test ? ' (test mode)' : ''} at http://${host}:${shownPort}/`);
-// The towns index takes a moment to build; build it now rather than on the first place search.
-void townIndex();

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from './backend/index';
 import type { ServerClock } from './clock';
+import { parseFault, type FaultKind, type FaultTable } from './faults';
 import { badRequest, notFound } from './httpError';
 import type { Relay } from './push/relay';
 
@@ -12,6 +13,8 @@ export interface RecordedRequest {
   /** Form fields in the order they were sent. */
   fields: [string, string][];
   authorization: string | null;
+  /** The fault on demand that the request met, if any. */
+  fault?: FaultKind;
 }
 
 export interface TestControlParts {
@@ -19,12 +22,14 @@ export interface TestControlParts {
   backend: Backend;
   relay: Relay;
   clock: ServerClock;
+  faults: FaultTable;
 }
 
-export function registerTestControls(app: FastifyInstance, { recorded, backend, relay, clock }: TestControlParts): void {
-  /** The demo data dated from the real time, no recorded requests or pushes, no devices. */
+export function registerTestControls(app: FastifyInstance, { recorded, backend, relay, clock, faults }: TestControlParts): void {
+  /** The demo data dated from the real time, no recorded requests or pushes, no devices, no faults. */
   app.post('/__test/reset', async () => {
     clock.reset();
+    faults.clear();
     recorded.length = 0;
     relay.reset();
     await backend.reset();
@@ -60,6 +65,17 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
     } else throw badRequest('Post {"fixture": "demo" | "empty"} or {"state": {...}}');
     recorded.length = 0;
     return { ok: true };
+  });
+
+  /** {"path", "fault": "status" | "drop" | "delay" | "garbage", "status", "ms", "times"}: the next matching requests fail so. */
+  app.post('/__test/faults', async (request) => {
+    faults.arm(parseFault(request.body));
+    return faults.list();
+  });
+  app.get('/__test/faults', async () => faults.list());
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return faults.list();
   });
 
   /** A session for a seeded user, so that tests sign in without a phone code. */

@@ -79,12 +79,18 @@ describe('phone verification', () => {
     await server.seed(smallWorld().state);
   });
 
-  const verify = (fields: Record<string, string>, session?: string) =>
+  const phoneService = async (path: 'send' | 'verify', payload: object) => {
+    const response = await server.app.inject({ method: 'POST', url: `/phone-auth/${path}`, payload });
+    return { status: response.statusCode, json: JSON.parse(response.body) };
+  };
+  const codeSentTo = async (phoneNumber: string) => (await phoneService('send', { phoneNumber })).json.verificationId as string;
+
+  const verify = async (fields: Record<string, string>, session?: string) =>
     server.post(
       'commun/updatePhoneVerification.php',
       {
         idUser: 'null',
-        verificationId: 'v-123',
+        verificationId: await codeSentTo(fields.phonefull ?? '+9647801112233'),
         smsCode: '123456',
         typeSms: 'phone',
         phoneNumber: '7801112233',
@@ -104,13 +110,13 @@ describe('phone verification', () => {
     const reply = await verify({});
     expect(reply.json.user).toMatchObject({ Id: '5', phone: '7801112233', is_phone: '964', isPhoneVerified: '1', langue: 'fr' });
     expect(reply.json.user.lastConnexionDate.startsWith('2031-03-04 05:06:0')).toBe(true);
-    expect(JSON.stringify(reply.json)).not.toMatch(/123456|v-123|password/);
+    expect(JSON.stringify(reply.json)).not.toMatch(/123456|password/);
     const counters = await server.post('commun/commun2.php', { id_user: 5 }, reply.json.session);
     expect(counters.status).toBe(200);
   });
 
   it('signs an existing number in as its user, with or without the leading 0', async () => {
-    const reply = await verify({ phoneNumber: '0770000002', phonefull: '+964770000002', idUser: '2' });
+    const reply = await verify({ phoneNumber: '0770000002', phonefull: '+9640770000002', idUser: '2' });
     expect(reply.json.user.Id).toBe('2');
     expect((await verify({ phoneNumber: '770000002', phonefull: '+964770000002' })).json.user.Id).toBe('2');
   });
@@ -123,8 +129,60 @@ describe('phone verification', () => {
 
   it('refuses a verification that the phone service does not confirm', async () => {
     const strict = await testServer({ confirmsPhone: ({ smsCode }) => smsCode === '654321' });
-    const fields = { idUser: 'null', smsCode: '111111', typeSms: 'phone', langue: 'ar', indicatif: '964', phoneNumber: '7801112233' };
+    const fields = { idUser: 'null', verificationId: 'v-1', smsCode: '111111', typeSms: 'phone', langue: 'ar', indicatif: '964', phoneNumber: '7801112233' };
     expect((await strict.post('commun/updatePhoneVerification.php', fields)).status).toBe(403);
     expect((await strict.post('commun/updatePhoneVerification.php', { ...fields, smsCode: '654321' })).status).toBe(200);
+  });
+
+  it.each([
+    ['an id it never issued', { verificationId: 'made-up-id' }],
+    ['a wrong code', { smsCode: '000000' }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await verify(fields)).status).toBe(403);
+  });
+
+  it('refuses an id that was issued for another number', async () => {
+    const elsewhere = await codeSentTo('+9647809998877');
+    expect((await verify({ verificationId: elsewhere })).status).toBe(403);
+  });
+
+  describe('without a verification id', () => {
+    const again = (smsCode: string) => verify({ verificationId: 'null', smsCode });
+    const at = (now: string) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+
+    it.each([
+      ['24 hours and 59 minutes', '2031-03-05T11:59:00', '123456', 200],
+      ['25 hours', '2031-03-05T12:00:00', '123456', 403],
+      ['an hour, with another code', '2031-03-04T12:00:00', '654321', 403],
+    ])('after %s, the last code gives %#', async (_, now, code, status) => {
+      await at('2031-03-04T11:00:00');
+      expect((await verify({})).status).toBe(200);
+      await at(now);
+      expect((await again(code)).status).toBe(status);
+    });
+
+    it('refuses a number that never verified a code', async () => {
+      expect((await again('123456')).status).toBe(403);
+    });
+  });
+});
+
+describe('the phone-code service', () => {
+  it('prints each number\'s code, proves it with its id and names a wrong code', async () => {
+    const lines: string[] = [];
+    const server = await testServer({ log: (line) => lines.push(line) });
+    const send = await server.app.inject({ method: 'POST', url: '/phone-auth/send', payload: { phoneNumber: '+9647801112233' } });
+    const { verificationId } = JSON.parse(send.body);
+    expect(lines).toContain('Phone code for +9647801112233: 123456');
+    const check = (code: string) => server.app.inject({ method: 'POST', url: '/phone-auth/verify', payload: { verificationId, code } });
+    expect(JSON.parse((await check('123456')).body)).toEqual({ phoneNumber: '+9647801112233' });
+    const wrong = await check('123457');
+    expect([wrong.statusCode, JSON.parse(wrong.body).code]).toEqual([400, 'ERROR_INVALID_VERIFICATION_CODE']);
+  });
+
+  it.each(['', '9647801112233', '+96478<b>', '+1'])('refuses to send to %j', async (phoneNumber) => {
+    const server = await testServer();
+    const send = await server.app.inject({ method: 'POST', url: '/phone-auth/send', payload: { phoneNumber } });
+    expect([send.statusCode, JSON.parse(send.body).code]).toEqual([400, 'ERROR_INVALID_PHONE_NUMBER']);
   });
 });

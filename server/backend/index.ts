@@ -20,7 +20,7 @@ export interface BackendContext {
   dataFile?: string;
   log: (line: string) => void;
   clock?: ServerClock;
-  /** Confirms a phone verification; until the phone-code service checks them, every verification counts. */
+  /** Confirms a phone verification with a verification id; absent, every one counts. */
   confirmsPhone?: PhoneProofCheck;
 }
 

@@ -73,6 +73,7 @@ const blank = {
     langue: 'ar',
     isActif: 1,
     lastConnexionDate: '',
+    smsCodeHash: '',
   } satisfies Omit<UserRow, 'id'>,
   vehicles: { idUser: 0, brand: '', model: '', immatriculation: '', imagePath: '', photo2: '', photo3: '' } satisfies Omit<
     VehicleRow,

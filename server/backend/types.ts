@@ -37,6 +37,8 @@ export interface UserRow {
   langue: string;
   isActif: number;
   lastConnexionDate: string;
+  /** The hash of the code of the last phone verification; empty when none. */
+  smsCodeHash: string;
 }
 
 export interface VehicleRow {

@@ -27,6 +27,8 @@ describe('settings', () => {
       pushServerKey: '',
       appPageUrl: `${here}/`,
       reachabilityUrl: `${here}/__ping`,
+      phoneAuthUrl: `${here}/phone-auth/`,
+      reviewCode: '',
       isIOS: false,
     });
   });

@@ -30,6 +30,12 @@ export interface Settings {
   appPageUrl: string;
   /** Fetched to tell whether the internet answers. */
   reachabilityUrl: string;
+  /** The phone-code service, ending in "/" ("send" and "verify" follow). */
+  phoneAuthUrl: string;
+  /** The review account that signs in without an SMS: calling code, national number and code; empty: none. */
+  reviewCallingCode: string;
+  reviewPhoneNumber: string;
+  reviewCode: string;
   appVersion: string;
   appBuildNumber: string;
   isIOS: boolean;
@@ -47,6 +53,10 @@ export function loadSettings(): Settings {
     pushServerKey: read('VITE_PUSH_SERVER_KEY'),
     appPageUrl: withSlash(read('VITE_APP_PAGE_URL') || backendUrl),
     reachabilityUrl: read('VITE_REACHABILITY_URL') || `${here}/__ping`,
+    phoneAuthUrl: withSlash(read('VITE_PHONE_AUTH_URL') || `${here}/phone-auth/`),
+    reviewCallingCode: read('VITE_REVIEW_CALLING_CODE'),
+    reviewPhoneNumber: read('VITE_REVIEW_PHONE_NUMBER'),
+    reviewCode: read('VITE_REVIEW_CODE'),
     appVersion: read('VITE_APP_VERSION') || '1.0.0',
     appBuildNumber: read('VITE_APP_BUILD_NUMBER') || '1',
     isIOS: read('VITE_IS_IOS') === 'true',

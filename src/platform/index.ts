@@ -2,6 +2,9 @@ import type { Platform } from './types';
 
 export type * from './types';
 export { NetworkError } from './types';
+export { ImageRefusedError, MAX_IMAGE_BYTES } from './images';
+export { NETWORK_REQUEST_FAILED, PhoneAuthError } from './phoneAuth';
+export { mapCoordinate } from './maps/geo';
 
 let installed: Platform | null = null;
 

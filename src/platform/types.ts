@@ -1,8 +1,15 @@
 // What the app needs from the device, the browser and the outside services.
 // Each interface has a browser implementation (`browser/`) and an in-memory one (`memory/`) for tests.
+import type { ImageTools } from './images';
+import type { PhoneAuth } from './phoneAuth';
+import type { MapsServices } from './maps/MapsServices';
 import type { PushClient } from './push';
 
+export type { AddressComponent, MapsServices, PlaceDetails } from './maps/MapsServices';
+export type { GeoPoint } from './maps/geo';
 export type { LocalNotification, PushClient, PushHandlers, PushMessage } from './push';
+export type { CropOptions, ImageSource, ImageTools } from './images';
+export type { PhoneAuth, PhoneCredential, PhoneVerificationHandlers } from './phoneAuth';
 
 /** A typed key-value store that keeps values across restarts. Reads are synchronous; writes are visible at once. */
 export interface PreferencesStore {
@@ -32,6 +39,8 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Fails when the file does not exist. */
   delete(path: string): Promise<void>;
+  /** Moves a file in one step, replacing what `to` held: no reader sees a half-written file. Fails when `from` does not exist. */
+  rename(from: string, to: string): Promise<void>;
 }
 
 export interface HttpRequest {
@@ -142,4 +151,10 @@ export interface Platform {
   share: ShareSheet;
   /** The device's pushes: its token, incoming messages and the notifications the app shows. */
   push: PushClient;
+  /** Phone-number verification by SMS code. */
+  phoneAuth: PhoneAuth;
+  /** Picking, cropping and compressing pictures. */
+  images: ImageTools;
+  /** Driving directions and place details. */
+  maps: MapsServices;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, jsonReply, MemoryHttp, textReply } from '../platform/memory';
-import { AppLocalizations, LocalizationsScope, useAppLocalizations } from './localizations';
+import { AppLocalizations, bundleTranslationTable, LocalizationsScope, useAppLocalizations } from './localizations';
 
 let http: MemoryHttp;
 let files: Record<string, unknown>;
@@ -33,6 +33,16 @@ describe('AppLocalizations', () => {
     expect(table.translate('txt_empty')).toBe('');
     expect(table.translate('txt_count')).toBe('12');
     expect(table.translate('txt_HELLO')).toBeNull();
+  });
+
+  it('reads a table that came with the code without a request, and checks it the same way', async () => {
+    bundleTranslationTable('ku', { txt_hello: 'Silav' });
+    bundleTranslationTable('ckb', ['txt_hello']);
+    const table = new AppLocalizations('ku');
+    await table.load();
+    expect(table.translate('txt_hello')).toBe('Silav');
+    await expect(new AppLocalizations('ckb').load()).rejects.toThrow(TypeError);
+    expect(http.requests).toEqual([]);
   });
 
   it('has no fallback: a key of another language only is missing', async () => {

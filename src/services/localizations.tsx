@@ -28,9 +28,17 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** Tables that came with the code, by file; the entry routine hands in the default language's. */
+const bundledTables = new Map<string, unknown>();
+
+/** Lets the table of `file` be read without a request of its own. */
+export function bundleTranslationTable(file: string, data: unknown): void {
+  bundledTables.set(file, data);
+}
+
 /**
- * One translation table, read from "i18n/<code>.json". `translate` gives null for a key the file lacks:
- * there is no fallback to another language and the key itself is never shown.
+ * One translation table, read from "i18n/<code>.json" unless it came with the code. `translate` gives null
+ * for a key the file lacks: there is no fallback to another language and the key itself is never shown.
  */
 export class AppLocalizations {
   private texts = new Map<string, string>();
@@ -43,15 +51,19 @@ export class AppLocalizations {
 
   /** Fails on a missing file, a body that is not JSON, or JSON that is not one flat object. */
   async load(): Promise<boolean> {
-    const url = assetUrl(`i18n/${encodeURIComponent(this.file)}.json`);
-    const response = await platform().http.send({ method: 'GET', url, headers: {} });
-    if (response.status !== 200) throw new Error(`Translation table ${this.file} answered ${response.status}`);
-    const data: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
+    const data = bundledTables.has(this.file) ? bundledTables.get(this.file) : await this.read();
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new TypeError(`Translation table ${this.file} is not an object`);
     }
     this.texts = new Map(Object.entries(data).map(([key, value]) => [key, asText(value)]));
     return true;
+  }
+
+  private async read(): Promise<unknown> {
+    const url = assetUrl(`i18n/${encodeURIComponent(this.file)}.json`);
+    const response = await platform().http.send({ method: 'GET', url, headers: {} });
+    if (response.status !== 200) throw new Error(`Translation table ${this.file} answered ${response.status}`);
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(response.body));
   }
 
   translate(key: string): string | null {

@@ -1,4 +1,5 @@
-import { formatDateTimeLocal } from '../../../src/core/format';
+import { createHash } from 'node:crypto';
+import { formatDateTimeLocal, parseDateTime } from '../../../src/core/format';
 import { parseLatLng } from '../../geo';
 import { badRequest, forbidden, notFound } from '../../httpError';
 import { stamp } from '../dates';
@@ -10,6 +11,20 @@ import { readPhoto } from '../uploads';
 import { digits, phoneKey, userById, userByPhone, userJson } from '../users';
 
 const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
+const HOUR_MS = 60 * 60 * 1000;
+
+// Only a hash is kept, so that a saved data file holds no code.
+function codeHash(userId: number, smsCode: string): string {
+  return createHash('sha256').update(`${userId}:${smsCode}`).digest('hex');
+}
+
+/** Whether the code is the user's last verification code and that verification is at most 24 whole hours old. */
+export function recentCodeMatches(user: UserRow | undefined, smsCode: string, now: Date): boolean {
+  if (!user || user.smsCodeHash === '' || smsCode === '') return false;
+  const last = parseDateTime(user.lastConnexionDate);
+  if (!last) return false;
+  return Math.trunc((now.getTime() - last.getTime()) / HOUR_MS) <= 24 && user.smsCodeHash === codeHash(user.id, smsCode);
+}
 
 type TextField = { [K in keyof UserRow]: UserRow[K] extends string ? K : never }[keyof UserRow];
 
@@ -45,9 +60,13 @@ export function accountEndpoints(services: Services): Endpoint[] {
         if (code === '' || digits(national) === '') throw badRequest('The phone number and its calling code are needed');
         const key = phoneKey(code, national);
         const proof = { verificationId: form.text('verificationId'), smsCode: form.text('smsCode'), phone: `+${code}${digits(national)}` };
-        if (!services.confirmsPhone(proof)) throw forbidden('That phone number has not been verified');
-
         const holder = userByPhone(state(), key);
+        // Without a verification id the code is the one of the account's last verification, within 24 hours.
+        const proven = proof.verificationId
+          ? services.confirmsPhone(proof)
+          : recentCodeMatches(form.id('idUser') ? userById(state(), form.id('idUser')) : holder, proof.smsCode, now);
+        if (!proven) throw forbidden('That phone number has not been verified');
+
         let user: UserRow;
         if (form.id('idUser')) {
           user = named(form);
@@ -65,6 +84,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         user.isPhoneVerified = 1;
         user.phoneVerification = '1';
         user.lastConnexionDate = formatDateTimeLocal(now);
+        user.smsCodeHash = codeHash(user.id, proof.smsCode);
         if (LANGUAGES.includes(form.text('langue'))) user.langue = form.text('langue');
         return { error: false, user: userJson(user, state()), session: sessions.issue(user.id, now) };
       },

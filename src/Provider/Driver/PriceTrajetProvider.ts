@@ -9,4 +9,9 @@ export class PriceTrajetProvider extends ChangeNotifier {
   constructor(readonly value: number) {
     super();
   }
+
+  setSelected(country: Country): void {
+    this.selected = country;
+    this.notifyListeners();
+  }
 }

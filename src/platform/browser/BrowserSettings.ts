@@ -7,6 +7,11 @@ export interface BrowserSettings {
   readonly reachabilityUrl: string;
   /** The push-send address; the relay's other addresses stand beside it. */
   readonly pushSendUrl: string;
+  /** The phone-code service's base address. */
+  readonly phoneAuthUrl: string;
+  /** The maps web services' base address and key. */
+  readonly mapsUrl: string;
+  readonly mapsKey: string;
   readonly appVersion: string;
   readonly appBuildNumber: string;
   readonly isIOS: boolean;

@@ -52,6 +52,14 @@ export class IndexedDbFileSystem implements FileSystem {
     if (found === 0) throw new Error(`No file at ${path}`);
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const store = await this.store('readwrite');
+    // One transaction: readers see the old file or the new one, never neither.
+    const bytes: unknown = await settle(store.get(from));
+    if (!(bytes instanceof Uint8Array)) throw new Error(`No file at ${from}`);
+    await Promise.all([settle(store.put(bytes, to)), settle(store.delete(from))]);
+  }
+
   private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
     this.database ??= openDatabase();
     try {

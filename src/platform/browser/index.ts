@@ -10,16 +10,20 @@ import { mathRandom } from './mathRandom';
 import { PageToast } from './PageToast';
 import { BrowserShare } from './BrowserShare';
 import { RelayPush } from './RelayPush';
+import { HttpMaps } from '../maps/HttpMaps';
 import type { ReadBrowserSettings } from './BrowserSettings';
+import { BrowserImageTools } from './BrowserImageTools';
+import { StandInPhoneAuth } from './StandInPhoneAuth';
 
 export type { BrowserSettings, ReadBrowserSettings } from './BrowserSettings';
 
 /** The platform the app runs on in a browser, with the settings it reads. */
 export function createBrowserPlatform(settings: ReadBrowserSettings): Platform {
   const http = new FetchHttp();
+  const files = new IndexedDbFileSystem();
   return {
     preferences: createBrowserPreferences(),
-    files: new IndexedDbFileSystem(),
+    files,
     http,
     connectivity: new BrowserConnectivity(settings),
     appInfo: browserAppInfo(settings),
@@ -30,5 +34,8 @@ export function createBrowserPlatform(settings: ReadBrowserSettings): Platform {
     random: mathRandom,
     share: new BrowserShare(),
     push: new RelayPush(http, settings),
+    phoneAuth: new StandInPhoneAuth(http, () => settings().phoneAuthUrl),
+    images: new BrowserImageTools(files),
+    maps: new HttpMaps(http, { baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }),
   };
 }

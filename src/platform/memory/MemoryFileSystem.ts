@@ -37,4 +37,12 @@ export class MemoryFileSystem implements FileSystem {
     this.log.enter('delete', path);
     if (!this.files.delete(path)) throw new Error(`No file at ${path}`);
   }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.log.enter('rename', from, to);
+    const bytes = this.files.get(from);
+    if (!bytes) throw new Error(`No file at ${from}`);
+    this.files.delete(from);
+    this.files.set(to, bytes);
+  }
 }

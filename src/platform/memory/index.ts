@@ -7,6 +7,9 @@ import { MemoryHttp } from './MemoryHttp';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemoryPush } from './MemoryPush';
 import { MemoryShare } from './MemoryShare';
+import { MemoryImageTools } from './MemoryImageTools';
+import { MemoryPhoneAuth } from './MemoryPhoneAuth';
+import { MemoryMaps } from './MemoryMaps';
 
 export { CallLog, type RecordedCall } from './CallLog';
 export { MemoryConnectivity } from './MemoryConnectivity';
@@ -17,6 +20,9 @@ export { bodyText, formFields, jsonReply, MemoryHttp, textReply, type HttpHandle
 export { MemoryPreferences } from './MemoryPreferences';
 export { MemoryPush } from './MemoryPush';
 export { MemoryShare } from './MemoryShare';
+export { MemoryImageTools } from './MemoryImageTools';
+export { MemoryPhoneAuth } from './MemoryPhoneAuth';
+export { MemoryMaps, type RouteHandler } from './MemoryMaps';
 
 /** The in-memory platform with each part's own type, so that tests reach `memory.http.requests`. */
 export interface MemoryPlatform extends Platform {
@@ -33,13 +39,17 @@ export interface MemoryPlatform extends Platform {
   fileStore: MemoryFileStore;
   share: MemoryShare;
   push: MemoryPush;
+  phoneAuth: MemoryPhoneAuth;
+  images: MemoryImageTools;
+  maps: MemoryMaps;
 }
 
 /** A fresh in-memory platform; the parts given in `overrides` replace the defaults and keep their types. */
 export function createMemoryPlatform<O extends Partial<Platform> = object>(overrides?: O): Omit<MemoryPlatform, keyof O> & O {
+  const files = overrides?.files instanceof MemoryFileSystem ? overrides.files : new MemoryFileSystem();
   const defaults: MemoryPlatform = {
     preferences: new MemoryPreferences(),
-    files: new MemoryFileSystem(),
+    files,
     http: new MemoryHttp(),
     connectivity: new MemoryConnectivity(),
     appInfo: new MemoryAppInfo(),
@@ -51,6 +61,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(overr
     fileStore: new MemoryFileStore(),
     share: new MemoryShare(),
     push: new MemoryPush(),
+    phoneAuth: new MemoryPhoneAuth(),
+    images: new MemoryImageTools(files),
+    maps: new MemoryMaps(),
   };
   return { ...defaults, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

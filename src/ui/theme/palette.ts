@@ -2,3 +2,13 @@
 export const mainColor = '#002346';
 /** The app's accent, a rose red. */
 export const accentColor = '#D8325B';
+/** Light grey of a waiting text, such as the map's "loading map..". */
+export const waitingTextColor = '#BDBDBD';
+/** The trip calendar's today and selected day. */
+export const calendarDayColor = '#F16C6C';
+/** The box that confirms a publication. */
+export const successBoxColor = '#B2FF59';
+/** Grey of a detail line and of the boxes of a form. */
+export const detailTextColor = '#9E9E9E';
+export const formBoxColor = '#EEEEEE';
+export const errorTextColor = '#D32F2F';

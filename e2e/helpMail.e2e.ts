@@ -1,0 +1,62 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openHome, savePreferences, texts } from './homeSupport';
+
+const ar = texts('ar');
+
+test.describe('help mail', () => {
+  const savedUser = { id: '5', nom: 'Benali', prenom: 'Amal', email: 'amal@example.org' };
+
+  async function openForm(page: Page) {
+    await savePreferences(page, [['sharedUser', JSON.stringify(savedUser)]]);
+    await openHome(page);
+    await page.evaluate(() => window.kvE2e!.pushNamed('/MailToHelpScreen', {}));
+    await expect(page.locator('[data-screen="MailToHelpScreen"]')).toHaveAttribute('data-phase', 'idle');
+  }
+
+  const subject = (page: Page) => page.getByLabel(ar.txt_help_mail_sujet);
+  const message = (page: Page) => page.getByLabel(ar.txt_help_mail_body);
+  const sendButton = (page: Page) => page.getByRole('button', { name: ar.txt_help_mail_envoie });
+
+  test('refuses empty fields, then sends with the spinner and the saved user in the reference line', async ({ page, standIn }) => {
+    await openForm(page);
+    await sendButton(page).click();
+    await expect(page.getByText(ar.txt_mon_profile_saisirnom_prenom)).toHaveCount(2);
+
+    await subject(page).fill('الدفع');
+    await expect(page.getByText(ar.txt_mon_profile_saisirnom_prenom)).toHaveCount(1);
+    await message(page).fill('مرحبا، لدي سؤال');
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/kelvarosta/commun/sendMail.php', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await sendButton(page).click();
+    await expect(page.getByText(ar.txt_help_mail_en_cours)).toBeVisible();
+    release();
+    await expect(page.getByText(ar.txt_help_email_envoye)).toBeVisible();
+
+    const mail = (await standIn.requests()).find((r) => r.path === 'commun/sendMail.php');
+    expect(mail?.fields).toEqual([
+      ['id_user', '5'],
+      ['sujet', 'الدفع'],
+      ['contenu', 'مرحبا، لدي سؤال'],
+      ['sujetRefernce', 'ZEVO ZEVO HELP Message de Benali Amal /Email :  amal@example.org / Id : 5'],
+    ]);
+  });
+
+  test('a backend error brings the form back with an alert and the texts kept', async ({ page, standIn: _standIn }) => {
+    await openForm(page);
+    await page.route('**/kelvarosta/commun/sendMail.php', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+    await subject(page).fill('الدفع');
+    await message(page).fill('مرحبا');
+    await sendButton(page).click();
+
+    await expect(page.getByRole('dialog', { name: ar.txt_help_mail_erreur })).toBeVisible();
+    await expect(page.getByText(ar.txt_help_email_envoye)).toHaveCount(0);
+    await expect(sendButton(page)).toBeAttached();
+    await expect(subject(page)).toHaveValue('الدفع');
+  });
+});

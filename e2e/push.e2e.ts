@@ -1,0 +1,67 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+import { openHome, savePreferences } from './homeSupport';
+
+interface PushSender {
+  sendMessage(args: object): Promise<void>;
+}
+interface PushReceiver {
+  init(args: { idUser: string; plateform: string }): void;
+  getMessage(): void;
+}
+
+/** A page on the home page with the user's session but no saved sign-in, so that it uploads no token of its own. */
+async function sessionPage(browser: Browser, standIn: StandIn, userId: number): Promise<Page> {
+  const session = await standIn.session(userId);
+  const page = await (await browser.newContext({ baseURL: standIn.url })).newPage();
+  await savePreferences(page, [['sessionToken', session]]);
+  await openHome(page);
+  return page;
+}
+
+test.describe('pushes', () => {
+  test('a push posted by one user reaches the other device, a newer one replacing it', async ({ browser, standIn }) => {
+    const [sender, receiver] = [await sessionPage(browser, standIn, 1), await sessionPage(browser, standIn, 2)];
+
+    await receiver.evaluate(() => {
+      const notifications = window.kvE2e!.holder('NotificationProvider') as PushReceiver;
+      notifications.init({ idUser: '2', plateform: 'android' });
+      notifications.getMessage();
+    });
+    let token = '';
+    await expect
+      .poll(async () => {
+        const upload = (await standIn.requests()).find((r) => r.path === 'commun/updateToken.php');
+        token = upload?.fields.find(([key]) => key === 'token')?.[1] ?? '';
+        return upload?.fields.filter(([key]) => key !== 'token');
+      })
+      .toEqual([
+        ['idUser', '2'],
+        ['plateform', 'android'],
+      ]);
+
+    const send = (title: string, body: string) =>
+      sender.evaluate(
+        ([to, t, b]) => (window.kvE2e!.holder('NotificationProvider') as PushSender).sendMessage({ token: to, title: t, body: b }),
+        [token, title, body],
+      );
+    await send('حجز جديد', 'أحمد حجز مقعدين');
+    const shown = receiver.locator('[data-notification="0"]');
+    await expect(shown).toHaveText('حجز جديدأحمد حجز مقعدين');
+
+    await send('Rappel', 'Votre trajet "Alger – Oran" part demain');
+    await expect(shown).toHaveText('RappelVotre trajet "Alger – Oran" part demain');
+    await expect(receiver.locator('[data-notification]')).toHaveCount(1);
+
+    const pushes = await standIn.pushes();
+    expect(pushes.map(({ from, to, delivered }) => ({ from, to, delivered }))).toEqual([
+      { from: 1, to: token, delivered: true },
+      { from: 1, to: token, delivered: true },
+    ]);
+
+    await shown.click();
+    await expect(shown).toHaveCount(0);
+    await expect(receiver.locator('[data-screen="PageHommeScreen"]')).toBeVisible();
+    await Promise.all([sender.context().close(), receiver.context().close()]);
+  });
+});

@@ -1,0 +1,95 @@
+// Faults on demand for tests: the next `times` requests whose path matches fail the way asked.
+// A path matches when it ends with the fault's `path`, or, for a `path` ending in "*", contains what
+// precedes the "*". The first armed fault that matches wins and uses up one of its times.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { badRequest } from './httpError';
+
+export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage';
+
+export interface Fault {
+  path: string;
+  fault: FaultKind;
+  /** The status of a "status" fault. */
+  status: number;
+  /** How long a "delay" fault holds the request before it goes on. */
+  ms: number;
+  /** How many more requests meet it. */
+  times: number;
+}
+
+const KINDS: readonly FaultKind[] = ['status', 'drop', 'delay', 'garbage'];
+const DEFAULTS = { status: 500, ms: 3000, times: 1 };
+
+export const GARBAGE_BODY = '<html>Not JSON {';
+
+export function matchesPath(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.includes(pattern.slice(0, -1)) : path.endsWith(pattern);
+}
+
+function whole(value: unknown, name: string, low: number, high: number, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < low || value > high) {
+    throw badRequest(`"${name}" must be a whole number from ${low} to ${high}`);
+  }
+  return value;
+}
+
+/** A fault as posted, checked, with the defaults filled in; a 400 when it is not one. */
+export function parseFault(body: unknown): Fault {
+  const { path, fault, status, ms, times } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof path !== 'string' || path === '' || path === '*') throw badRequest('"path" must be a path or its end');
+  if (!KINDS.includes(fault as FaultKind)) throw badRequest(`"fault" must be one of ${KINDS.join(', ')}`);
+  return {
+    path,
+    fault: fault as FaultKind,
+    status: whole(status, 'status', 400, 599, DEFAULTS.status),
+    ms: whole(ms, 'ms', 0, 60_000, DEFAULTS.ms),
+    times: whole(times, 'times', 1, 1000, DEFAULTS.times),
+  };
+}
+
+export class FaultTable {
+  private armed: Fault[] = [];
+
+  arm(fault: Fault): void {
+    this.armed.push({ ...fault });
+  }
+
+  list(): Fault[] {
+    return this.armed.map((fault) => ({ ...fault }));
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+
+  /** The fault the request to `path` meets, counted; undefined when none is armed for it. */
+  take(path: string): Fault | undefined {
+    const index = this.armed.findIndex((fault) => matchesPath(fault.path, path));
+    if (index < 0) return undefined;
+    const fault = this.armed[index];
+    fault.times -= 1;
+    if (fault.times === 0) this.armed.splice(index, 1);
+    return { ...fault };
+  }
+}
+
+/**
+ * Makes the request fail as the fault says, from a hook before its handler. Resolves with the reply
+ * when the fault answered (or dropped) it, with undefined when the handler is to go on (after a delay).
+ */
+export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  switch (fault.fault) {
+    case 'status':
+      return reply.code(fault.status).send({ error: true, message: `Fault on demand: status ${fault.status}` });
+    case 'garbage':
+      return reply.code(200).type('application/json; charset=utf-8').send(GARBAGE_BODY);
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return undefined;
+  }
+}

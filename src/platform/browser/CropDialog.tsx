@@ -1,0 +1,65 @@
+import { useState, type CSSProperties } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import type { CropOptions } from '../images';
+
+// Pitfall: the dialog lives in a root of its own over the page, outside the navigator: the system back
+// does not reach it, so its cancel button is the way out.
+
+const RATIOS: [string, number][] = [
+  ['1:1', 1],
+  ['4:3', 4 / 3],
+  ['3:4', 3 / 4],
+  ['16:9', 16 / 9],
+];
+
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: 12, background: '#000', color: '#fff' };
+const action: CSSProperties = { minHeight: 44, padding: '0 16px', border: 'none', background: 'none', color: '#fff', fontSize: 16, fontWeight: 700, cursor: 'pointer' };
+
+export interface CropDialogProps {
+  /** The picture's address (an object URL). */
+  image: string;
+  options: CropOptions;
+  onDone(area: Area): void;
+  onCancel(): void;
+}
+
+/** The full-screen crop frame: drag and zoom the picture under the frame, then keep or cancel. */
+export function CropDialog({ image, options, onDone, onCancel }: CropDialogProps) {
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [aspect, setAspect] = useState(options.aspect);
+  const [area, setArea] = useState<Area | null>(null);
+  return (
+    <div role="dialog" aria-modal="true" aria-label={options.title ?? options.doneLabel} data-widget="CropDialog" style={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', flexDirection: 'column', background: '#000' }}>
+      <div style={bar}>
+        <button type="button" style={action} onClick={onCancel}>
+          {options.cancelLabel}
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>{options.title}</div>
+        <button type="button" style={action} disabled={!area} onClick={() => area && onDone(area)}>
+          {options.doneLabel}
+        </button>
+      </div>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <Cropper
+          image={image}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => setArea(pixels)}
+        />
+      </div>
+      {!options.lockAspect && (
+        <div style={{ ...bar, justifyContent: 'center' }}>
+          {RATIOS.map(([label, ratio]) => (
+            <button key={label} type="button" aria-pressed={ratio === aspect} style={{ ...action, opacity: ratio === aspect ? 1 : 0.6 }} onClick={() => setAspect(ratio)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// Photos from the device: picking one from the camera or the gallery, cropping it and compressing it.
+// Every step works on files of the platform's file system and hands back the path of a new file.
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** The largest picture the app takes: anything bigger is refused before it is read. */
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+/** A picked file that the app will not take; nothing was read from it. */
+export class ImageRefusedError extends Error {
+  override name = 'ImageRefusedError';
+
+  constructor(readonly reason: 'notAnImage' | 'tooLarge') {
+    super(reason === 'tooLarge' ? 'The picture is larger than 10 MB' : 'The file is not a picture');
+  }
+}
+
+/** Why a file of that type and size is refused, or null when it may be taken. */
+export function refusalOf(file: { type: string; size: number }): ImageRefusedError | null {
+  if (!file.type.startsWith('image/')) return new ImageRefusedError('notAnImage');
+  if (file.size > MAX_IMAGE_BYTES) return new ImageRefusedError('tooLarge');
+  return null;
+}
+
+export interface CropOptions {
+  /** Width over height of the crop frame (1 for a square). */
+  aspect: number;
+  /** Whether the user may change the frame's shape; a locked frame keeps `aspect`. */
+  lockAspect: boolean;
+  /** The dialog's title, when it has one. */
+  title?: string;
+  doneLabel: string;
+  cancelLabel: string;
+}
+
+export interface ImageTools {
+  /**
+   * Lets the user take or choose one picture, re-encoded as JPEG at `quality` (1 to 100); null when the
+   * user cancels. Rejects with an `ImageRefusedError` for a file that is not a picture or is too large.
+   */
+  pick(source: ImageSource, options: { quality: number }): Promise<string | null>;
+  /** Shows the crop frame over the picture; the cropped picture, or null when the user cancels. */
+  crop(path: string, options: CropOptions): Promise<string | null>;
+  /** The picture re-encoded as JPEG at `quality` (1 to 100), at its full size. */
+  compress(path: string, options: { quality: number }): Promise<string>;
+}
