@@ -7,7 +7,7 @@ import { logFailure } from '../core/log';
 import { PageRoute, useNavigator } from '../core/navigation';
 import { preloadScreen, screenElement } from './routes/screens';
 import { readHolder } from '../core/state/holders';
-import { themeColor } from '../ui/theme/theme';
+import { accentColor } from '../ui/theme/palette';
 
 export interface SplashScreenProps {
   /** Whole seconds before the home page replaces the splash. */
@@ -56,7 +56,7 @@ export function SplashScreen({
   photoSize = 100,
   backgroundColor = '#fff',
   gradientBackground,
-  loaderColor = themeColor,
+  loaderColor = accentColor,
   loadingText,
   onClick,
 }: SplashScreenProps) {

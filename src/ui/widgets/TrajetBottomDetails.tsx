@@ -26,8 +26,8 @@ import { assetSrc } from './assetSrc';
 import { whenAccountActive } from './compteDesactiveAlert';
 import { TextBold } from './text_bold';
 import { widthClassOf, type WidthClass } from '../../services/screenUtils/widthClass';
+import { alertColor, bottomBarShadow, white } from '../theme/palette';
 
-const BADGE_RED = '#F44336';
 
 type Counter = keyof EventsHome;
 
@@ -95,8 +95,8 @@ const barStyle: CSSProperties = {
   display: 'flex',
   width: '100%',
   boxSizing: 'border-box',
-  background: '#fff',
-  boxShadow: '0 -4px 20px rgba(0, 0, 0, 0.2)',
+  background: white,
+  boxShadow: bottomBarShadow,
   position: 'relative',
 };
 
@@ -230,8 +230,8 @@ export function BageBottom({ count }: { count: number }) {
             minWidth: 15,
             minHeight: 15,
             borderRadius: 13,
-            background: BADGE_RED,
-            color: '#fff',
+            background: alertColor,
+            color: white,
             fontSize: 12,
             lineHeight: '13px',
             display: 'flex',
@@ -258,8 +258,8 @@ function TabletBadge({ count, large }: { count: number; large: boolean }) {
           height: large ? 45 : 30,
           padding: '0 5px',
           borderRadius: 18,
-          background: BADGE_RED,
-          color: '#fff',
+          background: alertColor,
+          color: white,
           fontSize: large ? 28 : 20,
           fontWeight: 700,
           display: 'flex',

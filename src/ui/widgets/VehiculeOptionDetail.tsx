@@ -5,6 +5,7 @@ import { Config } from '../../services/configs';
 import { useAppLocalizations } from '../../services/localizations';
 import { Icons, SvgIcon } from './icons';
 import { RippleLoader } from './RippleLoader';
+import { alertColor, errorTextColor } from '../theme/palette';
 
 type VehiculeShown = Pick<Vehicule, 'brand' | 'model' | 'imagePath' | 'immatriculation'>;
 
@@ -24,7 +25,7 @@ function VehiculePhoto({ src }: { src: string | null }) {
   return (
     <div data-part="photo" data-state={current} style={{ display: 'flex', justifyContent: 'center' }}>
       {current === 'loading' && <RippleLoader size={20} />}
-      {current === 'failed' && <SvgIcon icon={Icons.error} color="#D32F2F" />}
+      {current === 'failed' && <SvgIcon icon={Icons.error} color={errorTextColor} />}
       {src !== null && current !== 'failed' && (
         <img
           src={src}
@@ -50,7 +51,7 @@ export function VehiculeOptionDetail({ vehicule }: { vehicule: VehiculeShown }) 
       <div style={{ height: 10 }} />
       <span style={{ fontWeight: 700 }}>{`${textForm(t.translate('txt_immatriculation'))} : ${textForm(vehicule.immatriculation)}`}</span>
       <div style={{ height: 10 }} />
-      <hr style={{ height: 2, margin: 0, border: 'none', background: '#F44336' }} />
+      <hr style={{ height: 2, margin: 0, border: 'none', background: alertColor }} />
       <div style={{ height: 10 }} />
     </div>
   );

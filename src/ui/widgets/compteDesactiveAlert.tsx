@@ -6,7 +6,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../services/local
 import { MyAlert } from '../../services/myAlert';
 import { logFailure } from '../../core/log';
 import { useNavigator, type NavigatorState } from '../../core/navigation';
-import { mainColor } from '../theme/palette';
+import { mainColor, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { CupertinoAlertDialog } from './CupertinoAlertDialog';
 
@@ -23,7 +23,7 @@ const dialogButton: CSSProperties = {
   border: 'none',
   borderRadius: 0,
   background: mainColor,
-  color: '#fff',
+  color: white,
   fontFamily: 'inherit',
   fontSize: 16,
 };

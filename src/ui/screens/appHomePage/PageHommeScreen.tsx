@@ -34,6 +34,7 @@ import { signedInIdOf } from './signInState';
 import { homeShown } from './homeShown';
 import { getUserInConnection, setUserInConnection } from './userInConnection';
 import { showVersionDialog, versionCheck } from './versionCheck';
+import { white } from '../../theme/palette';
 
 export interface PageHommeScreenProps {
   /** The opener's idea of the user; the sign-in state decides what the page shows. */
@@ -138,7 +139,7 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
           height: '100%',
           boxSizing: 'border-box',
           padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-          background: '#fff',
+          background: white,
           display: 'flex',
           flexDirection: 'column',
         }}
