@@ -59,4 +59,25 @@ test.describe('help mail', () => {
     await expect(sendButton(page)).toBeAttached();
     await expect(subject(page)).toHaveValue('الدفع');
   });
+
+  test('a dropped connection brings the alert with the texts kept, and a second send goes through once', async ({ page, standIn }) => {
+    await openForm(page);
+    await standIn.fail('commun/sendMail.php', 'drop');
+    await subject(page).fill('الدفع');
+    await message(page).fill('مرحبا');
+    await sendButton(page).click();
+
+    const alert = page.getByRole('dialog', { name: ar.txt_help_mail_erreur });
+    await expect(alert).toBeVisible();
+    await expect(subject(page)).toHaveValue('الدفع');
+    await expect(page.getByRole('textbox', { name: ar.txt_help_mail_body })).toHaveValue('مرحبا');
+    await alert.getByRole('button', { name: ar.txt_sms_en_route_confirmer }).click();
+    await expect(alert).toHaveCount(0);
+
+    await sendButton(page).click();
+    await expect(page.getByText(ar.txt_help_email_envoye)).toBeVisible();
+    const mails = (await standIn.requests()).filter((r) => r.path === 'commun/sendMail.php');
+    expect(mails.map((mail) => mail.fault)).toEqual(['drop', undefined]);
+    expect(mails[1].fields).toEqual(mails[0].fields);
+  });
 });

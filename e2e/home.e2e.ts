@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { barItems, expectGreeting, homePage, openHome, signedInPage, signIn, texts } from './homeSupport';
+import { badges, barItems, expectGreeting, homePage, openHome, signedInPage, signIn, texts } from './homeSupport';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -8,7 +8,6 @@ const COUNTERS = 'commun/commun2.php';
 const USER_INFO = 'Passenger/get_driver_info.php';
 
 const left = async (page: Page, index: number) => (await barItems(page).nth(index).boundingBox())!.x;
-const badges = (page: Page) => barItems(page).evaluateAll((items) => items.map((item) => item.querySelector('[data-badge]')!.getAttribute('data-badge')));
 const routeFields = async (page: Page, route: string) =>
   JSON.parse((await page.locator(`[data-route="${route}"] [data-testid="placeholder-fields"]`).textContent()) ?? '') as Record<string, unknown>;
 

@@ -59,6 +59,10 @@ export async function expectGreeting(page: Page, text: string) {
 
 export const barItems = (page: Page) => homePage(page).locator('[data-widget="TrajetBottomDetails"] > button');
 
+/** The bar's badges in order, '' where none shows. */
+export const badges = (page: Page) =>
+  barItems(page).evaluateAll((items) => items.map((item) => item.querySelector('[data-badge]')!.getAttribute('data-badge')));
+
 export type { RecordedPush };
 
 export const seedState = (_page: Page, standIn: StandIn, state: object) => standIn.seed(state);

@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { registerBackend } from './backend/index';
 import type { PhoneProofCheck } from './backend/endpoint';
 import { ServerClock } from './clock';
-import { applyFault, FaultTable } from './faults';
+import { applyFault, closeConnectionsWhileDropArmed, FaultTable } from './faults';
 import { badRequest, HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
@@ -86,6 +86,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     if (fault) return applyFault(fault, request, reply);
   });
+
+  if (options.test) closeConnectionsWhileDropArmed(app, faults);
 
   app.get('/__ping', async () => ({ ok: true }));
 

@@ -119,6 +119,16 @@ describe('the fault control', () => {
     expect(await armed()).toEqual([]);
   });
 
+  it('closes every connection after its reply while a drop is armed', async () => {
+    server = await testServer();
+    const connection = async () => (await server.app.inject({ method: 'GET', url: '/__ping' })).headers.connection;
+    expect(await connection()).not.toBe('close');
+    await arm({ path: '/push/send', fault: 'drop' });
+    expect(await connection()).toBe('close');
+    await server.app.inject({ method: 'DELETE', url: '/__test/faults' });
+    expect(await connection()).not.toBe('close');
+  });
+
   it('lists what is armed and forgets it on DELETE and on reset', async () => {
     server = await testServer();
     await arm({ path: '/push/send', fault: 'drop', times: 2 });

@@ -1,7 +1,12 @@
 // Faults on demand for tests: the next `times` requests whose path matches fail the way asked.
 // A path matches when it ends with the fault's `path`, or, for a `path` ending in "*", contains what
 // precedes the "*". The first armed fault that matches wins and uses up one of its times.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+//
+// Pitfall: a browser sends a request again, unseen by the page, when a connection it had used before
+// closes without a reply (it takes it for one that went stale). So while a drop is armed, no connection
+// is kept for another request, and arming one closes the idle ones: the dropped request then came on a
+// new connection, and the page sees the failure.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest } from './httpError';
 
 export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage';
@@ -55,6 +60,11 @@ export class FaultTable {
     this.armed.push({ ...fault });
   }
 
+  /** Whether a "drop" is armed: replies then close their connection. */
+  get dropArmed(): boolean {
+    return this.armed.some((fault) => fault.fault === 'drop');
+  }
+
   list(): Fault[] {
     return this.armed.map((fault) => ({ ...fault }));
   }
@@ -92,4 +102,11 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
       return undefined;
   }
+}
+
+/** Replies close their connection while a drop is armed (see the note at the top). */
+export function closeConnectionsWhileDropArmed(app: FastifyInstance, faults: FaultTable): void {
+  app.addHook('onSend', async (_request, reply) => {
+    if (faults.dropArmed) reply.header('connection', 'close');
+  });
 }

@@ -69,7 +69,9 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
 
   /** {"path", "fault": "status" | "drop" | "delay" | "garbage", "status", "ms", "times"}: the next matching requests fail so. */
   app.post('/__test/faults', async (request) => {
-    faults.arm(parseFault(request.body));
+    const fault = parseFault(request.body);
+    faults.arm(fault);
+    if (fault.fault === 'drop') app.server.closeIdleConnections();
     return faults.list();
   });
   app.get('/__test/faults', async () => faults.list());

@@ -27,6 +27,13 @@ describe('seats of a trip', () => {
     expect(await booked()).toBe('3');
   });
 
+  it('accepts exactly one of two bookings of the last seat made at the same moment', async () => {
+    await book(2, 2);
+    const replies = await Promise.all([book(3, 1), book(4, 1)]);
+    expect(replies.map((reply) => reply.json.result.finish).sort()).toEqual([false, true]);
+    expect(await booked()).toBe('3');
+  });
+
   it.each(['0', '-1', 'two', '1.5', '', 'null'])('refuses a booking of %j seats', async (seats) => {
     expect((await book(2, seats)).json.result.finish).toBe(false);
     expect(await booked()).toBe('0');

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   formatDateTimeLocal,
   formatDmy,
+  formatAmount,
   formatDouble,
   formatHm12,
   formatHm24,
@@ -11,6 +12,7 @@ import {
   parseDateOnly,
   parseDateTime,
   parseIntStrict,
+  parseRealStrict,
   toArabicIndicDigits,
 } from './format';
 
@@ -55,6 +57,36 @@ describe('isIntegralNumber', () => {
     [true, false],
   ])('%j → %s', (value, expected) => {
     expect(isIntegralNumber(value)).toBe(expected);
+  });
+});
+
+describe('parseRealStrict', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['15000', 15000],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['', null],
+    [' 12', null],
+    ['12,5', null],
+    ['12abc', null],
+    ['NaN', null],
+  ])('%j → %s', (text, expected) => {
+    expect(parseRealStrict(text)).toBe(expected);
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    [150, '150'],
+    [150.5, '150.50'],
+    [33.333, '33.33'],
+    [12.5, '12.50'],
+    [37.5, '37.50'],
+    [0, '0'],
+  ])('%s → %j', (value, expected) => {
+    expect(formatAmount(value)).toBe(expected);
   });
 });
 

@@ -16,6 +16,18 @@ export function parseIntStrict(text: string): number | null {
   return Number.isSafeInteger(value) ? value + 0 : null;
 }
 
+const REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number (sign, fraction and exponent allowed) and nothing else; null otherwise. */
+export function parseRealStrict(text: string): number | null {
+  return REAL.test(text) ? Number(text) : null;
+}
+
+/** An amount as the price bars show it: without decimals when whole ("150"), else two ("150.50", "33.33"). */
+export function formatAmount(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
 /** A JSON number that stands for an integer; JSON.parse reads "2.0" as 2, so both count. */
 export function isIntegralNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);

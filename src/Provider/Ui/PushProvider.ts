@@ -4,4 +4,14 @@ import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 export class PushProvider extends ChangeNotifier {
   autoValidateResa = 0;
   autoValidateAnnonce = 0;
+
+  setValidateResa(value: number): void {
+    this.autoValidateResa = value;
+    this.notifyListeners();
+  }
+
+  setValidateAnnonce(value: number): void {
+    this.autoValidateAnnonce = value;
+    this.notifyListeners();
+  }
 }

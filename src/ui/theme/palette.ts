@@ -19,12 +19,10 @@ export const detailTextColor = '#9E9E9E';
 /** The boxes of a form. */
 export const formBoxColor = '#EEEEEE';
 export const errorTextColor = '#D32F2F';
-/** The red of a count badge, of a field in error and of a missing photo's line. */
+/** The red of a count badge, of a field in error, of a refused or cancelled booking and of a missing photo's line. */
 export const alertColor = '#F44336';
 /** The text that confirms a mail was sent. */
 export const confirmationTextColor = '#0098A1';
-/** Hairlines, bands and the borders of row buttons. */
-export const lineColor = '#D3D3D3';
 /** Text a user cannot act on: the second line of an address. */
 export const disabledTextColor = 'rgba(0, 0, 0, 0.38)';
 export const starColor = '#E7711A';
@@ -45,3 +43,17 @@ export const drawerShadow = '0 8px 10px -5px rgba(0, 0, 0, 0.2), 0 16px 24px 2px
 export const cupertinoPanelColor = 'rgba(248, 248, 248, 0.94)';
 export const cupertinoActionColor = '#007AFF';
 export const cupertinoHairline = '0.5px solid rgba(60, 60, 67, 0.29)';
+
+/** Booking states as their labels show them, beside `alertColor` for refused or cancelled: accepted, waiting. */
+export const acceptedColor = '#4CAF50';
+export const waitingColor = '#FF8000';
+/** Thin dividers, bands, side borders, the borders of row buttons and the grey of secondary buttons. */
+export const lightGrey = '#D3D3D3';
+/** A booking row's card, and the raised card of a confirmed booking. */
+export const cardShadow = '0 1px 3px rgba(0, 0, 0, 0.2)';
+export const raisedCardShadow = '0 1px 4px rgba(0, 0, 0, 0.2)';
+/** The veil over a page that loads, and the dark box of its message. */
+export const loadingVeilColor = 'rgba(255, 255, 255, 0.5)';
+export const loadingBoxColor = 'rgba(0, 0, 0, 0.5)';
+/** The thin line between the sections of a profile. */
+export const dividerColor = 'rgba(0, 0, 0, 0.12)';

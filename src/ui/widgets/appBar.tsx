@@ -6,7 +6,7 @@ import { isRightToLeft, useAppLocalizations } from '../../services/localizations
 import { useNavigator } from '../../core/navigation';
 import { isTablet, useScreenWidth } from '../../services/screenUtils';
 import { SvgIcon, type AppIcon } from './icons';
-import { barIconColor, black, lineColor, white } from '../theme/palette';
+import { barIconColor, black, lightGrey, white } from '../theme/palette';
 import { plainButton } from '../theme/plainButton';
 
 const BAR_HEIGHT = 56;
@@ -125,6 +125,6 @@ export function buildAppBarWidget({ ontap, title }: { ontap?: () => void; title:
 
 /** A box with a thin light-grey line on its left and right sides only, and no fill. */
 export function myBoxDecoration(): CSSProperties {
-  const line = `0.5px solid ${lineColor}`;
+  const line = `0.5px solid ${lightGrey}`;
   return { borderLeft: line, borderRight: line, borderTop: 'none', borderBottom: 'none' };
 }

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../services/localizations';
 import { useNavigator } from '../../core/navigation';
 import '../theme/widgets.css';
-import { black, flatButtonColor, lineColor, mainColor, white } from '../theme/palette';
+import { black, flatButtonColor, lightGrey, mainColor, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { plainTextButton } from '../theme/plainButton';
 import { SvgIcon, type AppIcon } from './icons';
@@ -214,7 +214,7 @@ const rowHalf: CSSProperties = {
   minWidth: 0,
   height: 50,
   boxSizing: 'border-box',
-  border: `1px solid ${lineColor}`,
+  border: `1px solid ${lightGrey}`,
   paddingInline: 2,
   display: 'flex',
   alignItems: 'center',

@@ -1,0 +1,49 @@
+// The bookers of a trip, opened from a booking's detail with the bookings it loaded; nothing is fetched.
+import type { AchatDetail } from '../../../model/AchatDetail';
+import type { ReservationDetail } from '../../../model/ReservationDetail';
+import type { User } from '../../../model/User';
+import { useAppLocalizations } from '../../../services/localizations';
+import { useScreenWidth } from '../../../services/screenUtils';
+import { widthClassOf } from '../../../services/screenUtils/widthClass';
+import { bookingRowArgs } from '../../lists/bookingRowArgs';
+import { buildAppBar } from '../../widgets/appBar';
+import { ContainerDetail } from '../../widgets/ContainerDetail';
+import { white } from '../../theme/palette';
+
+export interface ListeReservateurScreenProps {
+  /** Kept; the rows take the trip from `achat`. */
+  idTrip?: number | null;
+  userInConnection?: User | null;
+  title?: string | null;
+  reservations?: ReservationDetail[] | null;
+  users?: User[] | null;
+  achat?: AchatDetail | null;
+  driver?: User | null;
+}
+
+const STATE_SIZE = { largeTablet: 30, smallTablet: 23, phone: undefined } as const;
+
+export default function ListeReservateurScreen({ userInConnection, title, reservations, users, achat, driver }: ListeReservateurScreenProps) {
+  const t = useAppLocalizations();
+  const stateFontSize = STATE_SIZE[widthClassOf(useScreenWidth())];
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
+      {buildAppBar(title, { fontsize: 18 })}
+      <main data-part="list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        {(reservations ?? []).map((reservation, index) => (
+          <ContainerDetail
+            key={reservation.id ?? `row-${index}`}
+            {...bookingRowArgs({ reservation, signedIn: userInConnection, users: users ?? [], stateFontSize, visitorPerson: 'passenger' }, t)}
+            selectedTrajet={achat}
+            driver={driver}
+            validation={reservation.validation}
+            // Each row cancels its own booking.
+            idReservation={reservation.id}
+            idTrip={achat?.idTrip}
+            idVoyageur={userInConnection?.id}
+          />
+        ))}
+      </main>
+    </div>
+  );
+}

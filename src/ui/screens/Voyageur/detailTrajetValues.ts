@@ -1,0 +1,63 @@
+// What the trip detail works out from its trip at each build, before anything is laid out. Odd data from
+// the backend (a count that is no number, a photo name that could reach another path) gives a value the
+// screen can show, never a failure.
+import type { TrajetSearch } from '../../../model/TrajetSearch';
+import type { User } from '../../../model/User';
+import { parseIntStrict, parseRealStrict } from '../../../core/format';
+import { currencyLabelOrStored, getHeure, type TranslationsContext } from '../../../services/communFunction';
+import { Config } from '../../../services/configs';
+
+export interface DetailTrajetValues {
+  /** The cached user who drives the trip; null when the cache does not have them. */
+  driver: User | null;
+  bookedSeats: number;
+  seatsLeft: number;
+  airCondition: number | null;
+  smoking: number | null;
+  hasComment: boolean;
+  /** The addresses of the vehicle's photos, in order. */
+  vehiclePhotos: string[];
+  /** The driver's photo with a fresh `nocache`, or `NOT_FOUND`. */
+  driverPhoto: string;
+  currencyLabel: string;
+  departureTime: string;
+  /** The price of one seat; 0 when the trip's price is no number. */
+  price: number;
+}
+
+function intOr(text: string | null | undefined, fallback: number): number {
+  return (text == null ? null : parseIntStrict(text.trim())) ?? fallback;
+}
+
+function intOrNull(text: string | null | undefined): number | null {
+  return text == null ? null : parseIntStrict(text.trim());
+}
+
+/** The last cached user of that id, as the users list may hold an older copy first. */
+export function cachedUser(users: readonly User[], id: string | null | undefined): User | null {
+  if (id == null) return null;
+  return users.findLast((user) => user.id === id) ?? null;
+}
+
+export function detailTrajetValues(trip: TrajetSearch, users: readonly User[], t: TranslationsContext): DetailTrajetValues {
+  const bookedSeats = intOr(trip.nbResa, 0);
+  const vehiclePhotos = [trip.imagePath, trip.photo2, trip.photo3].flatMap((name) => Config.photoAddress(Config.urlGetUpload(), name) ?? []);
+  return {
+    driver: cachedUser(users, trip.idUser),
+    bookedSeats,
+    seatsLeft: intOr(trip.nbrPlace, 0) - bookedSeats,
+    airCondition: intOrNull(trip.opt1),
+    smoking: intOrNull(trip.opt2),
+    hasComment: !!trip.commentaire,
+    vehiclePhotos,
+    driverPhoto: Config.photoUrl(Config.urlGetUploadProfile(), trip.photo),
+    currencyLabel: currencyLabelOrStored(t.locale, trip.isoCode, trip.currency),
+    departureTime: getHeure({
+      context: t,
+      heureVoyage24: trip.heureVoyage,
+      heure12: trip.heure,
+      heuretype: trip.heureampm === '' ? 9 : intOrNull(trip.heureampm),
+    }),
+    price: parseRealStrict(trip.price ?? '') ?? 0,
+  };
+}
