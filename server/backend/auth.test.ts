@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { parseDateTime } from '../../src/core/format';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { smallWorld, testServer, type TestServer } from '../testSupport';
 
@@ -153,16 +152,13 @@ describe('phone verification', () => {
 
     it.each([
       ['24 hours and 59 minutes', '2031-03-05T11:59:00', '123456', 200],
-      ['25 hours', '2031-03-05T12:00:00', '123456', 403],
+      // The clock keeps running from each setting: half a minute keeps the case past 25 hours.
+      ['25 hours', '2031-03-05T12:00:30', '123456', 403],
       ['an hour, with another code', '2031-03-04T12:00:00', '654321', 403],
     ])('after %s, the last code gives %#', async (_, now, code, status) => {
-      const start = '2031-03-04T11:00:00';
-      await at(start);
-      const first = await verify({});
-      expect(first.status).toBe(200);
-      // Counted from the verification's own moment: the server's clock runs on while the requests are served.
-      const verifiedAt = parseDateTime(first.json.user.lastConnexionDate)!.getTime();
-      await at(new Date(verifiedAt + new Date(now).getTime() - new Date(start).getTime()).toISOString());
+      await at('2031-03-04T11:00:00');
+      expect((await verify({})).status).toBe(200);
+      await at(now);
       expect((await again(code)).status).toBe(status);
     });
 

@@ -57,3 +57,7 @@ export const loadingVeilColor = 'rgba(255, 255, 255, 0.5)';
 export const loadingBoxColor = 'rgba(0, 0, 0, 0.5)';
 /** The thin line between the sections of a profile. */
 export const dividerColor = 'rgba(0, 0, 0, 0.12)';
+/** The word that marks a new message. */
+export const newMessageColor = '#22C0F1';
+/** A chat bubble, raised above the conversation. */
+export const bubbleShadow = '0 3px 5px rgba(0,0,0,0.3)';
