@@ -61,3 +61,8 @@ export const dividerColor = 'rgba(0, 0, 0, 0.12)';
 export const newMessageColor = '#22C0F1';
 /** A chat bubble, raised above the conversation. */
 export const bubbleShadow = '0 3px 5px rgba(0,0,0,0.3)';
+/** The borders of a text field and the soft lines between form rows. */
+export const fieldBorderColor = '#888';
+export const softLineColor = '#ccc';
+/** The track of a progress line. */
+export const progressTrackColor = '#cfd8dc';
