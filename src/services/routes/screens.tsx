@@ -45,7 +45,7 @@ export function lazyScreen<P extends object>(loader: () => Promise<{ default: Co
 }
 
 export const screens = {
-  PhoneLoginScreen: placeholder<Args.PhoneLoginScreenArgs>('PhoneLoginScreen'),
+  PhoneLoginScreen: lazyScreen(() => import('../../ui/screens/login/PhoneLoginScreen')),
   PageHommeScreen: lazyScreen(() => import('../../ui/screens/appHomePage/PageHommeScreen')),
   TypeVehiculePlaceScreen: lazyScreen(() => import('../../ui/screens/Driver/TypeVehiculePlaceScreen')),
   MyTripDetailScreen: lazyScreen(() => import('../../ui/screens/Driver/MyTripDetailScreen')),
@@ -58,10 +58,10 @@ export const screens = {
   DriverProfilScreen: lazyScreen(() => import('../../ui/screens/Voyageur/DriverProfilScreen')),
   MyProfilScreen: placeholder<Args.MyProfilScreenArgs>('MyProfilScreen'),
   MyProfilePresentationScreen: placeholder<Args.MyProfilePresentationScreenArgs>('MyProfilePresentationScreen'),
-  MyProfilLonginScreen: placeholder<Args.MyProfilLonginScreenArgs>('MyProfilLonginScreen'),
+  MyProfilLonginScreen: lazyScreen(() => import('../../ui/screens/commun/Profile/MyProfilLonginScreen')),
   MyProfilInormationScreen: placeholder<Args.MyProfilInormationScreenArgs>('MyProfilInormationScreen'),
   HistoriqueTrajetScreen: lazyScreen(() => import('../../ui/screens/Driver/HistoriqueTrajetScreen')),
-  MesAchatsScreen: placeholder<Args.MesAchatsScreenArgs>('MesAchatsScreen'),
+  MesAchatsScreen: lazyScreen(() => import('../../ui/screens/Voyageur/MesAchatsScreen')),
   ChatScreena: lazyScreen(() => import('../../ui/screens/commun/chat/ChatMessages')),
   MesMessagesScreen: lazyScreen(() => import('../../ui/screens/commun/chat/MesMessagesScreen')),
   ResponseChatScreen: lazyScreen(() => import('../../ui/screens/commun/chat/enterhistoryChat')),
@@ -69,8 +69,8 @@ export const screens = {
   ListeAvisScreen: placeholder<Args.ListeAvisScreenArgs>('ListeAvisScreen'),
   MyVehiculesScreen: placeholder<Args.MyVehiculesScreenArgs>('MyVehiculesScreen'),
   ListeClientReservationScreen: lazyScreen(() => import('../../ui/screens/Driver/ListeClientReservationScreen')),
-  ReservationDetailScreen: placeholder<Args.ReservationDetailScreenArgs>('ReservationDetailScreen'),
-  SuccessAnnulationScreen: placeholder<Args.SuccessAnnulationScreenArgs>('SuccessAnnulationScreen'),
+  ReservationDetailScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ReservationDetailScreen')),
+  SuccessAnnulationScreen: lazyScreen(() => import('../../ui/screens/resultScreen/SuccessAnnulationScreen')),
   TrajetPublishedScreen: lazyScreen(() => import('../../ui/screens/Driver/10TrajetPublishedScreen')),
   ReservationPublishedScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ReservationPublishedScreen')),
   ChoixPaysVoyageurScreen: placeholder<Args.ChoixPaysVoyageurScreenArgs>('ChoixPaysVoyageurScreen'),
@@ -89,12 +89,12 @@ export const screens = {
   DetailReponseDemandeScreen: placeholder<Args.DetailReponseDemandeScreenArgs>('DetailReponseDemandeScreen'),
   DetailListeReservationScreen: lazyScreen(() => import('../../ui/screens/Voyageur/DetailListeReservationScreen')),
   ListeReservateurScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ListeReservateurScreen')),
-  AfterLoginScreen: placeholder<Args.AfterLoginScreenArgs>('AfterLoginScreen'),
+  AfterLoginScreen: lazyScreen(() => import('../../ui/screens/login/AfterLoginScreen')),
   ChooseMyLocationScreen: placeholder<Args.ChooseMyLocationScreenArgs>('ChooseMyLocationScreen'),
-  PhoneLoginVerifyScreen: placeholder<Args.PhoneLoginVerifyScreenArgs>('PhoneLoginVerifyScreen'),
-  VerifyMyPhoneNumberScreen: placeholder<Args.VerifyMyPhoneNumberScreenArgs>('VerifyMyPhoneNumberScreen'),
-  MyPhoneVerifyScreen: placeholder<Args.MyPhoneVerifyScreenArgs>('MyPhoneVerifyScreen'),
-  MyInfoEmailScreen: placeholder<Args.MyInfoEmailScreenArgs>('MyInfoEmailScreen'),
+  PhoneLoginVerifyScreen: lazyScreen(() => import('../../ui/screens/login/PhoneLoginVerifyScreen')),
+  VerifyMyPhoneNumberScreen: lazyScreen(() => import('../../ui/screens/login/VerifyMyPhoneNumberScreen')),
+  MyPhoneVerifyScreen: lazyScreen(() => import('../../ui/screens/login/MyPhoneVerifyScreen')),
+  MyInfoEmailScreen: lazyScreen(() => import('../../ui/screens/commun/Profile/MyInfoEmailScreen')),
   DossierConducteurScreen: placeholder<Args.DossierConducteurScreenArgs>('DossierConducteurScreen'),
   MailToHelpScreen: lazyScreen(() => import('../../ui/screens/commun/MailToHelpScreen')),
   DemandeMessageScreen: lazyScreen(() => import('../../ui/screens/commun/demaandeMessage')),
@@ -126,7 +126,14 @@ export function preloadScreen(screen: ScreenName): Promise<void> {
   return load ? loadLogged(load) : Promise.resolve();
 }
 
+/** Screens loaded at once by the prefetch: the rest of the browser's few connections stay free for the page. */
+const PREFETCH_LANES = 2;
+
 /** Loads the code of every lazy screen, so that no named page waits on the network; failures are logged, never thrown. */
 export function prefetchScreens(): Promise<void> {
-  return Promise.all([...loaders.values()].map(loadLogged)).then(() => undefined);
+  const queue = [...loaders.values()];
+  const lane = async () => {
+    for (let load = queue.shift(); load; load = queue.shift()) await loadLogged(load);
+  };
+  return Promise.all(Array.from({ length: PREFETCH_LANES }, lane)).then(() => undefined);
 }
