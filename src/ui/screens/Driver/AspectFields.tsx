@@ -7,6 +7,7 @@ import { platform } from '../../../platform';
 import { useAppLocalizations } from '../../../services/localizations';
 import { showTimePickerA } from '../../../services/timePickerNew';
 import { Icons, SvgIcon } from '../../widgets/icons';
+import { black, white } from '../../theme/palette';
 import type { TripAspect } from './tripSteps';
 
 /**
@@ -61,7 +62,7 @@ export function useAspectForm(): { aspect: TripAspect; view: (tablet: boolean) =
             type="button"
             onClick={() => void chooseTime()}
             aria-label={t.translate('txt_heure_depart') ?? ''}
-            style={{ flex: 3, display: 'flex', alignItems: 'center', height: tablet ? 100 : 50, border: '1px solid #000', borderRadius: 15, background: '#fff' }}
+            style={{ flex: 3, display: 'flex', alignItems: 'center', height: tablet ? 100 : 50, border: `1px solid ${black}`, borderRadius: 15, background: white }}
           >
             <SvgIcon icon={Icons.arrow_drop_down} size={tablet ? 80 : 40} />
             <b data-testid="departure-time" style={{ fontFamily: 'Almarai, sans-serif', fontSize: tablet ? 45 : 25 }}>{`${formatHm12(time)} ${period} `}</b>
