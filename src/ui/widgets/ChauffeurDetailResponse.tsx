@@ -14,7 +14,7 @@ import { showErrorAlert } from './errorAlert';
 import { MemberPhoto } from './MemberPhoto';
 import { SmoothStarRating } from './starrating';
 import { TextBold } from './text_bold';
-
+import { black } from '../theme/palette';
 export interface ChauffeurDetailResponseProps {
   demandeResponse: DemandeResponse;
   user: User | null | undefined;
@@ -103,7 +103,7 @@ export function ChauffeurDetailResponse({ demandeResponse, user, currentUser, tr
           <SmoothStarRating rating={rating?.rating ?? 0} size={size(20)} allowHalfRating />
         </div>
       )}
-      <div style={{ height: 5, background: '#000' }} />
+      <div style={{ height: 5, background: black }} />
       <div style={{ height: 15 }} />
     </div>
   );

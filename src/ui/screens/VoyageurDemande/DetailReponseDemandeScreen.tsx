@@ -23,7 +23,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../../services/lo
 import { MyAlert } from '../../../services/myAlert';
 import type { ChatScreenaArgs, DemandeFinScreenArgs, DetailReponseDemandeScreenArgs, DriverProfilScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
-import { accentColor, acceptedColor, formBoxColor, lightGrey, mainColor, refusedColor } from '../../theme/palette';
+import { accentColor, acceptedColor, alertColor, formBoxColor, lightGrey, mainColor, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { backIcon } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -42,8 +42,8 @@ export function shownStatus(reponseDemandeur: number | null | undefined, value: 
   const status = reponseDemandeur === WAITING ? value : reponseDemandeur;
   if (status === NO_DECISION) return 'pair';
   if (status === ACCEPTED) return { key: 'txt_voyageur_statut_accepter', color: acceptedColor };
-  if (status === REFUSED) return { key: 'txt_voyageur_statut_refuser', color: refusedColor };
-  if (status === WITHDRAWN) return { key: 'txt_chauffeur_reponse_refuser', color: refusedColor };
+  if (status === REFUSED) return { key: 'txt_voyageur_statut_refuser', color: alertColor };
+  if (status === WITHDRAWN) return { key: 'txt_chauffeur_reponse_refuser', color: alertColor };
   return null;
 }
 
@@ -77,7 +77,7 @@ function showAcceptQuestion(navigator: NavigatorState, t: AppLocalizations, onYe
   let open = true;
   const dialog: OpenDialog = { isOpen: () => open };
   const button = (label: string, color: string, onPress: () => void) => (
-    <button type="button" className="kv-pressable" onClick={onPress} style={{ flex: 1, height: 40, border: 'none', borderRadius: 10, background: color, color: '#fff', fontFamily: 'inherit', fontWeight: 700 }}>
+    <button type="button" className="kv-pressable" onClick={onPress} style={{ flex: 1, height: 40, border: 'none', borderRadius: 10, background: color, color: white, fontFamily: 'inherit', fontWeight: 700 }}>
       {label}
     </button>
   );
@@ -226,7 +226,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
         </button>
       </div>
       {demande.commentaire !== '' && demande.commentaire != null && (
-        <div data-part="comment" style={{ background: '#fff', margin: 8, padding: 8, borderRadius: 8, fontSize: size(14) }}>
+        <div data-part="comment" style={{ background: white, margin: 8, padding: 8, borderRadius: 8, fontSize: size(14) }}>
           {demande.commentaire}
         </div>
       )}
@@ -253,7 +253,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
   );
 
   return (
-    <div ref={box} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div ref={box} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
         <button type="button" aria-label={t.translate('txt_retour_label') ?? ''} onClick={() => void navigator.maybePop()} style={{ ...plain, minWidth: 48, minHeight: 48 }}>
           <SvgIcon icon={backIcon()} />

@@ -9,7 +9,7 @@ import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { ChauffeurDetailResponse, hasAccepted } from '../../widgets/ChauffeurDetailResponse';
-
+import { white } from '../../theme/palette';
 /** The drivers' answers to one of the passenger's requests, read at each build in the backend's order. */
 export default function ListeReponseChauffeurScreen({ trajet, currentUser, user, rating }: ListeReponseChauffeurScreenArgs) {
   const t = useAppLocalizations();
@@ -41,7 +41,7 @@ export default function ListeReponseChauffeurScreen({ trajet, currentUser, user,
     );
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_voyageur_titre_liste_chauffeur'))}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</main>
     </div>

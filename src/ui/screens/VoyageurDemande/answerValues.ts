@@ -6,7 +6,7 @@ import type { DemandeResponse } from '../../../model/DemandeResponse';
 import type { User } from '../../../model/User';
 import { currencyLabelOrStored } from '../../../services/communFunction';
 import { Config, NOT_FOUND } from '../../../services/configs';
-import { acceptedColor, refusedColor } from '../../theme/palette';
+import { acceptedColor, alertColor, black, newAnswerColor } from '../../theme/palette';
 import { cachedUser } from '../Voyageur/detailTrajetValues';
 
 export const WAITING = 0;
@@ -23,13 +23,13 @@ export interface AnswerState {
 export function listedState(state: number | null | undefined): AnswerState | null {
   switch (state) {
     case WAITING:
-      return { key: 'txt_voyageur_statut_nouveau', color: '#0BB3F5' };
+      return { key: 'txt_voyageur_statut_nouveau', color: newAnswerColor };
     case ACCEPTED:
       return { key: 'txt_voyageur_statut_accepter', color: acceptedColor };
     case REFUSED:
-      return { key: 'txt_voyageur_statut_refuser', color: '#000000' };
+      return { key: 'txt_voyageur_statut_refuser', color: black };
     case WITHDRAWN:
-      return { key: 'txt_chauffeur_reponse_refuser', color: refusedColor };
+      return { key: 'txt_chauffeur_reponse_refuser', color: alertColor };
     default:
       return null;
   }

@@ -20,7 +20,7 @@ import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import type { DemandeFinScreenArgs, PageHommeScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { KEY_SHARED_USER, SharedPref } from '../../../services/SharedPref';
-import { mainColor } from '../../theme/palette';
+import { mainColor, raisedCardShadow, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -61,7 +61,7 @@ export default function DemandeFinScreen({ userId, idTrip, fromScreen = 1 }: Dem
 
   return (
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
         {buildAppBar('')}
         <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
           <TrajetDetails idTrip={idTrip} />
@@ -101,7 +101,7 @@ function TrajetDetails({ idTrip }: { idTrip: string | null | undefined }) {
     const time = getHeure({ context: t, heure12: demande.heure, heureVoyage24: demande.heureVoyage, heuretype: demande.heureampm });
     const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: tablet ? 32 : 16 } as const;
     content = (
-      <div data-part="card" style={{ background: '#fff', borderRadius: 16, padding: 8, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)', display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div data-part="card" style={{ background: white, borderRadius: 16, padding: 8, boxShadow: raisedCardShadow, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <img src={assetSrc('appimg/017-steering-wheel.png')} alt="" style={tablet ? { width: 40, height: 40 } : { width: 20, height: 20 }} />
           <b data-part="date" style={{ flex: 5, ...oneLine }}>{`${dateText(demande)}  ${time}`}</b>
