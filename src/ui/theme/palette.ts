@@ -18,3 +18,5 @@ export const acceptedColor = '#4CAF50';
 export const waitingColor = '#FF8000';
 /** Thin dividers, side borders and the grey of secondary buttons. */
 export const lightGrey = '#D3D3D3';
+/** The box of a loading panel, on its translucent white ground. */
+export const loadingPanelColor = '#03A9F4';
