@@ -1,13 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { chromiumArgs } from './scripts/chromium.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +12,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args },
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: chromiumArgs },
     viewport: { width: 390, height: 844 },
     trace: 'off',
   },

@@ -16,6 +16,16 @@ export interface ChromiumHost {
 
 const PACKAGE = 'chromium';
 
+/** How the tests and the benchmark start Chromium: quiet, with nothing of its own on the network. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function onPath(command: string): string | null {
   try {
     return execFileSync('sh', ['-c', 'command -v "$0"', command], { encoding: 'utf8' }).trim() || null;

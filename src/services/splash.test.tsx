@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExecutionScreen } from '../ExecutionScreen';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, jsonReply, MemoryFileSystem, MemoryHttp, MemoryPreferences } from '../platform/memory';
+import pageHtml from '../../index.html?raw';
 import { getAppDocsDir } from './appDocsDir';
 import { AppLanguage } from './Multilangue/AppLanguage';
 
@@ -31,6 +32,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  delete window.kvSplashShownAt;
+  document.body.replaceChildren();
 });
 
 async function startApp() {
@@ -97,5 +100,59 @@ describe('SplashScreen', () => {
     act(() => screen.getByTestId('splash').click());
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('ZEVO ZEVO');
+  });
+});
+
+/** The declarations of a style attribute, shorthands spread into their parts (kept only where jsdom keeps no parts), in one order. */
+function declarations(styleText: string): string[][] {
+  const { style } = document.createElement('div');
+  for (const declaration of styleText.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon > 0) style.setProperty(declaration.slice(0, colon).trim(), declaration.slice(colon + 1).trim());
+  }
+  const names = Array.from({ length: style.length }, (_, i) => style[i]);
+  return names
+    .filter((name) => !names.some((other) => other.startsWith(`${name}-`)))
+    .map((name) => [name, style.getPropertyValue(name)])
+    .sort();
+}
+
+/** What an element draws: tag, attributes, style and text, down the tree. */
+function picture(element: Element): unknown {
+  return {
+    tag: element.tagName,
+    attributes: element
+      .getAttributeNames()
+      .filter((name) => !['id', 'data-testid', 'onclick', 'style'].includes(name))
+      .sort()
+      .map((name) => [name, element.getAttribute(name)]),
+    style: declarations(element.getAttribute('style') ?? ''),
+    text: element.children.length === 0 ? element.textContent?.trim() : undefined,
+    children: [...element.children].map(picture),
+  };
+}
+
+describe("the page's own splash", () => {
+  function showPageSplash() {
+    const page = new DOMParser().parseFromString(pageHtml, 'text/html');
+    document.body.append(page.getElementById('kv-splash')!);
+  }
+
+  it('is the picture the app draws, and the app takes its place', async () => {
+    showPageSplash();
+    const drawnByPage = picture(document.getElementById('kv-splash')!);
+    await startApp();
+    expect(picture(screen.getByTestId('splash'))).toEqual(drawnByPage);
+    expect(document.getElementById('kv-splash')).toBeNull();
+  });
+
+  it('counts the 3 s from its first frame, not from the moment the code came', async () => {
+    showPageSplash();
+    window.kvSplashShownAt = performance.now() - 1200;
+    await startApp();
+    await act(() => vi.advanceTimersByTimeAsync(1700));
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,13 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { AuthUserProvider, Status } from '../Provider/Auth/AuthUserProvider';
 import { setAppDocsDir } from './appDocsDir';
+import { pageSplashShownForMs, removePageSplash } from './pageSplash';
 import { Persistence } from './helpers/Persistence';
 import { PageRoute, useNavigator } from '../core/navigation';
 import { preloadScreen, screenElement } from './routes/screens';
 import { readHolder } from '../core/state/holders';
+import { preloadAppFont } from '../ui/theme/font';
 import { themeColor } from '../ui/theme/theme';
 
 export interface SplashScreenProps {
@@ -47,7 +49,11 @@ async function prepareHome(): Promise<void> {
   Persistence.load().catch((error: unknown) => console.error(error));
 }
 
-/** The first screen: an image, a title and a spinner, then the home page in its place. */
+/**
+ * The first screen: an image, a title and a spinner, then the home page in its place. It takes over the
+ * same picture that the page drew before the code came: the wait counts from that picture's first frame,
+ * and the spinner goes on from the angle it had reached.
+ */
 export function SplashScreen({
   seconds,
   title,
@@ -60,10 +66,15 @@ export function SplashScreen({
   onClick,
 }: SplashScreenProps) {
   const navigator = useNavigator();
+  const [shownForMs] = useState(pageSplashShownForMs);
 
-  // The home page's code loads while the splash is shown, so that it is there when the splash leaves.
+  useLayoutEffect(removePageSplash, []);
+
+  // The home page's code and the face of its Arabic text load while the splash is shown, so that they are
+  // there when the splash leaves.
   useEffect(() => {
     void preloadScreen('PageHommeScreen');
+    preloadAppFont(400, 'مرحبا');
   }, []);
 
   useEffect(() => {
@@ -72,9 +83,9 @@ export function SplashScreen({
         const fields = homeFields(readHolder(AuthUserProvider));
         void navigator.pushReplacement(new PageRoute(screenElement('PageHommeScreen', fields), 'PageHommeScreen'));
       });
-    }, seconds * 1000);
+    }, Math.max(0, seconds * 1000 - shownForMs));
     return () => clearTimeout(timer);
-  }, [navigator, seconds]);
+  }, [navigator, seconds, shownForMs]);
 
   return (
     <div style={{ ...fill, cursor: 'default' }} onClick={onClick} data-testid="splash">
@@ -107,7 +118,7 @@ export function SplashScreen({
               border: '4px solid transparent',
               borderTopColor: loaderColor,
               borderRightColor: loaderColor,
-              animation: 'kv-splash-spin 1s linear infinite',
+              animation: `kv-splash-spin 1s linear${shownForMs > 0 ? ` -${Math.round(shownForMs)}ms` : ''} infinite`,
             }}
           />
           <div style={{ marginTop: 20 }}>{loadingText}</div>
