@@ -1,13 +1,13 @@
 // The driver's vehicles: the add form above, the list as the backend has it below.
 //
-// Pitfall: the list is read again at every build of the screen (each notification of the holder, each
-// change of width or language), so the form keeps its texts in a child of its own: typing builds only
-// the form. The photos of the vehicle being added live in the holder and outlive the screen.
+// Pitfall: the list is read again at each notification of the holder (a photo put in a slot, live checking
+// turned on, the end of a save) and at each change of layout or language; typing reads nothing. The photos
+// of the vehicle being added live in the holder and outlive the screen.
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logFailure } from '../../../../core/log';
 import { useNavigator } from '../../../../core/navigation';
-import { useHolder } from '../../../../core/state/holders';
-import { useBuildResult } from '../../../../core/state/useBuildResult';
+import { useHolderVersion } from '../../../../core/state/holders';
+import { useBuildResult, type BuildResult } from '../../../../core/state/useBuildResult';
 import { Vehicule } from '../../../../model/Vehicule';
 import { VEHICULE_SLOTS, VehiculeItemsProvider, type VehiculeSlot } from '../../../../Provider/Driver/VehiculeItemsProvider';
 import { useAppLocalizations, type AppLocalizations } from '../../../../services/localizations';
@@ -238,9 +238,8 @@ function LoadingPanel(): ReactNode {
   );
 }
 
-/** The list as the latest read gives it; `build` is new at each build of the screen, which reads it again. */
-function VehiculesListArea({ idUser, holder, build }: { idUser: string | null | undefined; holder: VehiculeItemsProvider; build: object }) {
-  const list = useBuildResult(() => holder.items(idUser), [build], 'The vehicles could not be read');
+/** The list as the latest read gives it. */
+function VehiculesListArea({ list, holder }: { list: BuildResult<Vehicule[] | null>; holder: VehiculeItemsProvider }) {
   let content: ReactNode = null;
   if (list.pending) content = <LoadingPanel />;
   else if (list.value && holder.itemCount === 0) {
@@ -259,10 +258,10 @@ function VehiculesListArea({ idUser, holder, build }: { idUser: string | null | 
 
 export default function MyVehiculesScreen({ idUser }: MyVehiculesScreenProps) {
   const t = useAppLocalizations();
-  const holder = useHolder(VehiculeItemsProvider);
+  const [holder, notifications] = useHolderVersion(VehiculeItemsProvider);
   const formArea = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(formArea));
-  const build = {};
+  const list = useBuildResult(() => holder.items(idUser), [holder, notifications, t, tablet, idUser], 'The vehicles could not be read');
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {buildAppBar(t.translate('txt_mon_profil_vehicules'))}
@@ -280,7 +279,7 @@ export default function MyVehiculesScreen({ idUser }: MyVehiculesScreenProps) {
           <AddVehiculeForm idUser={idUser} holder={holder} t={t} tablet={tablet} />
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <VehiculesListArea idUser={idUser} holder={holder} build={build} />
+          <VehiculesListArea list={list} holder={holder} />
         </div>
       </div>
     </div>
