@@ -135,6 +135,20 @@ describe('DossierConducteurScreen', () => {
     expect(backend.forms(SAVE)).toEqual([]);
   });
 
+  it('on iOS a warning is the iOS-style alert with its two actions', async () => {
+    backend.memory.appInfo.isIOS = true;
+    const { navigator } = await open(driver({ photoVice: 'v.jpg' }));
+    const closed = vi.spyOn(navigator, 'pop');
+    await save();
+    const alert = document.querySelector('[data-widget="CupertinoAlertDialog"]')!;
+    expect(alert).toHaveTextContent(fr.txt_absence_document_aucun);
+    expect([...alert.querySelectorAll('button')].map((button) => button.textContent)).toEqual([fr.txt_absence_document_button1, fr.txt_absence_document_button2]);
+    fireEvent.click(within(alert as HTMLElement).getByRole('button', { name: fr.txt_absence_document_button1 }));
+    await flush();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it.each([
     ['refuses the documents', jsonReply({ error: true }, 500)],
     ['cannot be reached', new Error('offline')],

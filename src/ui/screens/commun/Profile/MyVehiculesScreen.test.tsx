@@ -152,6 +152,19 @@ describe('MyVehiculesScreen', () => {
     expect(backend.forms(ADD)).toEqual([]);
   });
 
+  it('on iOS the no-photo alert is the iOS-style one under the connection picture, and its action closes it', async () => {
+    backend.memory.appInfo.isIOS = true;
+    await open();
+    fill();
+    await save();
+    const alert = document.querySelector('[data-widget="CupertinoAlertDialog"]')!;
+    expect(alert.querySelector('img')!.getAttribute('src')).toBe('/appimg/errorconnexion.png');
+    expect(alert).toHaveTextContent(fr.txt_aucune_image_vehicule_selectionnee);
+    fireEvent.click(screen.getByRole('button', { name: fr.txt_btn_correction }));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('sends the vehicle with its photos in their places, then empties the form and reads the list again', async () => {
     const holder = await withPhotos(new VehiculeItemsProvider(), { storedImage: '/tmp/a.jpg', storedImage3: '/tmp/c.jpg' });
     backend.on(ADD, jsonReply({ result: true, id: 4 }));
