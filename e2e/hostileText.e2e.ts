@@ -15,7 +15,8 @@ test('a user whose texts hold markup, overrides, emoji and 5,000 characters sees
   await signIn(page, standIn, 7);
   await savePreferences(page, [['sharedUser', JSON.stringify({ id: '7', nom, prenom, email })]]);
   await openHome(page);
-  const injected = page.locator('img[src="x"], script:not([src])');
+  // The page's own splash timing is its only inline script; a script from the texts would hold "alert".
+  const injected = page.locator('img[src="x"], script:not([src]):has-text("alert")');
 
   await expectGreeting(page, `${ar.txt_bonjour}  ${nom}`);
   await expect(injected).toHaveCount(0);

@@ -67,6 +67,14 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
     return { ok: true };
   });
 
+  /** Cuts the chat's open snapshot streams and refuses new ones for "pauseMs" (0 by default). */
+  app.post<{ Body: { pauseMs?: number } }>('/__test/chat/drop-streams', async (request) => {
+    const pauseMs = request.body?.pauseMs ?? 0;
+    if (!Number.isInteger(pauseMs) || pauseMs < 0) throw badRequest('"pauseMs" must be a whole number of milliseconds');
+    backend.chat.dropStreams(pauseMs);
+    return { ok: true };
+  });
+
   /** {"path", "fault": "status" | "drop" | "delay" | "garbage", "status", "ms", "times"}: the next matching requests fail so. */
   app.post('/__test/faults', async (request) => {
     const fault = parseFault(request.body);

@@ -3,6 +3,7 @@ import { ExecutionScreen } from './ExecutionScreen';
 import { installPlatform, platform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
 import { settings } from './core/settings';
+import { authHeaders } from './repository/backendFrame';
 import { AppLanguage } from './services/Multilangue/AppLanguage';
 import { bundleTranslationTable } from './services/localizations';
 import arabic from '../public/i18n/ar.json';
@@ -10,7 +11,7 @@ import { ConnectionStatusSingleton } from './services/singleton/connn';
 
 // The default language's table comes with this code, so the first screen waits for no request of its own.
 bundleTranslationTable('ar', arabic);
-installPlatform(createBrowserPlatform(settings));
+installPlatform(createBrowserPlatform(settings, () => authHeaders().Authorization ?? null));
 ConnectionStatusSingleton.getInstance().initialize();
 // The app starts once the orientation request is answered, whatever the answer.
 void platform()

@@ -152,7 +152,8 @@ describe('phone verification', () => {
 
     it.each([
       ['24 hours and 59 minutes', '2031-03-05T11:59:00', '123456', 200],
-      ['25 hours', '2031-03-05T12:00:00', '123456', 403],
+      // The clock keeps running from each setting: half a minute keeps the case past 25 hours.
+      ['25 hours', '2031-03-05T12:00:30', '123456', 403],
       ['an hour, with another code', '2031-03-04T12:00:00', '654321', 403],
     ])('after %s, the last code gives %#', async (_, now, code, status) => {
       await at('2031-03-04T11:00:00');

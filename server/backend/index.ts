@@ -14,6 +14,7 @@ import { driverDemandeEndpoints } from './routes/driverDemande';
 import { passengerEndpoints } from './routes/passenger';
 import { voyageurDemandeEndpoints } from './routes/voyageurDemande';
 import { userById } from './users';
+import { registerChat, type ChatControls } from '../chat/index';
 
 export interface BackendContext {
   test: boolean;
@@ -38,6 +39,8 @@ export interface Backend {
   sessionFor(userId: number): string | null;
   /** Resolves once the state is saved. */
   flush(): Promise<void>;
+  /** The chat's document store. */
+  chat: ChatControls;
 }
 
 /** The backend endpoints under /kelvarosta/ and the upload folders. */
@@ -77,10 +80,12 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...passengerEndpoints(services),
     ...voyageurDemandeEndpoints(services),
   ]);
+  const chat = registerChat(app, { store, sessions, uploads });
   app.addHook('onClose', () => store.flush());
 
   const seed = async (source: Fixture | unknown) => {
     uploads.clear();
+    chat.reset();
     if (source === 'demo') store.replace(demo());
     else if (source === 'empty') store.replace(completeState({}));
     else store.replace(completeState(source));
@@ -93,5 +98,6 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     userOf: (authorization) => sessions.userOf(authorization),
     sessionFor: (userId) => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null),
     flush: () => store.flush(),
+    chat,
   };
 }

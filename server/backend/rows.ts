@@ -1,5 +1,6 @@
 // Rows with every field filled: new rows, rows of a saved state and rows of a posted test seed
 // all go through here, so a row never lacks a field that the replies read.
+import { checkedWireMap, isSegment, type WireDocument } from '../../src/platform/documentWire';
 import type {
   AnswerRow,
   AppVersionRow,
@@ -152,6 +153,11 @@ function idRows<T extends IdTable>(table: T, value: unknown): State[T] {
   }) as State[T];
 }
 
+function chatroomRow(value: Record<string, unknown>): WireDocument {
+  if (!isSegment(value.id)) throw new Error('A chat room needs an id of letters, digits, "_" or "-"');
+  return { id: value.id, data: checkedWireMap(value.data) };
+}
+
 /** A full state from a saved or posted one: missing tables are empty and missing fields blank. */
 export function completeState(value: unknown): State {
   if (!isObject(value)) throw new Error('A state must be a JSON object');
@@ -168,5 +174,6 @@ export function completeState(value: unknown): State {
     remindersSent: texts(value.remindersSent, 'remindersSent'),
     appVersion: { ...DEFAULT_APP_VERSION, ...(isObject(value.appVersion) ? value.appVersion : {}) },
     sessions: list(value.sessions, 'sessions') as unknown as SessionRow[],
+    chatrooms: list(value.chatrooms, 'chatrooms').map(chatroomRow),
   };
 }

@@ -119,6 +119,7 @@ export function demoSeed(now: Date): Seed {
     helpMails: [],
     appVersion: { ...DEFAULT_APP_VERSION },
     sessions: [],
+    chatrooms: [],
   };
   const files: SeedFile[] = [];
   const photo = (folder: UploadFolder, name: string, colour: number) => {

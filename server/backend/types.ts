@@ -1,3 +1,5 @@
+import type { WireDocument } from '../../src/platform/documentWire';
+
 // The rows the backend keeps. Texts stay as the app posted them; ids are numbers.
 
 export interface UserRow {
@@ -198,6 +200,8 @@ export interface State {
   helpMails: HelpMailRow[];
   appVersion: AppVersionRow;
   sessions: SessionRow[];
+  /** The chat's conversations, as the document store keeps them. */
+  chatrooms: WireDocument[];
 }
 
 /** The tables whose rows carry a numeric id. */

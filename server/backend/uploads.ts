@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { badRequest } from '../httpError';
 
 /** Where uploaded photos live: the profile and vehicle folders and one document folder per user. */
-export type UploadFolder = 'profile' | 'vehicules' | `document/profil${number}`;
+export type UploadFolder = 'profile' | 'vehicules' | `document/profil${number}` | 'messages/1';
 
 export interface Photo {
   bytes: Buffer;
@@ -56,12 +57,16 @@ export class Uploads {
     await writeFile(path.join(target, name), bytes);
   }
 
-  /** The file, or null; a name the server could not have given finds nothing. */
-  async read(folder: UploadFolder, name: string): Promise<Buffer | null> {
-    if (!STORED_NAME.test(name)) return null;
+  /** The file, or null; a name the server could not have given (or `names` does not allow) finds nothing. */
+  async read(folder: UploadFolder, name: string, names: RegExp = STORED_NAME): Promise<Buffer | null> {
+    if (!names.test(name)) return null;
     const kept = this.files.get(`${folder}/${name}`);
     if (kept || !this.directory) return kept ?? null;
     return readFile(path.join(this.directory, folder, name)).catch(() => null);
+  }
+
+  has(folder: UploadFolder, name: string): boolean {
+    return this.files.has(`${folder}/${name}`) || (this.directory !== undefined && existsSync(path.join(this.directory, folder, name)));
   }
 
   clear(): void {

@@ -28,6 +28,10 @@ export interface Settings {
   pushServerKey: string;
   /** Public host of the trip and request pages that are shared, ending in "/". */
   appPageUrl: string;
+  /** The chat's document store, ending in "/". */
+  chatStoreUrl: string;
+  /** The file store of the chat's photos, ending in "/"; download addresses start with it. */
+  fileStoreUrl: string;
   /** Fetched to tell whether the internet answers. */
   reachabilityUrl: string;
   /** The phone-code service, ending in "/" ("send" and "verify" follow). */
@@ -52,6 +56,8 @@ export function loadSettings(): Settings {
     pushSendUrl: read('VITE_PUSH_SEND_URL') || `${here}/push/send`,
     pushServerKey: read('VITE_PUSH_SERVER_KEY'),
     appPageUrl: withSlash(read('VITE_APP_PAGE_URL') || backendUrl),
+    chatStoreUrl: withSlash(read('VITE_CHAT_STORE_URL') || `${here}/chat/`),
+    fileStoreUrl: withSlash(read('VITE_FILE_STORE_URL') || `${here}/files/`),
     reachabilityUrl: read('VITE_REACHABILITY_URL') || `${here}/__ping`,
     phoneAuthUrl: withSlash(read('VITE_PHONE_AUTH_URL') || `${here}/phone-auth/`),
     reviewCallingCode: read('VITE_REVIEW_CALLING_CODE'),

@@ -29,6 +29,13 @@ describe('TrajetC readers', () => {
     expect(() => TrajetC.fromReponse({ ...answerRow, Id: 12 })).toThrow(TypeError);
   });
 
+  it.each(['', 'pm', ' 1 '])('reads the shown integers %j without failing the entry', (text) => {
+    const trip = TrajetC.fromJson({ ...tripRow, heureampm: text });
+    const answer = TrajetC.fromReponse({ ...answerRow, heureampm: text, reponseDemandeur: text, isClotured: text });
+    const read = text === ' 1 ' ? 1 : null;
+    expect([trip.heureampm, answer.heureampm, answer.reponseDemandeur, answer.isClotured]).toEqual([read, read, read, read]);
+  });
+
   it('reads the short form of a request as an "Annonce" too', () => {
     const t = TrajetC.fromJson2({ Id: '3', ville_depart: 'Oran', date_voyage: '2020-06-20', price: 'not read' });
     expect(t).toMatchObject({ type: 'Annonce', villeDepart: 'Oran', price: null, publicationDate: null });

@@ -1,5 +1,5 @@
 import { compareDates } from './dateOrder';
-import { type JsonObject, optDate, optInt, optText, requiredIntText, textOrEmpty } from './json';
+import { type JsonObject, optDate, optInt, optText, requiredIntText, shownInt, textOrEmpty } from './json';
 
 /**
  * One entry of a driver's list: an own trip ("Annonce") with its booking counters, or an own answer to
@@ -90,8 +90,8 @@ export class TrajetC {
     t.idDriver = optInt(json, 'idUser');
     t.idDemandeur = optInt(json, 'id_demandeur');
     t.prix = optText(json, 'price');
-    t.reponseDemandeur = optInt(json, 'reponseDemandeur');
-    t.isClotured = optInt(json, 'isClotured');
+    t.reponseDemandeur = shownInt(json, 'reponseDemandeur');
+    t.isClotured = shownInt(json, 'isClotured');
     t.imagePath = textOrEmpty(json, 'imagePath');
     t.photo2 = textOrEmpty(json, 'photo2');
     t.photo3 = textOrEmpty(json, 'photo3');
@@ -142,7 +142,7 @@ function readOffer(t: TrajetC, json: JsonObject): void {
   t.currency = optText(json, 'currency');
   t.isoCode = textOrEmpty(json, 'isoCode');
   t.publicationDate = optDate(json, 'date_publication');
-  t.heureampm = optInt(json, 'heureampm');
+  t.heureampm = shownInt(json, 'heureampm');
   t.country = textOrEmpty(json, 'Country');
   t.heure = textOrEmpty(json, 'heure');
 }

@@ -9,12 +9,16 @@ describe('TrajetDetailReservation.fromJson', () => {
     expect(r.reservationDate).toEqual(new Date(2020, 4, 1, 10));
   });
 
-  it.each([{ Id: 12 }, { Id: null }, { prix_total: 12.5 }, { nb_place: 'two' }, { date_reservation: 'yesterday' }])(
+  it.each([{ Id: 12 }, { Id: null }, { prix_total: 12.5 }, { date_reservation: 'yesterday' }])(
     'fails on %j',
     (bad) => {
       expect(() => TrajetDetailReservation.fromJson({ ...bookingRow, ...bad })).toThrow();
     },
   );
+
+  it.each(['', 'two', null])('reads seats %j, only shown, as 0', (nb_place) => {
+    expect(TrajetDetailReservation.fromJson({ ...bookingRow, nb_place }).nbPlace).toBe(0);
+  });
 
   it('orders the earliest booking first', () => {
     const may = TrajetDetailReservation.fromJson(bookingRow);

@@ -1,5 +1,5 @@
 import { compareDates } from './dateOrder';
-import { type JsonObject, optDate, optText, requiredIntText, requiredRealText, textOrEmpty } from './json';
+import { type JsonObject, optDate, optText, requiredIntText, requiredRealText, shownInt, textOrEmpty } from './json';
 
 /** A booking of a trip as the driver sees it, with the passenger's name and photo. */
 export class TrajetDetailReservation {
@@ -28,7 +28,7 @@ export class TrajetDetailReservation {
     r.idTrip = requiredIntText(json, 'id_trip');
     r.idDriver = requiredIntText(json, 'id_driver');
     r.idPassenger = requiredIntText(json, 'id_passenger');
-    r.nbPlace = requiredIntText(json, 'nb_place');
+    r.nbPlace = shownInt(json, 'nb_place') ?? 0;
     r.validation = requiredIntText(json, 'validation');
     r.isDeleted = requiredIntText(json, 'isDeleted');
     r.dateReservation = optText(json, 'date_reservation');

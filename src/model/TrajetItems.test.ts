@@ -30,13 +30,13 @@ describe('TrajetItems.items', () => {
     expect(backend.forms(PATH)).toEqual([{ id_user: '7' }]);
   });
 
-  it('gives an empty list for empty replies and for a refused request, keeping the former list', async () => {
+  it('gives an empty list for empty replies, and fails on a refused request, keeping the former list', async () => {
     const holder = new TrajetItems();
     backend.on(PATH, jsonReply({ annonce: [trip('1', '01')], reponse: [] }), jsonReply({ annonce: [], reponse: [] }), jsonReply({}, 500));
     const first = await holder.items('7');
     expect(await holder.items('7')).toEqual([]);
     const kept = holder.trajets;
-    expect(await holder.items('7')).toEqual([]);
+    await expect(holder.items('7')).rejects.toThrow('refused');
     expect(holder.trajets).toBe(kept);
     expect(first).toHaveLength(1);
   });

@@ -8,12 +8,12 @@ export class TrajetItems extends ChangeNotifier {
   trajets: TrajetC[] | null = null;
 
   /**
-   * Fetches the list anew and sorts it. A refused request gives an empty list and keeps the former one;
-   * a failed one fails and keeps it too.
+   * Fetches the list anew and sorts it. A refused or failed request fails and keeps the former list, so
+   * that a refusal never reads as a driver without trips.
    */
   async items(idUser: string | null | undefined): Promise<TrajetC[]> {
     const list = await new DbDizuzazuzoroDriver().getAllMyTrajets(idUser);
-    if (list === null) return [];
+    if (list === null) throw new Error(`The trips of driver ${idUser ?? ''} were refused`);
     list.sort((a, b) => a.compareTo(b));
     this.trajets = list;
     return list;

@@ -62,6 +62,13 @@ export function optInt(json: JsonObject, key: string): number | null {
   throw kindError(key, 'an integer', value);
 }
 
+/** An integer only shown, as `optInt` reads it; unset rather than failing when it is empty or unreadable. */
+export function shownInt(json: JsonObject, key: string): number | null {
+  const value = present(json, key);
+  if (typeof value === 'string') return parseIntStrict(value.trim());
+  return isIntegralNumber(value) ? value : null;
+}
+
 /** Like `optInt`, but a missing value fails too. */
 export function requiredInt(json: JsonObject, key: string): number {
   const value = optInt(json, key);

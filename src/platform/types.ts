@@ -1,5 +1,6 @@
 // What the app needs from the device, the browser and the outside services.
 // Each interface has a browser implementation (`browser/`) and an in-memory one (`memory/`) for tests.
+import type { DocumentStore } from './documents';
 import type { ImageTools } from './images';
 import type { PhoneAuth } from './phoneAuth';
 import type { MapsServices } from './maps/MapsServices';
@@ -148,6 +149,8 @@ export interface Platform {
   random: RandomSource;
   /** Absent until the platform has a file store; uploads then fail. */
   fileStore?: FileStore;
+  /** The chat's conversations. */
+  documents: DocumentStore;
   share: ShareSheet;
   /** The device's pushes: its token, incoming messages and the notifications the app shows. */
   push: PushClient;

@@ -59,6 +59,11 @@ export function readHolder<T extends ChangeNotifier>(cls: HolderClass<T>): T {
 
 /** The holder of that class; the calling component re-renders on each of its notifications. */
 export function useHolder<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  return useHolderVersion(cls)[0];
+}
+
+/** `useHolder` with the number of notifications seen, for work that must run again after each of them. */
+export function useHolderVersion<T extends ChangeNotifier>(cls: HolderClass<T>): [T, number] {
   const holder = useRegistry().get(cls);
   const version = useRef(0);
   const subscribe = useCallback(
@@ -73,6 +78,6 @@ export function useHolder<T extends ChangeNotifier>(cls: HolderClass<T>): T {
     [holder],
   );
   // The snapshot pairs the holder with a counter, so a new holder or a notification both re-render.
-  useSyncExternalStore(subscribe, () => `${version.current}`);
-  return holder;
+  const snapshot = useSyncExternalStore(subscribe, () => `${version.current}`);
+  return [holder, Number(snapshot)];
 }

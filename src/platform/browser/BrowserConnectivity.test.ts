@@ -5,7 +5,7 @@ import { BrowserConnectivity } from './BrowserConnectivity';
 afterEach(() => vi.unstubAllGlobals());
 
 function connectivity(reachabilityUrl = 'https://probe.test/ping') {
-  return new BrowserConnectivity(() => ({ reachabilityUrl, pushSendUrl: '', phoneAuthUrl: '', mapsUrl: '', mapsKey: '', appVersion: '1.0.0', appBuildNumber: '1', isIOS: false }));
+  return new BrowserConnectivity(() => ({ reachabilityUrl, pushSendUrl: '', phoneAuthUrl: '', mapsUrl: '', mapsKey: '', chatStoreUrl: '', fileStoreUrl: '', appVersion: '1.0.0', appBuildNumber: '1', isIOS: false }));
 }
 
 function goOffline(offline: boolean) {

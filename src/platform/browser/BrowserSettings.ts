@@ -12,6 +12,9 @@ export interface BrowserSettings {
   /** The maps web services' base address and key. */
   readonly mapsUrl: string;
   readonly mapsKey: string;
+  /** The chat's document store and the file store of its photos, each ending in "/". */
+  readonly chatStoreUrl: string;
+  readonly fileStoreUrl: string;
   readonly appVersion: string;
   readonly appBuildNumber: string;
   readonly isIOS: boolean;

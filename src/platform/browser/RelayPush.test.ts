@@ -36,7 +36,7 @@ beforeEach(() => {
   registrations = 0;
   http = new MemoryHttp(() => jsonReply({ token: `dev-${++registrations}`, streamKey: `key/${registrations}` }));
   streams = [];
-  const settings = { reachabilityUrl: '', pushSendUrl: 'https://relay.example.org/push/send', phoneAuthUrl: '', mapsUrl: '', mapsKey: '', appVersion: '1.0.0', appBuildNumber: '1', isIOS: false };
+  const settings = { reachabilityUrl: '', pushSendUrl: 'https://relay.example.org/push/send', phoneAuthUrl: '', mapsUrl: '', mapsKey: '', chatStoreUrl: '', fileStoreUrl: '', appVersion: '1.0.0', appBuildNumber: '1', isIOS: false };
   client = new RelayPush(http, () => settings, (url) => {
     const stream = new FakeStream(url);
     streams.push(stream);

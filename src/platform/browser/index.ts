@@ -14,11 +14,16 @@ import { HttpMaps } from '../maps/HttpMaps';
 import type { ReadBrowserSettings } from './BrowserSettings';
 import { BrowserImageTools } from './BrowserImageTools';
 import { StandInPhoneAuth } from './StandInPhoneAuth';
+import { StandInDocumentStore } from './StandInDocumentStore';
+import { StandInFileStore } from './StandInFileStore';
 
 export type { BrowserSettings, ReadBrowserSettings } from './BrowserSettings';
 
-/** The platform the app runs on in a browser, with the settings it reads. */
-export function createBrowserPlatform(settings: ReadBrowserSettings): Platform {
+/**
+ * The platform the app runs on in a browser, with the settings it reads. `authorization` gives the
+ * session header that the chat's stores send, or null without a session.
+ */
+export function createBrowserPlatform(settings: ReadBrowserSettings, authorization: () => string | null = () => null): Platform {
   const http = new FetchHttp();
   const files = new IndexedDbFileSystem();
   return {
@@ -37,5 +42,7 @@ export function createBrowserPlatform(settings: ReadBrowserSettings): Platform {
     phoneAuth: new StandInPhoneAuth(http, () => settings().phoneAuthUrl),
     images: new BrowserImageTools(files),
     maps: new HttpMaps(http, { baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }),
+    documents: new StandInDocumentStore(http, { baseUrl: () => settings().chatStoreUrl, authorization }),
+    fileStore: new StandInFileStore(http, { baseUrl: () => settings().fileStoreUrl, authorization }),
   };
 }

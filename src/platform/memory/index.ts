@@ -3,6 +3,7 @@ import { MemoryConnectivity } from './MemoryConnectivity';
 import { MemoryAppInfo, MemoryChrome, MemoryClock, MemoryLauncher, MemoryRandom, MemoryToast } from './MemoryDevice';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { MemoryFileStore } from './fileStore';
+import { MemoryDocumentStore } from './MemoryDocumentStore';
 import { MemoryHttp } from './MemoryHttp';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemoryPush } from './MemoryPush';
@@ -16,6 +17,7 @@ export { MemoryConnectivity } from './MemoryConnectivity';
 export { MemoryAppInfo, MemoryChrome, MemoryClock, MemoryLauncher, MemoryRandom, MemoryToast } from './MemoryDevice';
 export { MemoryFileSystem } from './MemoryFileSystem';
 export { MemoryFileStore } from './fileStore';
+export { MemoryDocumentStore } from './MemoryDocumentStore';
 export { bodyText, formFields, jsonReply, MemoryHttp, textReply, type HttpHandler } from './MemoryHttp';
 export { MemoryPreferences } from './MemoryPreferences';
 export { MemoryPush } from './MemoryPush';
@@ -37,6 +39,7 @@ export interface MemoryPlatform extends Platform {
   clock: MemoryClock;
   random: MemoryRandom;
   fileStore: MemoryFileStore;
+  documents: MemoryDocumentStore;
   share: MemoryShare;
   push: MemoryPush;
   phoneAuth: MemoryPhoneAuth;
@@ -59,6 +62,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(overr
     clock: new MemoryClock(),
     random: MemoryRandom.seeded(1),
     fileStore: new MemoryFileStore(),
+    documents: new MemoryDocumentStore(),
     share: new MemoryShare(),
     push: new MemoryPush(),
     phoneAuth: new MemoryPhoneAuth(),

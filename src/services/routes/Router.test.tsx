@@ -6,10 +6,15 @@ import { LocalizationsScope } from '../localizations';
 import { slideRightTransition } from '../SlideRight';
 import { Router, routeNames } from './Router';
 
-// The home page stands in as a placeholder here, so that the fields it receives can be read.
+// The home page and the conversation list stand in as placeholders here, so that the fields it receives can be read.
 vi.mock('../../ui/screens/appHomePage/PageHommeScreen', async () => {
   const { Placeholder } = await import('../../ui/screens/Placeholder');
   return { default: (fields: object) => <Placeholder screen="PageHommeScreen" fields={fields} /> };
+});
+
+vi.mock('../../ui/screens/commun/chat/MesMessagesScreen', async () => {
+  const { Placeholder } = await import('../../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="MesMessagesScreen" fields={fields} /> };
 });
 
 beforeEach(() => {

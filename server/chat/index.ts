@@ -1,0 +1,222 @@
+// The chat's document store and file store.
+//
+// Protocol (every command a JSON post with "Authorization: Bearer <session>", replies JSON)
+// - POST /chat/add {collection, data} → {id}; POST /chat/create {path, data} → {created}
+// - POST /chat/get {path} → snapshot {id, exists, data?}; POST /chat/query {collection, where} → {docs}
+// - POST /chat/arrayUnion {path, field, elements} → {ok}
+// - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events,
+//   each "event: snapshot" holding the whole snapshot, the current one first on every connection.
+// - POST /files/messages/1/<name> (the bytes of a PNG, JPEG, GIF or WebP image) → {url}; a name that
+//   already holds a file is refused with 409. GET /files/messages/1/<name> serves it.
+// Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireFilter, type WireSnapshot } from '../../src/platform/documentWire';
+import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
+import type { Sessions } from '../backend/auth';
+import type { Store } from '../backend/store';
+import { MAX_PHOTO_BYTES, type Uploads } from '../backend/uploads';
+import { HttpError, badRequest, forbidden, notFound } from '../httpError';
+import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
+import { imageTypeOf } from './images';
+
+export interface ChatControls {
+  /** Ends every stream and forgets the keys: the state was replaced. */
+  reset(): void;
+  /** Cuts every open stream and refuses new ones for `pauseMs`, as a network outage would. */
+  dropStreams(pauseMs: number): void;
+}
+
+type Target = { kind: 'document'; id: string } | { kind: 'query'; filters: WireFilter[] };
+
+interface Listening {
+  user: number;
+  target: Target;
+}
+
+interface OpenStream {
+  listening: Listening;
+  reply: FastifyReply;
+  last: string;
+}
+
+const PHOTO_FOLDER = 'messages/1';
+const PHOTO_NAME = /^[0-9]{1,16}-[A-Za-z0-9]{6,32}$/;
+const KEEP_ALIVE_MS = 25_000;
+const RECONNECT_MS = 1000;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  if (!isMap(request.body)) throw badRequest('A command is a JSON object');
+  return request.body;
+}
+
+function chatroomId(path: unknown): string {
+  const parsed = documentPath(path);
+  if (!parsed || parsed.collection !== CHATROOMS) throw notFound('No such document');
+  return parsed.id;
+}
+
+function collection(value: unknown): void {
+  if (value !== CHATROOMS) throw notFound('No such collection');
+}
+
+function checked<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw badRequest((error as Error).message);
+  }
+}
+
+export function registerChat(app: FastifyInstance, services: { store: Store; sessions: Sessions; uploads: Uploads }): ChatControls {
+  const { store, sessions, uploads } = services;
+  const secret = () => randomBytes(12).toString('base64url');
+  const table = new DocumentTable(() => store.state.chatrooms, secret);
+  const keys = new Map<string, Listening>();
+  const streams = new Set<OpenStream>();
+  let pausedUntil = 0;
+
+  const userOf = (request: FastifyRequest) => signedIn(sessions.userOf(request.headers.authorization));
+  const readable = (user: number, snapshot: WireSnapshot) => !snapshot.exists || isParticipant(snapshot.data, user);
+  const snapshotOf = ({ user, target }: Listening): WireSnapshot | { docs: WireSnapshot[] } | null => {
+    if (target.kind === 'query') return { docs: table.query(target.filters) };
+    const snapshot = table.get(target.id);
+    return readable(user, snapshot) ? snapshot : null;
+  };
+  const send = (stream: OpenStream) => {
+    const snapshot = snapshotOf(stream.listening);
+    if (!snapshot) return;
+    const text = JSON.stringify(snapshot);
+    if (text === stream.last) return;
+    stream.last = text;
+    stream.reply.raw.write(`event: snapshot\ndata: ${text}\n\n`);
+  };
+  table.onChange(() => {
+    store.changed();
+    for (const stream of streams) send(stream);
+  });
+
+  const route = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
+    app.post(`/chat/${name}`, async (request) => handle(userOf(request), body(request)));
+
+  route('add', (user, { collection: name, data }) => {
+    collection(name);
+    const fields = checked(() => checkedWireMap(data));
+    checkNewConversation(user, fields);
+    return { id: table.add(fields) };
+  });
+
+  route('create', async (user, { path, data }) => {
+    const id = chatroomId(path);
+    const fields = checked(() => checkedWireMap(data));
+    await checkConversationId(user, id, fields);
+    return { created: table.createIfAbsent(id, fields) };
+  });
+
+  route('get', (user, { path }) => {
+    const snapshot = table.get(chatroomId(path));
+    if (!readable(user, snapshot)) throw forbidden('Only the members of a conversation read it');
+    return snapshot;
+  });
+
+  route('query', (user, { collection: name, where }) => {
+    collection(name);
+    const filters = checked(() => checkedFilters(where));
+    checkQuery(user, filters);
+    return { docs: table.query(filters) };
+  });
+
+  route('arrayUnion', (user, { path, field, elements }) => {
+    const id = chatroomId(path);
+    const snapshot = table.get(id);
+    if (!snapshot.exists) throw notFound('No such conversation');
+    const values = checked(() => {
+      if (!Array.isArray(elements)) throw new Error('The elements are a list');
+      return elements.map(checkedWire);
+    });
+    checkAppend(user, snapshot.data, String(field), values);
+    table.arrayUnion(id, 'messages', values);
+    return { ok: true };
+  });
+
+  route('listen', (user, command) => {
+    let target: Target;
+    if (command.path !== undefined) {
+      const id = chatroomId(command.path);
+      if (!readable(user, table.get(id))) throw forbidden('Only the members of a conversation read it');
+      target = { kind: 'document', id };
+    } else {
+      collection(command.collection);
+      const filters = checked(() => checkedFilters(command.where));
+      checkQuery(user, filters);
+      target = { kind: 'query', filters };
+    }
+    const key = secret() + secret();
+    keys.set(key, { user, target });
+    return { key };
+  });
+
+  app.get<{ Querystring: { key?: string } }>('/chat/stream', (request, reply) => {
+    if (Date.now() < pausedUntil) return reply.code(503).send({ error: true, message: 'The store is unavailable' });
+    const listening = keys.get(request.query.key ?? '');
+    if (!listening) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
+    reply.raw.write(`retry: ${RECONNECT_MS}\n\n`);
+    const stream: OpenStream = { listening, reply, last: '' };
+    streams.add(stream);
+    send(stream);
+    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+    reply.raw.on('close', () => {
+      clearInterval(keepAlive);
+      streams.delete(stream);
+    });
+  });
+
+  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: MAX_PHOTO_BYTES }, (_request, bytes, done) =>
+    done(null, bytes),
+  );
+
+  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request) => {
+    userOf(request);
+    const { name } = request.params;
+    if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
+    const bytes = request.body;
+    if (!Buffer.isBuffer(bytes) || !imageTypeOf(bytes)) throw badRequest('A photo is a PNG, JPEG, GIF or WebP image');
+    if (uploads.has(PHOTO_FOLDER, name)) throw new HttpError(409, 'A file of that name exists');
+    await uploads.put(PHOTO_FOLDER, name, bytes);
+    const origin = `${request.protocol}://${request.host}`;
+    return { url: `${origin}/files/${PHOTO_FOLDER}/${name}` };
+  });
+
+  app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {
+    const bytes = await uploads.read(PHOTO_FOLDER, request.params.name, PHOTO_NAME);
+    const type = bytes && imageTypeOf(bytes);
+    if (!bytes || !type) return reply.code(404).send({ error: true, message: 'No such file' });
+    return reply.header('content-type', type).header('x-content-type-options', 'nosniff').send(bytes);
+  });
+
+  // A stream never ends by itself: the server would wait for it when it stops.
+  app.addHook('preClose', async () => {
+    for (const stream of streams) stream.reply.raw.destroy();
+  });
+
+  return {
+    reset: () => {
+      keys.clear();
+      for (const stream of streams) stream.reply.raw.end();
+      streams.clear();
+      pausedUntil = 0;
+    },
+    dropStreams: (pauseMs) => {
+      pausedUntil = Date.now() + pauseMs;
+      for (const stream of streams) stream.reply.raw.destroy();
+      streams.clear();
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PageRoute } from '../../../../core/navigation';
+import { User } from '../../../../model/User';
+import { DocumentReference } from '../../../../platform/documents';
+import { bodyText, formFields, jsonReply } from '../../../../platform/memory';
+import type { HttpRequest } from '../../../../platform/types';
+import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
+import { MessageProvider } from '../../../../Provider/message/MessageProvider';
+import { conversationId } from '../../../../services/messagerie/chatroomLayout';
+import { translationReply } from '../../../../test/localized';
+import { appTexts, renderInApp } from '../../../../test/renderInApp';
+import ChatScreena from './ChatMessages';
+
+const fr = appTexts('fr');
+const member = (id: string, nom: string, token = '') => Object.assign(new User(), { id, nom, token, photo: '' });
+const me = member('2', 'Amal');
+const driver = member('1', 'Karim', 'device-of-karim');
+const users = (...ids: string[]) => ids.map((id) => new DocumentReference(`users/${id}`));
+
+async function openChat(seed: (documents: Awaited<ReturnType<typeof renderInApp>>['platform']['documents']) => Promise<void> = async () => {}) {
+  const app = await renderInApp(<div />, { holders: [new NotificationProvider(), new MessageProvider()] });
+  const sent: HttpRequest[] = [];
+  app.platform.http.setHandler((request) => {
+    const translation = translationReply(request);
+    if (translation) return translation;
+    sent.push(request);
+    return jsonReply({ result: [] });
+  });
+  await seed(app.platform.documents);
+  await act(async () => {
+    void app.navigator.push(new PageRoute(<ChatScreena currentUserConnected={me} userToContact={driver} subject="Voyage12" appliedLanguage="fr" type="Voyage" />, 'ChatScreena'));
+  });
+  const send = await screen.findByRole('button', { name: fr.txt_chat_envoyer });
+  await waitFor(() => expect(send).toBeEnabled());
+  const to = (path: string) => sent.filter((request) => request.url.includes(path));
+  return { app, send, field: screen.getByRole('textbox', { name: fr.txt_chat_ecrire_message }), to };
+}
+
+const chatrooms = (app: Awaited<ReturnType<typeof renderInApp>>) => app.platform.documents.collections.get('chatrooms') ?? [];
+
+describe('ChatScreena', () => {
+  it.each([
+    ['none yet: creates it under the id of the two members and the subject', async () => {}, 1, true],
+    [
+      'one the other member created: uses it',
+      async (documents: Awaited<ReturnType<typeof renderInApp>>['platform']['documents']) => {
+        await documents.add('chatrooms', { participants: users('1', '2'), subject: 'Voyage12', type: 'Voyage', messages: [] });
+      },
+      1,
+      false,
+    ],
+    [
+      'one with another member about the same subject: creates its own',
+      async (documents: Awaited<ReturnType<typeof renderInApp>>['platform']['documents']) => {
+        await documents.add('chatrooms', { participants: users('2', '3'), subject: 'Voyage12', type: 'Voyage', messages: [] });
+      },
+      2,
+      true,
+    ],
+  ])('finds the conversation when there is %s', async (_case, seed, rooms, createsOwn) => {
+    const { app, field, send } = await openChat(seed);
+    fireEvent.change(field, { target: { value: 'bonjour' } });
+    fireEvent.click(send);
+    await waitFor(() => expect(chatrooms(app).some((room) => JSON.stringify(room.data).includes('bonjour'))).toBe(true));
+    expect(chatrooms(app)).toHaveLength(rooms);
+    const derived = await conversationId(['2', '1'], 'Voyage', 'Voyage12');
+    expect(chatrooms(app).some((room) => room.id === derived)).toBe(createsOwn);
+  });
+
+  it('shows the alert for an empty text and sends a text of one space', async () => {
+    const { app, field, send, to } = await openChat();
+    fireEvent.click(send);
+    expect(await screen.findByText(fr.txt_message_no_text)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.change(field, { target: { value: ' ' } });
+    fireEvent.click(send);
+    await waitFor(() => expect(to('messageRead.php')).toHaveLength(1));
+    expect(JSON.stringify(chatrooms(app)[0].data.messages)).toContain('"value":" "');
+  });
+
+  it('puts the text back with an error when the append fails, and writes the read mark and the push only after a stored one', async () => {
+    const { app, field, send, to } = await openChat();
+    app.platform.documents.log.failOn('arrayUnion', new Error('offline'), 1);
+    fireEvent.change(field, { target: { value: 'bonjour' } });
+    fireEvent.click(send);
+    expect(await screen.findByText(fr.txt_message_envoi_erreur)).toBeInTheDocument();
+    expect(field).toHaveValue('bonjour');
+    expect(to('messageRead.php')).toEqual([]);
+    expect(to('push/send')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.click(send);
+    await waitFor(() => expect(to('push/send')).toHaveLength(1));
+    expect(field).toHaveValue('');
+    expect(formFields(to('messageRead.php')[0])).toEqual({
+      idUser: '1',
+      idSender: '2',
+      idTrip: '12',
+      lastMessage: 'bonjour',
+      check: '0',
+      senderOfmessage: '2',
+      iscurrent: '0',
+      typex: 'Voyage',
+    });
+    const push = JSON.parse(bodyText(to('push/send')[0]));
+    expect(push.notification).toEqual({ body: 'bonjour', title: `${fr.txt_notification_nouveau_message} Amal ` });
+    expect(push.to).toBe('device-of-karim');
+    expect(push.data).toMatchObject({ subject: 'Voyage12', route: '/ResponseChatScreen', currentUser: '1', userToSend: '2' });
+    await waitFor(() => expect(screen.getAllByText('bonjour')).toHaveLength(1));
+  });
+});

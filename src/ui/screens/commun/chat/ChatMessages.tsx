@@ -1,0 +1,173 @@
+// The chat with another member about a trip or a request, opened from the flows: it finds or creates the
+// conversation, then shows its messages live and sends texts and photos.
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '../../../../core/navigation';
+import { useHolder } from '../../../../core/state/holders';
+import { useBuildResult } from '../../../../core/state/useBuildResult';
+import { User } from '../../../../model/User';
+import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
+import { MessageProvider } from '../../../../Provider/message/MessageProvider';
+import { CustomImage } from '../../../../services/customImage';
+import { useAppLocalizations } from '../../../../services/localizations';
+import { startChatroomForUsers } from '../../../../services/messagerie/chatroomStore';
+import { chatTitle, displayedId } from '../../../../services/messagerie/chatTexts';
+import type { Message } from '../../../../services/messagerie/Message';
+import type * as Args from '../../../../services/routes/screenArgs';
+import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
+import { accentColor, mainColor } from '../../../theme/palette';
+import { buildAppBarWidget } from '../../../widgets/appBar';
+import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
+import { useChatroom } from './useChatroom';
+import { useChatSend } from './useChatSend';
+
+export type ChatScreenaProps = Args.ChatScreenaArgs;
+
+export function Spinner({ size = 36 }: { size?: number }) {
+  return (
+    <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
+      <svg width={size} height={size} viewBox="0 0 36 36" aria-hidden>
+        <circle cx={18} cy={18} r={16} fill="none" stroke={accentColor} strokeWidth={4} strokeDasharray="75 100" strokeLinecap="round">
+          <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
+export interface MessageBubbleProps {
+  sender: string;
+  text: string;
+  isMe: boolean;
+  imageUrl: string;
+  /** Above the label: the reply chat's day header. */
+  before?: ReactNode;
+  /** Under the bubble: the reply chat's time. */
+  after?: ReactNode;
+  /** The other member's label size (the reply chat uses the own label's). */
+  senderSize?: number;
+}
+
+/** One message: own messages at the end side in pink, the other member's at the start side in dark blue. */
+export function MessageBubble({ sender, text, isMe, imageUrl, before, after, senderSize = 12 }: MessageBubbleProps) {
+  const t = useAppLocalizations();
+  const box = useRef<HTMLDivElement>(null);
+  const tablet = isTablet(useAvailableWidth(box));
+  const corners: CSSProperties = isMe
+    ? { borderRadius: 30, borderTopRightRadius: 0 }
+    : { borderRadius: 30, borderTopLeftRadius: 0 };
+  const label = isMe ? (t.translate('txt_vous') ?? '') : sender;
+  return (
+    <div ref={box} data-widget="MessageBubble" data-me={String(isMe)} style={{ padding: 10, display: 'flex', flexDirection: 'column', alignItems: isMe ? 'flex-end' : 'flex-start' }}>
+      {before}
+      <span data-part="label" style={{ color: '#000', fontWeight: 700, fontFamily: isMe ? 'Almarai' : undefined, fontSize: tablet ? 28 : isMe ? 14 : senderSize }}>
+        {label}
+      </span>
+      {text === '' ? (
+        <div data-part="photo" style={{ padding: 10, ...corners }}>
+          <CustomImage url={imageUrl} />
+        </div>
+      ) : (
+        <div
+          data-part="text"
+          style={{
+            ...corners,
+            background: isMe ? accentColor : mainColor,
+            boxShadow: '0 3px 5px rgba(0,0,0,0.3)',
+            padding: '10px 20px',
+            maxWidth: '85%',
+            color: '#fff',
+            fontSize: tablet ? 30 : 15,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            unicodeBidi: 'plaintext',
+          }}
+        >
+          {imageUrl === '' ? text : <CustomImage url={imageUrl} />}
+        </div>
+      )}
+      {after}
+    </div>
+  );
+}
+
+/**
+ * The scrolling list of the messages given oldest first, laid out from the bottom up so that it opens on
+ * the newest; the page keeps them in reading order.
+ */
+export function MessageList({ children }: { children: ReactNode }) {
+  return (
+    <div data-widget="MessageList" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '20px 10px' }}>
+      <div>{children}</div>
+    </div>
+  );
+}
+
+export function isOwnMessage(message: Message, currentUser: User): boolean {
+  return message.author !== null && message.author.id === currentUser.id;
+}
+
+/** The messages of one conversation, followed live. */
+export function MessagesStream({ chatRoomId, currentUser, members }: { chatRoomId: string; currentUser: User; members: User[] }) {
+  const chatroom = useChatroom(chatRoomId, members);
+  if (!chatroom) return <Spinner />;
+  return (
+    <MessageList>
+      {chatroom.messages.map((message, index) => (
+        <MessageBubble
+          key={index}
+          sender={message.author?.nom ?? ''}
+          text={message.value ?? ''}
+          isMe={isOwnMessage(message, currentUser)}
+          imageUrl={message.imageUrl ?? ''}
+        />
+      ))}
+    </MessageList>
+  );
+}
+
+export default function ChatScreena({ currentUserConnected, userToContact, subject, appliedLanguage, type }: ChatScreenaProps) {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  useHolder(NotificationProvider);
+  useHolder(MessageProvider);
+  const page = useRef<HTMLDivElement>(null);
+  const width = useAvailableWidth(page);
+  const tablet = isTablet(width);
+  const [nobody] = useState(() => new User());
+  const currentUser = currentUserConnected ?? nobody;
+  const other = userToContact ?? nobody;
+  const [subjectText, typeText, language] = [subject ?? '', type ?? '', appliedLanguage ?? t.locale];
+
+  // Looked up once; after a failure, again at the next build that has a cause (a new width or language).
+  const lookup = useBuildResult(
+    () => startChatroomForUsers(currentUser, other, subjectText, typeText),
+    [currentUser, other, subjectText, typeText],
+    'The conversation could not be found or created',
+  );
+  const retry = useBuildResult(
+    lookup.error !== undefined ? () => startChatroomForUsers(currentUser, other, subjectText, typeText) : null,
+    [lookup.error, width, t.locale],
+    'The conversation could not be found or created',
+  );
+  const chatroom = lookup.value ?? retry.value ?? null;
+
+  const send = useChatSend({ chatroomId: chatroom?.id ?? null, currentUser, other, idTrip: displayedId(subjectText), subject: subjectText, type: typeText });
+
+  return (
+    <div ref={page} data-widget="ChatScreenaPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {buildAppBarWidget({ ontap: () => navigator.pop(), title: <ChatTitle title={chatTitle(typeText, subjectText, (key) => t.translate(key))} tablet={false} /> })}
+      <ChatHeader other={other} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={typeText} tablet={tablet}>
+        <TripBox subject={subjectText} type={typeText} tablet={tablet} showsPrice={() => typeText !== 'Demande'} />
+      </ChatHeader>
+      {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} /> : <Spinner />}
+      <ChatInputBar
+        text={send.text}
+        onText={send.setText}
+        ready={send.ready}
+        onSend={() => void send.sendText()}
+        onPhoto={(source) => void send.sendPhoto(source)}
+        tablet={tablet}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { MessageRead } from '../../../../model/MessageRead';
+import { User } from '../../../../model/User';
+import { Timestamp } from '../../../../platform/documents';
+import { ChatroomHome } from '../../../../services/messagerie/Chatroom';
+import { Message } from '../../../../services/messagerie/Message';
+import { isNewMessage } from '../../../lists/MessageCard';
+import { conversationRows } from './MesMessagesScreen';
+
+const user = (id: string) => Object.assign(new User(), { id, nom: `member ${id}` });
+const idOnly = (id: string) => Object.assign(new User(), { id });
+const now = new Date(2031, 4, 1, 12, 0, 0);
+const message = (author: string, value: string) =>
+  Object.assign(new Message(), { author: idOnly(author), value, timestamp: Timestamp.fromDate(new Date(now.getTime() - 30_000)) });
+const room = (id: string, participants: string[], messages: Message[], subject = '12', type = 'Voyage') =>
+  new ChatroomHome(id, participants.map(idOnly), messages, subject, type);
+const words: Record<string, string> = { txt_liste_message_photo: 'Photo', txt_message_moi: 'Me', txt_message_depuis: 'since', txt_message_second: 's' };
+const translate = (key: string) => words[key];
+
+describe('the conversation rows', () => {
+  const known = [user('1'), user('2'), user('3')];
+  const rowsOf = (rooms: ChatroomHome[], users = known) => conversationRows(rooms, user('1'), users, now, translate);
+
+  it('skips rooms without messages, names the other member and words the last message', () => {
+    const { counted, rows } = rowsOf([
+      room('a', ['1', '2'], []),
+      room('b', ['2', '1'], [message('2', 'hello')], 'Voyage7'),
+      room('c', ['1', '3'], [message('3', 'x'), message('1', '')], '9', 'Demande'),
+    ]);
+    expect(counted).toBe(2);
+    expect(rows.map((row) => [row.chatRoomId, row.userTrait.id, row.idTrajet, row.typeDemande, row.latestMessage, row.duration])).toEqual([
+      ['b', '2', '7', 'Voyage', 'hello', 'since   30 s '],
+      ['c', '3', '9', 'Demande', 'Me : Photo', 'since   30 s '],
+    ]);
+  });
+
+  it('counts a room whose first member is not known but gives it no row', () => {
+    expect(rowsOf([room('b', ['8', '1'], [message('8', 'hi')])], known)).toEqual({ counted: 1, rows: [] });
+  });
+});
+
+describe('the new mark of a row', () => {
+  const mark = (idTrip: string, idUser: string, sender: string, isRead: string, type = 'Voyage') =>
+    Object.assign(new MessageRead(), { idTrip, idUser, sender, isRead, type });
+  it.each([
+    ['no mark', [], false],
+    ['an unread mark of the row', [mark('12', '1', '2', '0')], true],
+    ['a read mark of the row', [mark('12', '1', '2', '1')], false],
+    ['the later of two marks', [mark('12', '1', '2', '0'), mark('12', '1', '2', '1')], false],
+    ['a mark of another sender', [mark('12', '1', '3', '0')], false],
+    ['a mark of a request with the same id', [mark('12', '1', '2', '0', 'Demande')], true],
+  ])('with %s', (_case, marks, isNew) => {
+    expect(isNewMessage(marks, '12', '1', '2')).toBe(isNew);
+  });
+});

@@ -1,0 +1,132 @@
+// The signed-in member's conversations, followed live, newest state of each room in the store's order.
+import { useEffect, useRef, useState } from 'react';
+import { useBackHandler, useNavigator } from '../../../../core/navigation';
+import { useBuildResult } from '../../../../core/state/useBuildResult';
+import { logFailure } from '../../../../core/log';
+import type { MessageRead } from '../../../../model/MessageRead';
+import type { User } from '../../../../model/User';
+import { platform } from '../../../../platform';
+import type { QuerySnapshot } from '../../../../platform/documents';
+import { DbDizuzazuzoroPassenger } from '../../../../repository/DbDizuzazuzoroPassenger';
+import { Persistence } from '../../../../services/helpers/Persistence';
+import { useAppLocalizations } from '../../../../services/localizations';
+import { CHATROOMS, userReference } from '../../../../services/messagerie/chatroomLayout';
+import { backendId, messageAge } from '../../../../services/messagerie/chatTexts';
+import type { ChatroomHome } from '../../../../services/messagerie/Chatroom';
+import { Deserializer } from '../../../../services/messagerie/Deserializer';
+import type * as Args from '../../../../services/routes/screenArgs';
+import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
+import { MessageCard, type MessageCardProps } from '../../../lists/MessageCard';
+import { buildAppBarNew } from '../../../widgets/appBar';
+import { assetSrc } from '../../../widgets/assetSrc';
+import { Spinner } from './ChatMessages';
+
+export type MesMessagesScreenProps = Args.MesMessagesScreenArgs;
+
+type Translate = (key: string) => string | null | undefined;
+
+/** The rows of the rooms that hold messages; `counted` tells whether there was any such room. */
+export function conversationRows(
+  rooms: ChatroomHome[],
+  me: User,
+  users: User[],
+  now: Date,
+  translate: Translate,
+): { counted: number; rows: Omit<MessageCardProps, 'appliedLanguage' | 'mesReadsMessage' | 'tablet'>[] } {
+  let counted = 0;
+  const rows: Omit<MessageCardProps, 'appliedLanguage' | 'mesReadsMessage' | 'tablet'>[] = [];
+  for (const room of rooms) {
+    const last = room.messages.at(-1);
+    if (!last) continue;
+    counted += 1;
+    const own = last.author?.id === me.id;
+    const value = last.value ? last.value : (translate('txt_liste_message_photo') ?? '');
+    const latestMessage = own ? `${translate('txt_message_moi') ?? ''} : ${value}` : value;
+    const duration = last.timestamp ? messageAge(last.timestamp, now, translate) : '';
+    const [first, second] = room.participants.map((participant) => users.find((user) => user.id === participant.id));
+    if (!first) continue;
+    const other = first.id === me.id ? second : first;
+    if (!other) continue;
+    rows.push({
+      typeDemande: room.type ?? '',
+      idTrajet: backendId(room.subject ?? ''),
+      userTrait: other,
+      toSendIt: me,
+      chatRoomId: room.documentId,
+      latestMessage,
+      duration,
+    });
+  }
+  return { counted, rows };
+}
+
+function EmptyState() {
+  const t = useAppLocalizations();
+  return (
+    <div data-widget="NoMessages" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 150 }}>
+      <img src={assetSrc('appimg/notmessage.png')} alt="" style={{ height: 200 }} />
+      <b style={{ marginTop: 20, maxWidth: 500, textAlign: 'center' }}>{t.translate('txt_pas_de_message') ?? ''}</b>
+    </div>
+  );
+}
+
+export default function MesMessagesScreen({ currentUser, language }: MesMessagesScreenProps) {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+  const tablet = isTablet(useAvailableWidth(body));
+  const [snapshot, setSnapshot] = useState<QuerySnapshot | null>(null);
+  const me = currentUser?.id ?? null;
+
+  const marks = useBuildResult<MessageRead[]>(
+    me ? () => new DbDizuzazuzoroPassenger().checkMessageReadByUser(me, '', '') : null,
+    [me],
+    'The read marks could not be loaded',
+  );
+
+  useEffect(() => {
+    if (!me) return;
+    return platform().documents.onQuery(CHATROOMS, [{ field: 'participants', op: 'array-contains', value: userReference(me) }], {
+      next: setSnapshot,
+      error: () => setSnapshot(null),
+    });
+  }, [me]);
+
+  const home = () => {
+    void navigator.pushNamedAndRemoveUntil('/home', { userId: me, nomUser: currentUser?.nom } satisfies Args.PageHommeScreenArgs, '/home');
+    return false;
+  };
+  useBackHandler(home);
+
+  let content;
+  if (!currentUser || !snapshot) content = <Spinner />;
+  else if (snapshot.docs.length === 0) content = <EmptyState />;
+  else {
+    let rooms: ChatroomHome[] = [];
+    try {
+      rooms = Deserializer.deserializeChatroomsHome(snapshot.docs, []);
+    } catch (error) {
+      logFailure('The conversations could not be read', error);
+    }
+    const { counted, rows } = conversationRows(rooms, currentUser, new Persistence().getUsers(), platform().clock.now(), (key) => t.translate(key));
+    content =
+      counted === 0 ? (
+        <EmptyState />
+      ) : (
+        <div style={{ padding: '20px 10px', overflowY: 'auto', flex: 1 }}>
+          {rows.map((row) => (
+            <MessageCard key={row.chatRoomId} {...row} appliedLanguage={language ?? t.locale} mesReadsMessage={marks.value ?? []} tablet={tablet} />
+          ))}
+        </div>
+      );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {buildAppBarNew({ title: t.translate('txt_appBar_mes_messages'), ontap: home })}
+      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {content}
+      </div>
+    </div>
+  );
+}
