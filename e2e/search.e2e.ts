@@ -153,6 +153,18 @@ test.describe('trip search', () => {
     await expect(page.locator('[data-route="/DemandePlaceNumberScreen"]')).toBeVisible();
   });
 
+  test('back leaves the search for the home page: the system back opens it directly, the arrow by its route', async ({ page, standIn }) => {
+    await openSearch(page, standIn, PASSENGER);
+    await page.goBack();
+    await expect(homePage(page)).toBeVisible();
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+    await expect(page.locator('[data-screen="SearchTrajetScreen"]')).toHaveCount(0);
+    await homePage(page).getByRole('button', { name: ar.txt_Chercher_un_trajet, exact: true }).click();
+    await searchScreen(page).getByRole('button', { name: ar.txt_retour_label }).click();
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await expect(page.locator('[data-screen]')).toHaveCount(1);
+  });
+
   test('the country choice lists Iraq, Iran, France and Morocco, and hands the chosen one to the search', async ({ page, standIn }) => {
     await signIn(page, standIn, PASSENGER);
     await openHome(page);
