@@ -17,8 +17,8 @@ import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { RippleLoader } from '../../widgets/RippleLoader';
+import { homePageRoute } from '../appHomePage/homePageRoute';
 import { getUserInConnection } from '../appHomePage/userInConnection';
-import { replaceWithHome } from './replaceWithHome';
 import { startTripRequest } from './searchRequestStart';
 
 export interface ResultatRechercheScreenProps {
@@ -95,7 +95,7 @@ export default function ResultatRechercheScreen(props: ResultatRechercheScreenPr
             type="button"
             aria-label={t.translate('txt_bottom_home') ?? ''}
             data-action="close"
-            onClick={() => replaceWithHome(navigator, props.currentUser)}
+            onClick={() => void navigator.pushReplacement(homePageRoute(props.currentUser ?? null, null))}
             style={{ width: 56, height: 48, margin: 0, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
           >
             <SvgIcon icon={Icons.close} />

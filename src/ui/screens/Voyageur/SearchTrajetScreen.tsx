@@ -26,8 +26,9 @@ import { buildAppBarNew } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottom1, BtnFloatBottomIpad } from '../../widgets/btn_suivant_bottom';
 import { Icons, SvgIcon } from '../../widgets/icons';
-import { replaceWithHome } from './replaceWithHome';
-import { countryOfPlace, searchArguments } from './searchValues';
+import { homePageRoute } from '../appHomePage/homePageRoute';
+import { departureCountry } from '../Driver/MyTripDetailScreen';
+import { searchArguments } from './searchValues';
 
 export interface SearchTrajetScreenProps {
   /** The signed-in user's id; absent for a visitor, "0" after a visitor's first search. */
@@ -62,7 +63,7 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
   const s = tablet ? SIZES.tablet : SIZES.phone;
 
   useBackHandler(() => {
-    replaceWithHome(navigator, currentUser);
+    void navigator.pushReplacement(homePageRoute(currentUser ?? null, null));
     return false;
   });
   const backArrow = () => void navigator.pushNamedAndRemoveUntil('/home', { userId: currentUser } satisfies Args.PageHommeScreenArgs, '/home');
@@ -78,7 +79,7 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
     }
     const location = details.location;
     if (!location) return;
-    if (field === 'source') country.current = countryOfPlace(details.addressComponents, country.current);
+    if (field === 'source' && details.addressComponents) country.current = departureCountry(details.addressComponents, country.current);
     controllers[field].setText(suggestion.description);
     map.pick(field, location);
   };

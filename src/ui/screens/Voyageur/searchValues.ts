@@ -3,13 +3,6 @@ import { formatDouble } from '../../../core/format';
 import type { User } from '../../../model/User';
 import type { ResultatRechercheScreenArgs } from '../../../services/routes/screenArgs';
 
-/** The departure's country: the last address component of type "country"; the code before without one. */
-export function countryOfPlace(components: readonly { shortName: string; types: readonly string[] }[] | null, previous: string | null): string | null {
-  let code = previous;
-  for (const component of components ?? []) if (component.types.includes('country')) code = component.shortName;
-  return code;
-}
-
 export interface SearchForm {
   villeDepart: string;
   villeArrive: string;
