@@ -107,13 +107,13 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
     let trips;
     try {
       trips = await readHolder(PassengerSearchResultProvider).items(
-        args.sourceTripLatitude!,
-        args.sourceTripLongitude!,
-        args.destinationTripLatitude!,
-        args.destinationTripLongitude!,
-        args.villeDepart!,
-        args.villeArrive!,
-        args.currentUser!,
+        args.sourceTripLatitude,
+        args.sourceTripLongitude,
+        args.destinationTripLatitude,
+        args.destinationTripLongitude,
+        args.villeDepart,
+        args.villeArrive,
+        args.currentUser,
       );
     } catch (error) {
       logFailure('The search could not be sent', error);

@@ -1,7 +1,6 @@
 import type { GeoPoint } from '../../../platform';
 import { formatDouble } from '../../../core/format';
 import type { User } from '../../../model/User';
-import type { ResultatRechercheScreenArgs } from '../../../services/routes/screenArgs';
 
 export interface SearchForm {
   villeDepart: string;
@@ -14,8 +13,24 @@ export interface SearchForm {
   userInConnection: User | null;
 }
 
-/** Everything the results screen gets but `valux`, all taken as the search is sent. */
-export function searchArguments(form: SearchForm): Omit<ResultatRechercheScreenArgs, 'valux'> {
+/** Everything the results screen gets but `valux`. */
+export interface SearchArguments {
+  userInConnection: User | null;
+  sourceTripLatitude: string;
+  sourceTripLongitude: string;
+  destinationTripLatitude: string;
+  destinationTripLongitude: string;
+  villeDepart: string;
+  villeArrive: string;
+  sourceLatLn: GeoPoint;
+  destinationlatln: GeoPoint;
+  appliedLanguage: string | null;
+  currentUser: string;
+  country: string | null;
+}
+
+/** The search's values, all taken as it is sent; the coordinates in the shortest decimal form, "44.0" when whole. */
+export function searchArguments(form: SearchForm): SearchArguments {
   return {
     userInConnection: form.userInConnection,
     sourceTripLatitude: formatDouble(form.sourcePoint.latitude),
