@@ -26,7 +26,8 @@ async function openSearch(page: Page, standIn: StandIn, userId: number | null) {
   await openHome(page);
   if (userId !== null) await expect(homePage(page).locator('[data-widget="SignedInGreeting"]')).toBeVisible();
   await homePage(page).getByRole('button', { name: ar.txt_Chercher_un_trajet, exact: true }).click();
-  await expect(page.locator('[data-route="/SearchTrajetScreen"]')).toBeVisible();
+  // Slid in, with its back handling in place.
+  await expect(page.locator('[data-route="/SearchTrajetScreen"]')).toHaveAttribute('data-phase', 'idle');
 }
 
 async function pickTown(page: Page, field: 0 | 1, town: Town) {
