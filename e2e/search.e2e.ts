@@ -152,6 +152,13 @@ test.describe('trip search', () => {
     await expect(results(page).locator('[data-widget="AppBar"]')).toHaveAttribute('data-form', 'close');
     await results(page).getByRole('button', { name: ar.txt_voyageur_publier_demande }).click();
     await expect(page.locator('[data-route="/DemandePlaceNumberScreen"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/DemandePlaceNumberScreen"]')).toHaveCount(0);
+    // The close icon puts the home page, opened directly, in the results' place.
+    await results(page).locator('[data-action="close"]').click();
+    await expect(homePage(page)).toBeVisible();
+    await expect(page.locator('[data-screen="ResultatRechercheScreen"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
   });
 
   test('back leaves the search for the home page: the system back opens it directly, the arrow by its route', async ({ page, standIn }) => {
