@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrajetSearch } from '../../model/TrajetSearch';
 import { User } from '../../model/User';
-import { HomeBackend } from '../../test/homeBackend';
-import { flush, renderHosted } from '../../test/renderHosted';
-import { appTexts } from '../../test/renderInApp';
+import { appTexts, flush, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { CARDS_PER_STEP, ListeResultTripSearch } from '../lists/ListeResultTripSearch';
 import { ResultCardTrajet } from './ResultCardTrajet';
 
 const fr = appTexts('fr');
-let backend: HomeBackend;
 
 const trip = (fields: Record<string, unknown> = {}) =>
   TrajetSearch.fromJson({ Id: '42', nom: 'Karim', nbr_place: '3', nb_resa: '1', price: '12.5', currency: 'IQD', ville_depart: 'Basra, Irak', ville_arrive: 'Erbil', imagePath: 'rio.jpg', photo: 'k.png', ...fields });
@@ -18,7 +15,7 @@ const passenger = (isPhoneVerified: number) => Object.assign(new User(), { id: '
 
 async function card({ fields = {}, currentUser = '9' as string | null, user = passenger(1) as User | null, width = 390 } = {}) {
   stubAvailableWidth(width);
-  return renderHosted(<ResultCardTrajet trip={trip(fields)} appliedLanguage="fr" currentUser={currentUser} userInConnection={user} />, []);
+  return renderInApp(<ResultCardTrajet trip={trip(fields)} appliedLanguage="fr" currentUser={currentUser} userInConnection={user} />);
 }
 
 const tap = async () => {
@@ -29,7 +26,6 @@ const part = (name: string) => document.querySelector(`[data-part="${name}"]`)!;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  backend = new HomeBackend();
 });
 
 afterEach(() => {
@@ -115,8 +111,8 @@ describe('result card', () => {
   });
 
   it('on iOS the messages are iOS alerts', async () => {
-    backend.memory.appInfo.isIOS = true;
-    const { opened } = await card({ currentUser: '0' });
+    const { opened, platform } = await card({ currentUser: '0' });
+    platform.appInfo.isIOS = true;
     await tap();
     expect(screen.getByRole('dialog').querySelector('[data-widget="CupertinoAlertDialog"]')).toHaveTextContent(fr.txt_reservation_demande_connexion);
     fireEvent.click(screen.getByRole('button', { name: fr.txt_error_connexion_page_creation }));
@@ -140,7 +136,7 @@ describe('result list', () => {
     );
     stubAvailableWidth(390);
     const trips = Array.from({ length: CARDS_PER_STEP + 3 }, (_, i) => trip({ Id: String(100 + i) }));
-    await renderHosted(<ListeResultTripSearch trajets={trips} appliedLanguage="fr" currentUser="9" userInConnection={passenger(1)} />, []);
+    await renderInApp(<ListeResultTripSearch trajets={trips} appliedLanguage="fr" currentUser="9" userInConnection={passenger(1)} />);
     const shown = () => [...document.querySelectorAll('[data-widget="ResultCardTrajet"]')].map((c) => c.getAttribute('data-trip'));
     expect(shown()).toEqual(trips.slice(0, CARDS_PER_STEP).map((t) => t.id));
     act(() => reveal([{ isIntersecting: true }]));

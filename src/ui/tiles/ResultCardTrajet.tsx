@@ -7,12 +7,12 @@ import { NOT_FOUND } from '../../services/configs';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
-import { acceptedColor, refusedColor } from '../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../widgets/AdresseSeparation';
 import { assetSrc } from '../widgets/assetSrc';
 import { VehiclePhoto } from '../widgets/VehiclePhoto';
 import { showNoSeatMessage, showSignInMessage, showVerifyPhoneMessage } from './resultCardMessages';
 import { cardTap, resultCardValues } from './resultCardValues';
+import { acceptedColor, alertColor, cardShadow, lightGrey, white } from '../theme/palette';
 
 export interface ResultCardTrajetProps {
   trip: TrajetSearch;
@@ -30,7 +30,7 @@ const SIZES = {
 
 const oneLine: CSSProperties = { fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const row: CSSProperties = { display: 'flex', alignItems: 'center' };
-const divider = <hr style={{ height: 2, margin: '4px 0', border: 'none', background: '#E0E0E0' }} />;
+const divider = <hr style={{ height: 2, margin: '4px 0', border: 'none', background: lightGrey }} />;
 
 /** One trip of a search: a tap opens its detail, or says why it cannot. */
 export function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInConnection }: ResultCardTrajetProps) {
@@ -65,7 +65,7 @@ export function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInCon
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') onTap();
         }}
-        style={{ background: '#fff', borderRadius: 10, padding: 8, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', cursor: 'pointer' }}
+        style={{ background: white, borderRadius: 10, padding: 8, boxShadow: cardShadow, cursor: 'pointer' }}
       >
         <div style={row}>
           <div style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
@@ -97,14 +97,14 @@ export function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInCon
         {divider}
         <div style={row}>
           <div style={{ ...row, flex: '1 1 0', minWidth: 0, gap: 5 }}>
-            <div data-part="driverPhoto" style={{ width: s.driver, height: s.driver, flex: 'none', borderRadius: '50%', overflow: 'hidden', background: '#E0E0E0' }}>
+            <div data-part="driverPhoto" style={{ width: s.driver, height: s.driver, flex: 'none', borderRadius: '50%', overflow: 'hidden', background: lightGrey }}>
               {v.driverPhoto !== NOT_FOUND && <VehiclePhoto url={v.driverPhoto} spinnerSize={s.driverSpinner} />}
             </div>
             <span data-part="driver" style={{ ...oneLine, fontSize: s.name }}>{trip.nom ?? ''}</span>
           </div>
           <div style={{ ...row, flex: '1 1 0', justifyContent: 'flex-end' }}>
             <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: s.seat, height: s.seat, objectFit: 'cover', display: 'block' }} />
-            <span data-part="seatsLeft" data-colour={v.seatsLeft > 0 ? 'green' : 'red'} style={{ fontWeight: 700, whiteSpace: 'pre', fontSize: s.seats, color: v.seatsLeft > 0 ? acceptedColor : refusedColor }}>
+            <span data-part="seatsLeft" data-colour={v.seatsLeft > 0 ? 'green' : 'red'} style={{ fontWeight: 700, whiteSpace: 'pre', fontSize: s.seats, color: v.seatsLeft > 0 ? acceptedColor : alertColor }}>
               {`  ${v.seatsLeft}`}
             </span>
           </div>

@@ -7,7 +7,7 @@ import type { NavigatorState } from '../../core/navigation';
 import type { AppLocalizations } from '../../services/localizations';
 import { MyAlert } from '../../services/myAlert';
 import type * as Args from '../../services/routes/screenArgs';
-import { mainColor } from '../theme/palette';
+import { mainColor, white } from '../theme/palette';
 import { assetSrc } from '../widgets/assetSrc';
 import { CupertinoAlertDialog } from '../widgets/CupertinoAlertDialog';
 import { showNotice } from '../widgets/errorAlert';
@@ -49,7 +49,7 @@ export function showNoSeatMessage(navigator: NavigatorState, t: AppLocalizations
         type="button"
         className="kv-pressable"
         onClick={() => navigator.pop()}
-        style={{ minWidth: 88, height: 40, border: 'none', borderRadius: 4, background: mainColor, color: '#fff', fontWeight: 700, fontFamily: 'inherit', fontSize: 16 }}
+        style={{ minWidth: 88, height: 40, border: 'none', borderRadius: 4, background: mainColor, color: white, fontWeight: 700, fontFamily: 'inherit', fontSize: 16 }}
       >
         {t.translate('txt_oui')}
       </button>

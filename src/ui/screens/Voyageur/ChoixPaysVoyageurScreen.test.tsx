@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../model/User';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import ChoixPaysVoyageurScreen from './ChoixPaysVoyageurScreen';
 
 const fr = appTexts('fr');
 const user = Object.assign(new User(), { id: '9' });
 
 async function open() {
-  return renderHosted(<ChoixPaysVoyageurScreen currentUser="9" userInConnection={user} />, []);
+  return renderInApp(<ChoixPaysVoyageurScreen currentUser="9" userInConnection={user} />);
 }
 
 const next = async () => {
@@ -25,7 +23,6 @@ const listed = () => [...screen.getByRole('dialog').querySelectorAll('li [data-p
 
 beforeEach(() => {
   vi.useFakeTimers();
-  new HomeBackend();
 });
 
 afterEach(() => vi.useRealTimers());

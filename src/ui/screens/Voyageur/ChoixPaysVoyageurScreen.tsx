@@ -9,6 +9,7 @@ import type * as Args from '../../../services/routes/screenArgs';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnRow } from '../../widgets/btn_suivant_bottom';
+import { cardShadow, white } from '../../theme/palette';
 
 export interface ChoixPaysVoyageurScreenProps {
   currentUser?: string | null;
@@ -51,9 +52,9 @@ export default function ChoixPaysVoyageurScreen({ currentUser, userInConnection 
     void navigator.pushNamed('/SearchTrajetScreen', { currentUser, userInConnection, country: chosen.isoCode } satisfies Args.SearchTrajetScreenArgs);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar('')}
-      <div style={{ height: 100, margin: 8, display: 'flex', alignItems: 'center', gap: 8, borderRadius: 4, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', padding: 8 }}>
+      <div style={{ height: 100, margin: 8, display: 'flex', alignItems: 'center', gap: 8, borderRadius: 4, boxShadow: cardShadow, padding: 8 }}>
         <img src={assetSrc('appimg/worldwide.png')} alt="" style={{ width: 30, display: 'block' }} />
         <div style={{ flex: '1 1 0', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <strong style={{ flex: '1 1 0', fontSize: 16, display: 'flex', alignItems: 'center' }}>{t.translate('txt_choix_pays_trajet')}</strong>

@@ -3,16 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import { PassengerSearchResultProvider } from '../../../Provider/passenger/PassengerSearchResultProvider';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import { setUserInConnection } from '../appHomePage/userInConnection';
 import ResultatRechercheScreen, { type ResultatRechercheScreenProps } from './ResultatRechercheScreen';
 
 const SEARCH = 'Passenger/get_result_trajet.php';
 const fr = appTexts('fr');
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const BASRA = { latitude: 30.5, longitude: 47.8 };
 const ERBIL = { latitude: 36.2, longitude: 44.0 };
@@ -36,7 +35,7 @@ const user = (isPhoneVerified: number) => Object.assign(new User(), { id: '9', n
 async function open(fields: Partial<ResultatRechercheScreenProps> = {}, { width = 390, locale = 'fr' } = {}) {
   stubAvailableWidth(width);
   const results = new PassengerSearchResultProvider();
-  const hosted = await renderHosted(<ResultatRechercheScreen {...FIELDS} {...fields} />, [results], locale);
+  const hosted = await renderInApp(<ResultatRechercheScreen {...FIELDS} {...fields} />, { holders: [results], locale, platform: backend.memory });
   await flush();
   return { ...hosted, results };
 }
@@ -47,7 +46,7 @@ const requestButton = () => document.querySelector<HTMLElement>('[data-action="r
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend();
   backend.on(SEARCH, jsonReply({ result: [row('5'), row('3'), row('8')] }));
   setUserInConnection(user(1));
 });

@@ -20,6 +20,7 @@ import { RippleLoader } from '../../widgets/RippleLoader';
 import { homePageRoute } from '../appHomePage/homePageRoute';
 import { getUserInConnection } from '../appHomePage/userInConnection';
 import { startTripRequest } from './searchRequestStart';
+import { black, white } from '../../theme/palette';
 
 export interface ResultatRechercheScreenProps {
   userInConnection?: User | null;
@@ -86,11 +87,11 @@ export default function ResultatRechercheScreen(props: ResultatRechercheScreenPr
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {props.valux !== 0 ? (
         buildAppBar(title)
       ) : (
-        <header data-widget="AppBar" data-form="close" style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: '#fff' }}>
+        <header data-widget="AppBar" data-form="close" style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: white }}>
           <button
             type="button"
             aria-label={t.translate('txt_bottom_home') ?? ''}
@@ -100,7 +101,7 @@ export default function ResultatRechercheScreen(props: ResultatRechercheScreenPr
           >
             <SvgIcon icon={Icons.close} />
           </button>
-          <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontWeight: 700, color: '#000', fontSize: 17, letterSpacing: 2 }}>{title}</h1>
+          <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontWeight: 700, color: black, fontSize: 17, letterSpacing: 2 }}>{title}</h1>
           <div style={{ width: 56 }} aria-hidden />
         </header>
       )}
@@ -160,9 +161,9 @@ function EmptyView({ onHome, onRequest }: Actions) {
       <div style={{ flex: '2 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={assetSrc('appimg/007-cactus.png')} alt="" style={{ width: s.cactus, height: s.cactus, display: 'block' }} />
         <div style={{ height: s.gap }} />
-        <strong style={{ fontSize: s.none, color: '#000' }}>{t.translate('txt_voyageur_aucun_trajet')}</strong>
+        <strong style={{ fontSize: s.none, color: black }}>{t.translate('txt_voyageur_aucun_trajet')}</strong>
       </div>
-      <hr style={{ width: '100%', height: 0, margin: '5px 0', border: 'none', borderTop: '1px solid #000' }} />
+      <hr style={{ width: '100%', height: 0, margin: '5px 0', border: 'none', borderTop: `1px solid ${black}` }} />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
         <strong style={{ fontSize: s.invite }}>{t.translate('txt_voyageur_possibilite_publier_demande')}</strong>
       </div>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../model/User';
-import { installPlatform, type HttpRequest, type HttpResponse } from '../../../platform';
+import type { HttpRequest, HttpResponse } from '../../../platform';
 import { createMemoryPlatform, formFields, jsonReply, MemoryHttp, type MemoryPlatform } from '../../../platform/memory';
 import { PassengerSearchResultProvider } from '../../../Provider/passenger/PassengerSearchResultProvider';
 import { translationReply } from '../../../test/localized';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import SearchTrajetScreen, { SELECT_A_CITY, type SearchTrajetScreenProps } from './SearchTrajetScreen';
 
@@ -39,7 +39,7 @@ const fields = () => screen.getAllByRole('combobox');
 
 async function open(props: SearchTrajetScreenProps = { currentUser: '9' }, width = 390) {
   stubAvailableWidth(width);
-  const hosted = await renderHosted(<SearchTrajetScreen {...props} />, [new PassengerSearchResultProvider()]);
+  const hosted = await renderInApp(<SearchTrajetScreen {...props} />, { holders: [new PassengerSearchResultProvider()], platform: memory });
   await flush();
   return hosted;
 }
@@ -67,7 +67,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   memory = createMemoryPlatform({ http: new MemoryHttp(answer) });
   for (const [id, place] of Object.entries(PLACES)) memory.maps.addPlace(id, place.point, place.country);
-  installPlatform(memory);
   searchReply = () => jsonReply({ result: [{ Id: '1', nbr_place: '3' }] });
 });
 

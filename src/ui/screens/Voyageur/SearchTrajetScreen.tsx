@@ -29,6 +29,7 @@ import { Icons, SvgIcon } from '../../widgets/icons';
 import { homePageRoute } from '../appHomePage/homePageRoute';
 import { departureCountry } from '../Driver/MyTripDetailScreen';
 import { searchArguments } from './searchValues';
+import { white } from '../../theme/palette';
 
 export interface SearchTrajetScreenProps {
   /** The signed-in user's id; absent for a visitor, "0" after a visitor's first search. */
@@ -161,7 +162,7 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
 
   const SearchButton = tablet ? BtnFloatBottomIpad : BtnFloatBottom1;
   return (
-    <div data-layout={tablet ? 'tablet' : 'phone'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-layout={tablet ? 'tablet' : 'phone'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBarNew({ title: t.translate('txt_passenger_ou_voulezvous_aller'), fontsize: 20, ontap: backArrow })}
       <div ref={body} style={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: '2 1 0', minHeight: 0, paddingInline: 8 }}>
