@@ -19,7 +19,7 @@ import { Carousel } from '../../../services/Carousel/Carousel';
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, getHeure } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
 import { Persistence } from '../../../services/helpers/Persistence';
-import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
+import { isRightToLeft, useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
 import type { ChatScreenaArgs, DemandeFinScreenArgs, DetailReponseDemandeScreenArgs, DriverProfilScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
@@ -159,6 +159,9 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
   const size = (phone: number) => (tablet ? phone * 2 : phone);
   const title = ` ${t.translate('txt_voyageur_demande_numero') ?? ''}  ${demande.id ?? ''} (${date})`;
   const rtl = appliedLanguage === 'ar' || appliedLanguage === 'fa';
+  // The arrow and the price sit by the answer's language, whatever the page's direction; the chevrons
+  // turn over in a right-to-left page.
+  const pointsLeft = (appliedLanguage === 'ar') !== isRightToLeft(t.locale);
   const photos = [response.imagePath, response.photo2, response.photo3].flatMap((name) => Config.photoAddress(Config.urlGetUpload(), name) ?? []);
   const carousel = <Carousel images={photos.map((url) => <VehiclePhoto key={url} url={url} />)} autoplay={false} indicatorBgPadding={2} noRadiusForIndicator />;
   const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
@@ -213,7 +216,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
         </span>
         <button type="button" data-action="profile" aria-label={t.translate('txt_appbar_menu_mon_profil_titre') ?? ''} onClick={openProfile} style={plain}>
           <img src={assetSrc('appimg/021-name.png')} alt="" style={{ width: size(30), height: size(30) }} />
-          <SvgIcon icon={appliedLanguage === 'ar' ? Icons.chevron_left : Icons.chevron_right} size={size(24)} />
+          <SvgIcon icon={pointsLeft ? Icons.chevron_left : Icons.chevron_right} size={size(24)} />
         </button>
       </div>
       <div data-part="rating" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 8 }}>
@@ -235,7 +238,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
 
   const bottom = (
     <div style={{ background: formBoxColor, padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div data-part="price-row" style={{ display: 'flex', flexDirection: rtl ? 'row-reverse' : 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+      <div data-part="price-row" style={{ direction: 'ltr', display: 'flex', flexDirection: rtl ? 'row-reverse' : 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}>
         <b data-part="price" style={bold}>{`${response.prix ?? ''} ${answerCurrency(response, t.locale)} `}</b>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: size(20), height: size(20) }} />
