@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
-import { barItems, signedInPage, texts } from './homeSupport';
+import { barItems, homePage, signedInPage, texts } from './homeSupport';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -184,6 +184,36 @@ test.describe('trip requests', () => {
     // Back leads home, never into the finished flow.
     await page.goBack();
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await closeAll(page);
+  });
+
+  test('a search that found nothing leads to the request, which carries the searched towns and their points', async ({ browser, standIn }) => {
+    // A passenger of the demo data, in Iraq, writing Arabic, with a verified phone.
+    const page = await signedInPage(browser, standIn, 5);
+    await homePage(page).getByRole('button', { name: ar.txt_Chercher_un_trajet, exact: true }).click();
+    const search = screen(page, 'SearchTrajetScreen');
+    for (const [field, typed, description] of [
+      [0, 'البصرة', 'البصرة, العراق'],
+      [1, 'الموصل', 'الموصل, العراق'],
+    ] as const) {
+      await search.getByRole('combobox').nth(field).fill(typed);
+      await page.getByRole('option', { name: description }).click();
+    }
+    await search.getByRole('button', { name: ar.txt_chercher }).click();
+    await screen(page, 'ResultatRechercheScreen').getByRole('button', { name: ar.txt_voyageur_publier_demande }).click();
+    await page.getByRole('button', { name: `${ar.txt_next} 1/3` }).click();
+    await page.getByRole('button', { name: `${ar.txt_next} 2/3` }).click();
+    await page.getByRole('button', { name: `${ar.txt_next} 3/3` }).click();
+    await expect(screen(page, 'DemandeFinScreen').getByText(ar.annonce_publie_avec_success)).toBeVisible();
+    const fields = Object.fromEntries((await standIn.formsTo(SAVE))[0]);
+    expect(fields).toMatchObject({
+      ville_depart: 'البصرة, العراق',
+      ville_arrive: 'الموصل, العراق',
+      source_trip_latitude: '30.50852',
+      destination_trip_latitude: '36.335',
+      id_user: '5',
+      country: 'IQ',
+    });
     await closeAll(page);
   });
 
