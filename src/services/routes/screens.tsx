@@ -56,7 +56,7 @@ export const screens = {
   SearchTrajetScreen: placeholder<Args.SearchTrajetScreenArgs>('SearchTrajetScreen'),
   DetailTrajetScreen: lazyScreen(() => import('../../ui/screens/Voyageur/DetailTrajetScreen')),
   DriverProfilScreen: lazyScreen(() => import('../../ui/screens/Voyageur/DriverProfilScreen')),
-  MyProfilScreen: placeholder<Args.MyProfilScreenArgs>('MyProfilScreen'),
+  MyProfilScreen: lazyScreen(() => import('../../ui/screens/commun/Profile/MyProfilScreen')),
   MyProfilePresentationScreen: placeholder<Args.MyProfilePresentationScreenArgs>('MyProfilePresentationScreen'),
   MyProfilLonginScreen: placeholder<Args.MyProfilLonginScreenArgs>('MyProfilLonginScreen'),
   MyProfilInormationScreen: placeholder<Args.MyProfilInormationScreenArgs>('MyProfilInormationScreen'),
