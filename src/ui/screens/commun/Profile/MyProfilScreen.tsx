@@ -12,12 +12,11 @@ import type * as Args from '../../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 import { buildAppBar } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
-import { BtnFloatBottomReservation } from '../../../widgets/btn_suivant_bottom';
 import { Icons, SvgIcon } from '../../../widgets/icons';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { SmoothStarRating } from '../../../widgets/starrating';
-import { TextBold } from '../../../widgets/text_bold';
-import { mainColor, refusedColor } from '../../../theme/palette';
+import { refusedColor } from '../../../theme/palette';
+import { ProfileNotFound } from './ProfileNotFound';
 import { ProfilePhoto } from './ProfilePhoto';
 import { birthDateLine, driverFileComplete, profileMarks } from './profileValues';
 
@@ -47,7 +46,7 @@ export default function MyProfilScreen({ idUser, appliedLanguage, currentUser }:
   const open = (route: string, argument: object) => () => void navigator.pushNamed(route, argument).then(() => setReturns((n) => n + 1));
 
   let body: ReactNode;
-  if (!idUser || (load.error !== undefined && !load.pending)) body = <NotFound t={t} onClose={() => navigator.pop()} />;
+  if (!idUser || (load.error !== undefined && !load.pending)) body = <ProfileNotFound t={t} onClose={() => navigator.pop()} />;
   else if (load.value === undefined) body = <div data-part="loading" style={centred}><RippleLoader size={190} /></div>;
   else if (!load.value.id) body = <div data-part="empty" />;
   else body = <Profile user={load.value} idUser={idUser} appliedLanguage={appliedLanguage} sizes={tablet ? TABLET : PHONE} t={t} open={open} />;
@@ -65,15 +64,6 @@ export default function MyProfilScreen({ idUser, appliedLanguage, currentUser }:
 const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const plain: CSSProperties = { margin: 0, padding: 0, border: 'none', background: 'none', font: 'inherit', color: 'inherit', cursor: 'pointer', textAlign: 'inherit' };
 const divider: CSSProperties = { margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' };
-
-function NotFound({ t, onClose }: { t: AppLocalizations; onClose: () => void }) {
-  return (
-    <div data-part="notFound" style={{ ...centred, alignItems: 'stretch', gap: 20, textAlign: 'center' }}>
-      <TextBold text={t.translate('txt_erreur_profil_not_found') ?? ''} fontSize={25} />
-      <BtnFloatBottomReservation label={t.translate('txt_erreur_profil_not_found_btn') ?? ''} onPressed={onClose} color={mainColor} />
-    </div>
-  );
-}
 
 interface ProfileProps {
   user: User;
