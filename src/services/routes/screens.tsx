@@ -126,7 +126,14 @@ export function preloadScreen(screen: ScreenName): Promise<void> {
   return load ? loadLogged(load) : Promise.resolve();
 }
 
+/** Screens loaded at once by the prefetch: the rest of the browser's few connections stay free for the page. */
+const PREFETCH_LANES = 2;
+
 /** Loads the code of every lazy screen, so that no named page waits on the network; failures are logged, never thrown. */
 export function prefetchScreens(): Promise<void> {
-  return Promise.all([...loaders.values()].map(loadLogged)).then(() => undefined);
+  const queue = [...loaders.values()];
+  const lane = async () => {
+    for (let load = queue.shift(); load; load = queue.shift()) await loadLogged(load);
+  };
+  return Promise.all(Array.from({ length: PREFETCH_LANES }, lane)).then(() => undefined);
 }
