@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { GenderTypeProvider } from '../../../../Provider/commun/GenderTypeProvider';
 import { DbDizuzazuzoroDriver } from '../../../../repository/DbDizuzazuzoroDriver';
+import { base64Of } from '../../../../repository/backendFrame';
 import { ImageRefusedError, platform, type ImageSource } from '../../../../platform';
 import { logFailure } from '../../../../core/log';
 import { useNavigator, type NavigatorState } from '../../../../core/navigation';
@@ -245,7 +246,7 @@ async function takePicture(source: ImageSource, navigator: NavigatorState, text:
     if (!cropped) return;
     const compressed = await images.compress(cropped, { quality: 70 });
     const bytes = await files.readBytes(compressed);
-    keep({ cropped, compressed, shown: URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) });
+    keep({ cropped, compressed, shown: `data:image/jpeg;base64,${base64Of(bytes)}` });
   } catch (error) {
     if (!(error instanceof ImageRefusedError)) logFailure('The photo could not be taken', error);
     void showErrorAlert(navigator, text('txt_error'), error instanceof ImageRefusedError ? error.message : text('txt_profil_enregistrement_erreur'));
