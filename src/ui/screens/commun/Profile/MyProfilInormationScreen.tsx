@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { GenderTypeProvider } from '../../../../Provider/commun/GenderTypeProvider';
 import { DbDizuzazuzoroDriver } from '../../../../repository/DbDizuzazuzoroDriver';
 import { base64Of } from '../../../../repository/backendFrame';
-import { ImageRefusedError, platform, type ImageSource } from '../../../../platform';
+import { platform, type ImageSource } from '../../../../platform';
+import { refusalMessageKey, takePhoto } from '../../../../services/imagePipeline';
 import { logFailure } from '../../../../core/log';
 import { useNavigator, type NavigatorState } from '../../../../core/navigation';
 import { useHolder } from '../../../../core/state/holders';
@@ -218,7 +219,7 @@ function chooseSource(navigator: NavigatorState, text: (key: string) => string):
       <div style={{ flex: '3 1 0' }}>
         <BtnFloatBottomReservation label={text(label)} onPressed={() => close(source)} color={mainColor} />
       </div>
-      <button type="button" aria-label={text(label)} onClick={() => close(source)} style={{ ...round, flex: '1 1 0', background: 'none' }}>
+      <button type="button" data-source={source} aria-label={text(label)} onClick={() => close(source)} style={{ ...round, flex: '1 1 0', background: 'none' }}>
         <SvgIcon icon={icon} size={24} />
       </button>
     </div>
@@ -237,18 +238,22 @@ function chooseSource(navigator: NavigatorState, text: (key: string) => string):
 
 /** Picks, crops to a square and compresses; a cancelled step changes nothing. */
 async function takePicture(source: ImageSource, navigator: NavigatorState, text: (key: string) => string, keep: (photo: NewPhoto) => void): Promise<void> {
-  const { images, files, appInfo } = platform();
   try {
-    const picked = await images.pick(source, { quality: 85 });
-    if (!picked) return;
-    const labels = appInfo.isIOS ? { doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER' } : { title: 'update image', doneLabel: '✓', cancelLabel: '✕' };
-    const cropped = await images.crop(picked, { aspect: 1, lockAspect: true, ...labels });
-    if (!cropped) return;
-    const compressed = await images.compress(cropped, { quality: 70 });
-    const bytes = await files.readBytes(compressed);
+    let cropped = '';
+    const compressed = await takePhoto(source, {
+      crop: { aspect: 1, lockAspect: !platform().appInfo.isIOS },
+      pickQuality: 85,
+      compressQuality: 70,
+      afterCrop: async (path) => {
+        cropped = path;
+      },
+    });
+    if (!compressed) return;
+    const bytes = await platform().files.readBytes(compressed);
     keep({ cropped, compressed, shown: `data:image/jpeg;base64,${base64Of(bytes)}` });
   } catch (error) {
-    if (!(error instanceof ImageRefusedError)) logFailure('The photo could not be taken', error);
-    void showErrorAlert(navigator, text('txt_error'), error instanceof ImageRefusedError ? error.message : text('txt_profil_enregistrement_erreur'));
+    const key = refusalMessageKey(error);
+    if (key) void showErrorAlert(navigator, text('txt_error'), text(key));
+    else logFailure('The photo could not be taken', error);
   }
 }
