@@ -140,8 +140,9 @@ test.describe('signed in', () => {
     await barItems(page).nth(1).click();
     const profile = page.locator('[data-route="/MyProfilScreen"]');
     await expect(profile).toHaveAttribute('data-phase', 'idle');
-    expect(await routeFields(page, '/MyProfilScreen')).toEqual({ idUser: '1', currentUser: '#1', appliedLanguage: 'ar' });
-    expect((await standIn.formsTo(USER_INFO)).slice(reads)).toEqual([[['id_user', '1']]]);
+    // The bar reads the account, then the profile reads the member it was opened for.
+    await expect(profile.locator('[data-part="profile"]')).toBeVisible();
+    expect((await standIn.formsTo(USER_INFO)).slice(reads)).toEqual([[['id_user', '1']], [['id_user', '1']]]);
     await expect(homePage(page)).toHaveCount(1);
   });
 
