@@ -2,21 +2,20 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../../model/User';
 import { jsonReply, textReply } from '../../../../platform/memory';
-import { HomeBackend } from '../../../../test/homeBackend';
-import { flush, renderHosted } from '../../../../test/renderHosted';
-import { appTexts } from '../../../../test/renderInApp';
+import { FakeBackend } from '../../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
 import ChooseMyLocationScreen from './ChooseMyLocationScreen';
 
 const fr = appTexts('fr');
 const SAVE = 'commun/updateLocation.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {
@@ -27,7 +26,7 @@ afterEach(() => {
 async function open(saved: Partial<User> = {}) {
   stubAvailableWidth(390);
   const user = Object.assign(new User(), { id: '7', nom: 'Haddad', location: '', latLocation: '', lnLocation: '', country: '' }, saved);
-  const hosted = await renderHosted(<ChooseMyLocationScreen currentUser={user} allowFusedLocation={false} />, []);
+  const hosted = await renderInApp(<ChooseMyLocationScreen currentUser={user} allowFusedLocation={false} />, { holders: [], platform: backend.memory });
   await flush();
   return hosted;
 }

@@ -4,9 +4,8 @@ import { User } from '../../../../model/User';
 import { GenderTypeProvider } from '../../../../Provider/commun/GenderTypeProvider';
 import { jsonReply, textReply } from '../../../../platform/memory';
 import { setAppDocsDir } from '../../../../services/appDocsDir';
-import { HomeBackend } from '../../../../test/homeBackend';
-import { flush, renderHosted } from '../../../../test/renderHosted';
-import { appTexts } from '../../../../test/renderInApp';
+import { FakeBackend } from '../../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
 import MyProfilInormationScreen from './MyProfilInormationScreen';
 
@@ -15,13 +14,13 @@ const UPDATE = 'commun/updateProfile.php';
 const CACHE = '/docs/profile.png';
 const OLD_PHOTO = new Uint8Array([1, 2, 3]);
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let record: User;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   backend.memory.clock.set(new Date(2027, 0, 1, 12, 0));
   setAppDocsDir('/docs');
   await backend.memory.files.writeBytes(CACHE, OLD_PHOTO);
@@ -36,7 +35,7 @@ afterEach(() => {
 
 async function open() {
   stubAvailableWidth(390);
-  const hosted = await renderHosted(<MyProfilInormationScreen idUser="7" appliedLanguage="fr" currentUser={record} />, [new GenderTypeProvider()]);
+  const hosted = await renderInApp(<MyProfilInormationScreen idUser="7" appliedLanguage="fr" currentUser={record} />, { holders: [new GenderTypeProvider()], platform: backend.memory });
   await flush();
   return hosted;
 }

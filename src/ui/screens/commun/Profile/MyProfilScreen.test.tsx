@@ -2,9 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../../model/User';
 import { UserAuthProvider } from '../../../../Provider/Auth/UserAuthProvider';
-import { HomeBackend, userRow } from '../../../../test/homeBackend';
-import { flush, renderHosted } from '../../../../test/renderHosted';
-import { appTexts } from '../../../../test/renderInApp';
+import { FakeBackend, userRow } from '../../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
 import MyProfilScreen from './MyProfilScreen';
 
@@ -20,12 +19,12 @@ const complete = {
   isPhoneVerified: 1,
 };
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   backend.memory.clock.set(new Date(2027, 5, 1, 12, 0));
 });
 
@@ -37,7 +36,7 @@ afterEach(() => {
 async function open(idUser: string | null = '7', fields: Record<string, unknown> = complete) {
   stubAvailableWidth(390);
   backend.users.set('7', userRow('7', fields));
-  const hosted = await renderHosted(<MyProfilScreen idUser={idUser} appliedLanguage="fr" currentUser={Object.assign(new User(), { id: '7', nom: 'Old' })} />, [new UserAuthProvider()]);
+  const hosted = await renderInApp(<MyProfilScreen idUser={idUser} appliedLanguage="fr" currentUser={Object.assign(new User(), { id: '7', nom: 'Old' })} />, { holders: [new UserAuthProvider()], platform: backend.memory });
   await flush();
   return hosted;
 }
@@ -110,7 +109,7 @@ describe('the profile screen', () => {
   it('a failed read shows the not-found view', async () => {
     backend.on(INFO, new Error('offline'));
     stubAvailableWidth(390);
-    await renderHosted(<MyProfilScreen idUser="7" appliedLanguage="fr" currentUser={null} />, [new UserAuthProvider()]);
+    await renderInApp(<MyProfilScreen idUser="7" appliedLanguage="fr" currentUser={null} />, { holders: [new UserAuthProvider()], platform: backend.memory });
     await flush();
     expect(screen.getByText(fr.txt_erreur_profil_not_found)).toBeInTheDocument();
   });

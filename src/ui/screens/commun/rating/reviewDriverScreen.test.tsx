@@ -3,22 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../../model/User';
 import { RateProvider } from '../../../../Provider/commun/RateProvider';
 import { jsonReply, textReply } from '../../../../platform/memory';
-import { HomeBackend } from '../../../../test/homeBackend';
-import { flush, renderHosted } from '../../../../test/renderHosted';
-import { appTexts } from '../../../../test/renderInApp';
+import { FakeBackend } from '../../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
 import ReviewDriverScreen from './reviewDriverScreen';
 
 const fr = appTexts('fr');
 const RATE = 'Passenger/rateUser.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let rate: RateProvider;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   rate = new RateProvider();
   rate.star = 3.5;
 });
@@ -30,10 +29,8 @@ afterEach(() => {
 
 async function open(userToNote: User | null = Object.assign(new User(), { id: '3', nom: 'Karim', photo: '' })) {
   stubAvailableWidth(390);
-  const hosted = await renderHosted(
-    <ReviewDriverScreen userToNote={userToNote} userNoting={Object.assign(new User(), { id: '7' })} idTrajetDemande="12" appliedLanguage="fr" type="1" />,
-    [rate],
-  );
+  const hosted = await renderInApp(
+    <ReviewDriverScreen userToNote={userToNote} userNoting={Object.assign(new User(), { id: '7' })} idTrajetDemande="12" appliedLanguage="fr" type="1" />, { holders: [rate], platform: backend.memory });
   await flush();
   return hosted;
 }
