@@ -6,6 +6,7 @@ import { isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { Icons } from './icons';
 import { MemberPhoto } from './MemberPhoto';
 import { SmoothStarRating } from './starrating';
+import { dividerColor } from '../theme/palette';
 
 /** One review: its author's last name and photo (from the cached users), its stars and its comment. */
 export function DetailAvis({ rating }: { rating: Rating; language?: string | null }) {
@@ -27,7 +28,7 @@ export function DetailAvis({ rating }: { rating: Rating; language?: string | nul
       <span data-part="comment" style={text}>
         {rating.text ?? ''}
       </span>
-      <hr style={{ margin: 0, border: 'none', borderTop: `${tablet ? 2 : 1}px solid rgba(0, 0, 0, 0.12)`, width: '100%' }} />
+      <hr style={{ margin: 0, border: 'none', borderTop: `${tablet ? 2 : 1}px solid ${dividerColor}`, width: '100%' }} />
     </div>
   );
 }

@@ -21,7 +21,7 @@ import { BtnApp } from '../../../widgets/btn_suivant_bottom';
 import { showErrorAlert, showNotice } from '../../../widgets/errorAlert';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { TextBold } from '../../../widgets/text_bold';
-import { mainColor, refusedColor, waitingTextColor } from '../../../theme/palette';
+import { alertColor, mainColor, waitingTextColor, white } from '../../../theme/palette';
 import { useHomeLocation } from './useHomeLocation';
 
 const NO_LINES: never[] = [];
@@ -77,7 +77,7 @@ export default function ChooseMyLocationScreen({ currentUser }: Args.ChooseMyLoc
   if (submitting) {
     body = (
       <div data-part="saving" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
-        <RippleLoader size={190} color={refusedColor} />
+        <RippleLoader size={190} color={alertColor} />
         <TextBold text={text('txt_enregistrement_en_cours')} fontSize={25} />
       </div>
     );
@@ -126,7 +126,7 @@ export default function ChooseMyLocationScreen({ currentUser }: Args.ChooseMyLoc
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(text('txt_profil_location'))}
       <div ref={ref} data-layout={tablet ? 'tablet' : 'phone'} data-country={home.country ?? ''} style={{ flex: '1 1 0', minHeight: 0 }}>
         {body}

@@ -21,7 +21,7 @@ import { showErrorAlert } from '../../../widgets/errorAlert';
 import { SvgIcon } from '../../../widgets/icons';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { TextBold } from '../../../widgets/text_bold';
-import { errorTextColor, mainColor } from '../../../theme/palette';
+import { black, errorTextColor, mainColor, white } from '../../../theme/palette';
 import { ProfilePhoto } from './ProfilePhoto';
 import { birthDateField, typedBirthDate } from './profileValues';
 import { keepSavedInformation, withInformation } from './savedProfile';
@@ -123,7 +123,7 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
         value={value}
         placeholder={hint}
         onChange={(event) => onChange(event.target.value)}
-        style={{ border: 'none', borderBottom: '1px solid #000', fontWeight: 700, fontSize: sizes.text, fontFamily: 'inherit', padding: '4px 0', background: 'transparent' }}
+        style={{ border: 'none', borderBottom: `1px solid ${black}`, fontWeight: 700, fontSize: sizes.text, fontFamily: 'inherit', padding: '4px 0', background: 'transparent' }}
         {...extra}
       />
       {error && <span data-error={name} style={{ color: errorTextColor, fontSize: 12 }}>{error}</span>}
@@ -178,7 +178,7 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
             dir="ltr"
             placeholder={`${text('txt_menu_information_date_naissance_placeholder')}:DD/MM/YYYY`}
             {...birth.inputProps}
-            style={{ textAlign: 'center', border: 'none', borderBottom: '1px solid #000', fontWeight: 700, fontSize: sizes.text, fontFamily: 'inherit', padding: '4px 0', background: 'transparent', width: '100%' }}
+            style={{ textAlign: 'center', border: 'none', borderBottom: `1px solid ${black}`, fontWeight: 700, fontSize: sizes.text, fontFamily: 'inherit', padding: '4px 0', background: 'transparent', width: '100%' }}
           />
           {shownError(errors.birth) && <span data-error="dateNaissance" style={{ color: errorTextColor, fontSize: 12 }}>{errors.birth}</span>}
         </label>
@@ -201,7 +201,7 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(text('txt_appbar_menu_information_titre'))}
       <div ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         {body}
@@ -210,7 +210,7 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
   );
 }
 
-const round: CSSProperties = { margin: 0, padding: 0, border: 'none', borderRadius: '50%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+const round: CSSProperties = { margin: 0, padding: 0, border: 'none', borderRadius: '50%', background: white, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
 
 /** The camera-or-gallery dialog; null when it is closed without a choice. */
 function chooseSource(navigator: NavigatorState, text: (key: string) => string): Promise<ImageSource | null | undefined> {
@@ -226,7 +226,7 @@ function chooseSource(navigator: NavigatorState, text: (key: string) => string):
   );
   return navigator.showDialog<ImageSource>(
     (close) => (
-      <div data-widget="PhotoSourceDialog" style={{ display: 'flex', flexDirection: 'column', gap: 12, background: '#fff', padding: 16, borderRadius: 8, minWidth: 260 }}>
+      <div data-widget="PhotoSourceDialog" style={{ display: 'flex', flexDirection: 'column', gap: 12, background: white, padding: 16, borderRadius: 8, minWidth: 260 }}>
         <img src={assetSrc('appimg/userpicture.png')} alt="" style={{ width: 50, height: 50, alignSelf: 'center' }} />
         {row('camera', 'txt_choix_camera', camera, close)}
         {row('gallery', 'txt_choix_gallery', picture, close)}

@@ -10,7 +10,7 @@ import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 import { buildAppBar } from '../../../widgets/appBar';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../../widgets/btn_suivant_bottom';
 import { showErrorAlert } from '../../../widgets/errorAlert';
-import { mainColor } from '../../../theme/palette';
+import { black, mainColor, white } from '../../../theme/palette';
 
 export default function MyProfilePresentationScreen({ idUser, currentUser }: Args.MyProfilePresentationScreenArgs) {
   const t = useAppLocalizations();
@@ -34,7 +34,7 @@ export default function MyProfilePresentationScreen({ idUser, currentUser }: Arg
   const Save = tablet ? BtnFloatBottomReservationIpad : BtnFloatBottomReservation;
   const label = text('txt_mon_profil_texte_presentation');
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(text('txt_mon_profil_presentation_title'), { fontsize: 15 })}
       <div ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: 8 }}>
         <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: tablet ? 60 : undefined }}>
@@ -45,7 +45,7 @@ export default function MyProfilePresentationScreen({ idUser, currentUser }: Arg
             placeholder={label}
             value={presentation}
             onChange={(event) => setPresentation(event.target.value)}
-            style={{ fontFamily: 'inherit', fontSize: tablet ? 60 : 16, border: '1px solid #000', borderRadius: 4, padding: 8, resize: 'none' }}
+            style={{ fontFamily: 'inherit', fontSize: tablet ? 60 : 16, border: `1px solid ${black}`, borderRadius: 4, padding: 8, resize: 'none' }}
           />
         </label>
         <Save label={text('txt_mon_profil_enregistrer')} onPressed={() => void save()} color={mainColor} />

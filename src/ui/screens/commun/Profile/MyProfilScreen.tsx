@@ -15,7 +15,7 @@ import { assetSrc } from '../../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../../widgets/icons';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { SmoothStarRating } from '../../../widgets/starrating';
-import { refusedColor } from '../../../theme/palette';
+import { alertColor, dividerColor, white } from '../../../theme/palette';
 import { ProfileNotFound } from './ProfileNotFound';
 import { ProfilePhoto } from './ProfilePhoto';
 import { birthDateLine, driverFileComplete, profileMarks } from './profileValues';
@@ -52,8 +52,8 @@ export default function MyProfilScreen({ idUser, appliedLanguage, currentUser }:
   else body = <Profile user={load.value} idUser={idUser} appliedLanguage={appliedLanguage} sizes={tablet ? TABLET : PHONE} t={t} open={open} />;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ background: '#fff' }}>{buildAppBar(t.translate('txt_appbar_menu_mon_profil_titre'))}</div>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
+      <div style={{ background: white }}>{buildAppBar(t.translate('txt_appbar_menu_mon_profil_titre'))}</div>
       <main ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {body}
       </main>
@@ -63,7 +63,7 @@ export default function MyProfilScreen({ idUser, appliedLanguage, currentUser }:
 
 const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const plain: CSSProperties = { margin: 0, padding: 0, border: 'none', background: 'none', font: 'inherit', color: 'inherit', cursor: 'pointer', textAlign: 'inherit' };
-const divider: CSSProperties = { margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' };
+const divider: CSSProperties = { margin: 0, border: 'none', borderTop: `1px solid ${dividerColor}` };
 
 interface ProfileProps {
   user: User;
@@ -92,7 +92,7 @@ function Profile({ user, idUser, appliedLanguage, sizes, t, open }: ProfileProps
   return (
     <div data-part="profile" style={{ display: 'flex', flexDirection: 'column' }}>
       {marks.profileIncomplete && (
-        <div data-part="banner" style={{ padding: 8, margin: 8, border: `0.3px solid ${refusedColor}`, color: refusedColor, fontSize: sizes.banner }}>
+        <div data-part="banner" style={{ padding: 8, margin: 8, border: `0.3px solid ${alertColor}`, color: alertColor, fontSize: sizes.banner }}>
           {text('txt_mon_profil_non_complet')}
         </div>
       )}
@@ -158,7 +158,7 @@ function TilePair({ sizes, children }: { sizes: Sizes; children: [ReactNode, Rea
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', height: sizes.row }}>
         {children[0]}
-        <div style={{ width: 1, background: 'rgba(0, 0, 0, 0.12)' }} />
+        <div style={{ width: 1, background: dividerColor }} />
         {children[1]}
       </div>
       <hr style={divider} />

@@ -10,6 +10,7 @@ import { ListeAvis } from '../../../lists/listeAvis';
 import { buildAppBar } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { WaitingBox } from '../../../widgets/WaitingBox';
+import { white } from '../../../theme/palette';
 
 export default function ListeAvisScreen({ idUser, appliedLanguage }: Args.ListeAvisScreenArgs) {
   const t = useAppLocalizations();
@@ -31,7 +32,7 @@ export default function ListeAvisScreen({ idUser, appliedLanguage }: Args.ListeA
     );
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_liste_des_avis'))}
       <div ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         {body}

@@ -15,10 +15,8 @@ import { BtnApp, BtnFloatBottomReservationIpad } from '../../../widgets/btn_suiv
 import { showErrorAlert } from '../../../widgets/errorAlert';
 import { Icons, SvgIcon, type AppIcon } from '../../../widgets/icons';
 import { MemberPhoto } from '../../../widgets/MemberPhoto';
-import { accentColor, mainColor } from '../../../theme/palette';
+import { accentColor, black, mainColor, starColor, white } from '../../../theme/palette';
 import { ProfileNotFound } from '../Profile/ProfileNotFound';
-
-const STAR_COLOR = '#FFC107';
 
 export default function ReviewDriverScreen({ userToNote, userNoting, idTrajetDemande, type }: Args.ReviewDriverScreenArgs) {
   const t = useAppLocalizations();
@@ -62,9 +60,9 @@ export default function ReviewDriverScreen({ userToNote, userNoting, idTrajetDem
     else void showErrorAlert(navigator, text('txt_error'), text('txt_avis_erreur'));
   };
 
-  const star = (icon: AppIcon) => <SvgIcon icon={icon} size={tablet ? 60 : 40} color={STAR_COLOR} />;
+  const star = (icon: AppIcon) => <SvgIcon icon={icon} size={tablet ? 60 : 40} color={starColor} />;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(`${text('txt_noter_membre_menu')} : ${userToNote?.nom ?? ''}`)}
       <div ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {!userToNote?.id ? (
@@ -95,7 +93,7 @@ export default function ReviewDriverScreen({ userToNote, userNoting, idTrajetDem
                 placeholder={text('txt_note')}
                 value={comment}
                 onChange={(event) => setComment(event.target.value)}
-                style={{ fontFamily: 'inherit', fontSize: tablet ? 50 : 16, height: tablet ? 100 : undefined, border: '1px solid #000', borderRadius: 4, padding: 8, resize: 'none' }}
+                style={{ fontFamily: 'inherit', fontSize: tablet ? 50 : 16, height: tablet ? 100 : undefined, border: `1px solid ${black}`, borderRadius: 4, padding: 8, resize: 'none' }}
               />
             </label>
             <fieldset disabled={sending} data-part="send" style={{ border: 'none', margin: 0, padding: 0, opacity: sending ? 0.6 : 1 }}>
