@@ -99,7 +99,7 @@ test('switching to French keeps the open pages, left to right, with fresh holder
 
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(profile.locator('[data-testid="placeholder"]')).toHaveAttribute('data-language', 'fr');
+  await expect(profile.getByRole('heading', { name: fr.txt_appbar_menu_mon_profil_titre })).toBeVisible();
   await expectGreeting(page, `${fr.txt_bonjour}  ${fr.txt_visiteur}`);
   await expect(profile).toHaveAttribute('data-kept', 'yes');
   const holders = await page.evaluate(() => {
