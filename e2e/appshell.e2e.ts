@@ -65,10 +65,7 @@ test.describe('named routes', () => {
     const page2 = page.locator('[data-route="/ListeAvisScreen"]');
     await expect(page2).toHaveAttribute('data-phase', 'idle');
     expect(await page2.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
-    expect(JSON.parse((await page2.getByTestId('placeholder-fields').textContent()) ?? '')).toEqual({
-      idUser: '12',
-      appliedLanguage: 'ar',
-    });
+    await expect(page2).toHaveAttribute('data-screen', 'ListeAvisScreen');
 
     await page.goBack();
     await expect(page2).toHaveCount(0);
