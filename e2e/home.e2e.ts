@@ -85,14 +85,17 @@ test.describe('visitor', () => {
     const centre = { latitude: 0, longitude: 0 };
     for (const [button, route, fields] of [
       [ar.txt_Chercher_un_trajet, '/SearchTrajetScreen', { centre, currentUser: null, userInConnection: null, countryCode: null }],
-      [ar.txt_Ajouter_un_trajet, '/TypeVehiculePlace', { idUser: null, centre, country: null, language: 'ar', currentUser: null }],
+      // The offer's first step is built: it shows its own Next button instead of the placeholder's fields.
+      [ar.txt_Ajouter_un_trajet, '/TypeVehiculePlace', null],
     ] as const) {
       await homePage(page).getByRole('button', { name: button, exact: true }).click();
       await expect(page.locator(`[data-route="${route}"]`)).toHaveAttribute('data-phase', 'idle');
-      expect(await routeFields(page, route)).toEqual(fields);
+      if (fields) expect(await routeFields(page, route)).toEqual(fields);
+      else await expect(page.locator(`[data-route="${route}"]`).getByRole('button', { name: `${ar.txt_next} 1/6`, exact: true })).toBeVisible();
       await page.goBack();
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
-      await expect(homePage(page)).toBeVisible();
+      // The offer's first step leaves by putting a home page in its own place, above the one that opened it.
+      await expect(homePage(page).last()).toBeVisible();
     }
   });
 });

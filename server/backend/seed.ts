@@ -163,7 +163,8 @@ export function demoSeed(now: Date): Seed {
         isPhoneVerified: 1,
         phoneVerification: '1',
         langue: local.langue,
-        lastConnexionDate: ago(id % 5),
+        // Days ago, never within the last 24 hours: the demo keeps no last codes, so each sign-in asks for one.
+        lastConnexionDate: ago(2 + (id % 5)),
       });
       state.users.push(user);
       (driver ? drivers : passengers)[country].push(user);

@@ -169,6 +169,11 @@ export class User {
   }
 }
 
+/** Writes values into the record itself: a screen that is handed a user edits the caller's own object. */
+export function editUser(user: User, changes: Partial<User>): void {
+  Object.assign(user, changes);
+}
+
 function read(json: JsonObject, reader: 'plain' | 'driver', idKey: string): User {
   const user = new User();
   for (const spec of FIELDS) {

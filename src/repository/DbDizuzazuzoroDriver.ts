@@ -12,6 +12,7 @@ import { User } from '../model/User';
 import { Vehicule } from '../model/Vehicule';
 import { platform } from '../platform';
 import { Config } from '../services/configs';
+import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 import {
   errorAndData,
   existAndResponse,
@@ -83,7 +84,10 @@ export class DbDizuzazuzoroDriver {
     return readOk(postTo(Config.urlloginUserPhone(), form), (json) => existAndResponse(json, User.fromJson) ?? new User(), new User());
   }
 
-  /** Records a completed phone verification; after status 200 the cache of users starts reloading. */
+  /**
+   * Records a completed phone verification and keeps the session it hands out; after status 200 the cache
+   * of users starts reloading.
+   */
   async updateUserPhone(args: {
     idUser?: string | null;
     txtVerificationId?: string | null;
@@ -110,6 +114,10 @@ export class DbDizuzazuzoroDriver {
       .dateTime('lastConnexionDate', platform().clock.now());
     const read = (json: JsonObject) => {
       const user = userMember(json, User.fromJson) ?? new User();
+      // The session the backend hands out with the user signs every later call.
+      if (user.id && typeof json.session === 'string' && json.session !== '') {
+        platform().preferences.setString(KEY_SESSION_TOKEN, json.session).catch((error: unknown) => console.error(error));
+      }
       usersChanged.call();
       return user;
     };

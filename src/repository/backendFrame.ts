@@ -36,7 +36,8 @@ export interface EncodedPhoto {
   name: string;
 }
 
-function base64Of(bytes: Uint8Array): string {
+/** The base64 text of the bytes. */
+export function base64Of(bytes: Uint8Array): string {
   let binary = '';
   // In slices, so that a large photo does not overflow the argument list.
   for (let start = 0; start < bytes.length; start += 0x8000) {

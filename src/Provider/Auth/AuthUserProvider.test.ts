@@ -68,6 +68,30 @@ describe('AuthUserProvider.initialize', () => {
   });
 });
 
+describe('AuthUserProvider.signOut', () => {
+  it('forgets the user, empties the whole store and notifies once; the next read finds a visitor', async () => {
+    await signIn();
+    await preferences.setString('language_code', 'fr');
+    await preferences.setString('sessionToken', 'a-session');
+    const auth = AuthUserProvider.initialize();
+    await vi.advanceTimersByTimeAsync(10);
+    const listener = vi.fn();
+    auth.addListener(listener);
+
+    const done = auth.signOut();
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+
+    expect([auth.status, auth.idUser, auth.nom, auth.currentUser]).toEqual([Status.Unauthenticated, null, null, null]);
+    expect(preferences.keys()).toEqual([]);
+    expect(listener).toHaveBeenCalledOnce();
+    const read = auth.readPrefs();
+    await vi.advanceTimersByTimeAsync(10);
+    await read;
+    expect([auth.status, auth.loggedIn]).toEqual([Status.Unauthenticated, false]);
+  });
+});
+
 describe('UserAuthProvider', () => {
   it('asks the backend nothing on a fresh install', async () => {
     const holder = new UserAuthProvider();

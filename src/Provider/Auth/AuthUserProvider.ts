@@ -66,4 +66,15 @@ export class AuthUserProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+
+  /** Forgets the signed-in user and empties the whole preferences store, language included. */
+  async signOut(): Promise<void> {
+    this.userId = null;
+    this.userName = null;
+    this.currentUser = null;
+    platform().preferences.clear().catch((error: unknown) => console.error(error));
+    this.currentStatus = Status.Unauthenticated;
+    this.notifyListeners();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }

@@ -31,4 +31,9 @@ export class UserAuthProvider extends ChangeNotifier {
   getUserById(idUser: string | null | undefined): Promise<User> {
     return new DbDizuzazuzoroPassenger().getUserById(idUser);
   }
+
+  /** The same, read as the profile screen reads a user. */
+  getUserInfoById(idUser: string | null | undefined): Promise<User> {
+    return new DbDizuzazuzoroPassenger().getUserInfoById(idUser);
+  }
 }

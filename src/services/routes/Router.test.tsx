@@ -6,10 +6,18 @@ import { LocalizationsScope } from '../localizations';
 import { slideRightTransition } from '../SlideRight';
 import { Router, routeNames } from './Router';
 
-// The home page and the conversation list stand in as placeholders here, so that the fields it receives can be read.
+// Built screens read here stand in as placeholders, so that the fields they receive can be read.
 vi.mock('../../ui/screens/appHomePage/PageHommeScreen', async () => {
   const { Placeholder } = await import('../../ui/screens/Placeholder');
   return { default: (fields: object) => <Placeholder screen="PageHommeScreen" fields={fields} /> };
+});
+vi.mock('../../ui/screens/login/PhoneLoginScreen', async () => {
+  const { Placeholder } = await import('../../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="PhoneLoginScreen" fields={fields} /> };
+});
+vi.mock('../../ui/screens/commun/Profile/MyInfoEmailScreen', async () => {
+  const { Placeholder } = await import('../../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="MyInfoEmailScreen" fields={fields} /> };
 });
 
 vi.mock('../../ui/screens/commun/chat/MesMessagesScreen', async () => {

@@ -8,8 +8,7 @@ export const waitingTextColor = '#BDBDBD';
 export const calendarDayColor = '#F16C6C';
 /** The box that confirms a publication. */
 export const successBoxColor = '#B2FF59';
-/** Grey of a detail line and of the boxes of a form. */
-export const detailTextColor = '#9E9E9E';
+/** The light grey boxes of a form. */
 export const formBoxColor = '#EEEEEE';
 export const errorTextColor = '#D32F2F';
 /** Booking states as their labels show them: refused or cancelled, accepted, waiting. */

@@ -14,7 +14,8 @@ export interface DatePickerOptions {
   lastDate: Date;
 }
 
-const calendarLocales = { ar, fa: faIR, fr, en: enUS };
+/** The calendar's locale of each language of the app. */
+export const calendarLocales = { ar, fa: faIR, fr, en: enUS };
 
 interface Texts {
   toolkit: ToolkitLocalizations;

@@ -3,9 +3,10 @@ import { platform } from '../../../platform';
 import { readPhoto } from '../../../repository/backendFrame';
 import { getAppDocsDir } from '../../../services/appDocsDir';
 import { Config, NOT_FOUND } from '../../../services/configs';
+import { PROFILE_PHOTO_FILE, replaceFile } from '../../../services/copyImageToLocal';
+import { downloadPicture } from '../../../services/networkImageLocaly';
 import { assetSrc } from '../../widgets/assetSrc';
 
-const CACHE_FILE = 'profile.png';
 
 /**
  * The address to show the user's photo from: the cached "profile.png" of the documents folder when it
@@ -17,7 +18,7 @@ async function resolveProfilePhoto(photo: string): Promise<string | null> {
   if (link === NOT_FOUND) return null;
   const dir = getAppDocsDir();
   if (dir === null) return link;
-  const path = `${dir}/${CACHE_FILE}`;
+  const path = `${dir}/${PROFILE_PHOTO_FILE}`;
   if (!(await platform().files.exists(path))) await downloadOnce(link, path);
   const cached = await readPhoto(path);
   return `data:image/png;base64,${cached!.base64}`;
@@ -36,11 +37,7 @@ function downloadOnce(link: string, path: string): Promise<void> {
 }
 
 async function fetchInto(link: string, path: string): Promise<void> {
-  const { files, http } = platform();
-  const reply = await http.send({ method: 'GET', url: link, headers: {} });
-  if (reply.status !== 200) throw new Error(`HTTP request failed, statusCode: ${reply.status}, ${link}`);
-  if (reply.body.length === 0) throw new Error(`NetworkImage is an empty file: ${link}`);
-  await files.writeBytes(path, reply.body);
+  await replaceFile(path, await downloadPicture(link));
 }
 
 export interface CachedProfilePhotoProps {

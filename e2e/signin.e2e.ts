@@ -1,0 +1,175 @@
+import { expect, test } from './fixtures';
+import { expectGreeting, homePage, openHome } from './homeSupport';
+import { aPng, alertDialog, ar, codeField, confirmAlert, numberField, requestCode, screenOf, sendButton, TEST_CODE, topScreen, typeCode, verifyButton } from './signinSupport';
+
+const daysAgo = (days: number) => {
+  const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+};
+
+// Complete and verified (1), missing the phone mark (2); both last verified days ago.
+const people = {
+  users: [
+    { id: 1, nom: 'Amal', phone: '7801110001', isPhone: '964', photo: 'amal.png', sexe: '2', typeActivite: '1', isPhoneVerified: 1, lastConnexionDate: daysAgo(3) },
+    { id: 2, nom: 'Omar', phone: '7801110002', isPhone: '964', photo: 'omar.png', sexe: '1', typeActivite: '1', isPhoneVerified: 0, lastConnexionDate: daysAgo(3) },
+  ],
+};
+
+test.describe('sign-in by phone', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.seed(people);
+  });
+
+  test('a new number: checks, country list, code, first profile with photo, then home signed in', async ({ page, standIn }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: ar.txt_login }).click();
+    await expect(screenOf(page, 'PhoneLoginScreen')).toBeVisible();
+
+    await sendButton(page).click();
+    await expect(page.getByText(ar.txt_phone_verification_limit)).toBeVisible();
+    await numberField(page).fill('+9647809998877');
+    await expect(page.getByText(ar.txt_phone_verification_sansleplus)).toBeVisible();
+    await numberField(page).fill('780 999 8877');
+    await expect(page.getByText(ar.txt_phone_verification_limit)).toBeVisible();
+    await numberField(page).fill('7809998877');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await page.getByRole('button', { name: ar.txt_choix_pays }).click();
+    await page.getByLabel(ar.txt_search_pays).fill('21');
+    await expect(screenOf(page, 'ListePhoneScreen').locator('[data-country]')).toHaveCount(4);
+    await page.locator('[data-country="MA"]').click();
+    await expect(page.getByRole('button', { name: ar.txt_choix_pays })).toContainText('212+');
+    await page.getByRole('button', { name: ar.txt_choix_pays }).click();
+    await screenOf(page, 'ListePhoneScreen').last().getByRole('button', { name: ar.txt_retour_label }).click();
+    await expect(page.getByRole('button', { name: ar.txt_choix_pays })).toContainText('964+');
+
+    await sendButton(page).click();
+    await expect(screenOf(page, 'PhoneLoginVerifyScreen')).toBeVisible();
+    await expect(page.locator('[data-field="phoneNo"]')).toHaveText('+9647809998877');
+    await confirmAlert(page);
+    await typeCode(page, TEST_CODE);
+    await verifyButton(page).click();
+
+    await expect(page.locator('[data-route="/AfterLoginScreen"]')).toBeVisible();
+    expect((await standIn.formsTo('Authenticate/loginUserPhone.php'))[0]).toEqual([
+      ['phone', '+9647809998877'],
+      ['phoneNoCode', '7809998877'],
+      ['is_phone', '964'],
+    ]);
+    const [verification] = await standIn.formsTo('commun/updatePhoneVerification.php');
+    expect(Object.fromEntries(verification)).toMatchObject({ idUser: 'null', smsCode: TEST_CODE, typeSms: 'phone', langue: 'ar', phonefull: '+9647809998877' });
+
+    await page.getByRole('button', { name: ar.txt_mon_profil_enregistrer }).click();
+    await expect(page.getByText(ar.txt_menu_information_prenom_placeholder)).toBeVisible();
+    await page.getByLabel(ar.txt_menu_information_prenom).fill('Sara');
+    await expect(page.getByText(ar.txt_menu_information_prenom_placeholder)).toHaveCount(0);
+    await page.getByLabel(ar.txt_menu_information_femme).check();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-action="photo"]').click();
+    await page.locator('[data-source="gallery"]').click();
+    await (await chooser).setFiles(aPng());
+    await page.locator('[data-widget="CropDialog"]').getByRole('button', { name: '✓' }).click();
+    await expect(page.locator('[data-action="photo"] img[src^="data:image"]')).toBeVisible();
+
+    await page.getByRole('button', { name: ar.txt_mon_profil_enregistrer }).click();
+    await expect(homePage(page)).toBeVisible();
+    await expectGreeting(page, `${ar.txt_bonjour}  Sara`);
+    const [profile] = await standIn.formsTo('commun/updateProfileNew.php');
+    const fields = Object.fromEntries(profile);
+    expect(fields).toMatchObject({ nomUser: 'Sara', gender: '2', type: '1', nomEntreprise: '' });
+    expect(fields.image.length).toBeGreaterThan(100);
+    const saved = await page.evaluate(() => ({ auth: localStorage.getItem('kelvarosta.shareAuthloggedIn'), user: localStorage.getItem('kelvarosta.sharedUser') }));
+    expect(saved.auth).toContain('true');
+    expect(saved.user).toContain('Sara');
+    expect(saved.user).not.toContain(TEST_CODE);
+  });
+
+  test.describe('a known number', () => {
+    for (const [number, route] of [
+      ['7801110001', null],
+      ['7801110002', '/MyProfilScreen'],
+    ] as const) {
+      test(`${number} lands ${route ?? 'on home'}`, async ({ page }) => {
+        // The stand-in marks every verified number; a backend may still answer an unverified user.
+        await page.route('**/kelvarosta/commun/updatePhoneVerification.php', async (request) => {
+          const reply = await request.fetch();
+          const json = await reply.json();
+          if (json.user?.Id === '2') json.user.isPhoneVerified = '0';
+          await request.fulfill({ response: reply, json });
+        });
+        await openHome(page);
+        await requestCode(page, number);
+        await typeCode(page, TEST_CODE);
+        await verifyButton(page).click();
+        if (route) await expect(topScreen(page)).toHaveAttribute('data-route', route);
+        else await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
+      });
+    }
+  });
+
+  test('a wrong code is refused and verify works again; five digits and an early verify are told', async ({ page, standIn }) => {
+    await standIn.fail('phone-auth/send', 'delay', { ms: 1500 });
+    await openHome(page);
+    await page.getByRole('button', { name: ar.txt_login }).click();
+    await numberField(page).fill('7801110001');
+    await sendButton(page).click();
+    await typeCode(page, TEST_CODE);
+    await verifyButton(page).click();
+    await expect(alertDialog(page).getByText(ar.txt_error_sms_temps_depasse)).toBeVisible();
+    await confirmAlert(page, 'OK');
+    await expect(alertDialog(page).getByText(ar.txt_sms_en_route_sub)).toBeVisible();
+    await confirmAlert(page);
+
+    await codeField(page, 6).fill('');
+    await verifyButton(page).click();
+    await expect(alertDialog(page).getByText(ar.txt_verification_telephone_code_erreur)).toBeVisible();
+    await confirmAlert(page);
+    for (const position of [1, 2, 3, 4, 5, 6]) await expect(codeField(page, position)).toHaveValue('');
+
+    await typeCode(page, '654321');
+    await verifyButton(page).click();
+    await expect(page.getByText(ar.txt_sms_code_erreur_part1)).toBeVisible();
+    await confirmAlert(page);
+    await expect(verifyButton(page)).toBeVisible();
+    expect(await standIn.formsTo('commun/updatePhoneVerification.php')).toEqual([]);
+
+    await page.locator('[data-action="reset"]').click();
+    await typeCode(page, TEST_CODE);
+    await verifyButton(page).click();
+    await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
+  });
+
+  test('within 24 hours of a verification: the dialog, no code request, the last code accepted and a wrong one refused', async ({ browser, page, standIn }) => {
+    await openHome(page);
+    await requestCode(page, '7801110001');
+    await typeCode(page, TEST_CODE);
+    await verifyButton(page).click();
+    await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
+
+    const other = await (await browser.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 } })).newPage();
+    const codeRequests: string[] = [];
+    other.on('request', (request) => {
+      if (request.url().includes('/phone-auth/')) codeRequests.push(request.url());
+    });
+    await openHome(other);
+    await other.getByRole('button', { name: ar.txt_login }).click();
+    await numberField(other).fill('7801110001');
+    await sendButton(other).click();
+    await expect(alertDialog(other).getByText(ar.txt_verification_code_telephone_part2)).toBeVisible();
+    await confirmAlert(other);
+
+    await typeCode(other, '999999');
+    await verifyButton(other).click();
+    await expect(other.getByText(ar.txt_sms_code_erreur_part1)).toBeVisible();
+    await confirmAlert(other);
+    await other.locator('[data-action="reset"]').click();
+    await typeCode(other, TEST_CODE);
+    await verifyButton(other).click();
+    await expectGreeting(other, `${ar.txt_bonjour}  Amal`);
+    expect(codeRequests).toEqual([]);
+    const verifications = await standIn.formsTo('commun/updatePhoneVerification.php');
+    expect(verifications.map((form) => Object.fromEntries(form).verificationId)).toEqual([expect.any(String), 'null', 'null']);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings } from '../../../core/settings';
+import { User } from '../../../model/User';
+import { appTexts, renderInApp } from '../../../test/renderInApp';
+import { PhoneVerifyView, type PhoneVerifyFields } from './PhoneVerifyView';
+
+const fr = appTexts('fr');
+const fields = (changes: Partial<PhoneVerifyFields> = {}): PhoneVerifyFields => ({
+  currentUser: new User(),
+  phoneNo: '+9647801112233',
+  phoneFull: '+9647801112233',
+  phoneCode: '964',
+  phoneNumber: '7801112233',
+  indicatif: '964',
+  ...changes,
+});
+
+const input = (position: number) => document.querySelector<HTMLInputElement>(`input[data-key="${position}"]`)!;
+const typeCode = (code: string) => [...code].forEach((digit, index) => fireEvent.change(input(index + 1), { target: { value: digit } }));
+const verify = () => fireEvent.click(screen.getByRole('button', { name: fr.txt_verify_btn }));
+
+afterEach(() => overrideSettings());
+
+describe('PhoneVerifyView', () => {
+  it('asks for a code to the full number and says when it is sent', async () => {
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);
+    expect(app.platform.phoneAuth.log.argsOf('verifyPhoneNumber')).toEqual([['+9647801112233', 60_000]]);
+    act(() => void app.platform.phoneAuth.sendCode());
+    expect(await screen.findByText(fr.txt_sms_en_route_sub)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the service\'s message', 'ERROR_INVALID_PHONE_NUMBER', 'The phone number is not valid', 'The phone number is not valid'],
+    ['the app\'s words for a network failure', 'ERROR_NETWORK_REQUEST_FAILED', 'POST failed', fr.txt_pas_internet],
+  ])('tells a failed request with %s', async (_, code, message, shown) => {
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);
+    act(() => app.platform.phoneAuth.fail(code, message));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it('signs in with the id of the latest report and the code the fields show', async () => {
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);
+    act(() => {
+      app.platform.phoneAuth.sendCode();
+      app.platform.phoneAuth.timeOut('later-id');
+    });
+    typeCode('654321');
+    fireEvent.change(input(3), { target: { value: '' } });
+    fireEvent.change(input(3), { target: { value: '9' } });
+    verify();
+    expect(app.platform.phoneAuth.log.argsOf('credential')).toEqual([['later-id', '659321']]);
+    expect(await screen.findByText(fr.txt_sms_code_erreur_part1)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: fr.txt_verify_btn })).toBeInTheDocument());
+  });
+
+  it('drops the reports that come after the screen is gone', async () => {
+    const error = vi.spyOn(console, 'error');
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);
+    app.unmount();
+    app.platform.phoneAuth.sendCode();
+    app.platform.phoneAuth.fail();
+    expect(screen.queryByText(fr.txt_sms_en_route_sub)).toBeNull();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('fills the review account\'s code, asks for no SMS, and undoes typing within 50 ms', async () => {
+    overrideSettings({ reviewCallingCode: '964', reviewPhoneNumber: '07700000000', reviewCode: '246810' });
+    const review = Object.assign(new User(), { isPhone: 964, phone: '07700000000' });
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields({ currentUser: review })} />);
+    expect(app.platform.phoneAuth.log.calls).toEqual([]);
+    expect([1, 2, 3, 4, 5, 6].map((position) => input(position).value).join('')).toBe('246810');
+    fireEvent.change(input(2), { target: { value: '' } });
+    await waitFor(() => expect(input(2).value).toBe('4'));
+  });
+
+  it('opens in stored-code mode within 24 hours: the dialog with the time, and no SMS', async () => {
+    const recent = Object.assign(new User(), { lastConnexionDate: '2024-01-15 14:05:00' });
+    const app = await renderInApp(<PhoneVerifyView copy="profile" fields={fields({ currentUser: recent })} />);
+    expect(app.platform.phoneAuth.log.calls).toEqual([]);
+    const dialog = await screen.findByText((_, element) => element?.tagName === 'P' && !!element.textContent?.startsWith(fr.txt_verification_code_telephone_part1));
+    expect(dialog.textContent).toBe(`${fr.txt_verification_code_telephone_part1} 02:05 (${fr.txt_pm})\n${fr.txt_verification_code_telephone_part2}\n`);
+  });
+});

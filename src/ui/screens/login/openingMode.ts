@@ -1,0 +1,38 @@
+import type { User } from '../../../model/User';
+import { parseDateTime } from '../../../core/format';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+export interface ReviewAccount {
+  callingCode: string;
+  phoneNumber: string;
+  code: string;
+}
+
+/** How a visit of the code screen starts. */
+export type OpeningMode =
+  | { kind: 'request' }
+  /** The last verification is at most 24 whole hours old: today at its hour and minute. */
+  | { kind: 'recent'; time: Date; heureamapm: 0 | 1 }
+  | { kind: 'review'; code: string };
+
+/** Whether the record is the review account of the settings (never when the settings name none). */
+export function isReviewAccount(user: User | null | undefined, review: ReviewAccount): boolean {
+  if (!user || review.callingCode === '' || review.phoneNumber === '' || review.code === '') return false;
+  return String(user.isPhone ?? '') === review.callingCode && user.phone === review.phoneNumber;
+}
+
+/**
+ * The 24-hour rule: no record, no date or a date that does not read asks for a code; a last verification
+ * 24 whole hours ago or less (in the future included) asks for none.
+ */
+export function openingMode(user: User | null | undefined, now: Date, review: ReviewAccount | null): OpeningMode {
+  if (review && isReviewAccount(user, review)) return { kind: 'review', code: review.code };
+  const text = user?.lastConnexionDate;
+  const last = text ? parseDateTime(text) : null;
+  if (!last) return { kind: 'request' };
+  const hours = Math.trunc((now.getTime() - last.getTime()) / HOUR_MS);
+  if (hours > 24) return { kind: 'request' };
+  const time = new Date(now.getFullYear(), now.getMonth(), now.getDate(), last.getHours(), last.getMinutes(), 0);
+  return { kind: 'recent', time, heureamapm: last.getHours() < 12 ? 0 : 1 };
+}

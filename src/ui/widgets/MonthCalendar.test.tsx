@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { appTexts, renderInApp } from '../../test/renderInApp';
+import { MonthCalendar, nextMonth, previousMonth } from './MonthCalendar';
+
+const fr = appTexts('fr');
+const month = () => document.querySelector('[data-widget="MonthCalendar"]')!.getAttribute('data-month');
+
+describe('MonthCalendar', () => {
+  it('starts at the current month without the previous arrow, and turns with its arrows', async () => {
+    const onSelect = vi.fn();
+    await renderInApp(<MonthCalendar language="fr" now={new Date(2030, 11, 20, 15)} selected={new Date(2030, 11, 20, 15)} onSelect={onSelect} tablet={false} />);
+    expect(month()).toBe('2030-12');
+    expect(screen.queryByRole('button', { name: fr.txt_mois_precedent })).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: fr.txt_mois_suivant })));
+    expect(month()).toBe('2031-1');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('janvier 2031');
+    act(() => fireEvent.click(screen.getByRole('button', { name: fr.txt_mois_precedent })));
+    expect(month()).toBe('2030-12');
+    expect(screen.queryByRole('button', { name: fr.txt_mois_precedent })).toBeNull();
+  });
+
+  it('offers today and later days, never earlier ones', async () => {
+    const onSelect = vi.fn();
+    await renderInApp(<MonthCalendar language="fr" now={new Date(2030, 11, 20, 15)} selected={new Date(2030, 11, 20, 15)} onSelect={onSelect} tablet={false} />);
+    const day = (iso: string) => document.querySelector<HTMLElement>(`[data-day="${iso}"] button`)!;
+    expect(day('2030-12-19')).toBeDisabled();
+    act(() => fireEvent.click(day('2030-12-19')));
+    expect(onSelect).not.toHaveBeenCalled();
+    act(() => fireEvent.click(day('2030-12-20')));
+    act(() => fireEvent.click(day('2030-12-24')));
+    expect(onSelect.mock.calls.map(([date]) => (date as Date).getDate())).toEqual([20, 24]);
+  });
+
+  it.each([
+    [new Date(2030, 11, 31), nextMonth, '2031-01-01'],
+    [new Date(2031, 0, 15), previousMonth, '2030-12-01'],
+  ])('turns %s to %s', (date, turn, expected) => {
+    const result = turn(date);
+    expect(`${result.getFullYear()}-${String(result.getMonth() + 1).padStart(2, '0')}-${String(result.getDate()).padStart(2, '0')}`).toBe(expected);
+  });
+});

@@ -1,0 +1,69 @@
+// A month calendar that starts at today: the month changes only through its two arrows, earlier days
+// cannot be chosen, and a tap on a later day selects it.
+import { useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { formatIntl } from '../../core/format';
+import { isSupportedLanguage, useAppLocalizations } from '../../services/localizations';
+import { calendarDayColor } from '../theme/palette';
+import { calendarLocales } from './datePicker';
+import { Icons, SvgIcon, type AppIcon } from './icons';
+
+export const firstOfMonth = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), 1);
+export const previousMonth = (date: Date): Date => new Date(date.getFullYear(), date.getMonth() - 1, 1);
+export const nextMonth = (date: Date): Date => new Date(date.getFullYear(), date.getMonth() + 1, 1);
+
+export interface MonthCalendarProps {
+  /** The language of the month title and the weekday names. */
+  language: string | null | undefined;
+  /** Now, as the screen took it: today is the first day that can be chosen. */
+  now: Date;
+  selected: Date;
+  onSelect: (day: Date) => void;
+  tablet: boolean;
+}
+
+export function MonthCalendar({ language, now, selected, onSelect, tablet }: MonthCalendarProps) {
+  const t = useAppLocalizations();
+  const [shown, setShown] = useState(() => firstOfMonth(now));
+  const wanted = language ?? t.locale;
+  const code = isSupportedLanguage(wanted) ? wanted : 'en';
+  // The shown month's first day lies before now exactly while the current month is shown.
+  const previousHidden = shown < now;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const size = tablet ? 30 : undefined;
+  const arrow = (label: string, icon: AppIcon, onPress: () => void) => (
+    <button type="button" aria-label={t.translate(label) ?? ''} onClick={onPress} style={{ border: 'none', background: 'none', minWidth: 48, minHeight: 48 }}>
+      <SvgIcon icon={icon} size={tablet ? 40 : 24} />
+    </button>
+  );
+  return (
+    <div data-widget="MonthCalendar" data-month={`${shown.getFullYear()}-${shown.getMonth() + 1}`}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {previousHidden ? <span style={{ width: 1 }} /> : arrow('txt_mois_precedent', Icons.chevron_left, () => setShown(previousMonth(shown)))}
+        <div role="heading" aria-level={2} style={{ flex: 1, textAlign: 'center', fontSize: size }}>
+          {formatIntl(shown, code, { year: 'numeric', month: 'long' })}
+        </div>
+        {arrow('txt_mois_suivant', Icons.chevron_right, () => setShown(nextMonth(shown)))}
+      </div>
+      <div style={{ height: 20 }} />
+      <DayPicker
+        mode="single"
+        required
+        locale={calendarLocales[code]}
+        dir={code === 'ar' || code === 'fa' ? 'rtl' : 'ltr'}
+        weekStartsOn={1}
+        month={shown}
+        onMonthChange={setShown}
+        hideNavigation
+        showOutsideDays={false}
+        disabled={{ before: today }}
+        today={today}
+        selected={selected}
+        onSelect={(day) => day && onSelect(day)}
+        styles={{ day: { fontWeight: 700, color: '#000', fontSize: size }, weekday: { fontWeight: 700, color: '#000', fontSize: size }, month_caption: { display: 'none' } }}
+        modifiersStyles={{ today: { color: calendarDayColor }, selected: { background: calendarDayColor, color: '#fff', borderRadius: '50%' } }}
+      />
+    </div>
+  );
+}
