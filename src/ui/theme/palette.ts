@@ -8,6 +8,8 @@ export const waitingTextColor = '#BDBDBD';
 export const calendarDayColor = '#F16C6C';
 /** The box that confirms a publication. */
 export const successBoxColor = '#B2FF59';
+/** Grey of a detail line, such as a card's publication date. */
+export const detailTextColor = '#9E9E9E';
 /** The light grey boxes of a form. */
 export const formBoxColor = '#EEEEEE';
 export const errorTextColor = '#D32F2F';

@@ -1,0 +1,93 @@
+// The parts of a new vehicle's form that the trip's and the answer's vehicle steps share: the outlined
+// fields, the photo slots and the camera-or-gallery photo steps.
+import type { CSSProperties } from 'react';
+import type { NavigatorState } from '../../../core/navigation';
+import { platform, type ImageSource } from '../../../platform';
+import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
+import { useFormField } from '../../../services/maps/textAutocomplete';
+import { errorTextColor } from '../../theme/palette';
+import { assetSrc } from '../../widgets/assetSrc';
+import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
+import { LocalPhoto } from './LocalPhoto';
+
+export function OutlinedField({ label, message, autovalidate, value, onChange, tablet }: {
+  label: string;
+  message: string;
+  autovalidate: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  tablet: boolean;
+}) {
+  const field = useFormField({ initialValue: value, validator: (text: string) => (text === '' ? message : null), autovalidate });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+      <label style={{ display: 'contents' }}>
+      <span style={{ fontSize: tablet ? 55 : 12 }}>{label}</span>
+      <input
+        type="text"
+        value={value}
+        onChange={(event) => {
+          field.didChange(event.target.value);
+          onChange(event.target.value);
+        }}
+        style={{ height: tablet ? 100 : 50, fontSize: tablet ? 70 : undefined, border: '1px solid #888', borderRadius: 10, paddingInline: 8, boxSizing: 'border-box' }}
+      />
+      </label>
+      {field.errorText && <span style={{ color: errorTextColor, fontSize: 10 }}>{field.errorText}</span>}
+    </div>
+  );
+}
+
+/** One photo slot: its photo when filled (slot 1 fills the box, the others fit in it), else a camera picture. */
+export function PhotoSlot({ slot, path, tablet, onPick }: { slot: 0 | 1 | 2; path: string | null; tablet: boolean; onPick: () => void }) {
+  const t = useAppLocalizations();
+  const style: CSSProperties = { width: '100%', height: '100%', objectFit: slot === 0 ? 'fill' : 'contain' };
+  return (
+    <button
+      type="button"
+      aria-label={`${t.translate('txt_photo_vehicule') ?? ''} ${slot + 1}`}
+      data-photo={path ? 'set' : 'empty'}
+      onClick={onPick}
+      style={{ flex: 1, height: tablet ? 180 : 90, border: '1px solid #ccc', borderRadius: 8, background: '#fff', padding: 0, overflow: 'hidden' }}
+    >
+      {path ? (
+        <LocalPhoto path={path} alt="" style={style} />
+      ) : tablet ? (
+        <SvgIcon icon={Icons.photo_camera} size={50} />
+      ) : (
+        <img src={assetSrc('appimg/cameraTrip.png')} alt="" style={{ height: '80%' }} />
+      )}
+    </button>
+  );
+}
+
+export function chooseSource(navigator: NavigatorState, t: AppLocalizations): Promise<ImageSource | undefined> {
+  const row = (source: ImageSource, label: string, icon: AppIcon, close: (value: ImageSource) => void) => (
+    <button type="button" onClick={() => close(source)} style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', border: 'none', background: 'none', padding: 12 }}>
+      <SvgIcon icon={icon} />
+      <span>{label}</span>
+    </button>
+  );
+  const title = t.translate('txt_photo_vehicule') ?? '';
+  return navigator.showDialog<ImageSource>(
+    (close) => (
+      <div style={{ background: '#fff', borderRadius: 8, padding: 16, minWidth: 240 }}>
+        <img src={assetSrc('appimg/012-car.png')} alt="" style={{ width: 50, height: 50, display: 'block', margin: '0 auto' }} />
+        {row('camera', t.translate('txt_choix_camera') ?? '', Icons.photo_camera, close)}
+        {row('gallery', t.translate('txt_choix_gallery') ?? '', Icons.image, close)}
+      </div>
+    ),
+    { label: title, name: 'PhotoSource' },
+  ).closed;
+}
+
+/** Picks, crops to 16:9 and compresses one photo; null when the driver cancels a step. */
+export async function takePicture(source: ImageSource, compressQuality: number): Promise<string | null> {
+  const { images } = platform();
+  const picked = await images.pick(source, { quality: 85 });
+  if (!picked) return null;
+  const cropped = await images.crop(picked, { aspect: 16 / 9, lockAspect: true, title: 'update image', doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER' });
+  if (!cropped) return null;
+  return images.compress(cropped, { quality: compressQuality });
+}
+
