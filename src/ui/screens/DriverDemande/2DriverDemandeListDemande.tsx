@@ -85,7 +85,7 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
           <img src={assetSrc('appimg/pinAdresse.png')} alt="" style={{ width: tablet ? 10 : 5, height: tablet ? 10 : 5 }} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: tablet ? 30 : 12 }}>{villeLabel}</span>
-            <input readOnly data-part="ville" aria-label={villeLabel} value={ville} style={{ border: 'none', background: 'none', fontSize: tablet ? 30 : 15, fontFamily: 'inherit', width: '100%', cursor: 'pointer' }} />
+            <input readOnly data-part="town-filter" aria-label={villeLabel} value={ville} style={{ border: 'none', background: 'none', fontSize: tablet ? 30 : 15, fontFamily: 'inherit', width: '100%', cursor: 'pointer' }} />
           </span>
         </label>
         <button type="button" data-part="calendar" aria-label={t.translate('txt_filtre_date') ?? ''} onClick={() => void items.showDate()} style={imageButton}>
