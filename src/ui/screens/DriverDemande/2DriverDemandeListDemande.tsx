@@ -29,13 +29,12 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
   const [ville, setVille] = useState('');
   const [placesError, setPlacesError] = useState<string | null>(null);
   const ref = useRef<HTMLDivElement>(null);
-  const width = useAvailableWidth(ref);
-  const tablet = isTablet(width);
+  const tablet = isTablet(useAvailableWidth(ref));
   const date = items.selectedDate ? formatYmd(items.selectedDate) : '';
 
   const { value: details, pending } = useBuildResult(
     () => items.itemsByCountry(countryCode, userId, ville, date),
-    [items, version, ville, date, width, t],
+    [items, version, ville, date, tablet, t],
     'The open requests could not be read',
   );
 
