@@ -129,9 +129,7 @@ test.describe("driver's trips", () => {
     const driver = await signedInPage(browser, standIn, 1);
     await openTrips(driver);
     await tripsScreen(driver).getByRole('button', { name: ar.txt_Ajouter_un_trajet }).click();
-    await expect(driver.locator('[data-route="/TypeVehiculePlace"]')).toBeVisible();
-    const fields = JSON.parse((await driver.locator('[data-route="/TypeVehiculePlace"] [data-testid="placeholder-fields"]').textContent()) ?? '');
-    expect(fields).toMatchObject({ idUser: '1', country: 'IQ', language: 'ar' });
+    await expect(driver.locator('[data-route="/TypeVehiculePlace"][data-screen="TypeVehiculePlaceScreen"]')).toBeVisible();
     await driver.context().close();
   });
 

@@ -26,4 +26,12 @@ describe('AchatDetail readers', () => {
   it('fails a request whose id does not parse', () => {
     expect(() => AchatDetail.fromJsonv2({ ...requestRow, Id: '7b' })).toThrow(TypeError);
   });
+
+  it.each([
+    ['a booking', (fields: object) => AchatDetail.fromJson({ ...purchaseRow, ...fields }), 'nb_place'],
+    ['a request', (fields: object) => AchatDetail.fromJsonv2({ ...requestRow, ...fields }), 'nbr_place'],
+  ])('reads %s whose dates and seats do not read as unset, not as a failure', (_case, read, seats) => {
+    const a = read({ date_voyage: '', date_publication: 'hier', [seats]: 'deux' });
+    expect([a.voyageDate, a.publicationDate, a.nbPlace, a.dateVoyage, a.datePublication]).toEqual([null, null, null, '', 'hier']);
+  });
 });

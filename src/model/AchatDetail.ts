@@ -1,5 +1,5 @@
 import { compareDates } from './dateOrder';
-import { type JsonObject, optDate, optInt, optText, requiredIntText, requiredRealText, textOrEmpty } from './json';
+import { type JsonObject, optInt, optText, requiredIntText, requiredRealText, shownDate, shownInt, textOrEmpty } from './json';
 
 /** One row of the passenger's own list: a booking ("Annonce") or one of the passenger's requests ("Demande"). */
 export class AchatDetail {
@@ -56,7 +56,7 @@ export class AchatDetail {
     a.typeVehicule = requiredIntText(json, 'type_vehicule');
     a.price = requiredRealText(json, 'price');
     a.idTrip = requiredIntText(json, 'id_trip');
-    a.nbPlace = requiredIntText(json, 'nb_place');
+    a.nbPlace = shownInt(json, 'nb_place');
     a.idPassenger = requiredIntText(json, 'id_passenger');
     a.validate = requiredIntText(json, 'validate');
     a.passengerShow = requiredIntText(json, 'passengerShow');
@@ -92,7 +92,7 @@ export class AchatDetail {
     const a = new AchatDetail();
     a.idTrip = optInt(json, 'Id');
     a.type = 'Demande';
-    a.nbPlace = optInt(json, 'nbr_place');
+    a.nbPlace = shownInt(json, 'nbr_place');
     a.idDemandeur = optText(json, 'id_demandeur');
     a.villeDepart = optText(json, 'ville_depart');
     a.villeArrive = optText(json, 'ville_arrive');
@@ -117,8 +117,9 @@ export class AchatDetail {
   }
 }
 
+// Only shown and sorted by: a date that does not read stays unset rather than failing the whole list.
 function readDates(a: AchatDetail, json: JsonObject): void {
   a.datePublication = optText(json, 'date_publication');
-  a.publicationDate = optDate(json, 'date_publication');
-  a.voyageDate = optDate(json, 'date_voyage');
+  a.publicationDate = shownDate(json, 'date_publication');
+  a.voyageDate = shownDate(json, 'date_voyage');
 }

@@ -8,7 +8,7 @@
 // - Numeric texts are parsed strictly: "12abc", " 12" and "" are errors, not 12 or 0.
 import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { convertDateFromString } from '../services/communFunction';
-import { isIntegralNumber, parseIntStrict } from '../core/format';
+import { isIntegralNumber, parseDateTime, parseIntStrict } from '../core/format';
 
 export type { JsonObject, JsonValue };
 
@@ -103,6 +103,12 @@ export function requiredRealText(json: JsonObject, key: string): number {
 export function optDate(json: JsonObject, key: string): Date | null {
   const text = optText(json, key);
   return text === null ? null : convertDateFromString(text);
+}
+
+/** A date or date-time only shown or sorted by, as `optDate` reads it; unset rather than failing when it does not parse. */
+export function shownDate(json: JsonObject, key: string): Date | null {
+  const text = optText(json, key);
+  return text === null ? null : parseDateTime(text);
 }
 
 /** A value that must be a JSON object, such as a copy read back from the preferences store. */

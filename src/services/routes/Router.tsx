@@ -101,10 +101,7 @@ const routes: { [N in RouteName]: RouteEntry<RouteArguments[N]> } = {
     screen: 'ListeClientReservationScreen',
     fields: ['trajet', 'validation', 'language', 'idUser'],
   },
-  '/ReservationDetailScreen': {
-    screen: 'ReservationDetailScreen',
-    fields: ['booking', 'currentUser', 'language', 'user', 'driver'],
-  },
+  '/ReservationDetailScreen': { screen: 'ReservationDetailScreen', fields: ['booking', 'user'] },
   '/SuccessAnnulationScreen': { screen: 'SuccessAnnulationScreen', fields: ['currentUser'] },
   '/TrajetPublishedScreen': { screen: 'TrajetPublishedScreen', fields: ['userId', 'nomUser', 'idTrip'] },
   '/ReservationPublishedScreen': { screen: 'ReservationPublishedScreen', fields: ['userId', 'nomUser', 'idTrip'] },

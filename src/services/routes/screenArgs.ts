@@ -87,7 +87,7 @@ export type MyProfilInormationScreenArgs = Fields<{
   goHome: boolean;
 }>;
 export type HistoriqueTrajetScreenArgs = Fields<{ idUser: string; language: Language; currentUser: User }>;
-export type MesAchatsScreenArgs = Fields<{ idUser: string; appliedLanguage: Language; user: User }>;
+export type MesAchatsScreenArgs = Fields<{ idUser: number; appliedLanguage: Language; user: User }>;
 export type ChatScreenaArgs = Fields<{
   currentUserConnected: User;
   userToContact: User;
@@ -123,13 +123,7 @@ export type ListeClientReservationScreenArgs = Fields<{
   language: Language;
   idUser: string;
 }>;
-export type ReservationDetailScreenArgs = Fields<{
-  booking: AchatDetail;
-  currentUser: string;
-  language: Language;
-  user: User;
-  driver: User;
-}>;
+export type ReservationDetailScreenArgs = Fields<{ booking: AchatDetail; user: User }>;
 export type SuccessAnnulationScreenArgs = Fields<{ currentUser: string }>;
 export type TrajetPublishedScreenArgs = Fields<{ userId: string; nomUser: string; idTrip: string }>;
 export type ReservationPublishedScreenArgs = Fields<{ userId: string; nomUser: string; idTrip: string }>;

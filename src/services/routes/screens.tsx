@@ -61,7 +61,7 @@ export const screens = {
   MyProfilLonginScreen: lazyScreen(() => import('../../ui/screens/commun/Profile/MyProfilLonginScreen')),
   MyProfilInormationScreen: placeholder<Args.MyProfilInormationScreenArgs>('MyProfilInormationScreen'),
   HistoriqueTrajetScreen: lazyScreen(() => import('../../ui/screens/Driver/HistoriqueTrajetScreen')),
-  MesAchatsScreen: placeholder<Args.MesAchatsScreenArgs>('MesAchatsScreen'),
+  MesAchatsScreen: lazyScreen(() => import('../../ui/screens/Voyageur/MesAchatsScreen')),
   ChatScreena: lazyScreen(() => import('../../ui/screens/commun/chat/ChatMessages')),
   MesMessagesScreen: lazyScreen(() => import('../../ui/screens/commun/chat/MesMessagesScreen')),
   ResponseChatScreen: lazyScreen(() => import('../../ui/screens/commun/chat/enterhistoryChat')),
@@ -69,8 +69,8 @@ export const screens = {
   ListeAvisScreen: placeholder<Args.ListeAvisScreenArgs>('ListeAvisScreen'),
   MyVehiculesScreen: placeholder<Args.MyVehiculesScreenArgs>('MyVehiculesScreen'),
   ListeClientReservationScreen: lazyScreen(() => import('../../ui/screens/Driver/ListeClientReservationScreen')),
-  ReservationDetailScreen: placeholder<Args.ReservationDetailScreenArgs>('ReservationDetailScreen'),
-  SuccessAnnulationScreen: placeholder<Args.SuccessAnnulationScreenArgs>('SuccessAnnulationScreen'),
+  ReservationDetailScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ReservationDetailScreen')),
+  SuccessAnnulationScreen: lazyScreen(() => import('../../ui/screens/resultScreen/SuccessAnnulationScreen')),
   TrajetPublishedScreen: lazyScreen(() => import('../../ui/screens/Driver/10TrajetPublishedScreen')),
   ReservationPublishedScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ReservationPublishedScreen')),
   ChoixPaysVoyageurScreen: placeholder<Args.ChoixPaysVoyageurScreenArgs>('ChoixPaysVoyageurScreen'),
@@ -126,7 +126,14 @@ export function preloadScreen(screen: ScreenName): Promise<void> {
   return load ? loadLogged(load) : Promise.resolve();
 }
 
+/** Screens loaded at once by the prefetch: the rest of the browser's few connections stay free for the page. */
+const PREFETCH_LANES = 2;
+
 /** Loads the code of every lazy screen, so that no named page waits on the network; failures are logged, never thrown. */
 export function prefetchScreens(): Promise<void> {
-  return Promise.all([...loaders.values()].map(loadLogged)).then(() => undefined);
+  const queue = [...loaders.values()];
+  const lane = async () => {
+    for (let load = queue.shift(); load; load = queue.shift()) await loadLogged(load);
+  };
+  return Promise.all(Array.from({ length: PREFETCH_LANES }, lane)).then(() => undefined);
 }

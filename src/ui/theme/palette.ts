@@ -8,7 +8,7 @@ export const waitingTextColor = '#BDBDBD';
 export const calendarDayColor = '#F16C6C';
 /** The box that confirms a publication. */
 export const successBoxColor = '#B2FF59';
-/** Grey of a detail line, such as a card's publication date. */
+/** Grey of a detail line. */
 export const detailTextColor = '#9E9E9E';
 /** The light grey boxes of a form. */
 export const formBoxColor = '#EEEEEE';

@@ -212,7 +212,7 @@ describe('TrajetBottomDetails taps', () => {
     [1, '/MyProfilScreen', (user: User) => ({ idUser: '7', currentUser: user, appliedLanguage: 'fr' })],
     [2, '/MesMessagesScreen', (user: User) => ({ currentUser: user, language: 'fr', messageRead: [] })],
     [3, '/HistoriqueTrajetScreen', (user: User) => ({ idUser: '7', language: 'fr', currentUser: user })],
-    [4, '/MesAchatsScreen', (user: User) => ({ idUser: '7', appliedLanguage: 'fr', user })],
+    [4, '/MesAchatsScreen', (user: User) => ({ idUser: 7, appliedLanguage: 'fr', user })],
   ])('item %s re-reads the account and, active, pushes %s with the host user', async (index, name, argument) => {
     const { opened } = await renderBar();
     await tap(index);

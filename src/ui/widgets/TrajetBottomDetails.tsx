@@ -85,8 +85,9 @@ function openSection(navigator: NavigatorState, index: number, userId: string, l
     void navigator.pushNamed('/MesMessagesScreen', { currentUser: user, language, messageRead: [] } satisfies Args.MesMessagesScreenArgs);
   } else if (index === 3 && id) {
     void navigator.pushNamed('/HistoriqueTrajetScreen', { idUser: id, language, currentUser: user } satisfies Args.HistoriqueTrajetScreenArgs);
-  } else if (index === 4 && id && parseIntStrict(id) !== null) {
-    void navigator.pushNamed('/MesAchatsScreen', { idUser: id, appliedLanguage: language, user } satisfies Args.MesAchatsScreenArgs);
+  } else if (index === 4) {
+    const idUser = id === null ? null : parseIntStrict(id);
+    if (idUser !== null) void navigator.pushNamed('/MesAchatsScreen', { idUser, appliedLanguage: language, user } satisfies Args.MesAchatsScreenArgs);
   }
 }
 
