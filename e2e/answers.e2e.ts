@@ -211,7 +211,7 @@ test.describe('answers to requests', () => {
     await step.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` }).click();
     await driver.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await driver.getByRole('button', { name: 'APPLIQUER' }).click();
+    await driver.getByRole('button', { name: '✓' }).click();
     await expect(step.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` })).toHaveAttribute('data-photo', 'set');
     await next(driver, '3/3').click();
     await expectAnswerSent(driver);

@@ -2,7 +2,8 @@
 // fields, the photo slots and the camera-or-gallery photo steps.
 import type { CSSProperties } from 'react';
 import type { NavigatorState } from '../../../core/navigation';
-import { platform, type ImageSource } from '../../../platform';
+import type { ImageSource } from '../../../platform';
+import { takePhoto } from '../../../services/imagePipeline';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { useFormField } from '../../../services/maps/textAutocomplete';
 import { errorTextColor } from '../../theme/palette';
@@ -82,12 +83,6 @@ export function chooseSource(navigator: NavigatorState, t: AppLocalizations): Pr
 }
 
 /** Picks, crops to 16:9 and compresses one photo; null when the driver cancels a step. */
-export async function takePicture(source: ImageSource, compressQuality: number): Promise<string | null> {
-  const { images } = platform();
-  const picked = await images.pick(source, { quality: 85 });
-  if (!picked) return null;
-  const cropped = await images.crop(picked, { aspect: 16 / 9, lockAspect: true, title: 'update image', doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER' });
-  if (!cropped) return null;
-  return images.compress(cropped, { quality: compressQuality });
+export function takePicture(source: ImageSource, compressQuality: number): Promise<string | null> {
+  return takePhoto(source, { crop: { aspect: 16 / 9, lockAspect: true }, pickQuality: 85, compressQuality });
 }
-
