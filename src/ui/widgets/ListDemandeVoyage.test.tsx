@@ -4,15 +4,14 @@ import { DemandeResponse } from '../../model/DemandeResponse';
 import { DemandeTrajet } from '../../model/DemandeTrajet';
 import type { DemandeDetail } from '../../model/DemandeDetail';
 import { Persistence } from '../../services/helpers/Persistence';
-import { HomeBackend, userRow } from '../../test/homeBackend';
-import { flush, renderHosted } from '../../test/renderHosted';
-import { appTexts } from '../../test/renderInApp';
+import { FakeBackend, userRow } from '../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { ListDemandeVoyage } from './ListDemandeVoyage';
 
 const fr = appTexts('fr');
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const trajet = DemandeTrajet.fromJson({ Id: '9', id_demandeur: '3', ville_depart: 'Najaf', ville_arrive: 'Karbala', date_voyage: '2030-06-03', heure_voyage: '10:00', heure: '', nbr_place: '2', isoCode: 'IQ' });
 const answer = (state: string | null, idDriver = '1') =>
@@ -21,7 +20,7 @@ const answer = (state: string | null, idDriver = '1') =>
 async function show(users: Record<string, unknown>[], response: DemandeResponse | null = null) {
   for (const user of users) backend.users.set(String(user.Id), user);
   await Persistence.load();
-  return renderHosted(<ListDemandeVoyage trajet={trajet} language="fr" idUser="1" demandeResponse={response} />, []);
+  return renderInApp(<ListDemandeVoyage trajet={trajet} language="fr" idUser="1" demandeResponse={response} />, { holders: [], platform: backend.memory });
 }
 
 const part = (name: string) => document.querySelector(`[data-widget="ListDemandeVoyage"] [data-part="${name}"]`);
@@ -29,7 +28,7 @@ const part = (name: string) => document.querySelector(`[data-widget="ListDemande
 beforeEach(() => {
   vi.useFakeTimers();
   stubAvailableWidth(390);
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(async () => {

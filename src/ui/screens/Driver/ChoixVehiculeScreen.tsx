@@ -12,7 +12,7 @@ import { Form, FormState } from '../../../services/maps/textAutocomplete';
 import type { ChoixVehiculeScreenArgs, MyProfilScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet } from '../../../services/screenUtils';
 import { ListMesVehicules } from '../../lists/ListMesVehicules';
-import { mainColor } from '../../theme/palette';
+import { mainColor, softLineColor } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 import { Icons } from '../../widgets/icons';
@@ -45,7 +45,7 @@ function SignInPanel({ t, onProfile, tablet }: { t: AppLocalizations; onProfile:
     </div>
   );
   return (
-    <div data-widget="SignInPanel" style={{ border: '1px solid #ccc', borderRadius: 10, padding: 8, margin: 8 }}>
+    <div data-widget="SignInPanel" style={{ border: `1px solid ${softLineColor}`, borderRadius: 10, padding: 8, margin: 8 }}>
       <p style={{ fontSize: tablet ? 32 : 16, margin: 0 }}>{t.translate('txt_publication_annonce_connexion')}</p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div>

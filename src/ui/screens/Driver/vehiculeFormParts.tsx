@@ -6,7 +6,7 @@ import type { ImageSource } from '../../../platform';
 import { takePhoto } from '../../../services/imagePipeline';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { useFormField } from '../../../services/maps/textAutocomplete';
-import { errorTextColor } from '../../theme/palette';
+import { errorTextColor, fieldBorderColor, softLineColor, white } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
 import { LocalPhoto } from './LocalPhoto';
@@ -31,7 +31,7 @@ export function OutlinedField({ label, message, autovalidate, value, onChange, t
           field.didChange(event.target.value);
           onChange(event.target.value);
         }}
-        style={{ height: tablet ? 100 : 50, fontSize: tablet ? 70 : undefined, border: '1px solid #888', borderRadius: 10, paddingInline: 8, boxSizing: 'border-box' }}
+        style={{ height: tablet ? 100 : 50, fontSize: tablet ? 70 : undefined, border: `1px solid ${fieldBorderColor}`, borderRadius: 10, paddingInline: 8, boxSizing: 'border-box' }}
       />
       </label>
       {field.errorText && <span style={{ color: errorTextColor, fontSize: 10 }}>{field.errorText}</span>}
@@ -49,7 +49,7 @@ export function PhotoSlot({ slot, path, tablet, onPick }: { slot: 0 | 1 | 2; pat
       aria-label={`${t.translate('txt_photo_vehicule') ?? ''} ${slot + 1}`}
       data-photo={path ? 'set' : 'empty'}
       onClick={onPick}
-      style={{ flex: 1, height: tablet ? 180 : 90, border: '1px solid #ccc', borderRadius: 8, background: '#fff', padding: 0, overflow: 'hidden' }}
+      style={{ flex: 1, height: tablet ? 180 : 90, border: `1px solid ${softLineColor}`, borderRadius: 8, background: white, padding: 0, overflow: 'hidden' }}
     >
       {path ? (
         <LocalPhoto path={path} alt="" style={style} />
@@ -72,7 +72,7 @@ export function chooseSource(navigator: NavigatorState, t: AppLocalizations): Pr
   const title = t.translate('txt_photo_vehicule') ?? '';
   return navigator.showDialog<ImageSource>(
     (close) => (
-      <div style={{ background: '#fff', borderRadius: 8, padding: 16, minWidth: 240 }}>
+      <div style={{ background: white, borderRadius: 8, padding: 16, minWidth: 240 }}>
         <img src={assetSrc('appimg/012-car.png')} alt="" style={{ width: 50, height: 50, display: 'block', margin: '0 auto' }} />
         {row('camera', t.translate('txt_choix_camera') ?? '', Icons.photo_camera, close)}
         {row('gallery', t.translate('txt_choix_gallery') ?? '', Icons.image, close)}

@@ -1,16 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContryProvider } from '../../../Provider/commun/ContryProvider';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DriverDemandePaysScreen from './1DriverDemandePaysScreen';
 
 const fr = appTexts('fr');
 
 async function show(language: string, contries = new ContryProvider()) {
-  const hosted = await renderHosted(<DriverDemandePaysScreen userId="1" language={language} />, [contries], language);
+  const hosted = await renderInApp(<DriverDemandePaysScreen userId="1" language={language} />, { holders: [contries], locale: language, platform: backend.memory });
   return { ...hosted, contries };
 }
 
@@ -23,10 +22,12 @@ async function openList() {
   await flush(400);
 }
 
+let backend: FakeBackend;
+
 beforeEach(() => {
   vi.useFakeTimers();
   stubAvailableWidth(390);
-  new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {
@@ -58,6 +59,16 @@ describe('the country choice', () => {
     fireEvent.click(document.querySelector('[data-iso="JO"]')!);
     await flush(400);
     expect(field()).toHaveValue(name);
+  });
+
+  it.each([
+    ['fa', 'الأردن'],
+    ['ar', ' الأردن '],
+    ['fr', 'Jordan'],
+  ])('in %s the list names Jordan %j', async (language, name) => {
+    await show(language);
+    await openList();
+    expect(document.querySelector('[data-iso="JO"] span')!.textContent).toBe(name);
   });
 
   it('a list closed without a choice after Jordan chooses Iraq again', async () => {

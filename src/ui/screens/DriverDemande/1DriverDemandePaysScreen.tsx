@@ -10,6 +10,7 @@ import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnNext, BtnNextIpad } from '../../widgets/btn_suivant_bottom';
 import { ListePaysScreen } from './ListePaysScreen';
+import { black, white } from '../../theme/palette';
 
 /** The chosen country's name in the field: Arabic in Arabic, English in Persian and French; null for other languages. */
 export function countryFieldName(country: Country, language: string | null | undefined): string | null {
@@ -41,7 +42,7 @@ export default function DriverDemandePaysScreen({ userId, language }: Args.Drive
 
   const Next = tablet ? BtnNextIpad : BtnNext;
   return (
-    <div ref={ref} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div ref={ref} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(label)}
       <main style={{ flex: '1 1 0', minHeight: 0, padding: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -52,7 +53,7 @@ export default function DriverDemandePaysScreen({ userId, language }: Args.Drive
               data-part="country"
               value={shown}
               aria-label={label}
-              style={{ height: tablet ? 100 : 40, fontSize: tablet ? 70 : 16, border: '1px solid #000', borderRadius: 5, paddingInline: 8, fontFamily: 'inherit', boxSizing: 'border-box', width: '100%', cursor: 'pointer' }}
+              style={{ height: tablet ? 100 : 40, fontSize: tablet ? 70 : 16, border: `1px solid ${black}`, borderRadius: 5, paddingInline: 8, fontFamily: 'inherit', boxSizing: 'border-box', width: '100%', cursor: 'pointer' }}
             />
           </label>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

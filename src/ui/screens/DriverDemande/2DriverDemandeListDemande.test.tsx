@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandeTrajetItemsProvider } from '../../../model/DemandeTrajetItemsProvider';
 import { jsonReply } from '../../../platform/memory';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DriverListeDemandeScreen from './2DriverDemandeListDemande';
 
@@ -13,12 +12,12 @@ const BY_COUNTRY = 'driverDemande/getAllDemandeByCountry.php';
 const BY_USER = 'driverDemande/getDemandeResponse.php';
 const ALL = 'driverDemande/getAllRespondeDemande.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const request = (id: string) => ({ Id: id, id_demandeur: '3', ville_depart: 'Najaf', ville_arrive: 'Karbala', date_voyage: '2030-06-03', heure_voyage: '10:00', nbr_place: '2' });
 
 async function show(items = new DemandeTrajetItemsProvider()) {
-  await renderHosted(<DriverListeDemandeScreen countryCode="IQ" userId="1" language="fr" />, [items]);
+  await renderInApp(<DriverListeDemandeScreen countryCode="IQ" userId="1" language="fr" />, { holders: [items], platform: backend.memory });
   return items;
 }
 
@@ -29,7 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   backend.on(BY_COUNTRY, jsonReply({ result: [request('1'), request('2')] }));
   backend.on(BY_USER, jsonReply({ result: [{ Id: '5', IdDemande: '2', IdDriver: '1', reponseDemandeur: '0', prix: '9000' }] }));
   backend.on(ALL, jsonReply({ result: [{ Id: '6', IdDemande: '1', IdDriver: '4', reponseDemandeur: '1' }] }));

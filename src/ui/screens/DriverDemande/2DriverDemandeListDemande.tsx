@@ -13,7 +13,7 @@ import { Mode, PlacesAutocomplete } from '../../../services/maps/placesSearch';
 import type * as Args from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { ListDemandeDriver, openDemandes } from '../../lists/ListDemandeDriver';
-import { formBoxColor, mainColor } from '../../theme/palette';
+import { formBoxColor, mainColor, white } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { RippleLoader } from '../../widgets/RippleLoader';
@@ -74,7 +74,7 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
   const image = tablet ? 50 : 20;
   const villeLabel = t.translate('txt_ville_depart') ?? '';
   return (
-    <div ref={ref} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div ref={ref} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_liste_voyageur_demandes'), { fontsize: 16 })}
       <div data-part="filters" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', gap: 8, paddingInline: 8 }}>
         <label
@@ -98,7 +98,7 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
         {list}
       </main>
       {placesError !== null && (
-        <div role="status" data-part="snackbar" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: 14, background: mainColor, color: '#fff' }}>
+        <div role="status" data-part="snackbar" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: 14, background: mainColor, color: white }}>
           {placesError}
         </div>
       )}

@@ -6,25 +6,26 @@ import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { KEY_SHARED_USER, SharedPref } from '../../../services/SharedPref';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DriverDemandeFinScreen from './6DriverDemandeFin';
 
 const fr = appTexts('fr');
 
 async function open() {
-  const hosted = await renderHosted(<DriverDemandeFinScreen userId="9" nomUser="Samir" />, [new AppLanguage(), new EventItemsProvider(), new UserAuthProvider(), new AuthUserProvider()]);
+  const hosted = await renderInApp(<DriverDemandeFinScreen userId="9" nomUser="Samir" />, { holders: [new AppLanguage(), new EventItemsProvider(), new UserAuthProvider(), new AuthUserProvider()], platform: backend.memory });
   await flush();
   return hosted;
 }
+
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {

@@ -18,6 +18,7 @@ import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
 import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { lightBlue } from '../../theme/accents';
+import { white } from '../../theme/palette';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -68,7 +69,7 @@ export default function DriverDemandeFinScreen({ userId }: Args.DriverDemandeFin
   ));
   return (
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
         {buildAppBar('')}
         <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', textAlign: 'center' }}>
           <div style={{ height: 70, flex: 'none' }} />

@@ -8,16 +8,15 @@ import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import type { HttpResponse } from '../../../platform/types';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DetailDemandeScreen from './DetailDemandeScreen';
 
 const fr = appTexts('fr');
 const CONFIRM = 'voyageurDemande/DemandeConfirm.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const driver = (fields: Partial<User> = {}) => Object.assign(new User(), { id: '1', nom: 'Samir', isPhoneVerified: 1, ...fields });
 const requester = Object.assign(new User(), { id: '3', nom: 'Léa', token: 'dev-lea', langue: 'ar' });
@@ -37,15 +36,12 @@ const ownAnswer = (state = 0, idDriver = 1) =>
 
 async function show(args: { currentUser?: User | null; response?: DemandeResponse | null; detail?: DemandeDetail } = {}) {
   const items = new DemandeTrajetItemsProvider();
-  const hosted = await renderHosted(
-    <DetailDemandeScreen
+  const hosted = await renderInApp(<DetailDemandeScreen
       demandeDetail={args.detail ?? answerDetail()}
       language="fr"
       currentUser={args.currentUser === undefined ? driver() : args.currentUser}
       demandeResponse={args.response ?? null}
-    />,
-    [items, new NotificationProvider()],
-  );
+    />, { holders: [items, new NotificationProvider()], platform: backend.memory });
   return { ...hosted, items };
 }
 
@@ -56,7 +52,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {

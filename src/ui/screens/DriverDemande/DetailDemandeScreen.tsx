@@ -12,7 +12,7 @@ import { Config } from '../../../services/configs';
 import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
-import { accentColor, formBoxColor, lightGrey, mainColor } from '../../theme/palette';
+import { accentColor, black, formBoxColor, lightGrey, mainColor, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -99,7 +99,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
   if (own) {
     foot = (
       <>
-        <strong data-part="price" style={{ fontSize: size(25), color: '#000' }}>{`${textForm(own.prix)} ${currencyLabelOrStored(t.locale, own.isoCode, own.currency)}`}</strong>
+        <strong data-part="price" style={{ fontSize: size(25), color: black }}>{`${textForm(own.prix)} ${currencyLabelOrStored(t.locale, own.isoCode, own.currency)}`}</strong>
         <hr style={divider} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 }}>
           {state && (
@@ -118,7 +118,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
     );
   } else {
     const answerButton = (label: string | null, color: string, onPress: () => void, part: string) => (
-      <button type="button" data-part={part} onClick={onPress} style={{ flex: '2 1 0', height: size(40), border: 'none', borderRadius: 4, background: color, color: '#fff', fontFamily: 'inherit', fontSize: size(16), fontWeight: 700, cursor: 'pointer' }}>
+      <button type="button" data-part={part} onClick={onPress} style={{ flex: '2 1 0', height: size(40), border: 'none', borderRadius: 4, background: color, color: white, fontFamily: 'inherit', fontSize: size(16), fontWeight: 700, cursor: 'pointer' }}>
         {label}
       </button>
     );
@@ -137,7 +137,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
   }
 
   return (
-    <div ref={ref} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div ref={ref} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(`${textForm(demandeDetail?.dateDemande)} ${textForm(demandeDetail?.title)}`)}
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandeDetail } from '../../../model/DemandeDetail';
 import { User } from '../../../model/User';
 import { PriceTrajetProvider } from '../../../Provider/Driver/PriceTrajetProvider';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DriverDemandePriceScreen from './DriverDemandePriceScreen';
 
@@ -22,17 +21,19 @@ function answerDetail() {
 
 async function show(prices = new PriceTrajetProvider(10)) {
   const detail = answerDetail();
-  const hosted = await renderHosted(<DriverDemandePriceScreen trajet={detail} language="fr" currentUser={driver} />, [prices]);
+  const hosted = await renderInApp(<DriverDemandePriceScreen trajet={detail} language="fr" currentUser={driver} />, { holders: [prices], platform: backend.memory });
   return { ...hosted, detail };
 }
 
 const price = () => document.querySelector<HTMLInputElement>('input[name="price"]')!;
 const next = () => fireEvent.click(screen.getByRole('button', { name: /2\/3$/ }));
 
+let backend: FakeBackend;
+
 beforeEach(() => {
   vi.useFakeTimers();
   stubAvailableWidth(390);
-  new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {

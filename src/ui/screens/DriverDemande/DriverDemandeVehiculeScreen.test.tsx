@@ -8,9 +8,8 @@ import type { HttpResponse } from '../../../platform/types';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { SelectedMyVehiculeProvider } from '../../../Provider/Driver/SelectedMyVehiculeProvider';
 import { VehiculeItemsProvider } from '../../../Provider/Driver/VehiculeItemsProvider';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DriverDemandeVehiculeScreen from './DriverDemandeVehiculeScreen';
 
@@ -18,7 +17,7 @@ const fr = appTexts('fr');
 const SAVE = 'Driver/SaveResponseDemande.php';
 const VEHICLES = 'Driver/getDriverVehicules.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const driver = Object.assign(new User(), { id: '1', nom: 'Samir', isPhoneVerified: 1 });
 
@@ -37,11 +36,11 @@ function answerDetail(idUser: string | null = '1') {
 async function show(selected = -1, detail = answerDetail()) {
   const selection = new SelectedMyVehiculeProvider();
   selection.selected = selected;
-  return renderHosted(<DriverDemandeVehiculeScreen trajet={detail} language="fr" currentUser={driver} />, [
+  return renderInApp(<DriverDemandeVehiculeScreen trajet={detail} language="fr" currentUser={driver} />, { holders: [
     selection,
     new VehiculeItemsProvider(),
     new NotificationProvider(),
-  ]);
+  ], platform: backend.memory });
 }
 
 const next = () => fireEvent.click(screen.getByRole('button', { name: /3\/3$/ }));
@@ -50,7 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   backend.on(VEHICLES, jsonReply({ result: [{ id: '7', brand: 'Kia', model: 'Rio', immatriculation: '12-A' }] }));
 });
 

@@ -12,6 +12,7 @@ import { CountryPickerUtils } from '../../../services/CountryPicker/utils/utils'
 import { useAppLocalizations } from '../../../services/localizations';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { SvgIcon } from '../../widgets/icons';
+import { black, white } from '../../theme/palette';
 
 const closeIcon = { name: 'close', path: 'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z' } as const;
 
@@ -33,12 +34,12 @@ export function ListePaysScreen() {
   const label = t.translate('txt_search_pays') ?? '';
 
   return (
-    <div ref={ref} data-part="country-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div ref={ref} data-part="country-list" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
         <button type="button" aria-label={t.translate('txt_retour_label') ?? ''} onClick={() => navigator.pop()} style={{ border: 'none', background: 'none', minWidth: 48, minHeight: 48, cursor: 'pointer' }}>
           <SvgIcon icon={closeIcon} />
         </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', color: '#000', fontWeight: 700, fontSize: 22, letterSpacing: 2 }}>{t.translate('txt_choix_pays')}</h1>
+        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', color: black, fontWeight: 700, fontSize: 22, letterSpacing: 2 }}>{t.translate('txt_choix_pays')}</h1>
         <div style={{ width: 48 }} aria-hidden />
       </header>
       <div style={{ height: 20, flex: 'none' }} />
@@ -51,7 +52,7 @@ export function ListePaysScreen() {
             setTypo(event.target.value);
             contries.setAllPays({ typo: event.target.value });
           }}
-          style={{ border: '1px solid #000', borderRadius: 5, padding: 8, fontSize: tablet ? 60 : 16, fontFamily: 'inherit', boxSizing: 'border-box', width: '100%' }}
+          style={{ border: `1px solid ${black}`, borderRadius: 5, padding: 8, fontSize: tablet ? 60 : 16, fontFamily: 'inherit', boxSizing: 'border-box', width: '100%' }}
         />
       </label>
       <ul style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 2 }}>

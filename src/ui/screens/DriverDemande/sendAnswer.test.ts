@@ -6,14 +6,14 @@ import { Vehicule } from '../../../model/Vehicule';
 import { jsonReply } from '../../../platform/memory';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { AppLocalizations } from '../../../services/localizations';
-import { HomeBackend } from '../../../test/homeBackend';
+import { FakeBackend } from '../../../test/fakeBackend';
 import { appTexts } from '../../../test/renderInApp';
 import { answerPush, isSaved, sendAnswer } from './sendAnswer';
 
 const SAVE = 'Driver/SaveResponseDemande.php';
 const SAVE_NEW = 'Driver/SaveResponseDemandeVehicule.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let driverTexts: AppLocalizations;
 
 const driver = Object.assign(new User(), { id: '1', nom: 'Samir' });
@@ -43,7 +43,7 @@ async function settle() {
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   driverTexts = new AppLocalizations('ar');
   await driverTexts.load();
 });
