@@ -87,6 +87,16 @@ describe('a request’s detail for the driver', () => {
     expect(opened.map((route) => [route.name, route.arguments])).toEqual([['/VerifyMyPhoneNumberScreen', { currentUser, newConnection: false }]]);
   });
 
+  it.each([
+    [600, '120px', '40px'],
+    [601, '190px', '80px'],
+  ])('at a width of %s the foot panel is %s high and its buttons %s', async (width, foot, button) => {
+    stubAvailableWidth(width);
+    await show();
+    expect(part('foot')).toHaveStyle({ minHeight: foot });
+    expect(part('yes')).toHaveStyle({ height: button });
+  });
+
   it('without the requester’s record, profile and chat stay closed', async () => {
     const { opened } = await show({ detail: answerDetail(null) });
     fireEvent.click(part('profile')!);

@@ -181,7 +181,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
         <hr style={divider} />
         <p data-part="comment" style={{ margin: 0, fontSize: size(14) }}>{demande?.commentaire ?? ''}</p>
       </main>
-      <footer data-part="foot" style={{ flex: 'none', minHeight: size(120), boxSizing: 'border-box', background: formBoxColor, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
+      <footer data-part="foot" style={{ flex: 'none', minHeight: tablet ? 190 : 120, boxSizing: 'border-box', background: formBoxColor, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
         {foot}
       </footer>
     </div>
