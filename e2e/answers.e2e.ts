@@ -266,6 +266,19 @@ test.describe('answers to requests', () => {
     await Promise.all([passenger.context().close(), driver.context().close()]);
   });
 
+  test('the driver’s own answer in the list of his trips opens the same detail, withdrawal included', async ({ browser, standIn }) => {
+    await standIn.seed(state);
+    const driver = await signedInPage(browser, standIn, 1);
+    await barItems(driver).nth(DRIVER_ITEM).click();
+    await screen(driver, 'HistoriqueTrajetScreen').locator('[data-type="Demande"][data-id="10"] [data-part="card"]').click();
+    const detail = screen(driver, 'DetailDemandeScreen');
+    await expect(detail).toHaveAttribute('data-route', '/DetailDemandeScreen');
+    await expect(detail.locator('[data-part="price"]')).toHaveText('7000 دينار عراقي');
+    await detail.locator('[data-part="withdraw"]').click();
+    await expect(detail.locator('[data-part="state"]')).toHaveText(ar.txt_driver_refuser);
+    await driver.context().close();
+  });
+
   test('an unverified driver gets the verification dialog', async ({ browser, standIn }) => {
     await standIn.seed(state);
     const driver = await signedInPage(browser, standIn, 5);
