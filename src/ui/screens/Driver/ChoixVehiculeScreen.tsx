@@ -16,11 +16,12 @@ import { mainColor, softLineColor } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 import { Icons } from '../../widgets/icons';
+import { choosePhotoSource } from '../../widgets/photoChoice';
 import { TextBold } from '../../widgets/text_bold';
 import AspectTrajetScreen from './AspectTrajetScreen';
 import { PublicationStep } from './PublicationStep';
 import { showStepAlert } from './stepAlert';
-import { chooseSource, OutlinedField, PhotoSlot, takePicture } from './vehiculeFormParts';
+import { OutlinedField, PhotoSlot, takePicture } from './vehiculeFormParts';
 import { profileIncompleteForList, vehicleStepNext } from './vehicleStep';
 
 type Photos = [string | null, string | null, string | null];
@@ -80,7 +81,7 @@ export default function ChoixVehiculeScreen({ trajet, currentUser }: ChoixVehicu
   });
 
   const pickPhoto = async (slot: 0 | 1 | 2) => {
-    const source = await chooseSource(navigator, t);
+    const source = await choosePhotoSource({ navigator, t }, 'appimg/012-car.png');
     if (!source) return;
     let path: string | null;
     try {

@@ -1,15 +1,14 @@
 // The parts of a new vehicle's form that the trip's and the answer's vehicle steps share: the outlined
-// fields, the photo slots and the camera-or-gallery photo steps.
+// fields, the photo slots and the photo steps after the camera-or-gallery choice.
 import type { CSSProperties } from 'react';
-import type { NavigatorState } from '../../../core/navigation';
 import type { ImageSource } from '../../../platform';
 import { takePhoto } from '../../../services/imagePipeline';
-import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
+import { useAppLocalizations } from '../../../services/localizations';
 import { useFormField } from '../../../services/maps/textAutocomplete';
 import { errorTextColor, fieldBorderColor, softLineColor, white } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
-import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
-import { LocalPhoto } from './LocalPhoto';
+import { Icons, SvgIcon } from '../../widgets/icons';
+import { LocalPhoto } from '../../widgets/LocalPhoto';
 
 export function OutlinedField({ label, message, autovalidate, value, onChange, tablet }: {
   label: string;
@@ -60,26 +59,6 @@ export function PhotoSlot({ slot, path, tablet, onPick }: { slot: 0 | 1 | 2; pat
       )}
     </button>
   );
-}
-
-export function chooseSource(navigator: NavigatorState, t: AppLocalizations): Promise<ImageSource | undefined> {
-  const row = (source: ImageSource, label: string, icon: AppIcon, close: (value: ImageSource) => void) => (
-    <button type="button" onClick={() => close(source)} style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', border: 'none', background: 'none', padding: 12 }}>
-      <SvgIcon icon={icon} />
-      <span>{label}</span>
-    </button>
-  );
-  const title = t.translate('txt_photo_vehicule') ?? '';
-  return navigator.showDialog<ImageSource>(
-    (close) => (
-      <div style={{ background: white, borderRadius: 8, padding: 16, minWidth: 240 }}>
-        <img src={assetSrc('appimg/012-car.png')} alt="" style={{ width: 50, height: 50, display: 'block', margin: '0 auto' }} />
-        {row('camera', t.translate('txt_choix_camera') ?? '', Icons.photo_camera, close)}
-        {row('gallery', t.translate('txt_choix_gallery') ?? '', Icons.image, close)}
-      </div>
-    ),
-    { label: title, name: 'PhotoSource' },
-  ).closed;
 }
 
 /** Picks, crops to 16:9 and compresses one photo; null when the driver cancels a step. */

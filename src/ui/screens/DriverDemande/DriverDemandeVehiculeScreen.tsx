@@ -20,9 +20,10 @@ import { ListMesVehicules } from '../../lists/ListMesVehicules';
 import { assetSrc } from '../../widgets/assetSrc';
 import { showErrorAlert, showNotice } from '../../widgets/errorAlert';
 import { RippleLoader } from '../../widgets/RippleLoader';
+import { choosePhotoSource, reportPhotoFailure } from '../../widgets/photoChoice';
 import { TextBold } from '../../widgets/text_bold';
 import { PublicationStep } from '../Driver/PublicationStep';
-import { chooseSource, OutlinedField, PhotoSlot, takePicture } from '../Driver/vehiculeFormParts';
+import { OutlinedField, PhotoSlot, takePicture } from '../Driver/vehiculeFormParts';
 import { answerStepTitle } from './DriverDemandePriceScreen';
 import { sendAnswer, type AnswerVehicle } from './sendAnswer';
 
@@ -51,13 +52,13 @@ export default function DriverDemandeVehiculeScreen({ trajet, currentUser }: Arg
   });
 
   const pickPhoto = async (slot: 0 | 1 | 2) => {
-    const source = await chooseSource(navigator, t);
+    const source = await choosePhotoSource({ navigator, t }, 'appimg/012-car.png');
     if (!source) return;
     let path: string | null;
     try {
       path = await takePicture(source, 70);
     } catch (error) {
-      console.error('A vehicle photo could not be taken', error);
+      reportPhotoFailure({ navigator, t }, error);
       return;
     }
     if (path) setPhotos((current) => current.map((photo, index) => (index === slot ? path : photo)) as Photos);
