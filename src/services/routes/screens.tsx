@@ -1,18 +1,8 @@
-import { lazy, memo, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Placeholder } from '../../ui/screens/Placeholder';
-import type * as Args from './screenArgs';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-// The component of every screen the route table opens. A screen that is not built yet is a placeholder;
-// building it means replacing its line, for example:
+// The component of every screen the route table opens, each a module whose default export is the screen:
 //   SearchTrajetScreen: lazyScreen(() => import('../../ui/screens/passenger/SearchTrajetScreen')),
-// (a module whose default export is the screen; `lazyScreen` keeps it out of the first load and in the
-// prefetch that the home page starts).
-
-function placeholder<P extends object>(screen: string): ComponentType<P> {
-  const Screen = memo((fields: P) => <Placeholder screen={screen} fields={fields} />);
-  Screen.displayName = screen;
-  return Screen;
-}
+// (`lazyScreen` keeps it out of the first load and in the prefetch that the home page starts).
 
 type Load = () => Promise<unknown>;
 
