@@ -3,7 +3,7 @@
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import { useNavigator } from '../../core/navigation';
 import { textForm } from '../../services/communFunction';
-import { Persistence } from '../../services/helpers/Persistence';
+import { cachedUser, Persistence } from '../../services/helpers/Persistence';
 import { isRightToLeft, useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { alertColor, white } from '../theme/palette';
@@ -14,7 +14,7 @@ import { SvgIcon } from './icons';
 import type { MesAchatsCardFormProps } from './MesAchatsCardAnnonce';
 import { answersBadge, entryTime, requestRecord } from './mesAchatsCardValues';
 import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
-import { cachedUser, publicationLine, tripDate } from './suiviMesClientValues';
+import { publicationLine, tripDate } from './suiviMesClientValues';
 import { TextBold } from './text_bold';
 
 export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rating, responses, tablet }: MesAchatsCardFormProps & { responses: readonly DemandeResponse[] }) {
