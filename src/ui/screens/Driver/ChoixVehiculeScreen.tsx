@@ -17,6 +17,7 @@ import { errorTextColor, fieldBorderColor, mainColor, softLineColor, white } fro
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
+import { showPhotoRefusal } from '../../widgets/messageAlert';
 import { TextBold } from '../../widgets/text_bold';
 import AspectTrajetScreen from './AspectTrajetScreen';
 import { LocalPhoto } from './LocalPhoto';
@@ -145,7 +146,7 @@ export default function ChoixVehiculeScreen({ trajet, currentUser }: ChoixVehicu
     try {
       path = await takePicture(source);
     } catch (error) {
-      logFailure('A vehicle photo could not be taken', error);
+      if (!showPhotoRefusal(navigator, t, error)) logFailure('A vehicle photo could not be taken', error);
       return;
     }
     if (path) setPhotos((current) => current.map((photo, index) => (index === slot ? path : photo)) as Photos);
