@@ -17,15 +17,13 @@ import { Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { appFontFamily } from '../theme/font';
-import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { Icons, SvgIcon } from './icons';
 import { bookingDecision, bookingPhotoUrl, bookingShareMessage, entryTime, firstCachedUser, intOr, isRatable, marksSeen, priceText, starsRow } from './mesAchatsCardValues';
 import { SmoothStarRating } from './starrating';
-import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, OneLine, PhotoAndPlaces, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { publicationLine, tripDate } from './suiviMesClientValues';
-import { VehiclePhoto } from './VehiclePhoto';
 import { black } from '../theme/palette';
 
 export interface MesAchatsCardFormProps {
@@ -59,7 +57,6 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tab
   const stars = starsRow(rating);
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
-  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
   const number = `${textForm(t.translate('txt_voyage_numero'))}  ${textForm(achat.idTrip)}`;
 
   const open = () => void navigator.pushNamed('/ReservationDetailScreen', { booking: achat, user } satisfies Args.ReservationDetailScreenArgs);
@@ -91,15 +88,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tab
           <OneLine part="number" text={number} fontSize={text} />
         </WeightedRow>
         <CardDivider />
-        <WeightedRow weights={[3, 4]}>
-          <div style={{ height: tablet ? 160 : 80 }}>
-            <VehiclePhoto url={bookingPhotoUrl(achat)} spinnerSize={image} />
-          </div>
-          <div>
-            <Place ville={achat.villeDepart} detail={achat.detailDepart} isArrive={false} />
-            <Place ville={achat.villeArrive} detail={achat.detailArrive} isArrive />
-          </div>
-        </WeightedRow>
+        <PhotoAndPlaces trip={achat} tablet={tablet} weights={[3, 4]} photoUrl={bookingPhotoUrl(achat)} spinnerSize={image} />
         <CardDivider />
         <WeightedRow weights={[3, 3]}>
           <OneLine part="price" text={`${priceText(achat.price)} ${currencyLabelOrStored(t.locale, achat.isoCode, achat.currency)}`} fontSize={text} />

@@ -7,13 +7,12 @@ import { cachedUser, Persistence } from '../../services/helpers/Persistence';
 import { isRightToLeft, useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { alertColor, white } from '../theme/palette';
-import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import type { MesAchatsCardFormProps } from './MesAchatsCardAnnonce';
 import { answersBadge, entryTime, requestRecord } from './mesAchatsCardValues';
-import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, OneLine, PublicationLine, sized, TappableCard, TripPlaces, WeightedRow } from './suiviMesClientParts';
 import { publicationLine, tripDate } from './suiviMesClientValues';
 import { TextBold } from './text_bold';
 
@@ -23,7 +22,6 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
   const demande = requestRecord(achat);
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
-  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(demande.id)}`;
 
   const open = () =>
@@ -46,8 +44,7 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
           <OneLine part="number" text={number} fontSize={text} />
         </WeightedRow>
         <CardDivider />
-        <Place ville={demande.villeDepart} detail={demande.detailDepart} isArrive={false} />
-        <Place ville={demande.villeArrive} detail={demande.detailArrive} isArrive />
+        <TripPlaces trip={demande} tablet={tablet} />
         <CardDivider />
         <WeightedRow weights={[1, 3]}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

@@ -9,14 +9,12 @@ import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { deepOrange } from '../theme/accents';
 import { alertColor, black, white } from '../theme/palette';
-import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
-import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, OneLine, PhotoAndPlaces, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { intOr0, publicationLine, seatCounts, shareMessage, tripDate, tripTime } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
-import { VehiclePhoto } from './VehiclePhoto';
 
 /** The photo of the cached vehicle the trip uses (the last match), or null. */
 function tripVehiclePhoto(idVehicule: string | null): string | null {
@@ -31,7 +29,6 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
   const seats = seatCounts(trajet);
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
-  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
 
   const open = () =>
     void navigator.pushNamed('/ListeClientReservationScreen', {
@@ -52,15 +49,7 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
           <OneLine text={`${textForm(t.translate('txt_voyage_numero'))}  ${textForm(trajet.id)}`} fontSize={text} />
         </WeightedRow>
         <CardDivider />
-        <WeightedRow weights={[3, 4]}>
-          <div style={{ height: tablet ? 160 : 80 }}>
-            <VehiclePhoto url={tripVehiclePhoto(trajet.idVehicule)} spinnerSize={sized(tablet, 20, 40)} />
-          </div>
-          <div>
-            <Place ville={trajet.villeDepart} detail={trajet.detailDepart} isArrive={false} />
-            <Place ville={trajet.villeArrive} detail={trajet.detailArrive} isArrive />
-          </div>
-        </WeightedRow>
+        <PhotoAndPlaces trip={trajet} tablet={tablet} weights={[3, 4]} photoUrl={tripVehiclePhoto(trajet.idVehicule)} spinnerSize={sized(tablet, 20, 40)} />
         <CardDivider />
         <WeightedRow weights={[3, 3]}>
           <OneLine part="price" text={`${textForm(trajet.price)} ${currencyLabelOrStored(language, trajet.isoCode, trajet.currency)}`} fontSize={text} />

@@ -1,6 +1,8 @@
-// The pieces that both forms of a driver's list card share.
+// The pieces the list cards share: the driver's follow-up cards and the passenger's purchase cards.
 import type { CSSProperties, ReactNode } from 'react';
 import { black, cardShadow, detailTextColor, mainColor, white } from '../theme/palette';
+import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
+import { VehiclePhoto } from './VehiclePhoto';
 
 /** The phone and tablet sizes of a card part. */
 export function sized(tablet: boolean, phone: number | undefined, large: number): number | undefined {
@@ -75,4 +77,37 @@ export function WeightedRow({ weights, children, align = 'center' }: { weights: 
 /** One bold line cut with an ellipsis. */
 export function OneLine({ text, fontSize, color = black, part }: { text: string; fontSize?: number; color?: string; part?: string }) {
   return <div data-part={part} style={{ fontWeight: 700, fontSize, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
+}
+
+/** Where a trip leaves from and where it goes, as its entry stores them. */
+export interface TripRoute {
+  villeDepart: string | null;
+  detailDepart: string | null;
+  villeArrive: string | null;
+  detailArrive: string | null;
+}
+
+/** The departure over the arrival. */
+export function TripPlaces({ trip, tablet }: { trip: TripRoute; tablet: boolean }) {
+  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
+  return (
+    <>
+      <Place ville={trip.villeDepart} detail={trip.detailDepart} isArrive={false} />
+      <Place ville={trip.villeArrive} detail={trip.detailArrive} isArrive />
+    </>
+  );
+}
+
+/** The vehicle's photo beside the trip's places. */
+export function PhotoAndPlaces({ trip, tablet, weights, photoUrl, spinnerSize }: { trip: TripRoute; tablet: boolean; weights: number[]; photoUrl: string | null; spinnerSize: number | undefined }) {
+  return (
+    <WeightedRow weights={weights}>
+      <div style={{ height: tablet ? 160 : 80 }}>
+        <VehiclePhoto url={photoUrl} spinnerSize={spinnerSize} />
+      </div>
+      <div>
+        <TripPlaces trip={trip} tablet={tablet} />
+      </div>
+    </WeightedRow>
+  );
 }
