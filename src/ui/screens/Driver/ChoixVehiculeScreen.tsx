@@ -20,7 +20,7 @@ import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
 import { showPhotoRefusal } from '../../widgets/messageAlert';
 import { TextBold } from '../../widgets/text_bold';
 import AspectTrajetScreen from './AspectTrajetScreen';
-import { LocalPhoto } from './LocalPhoto';
+import { LocalPhoto } from '../../widgets/LocalPhoto';
 import { PublicationStep } from './PublicationStep';
 import { showStepAlert } from './stepAlert';
 import { profileIncompleteForList, vehicleStepNext } from './vehicleStep';
