@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
 import { logFailure } from '../../core/log';
 import { useNavigator } from '../../core/navigation';
-import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, currencyLabelOrStored, shareObject, textForm } from '../../services/communFunction';
+import { currencyLabelOrStored, shareObject, textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
 import { Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
@@ -22,7 +22,7 @@ import { CardIcons } from './cardIcons';
 import { Icons, SvgIcon } from './icons';
 import { bookingDecision, bookingPhotoUrl, bookingShareMessage, entryTime, firstCachedUser, intOr, isRatable, marksSeen, priceText, starsRow } from './mesAchatsCardValues';
 import { SmoothStarRating } from './starrating';
-import { CardDivider, OneLine, PhotoAndPlaces, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, OneLine, PhotoAndPlaces, PriceOptionsRow, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { publicationLine, tripDate } from './suiviMesClientValues';
 import { black } from '../theme/palette';
 
@@ -90,25 +90,15 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tab
         <CardDivider />
         <PhotoAndPlaces trip={achat} tablet={tablet} weights={[3, 4]} photoUrl={bookingPhotoUrl(achat)} spinnerSize={image} />
         <CardDivider />
-        <WeightedRow weights={[3, 3]}>
-          <OneLine part="price" text={`${priceText(achat.price)} ${currencyLabelOrStored(t.locale, achat.isoCode, achat.currency)}`} fontSize={text} />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
-            {(tablet ? checkClimatiseurIpad : checkClimatiseur)(intOr(achat.opt1, 0))}
-            {(tablet ? checkFumeurIpad : checkFumeur)(intOr(achat.opt2, 0))}
-            <button
-              type="button"
-              data-action="share"
-              aria-label={t.translate('txt_partager_annonce_voyage') ?? ''}
-              onClick={(event) => {
-                event.stopPropagation();
-                share();
-              }}
-              style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
-            >
-              <SvgIcon icon={CardIcons.share} size={image} />
-            </button>
-          </div>
-        </WeightedRow>
+        <PriceOptionsRow
+          price={`${priceText(achat.price)} ${currencyLabelOrStored(t.locale, achat.isoCode, achat.currency)}`}
+          airCondition={intOr(achat.opt1, 0)}
+          smoking={intOr(achat.opt2, 0)}
+          tablet={tablet}
+          fontSize={text}
+          shareSize={image}
+          onShare={share}
+        />
         <CardDivider />
         <WeightedRow weights={[1, 3]}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

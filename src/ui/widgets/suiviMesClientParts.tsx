@@ -1,7 +1,11 @@
 // The pieces the list cards share: the driver's follow-up cards and the passenger's purchase cards.
 import type { CSSProperties, ReactNode } from 'react';
 import { black, cardShadow, detailTextColor, mainColor, white } from '../theme/palette';
+import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad } from '../../services/communFunction';
+import { useAppLocalizations } from '../../services/localizations';
 import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
+import { CardIcons } from './cardIcons';
+import { SvgIcon } from './icons';
 import { VehiclePhoto } from './VehiclePhoto';
 
 /** The phone and tablet sizes of a card part. */
@@ -107,6 +111,43 @@ export function PhotoAndPlaces({ trip, tablet, weights, photoUrl, spinnerSize }:
       </div>
       <div>
         <TripPlaces trip={trip} tablet={tablet} />
+      </div>
+    </WeightedRow>
+  );
+}
+
+export interface PriceOptionsRowProps {
+  /** The price with its currency. */
+  price: string;
+  airCondition: number;
+  smoking: number;
+  tablet: boolean;
+  fontSize: number | undefined;
+  shareSize: number | undefined;
+  onShare: () => void;
+}
+
+/** The price, then the air-conditioning and smoking marks and the share button, which does not open the card. */
+export function PriceOptionsRow({ price, airCondition, smoking, tablet, fontSize, shareSize, onShare }: PriceOptionsRowProps) {
+  const t = useAppLocalizations();
+  return (
+    <WeightedRow weights={[3, 3]}>
+      <OneLine part="price" text={price} fontSize={fontSize} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
+        {(tablet ? checkClimatiseurIpad : checkClimatiseur)(airCondition)}
+        {(tablet ? checkFumeurIpad : checkFumeur)(smoking)}
+        <button
+          type="button"
+          data-action="share"
+          aria-label={t.translate('txt_partager_annonce_voyage') ?? ''}
+          onClick={(event) => {
+            event.stopPropagation();
+            onShare();
+          }}
+          style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
+        >
+          <SvgIcon icon={CardIcons.share} size={shareSize} />
+        </button>
       </div>
     </WeightedRow>
   );
