@@ -4,6 +4,7 @@ import { black, cardShadow, detailTextColor, mainColor, white } from '../theme/p
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad } from '../../services/communFunction';
 import { useAppLocalizations } from '../../services/localizations';
 import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
+import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { VehiclePhoto } from './VehiclePhoto';
@@ -150,5 +151,42 @@ export function PriceOptionsRow({ price, airCondition, smoking, tablet, fontSize
         </button>
       </div>
     </WeightedRow>
+  );
+}
+
+export interface PurchaseCardFrameProps {
+  type: 'Annonce' | 'Demande';
+  id: string | number | null;
+  /** The line above the card. */
+  published: string;
+  /** The entry's number, also the card's accessible name. */
+  number: string;
+  /** When the trip leaves. */
+  when: string;
+  tablet: boolean;
+  onOpen: () => void;
+  children: ReactNode;
+  /** Shown under the card, outside its tap area. */
+  after?: ReactNode;
+}
+
+/** A purchase card: its publication line, then the card with the suitcase, when and number row over `children`. */
+export function PurchaseCardFrame({ type, id, published, number, when, tablet, onOpen, children, after }: PurchaseCardFrameProps) {
+  const text = sized(tablet, 16, 32);
+  const image = sized(tablet, 20, 40);
+  return (
+    <div data-widget="MesAchatsCard" data-type={type} data-id={id ?? ''} style={{ marginBottom: 10 }}>
+      <PublicationLine text={published} tablet={tablet} />
+      <TappableCard onOpen={onOpen} label={number}>
+        <WeightedRow weights={[1, 5, 3]}>
+          <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
+          <OneLine part="when" text={when} fontSize={text} />
+          <OneLine part="number" text={number} fontSize={text} />
+        </WeightedRow>
+        <CardDivider />
+        {children}
+      </TappableCard>
+      {after}
+    </div>
   );
 }
