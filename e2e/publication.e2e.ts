@@ -156,7 +156,7 @@ test.describe('trip publication', () => {
     await step.getByRole('button', { name: `${ar.txt_photo_vehicule} 2` }).click();
     await page.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await page.getByRole('button', { name: 'APPLIQUER' }).click();
+    await page.getByRole('button', { name: '✓' }).click();
     await expect(step.getByRole('button', { name: `${ar.txt_photo_vehicule} 2` })).toHaveAttribute('data-photo', 'set');
     await next(page, '5/6').click();
     const time = shownTime(await options(page));
@@ -197,7 +197,7 @@ test.describe('trip publication', () => {
       const refusal = page.getByRole('dialog', { name: message });
       await expect(refusal).toBeVisible();
       await expect(page.locator('[data-widget="CropDialog"]')).toHaveCount(0);
-      await refusal.getByRole('button', { name: ar.txt_sms_en_route_confirmer }).click();
+      await refusal.getByRole('button', { name: ar.txt_btn_correction }).click();
       await expect(refusal).toHaveCount(0);
       await expect(photo).toHaveAttribute('data-photo', 'empty');
     }

@@ -9,16 +9,16 @@ import { DbDizuzazuzoroDriver } from '../../../repository/DbDizuzazuzoroDriver';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import { Config, NOT_FOUND } from '../../../services/configs';
 import { PROFILE_PHOTO_FILE, replaceFile, SaveFile } from '../../../services/copyImageToLocal';
-import { takePhoto } from '../../../services/imagePipeline';
+import { refusalMessageKey, takePhoto } from '../../../services/imagePipeline';
 import { useAppLocalizations } from '../../../services/localizations';
+import { MyAlert } from '../../../services/myAlert';
 import { FileImage, NetworkToFileImage } from '../../../services/networkImageLocaly';
 import type { AfterLoginScreenArgs } from '../../../services/routes/screenArgs';
 import { homePageRoute } from '../appHomePage/homePageRoute';
 import { mainColor, white } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
-import { showMessageAlert, showPhotoRefusal } from '../../widgets/messageAlert';
 import { assetSrc } from '../../widgets/assetSrc';
-import { BtnFloatBottomReservation } from '../../widgets/btn_suivant_bottom';
+import { BtnApp, BtnFloatBottomReservation } from '../../widgets/btn_suivant_bottom';
 import { FormTextField } from '../../widgets/FormTextField';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { TextBold } from '../../widgets/text_bold';
@@ -75,6 +75,19 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
   const errors = firstProfileErrors(name, type, company);
   const shownError = (key: string | null) => (autoValidate && key ? (t.translate(key) ?? '') : null);
 
+  const showMessage = (key: string) => {
+    const alert = new MyAlert();
+    alert.label = t.translate(key) ?? '';
+    alert.content = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <img src={assetSrc('appimg/errorconnexion.png')} alt="" style={{ maxWidth: 120 }} />
+        <p style={{ margin: 0, textAlign: 'center' }}>{alert.label}</p>
+        <BtnApp onPressed={() => navigator.pop()} fontSize={16} label={t.translate('txt_sms_en_route_confirmer') ?? ''} color={mainColor} />
+      </div>
+    );
+    void alert.show();
+  };
+
   const takePicture = async (source: ImageSource) => {
     try {
       const compressed = await takePhoto(source, {
@@ -85,7 +98,9 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
       });
       if (compressed && shown.current) setPhoto(compressed);
     } catch (error) {
-      if (!showPhotoRefusal(navigator, t, error)) logFailure('The photo could not be taken', error);
+      const key = refusalMessageKey(error);
+      if (key) showMessage(key);
+      else logFailure('The photo could not be taken', error);
     }
   };
 
@@ -133,7 +148,7 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
       logFailure('The first profile could not be saved', error);
       if (!shown.current) return;
       setWaiting(false);
-      void showMessageAlert(navigator, t, 'txt_verification_non_enregistree');
+      showMessage('txt_verification_non_enregistree');
       return;
     }
     if (!shown.current) return;
