@@ -28,3 +28,10 @@ await app.listen({ port, host });
 const address = app.server.address();
 const shownPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Stand-in server${test ? ' (test mode)' : ''} at http://${host}:${shownPort}/`);
+
+// A stop by signal closes the server first: the state's last change is then on disk before the process ends.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,281 @@
+// The whole journey on one stand-in kept on a data file, from no data at all: a driver writing Arabic on a
+// phone, a passenger reading French on a tablet and one reading Persian on a phone. The stories follow one
+// another on the same devices, so they run in order.
+import type { Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { expect, test } from './fixtures';
+import { texts } from './homeSupport';
+import {
+  backHome,
+  expectCounters,
+  expectNotification,
+  JourneyStandIn,
+  openDevice,
+  reopen,
+  pngFile,
+  savedUserId,
+  screenOf,
+  signInNewNumber,
+  type Device,
+} from './journeySupport';
+
+test.describe.configure({ mode: 'serial' });
+// The journey's devices talk to its own stand-in only.
+test.use({ baseURL: undefined });
+
+const ar = texts('ar');
+const fr = texts('fr');
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 1366 };
+
+const BAGHDAD = { ar: 'بغداد', arShown: 'بغداد, العراق', fr: 'Baghdad', lat: 33.34058, lng: 44.40088 };
+const BASRAH = { ar: 'البصرة', arShown: 'البصرة, العراق', fr: 'Basrah', lat: 30.50852, lng: 47.7804 };
+
+let dataDir = '';
+let standIn: JourneyStandIn;
+const errors: string[] = [];
+let driver: Device;
+let french: Device;
+
+/** What the stories learn on the way. */
+const journey = { driverId: 0, frenchId: 0, tripId: '', day: '', time: '' };
+
+const bar = (page: Page) => page.locator('[data-widget="TrajetBottomDetails"]').last().locator(':scope > button');
+const sendButton = ({ page, t }: Device) => page.getByRole('button', { name: t.txt_chat_envoyer, exact: true });
+const messagesShown = (page: Page) => page.locator('[data-widget="MessageBubble"] [data-part="text"]').allTextContents();
+
+async function writeMessage(device: Device, text: string) {
+  await device.page.getByRole('textbox', { name: device.t.txt_chat_ecrire_message }).fill(text);
+  await sendButton(device).click();
+}
+
+/** "yyyy-MM-dd" of the day after the browser's today. */
+const tomorrowIn = (page: Page) =>
+  page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() + 1);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  });
+
+test.beforeAll(async ({ playwright }) => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'journey-'));
+  const request = await playwright.request.newContext();
+  standIn = await JourneyStandIn.start(request, path.join(dataDir, 'state.json'));
+  await standIn.client.seed('empty');
+});
+
+test.afterAll(async () => {
+  await standIn?.stop();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+test.afterEach(() => {
+  const reported = errors.splice(0);
+  expect(reported, 'no page error in any device').toEqual([]);
+});
+
+test('a trip, booked and reviewed', async ({ browser }) => {
+  test.setTimeout(150_000);
+
+  await test.step('the driver signs in with a new number and completes the first profile with a photo', async () => {
+    driver = await openDevice(browser, standIn.url, 'ar', PHONE, errors);
+    await signInNewNumber(driver, '7801234567', 'كريم', 0x1e88e5);
+    journey.driverId = await savedUserId(driver.page);
+    expect(journey.driverId).toBeGreaterThan(0);
+    // Nothing waits yet; the profile still lacks items.
+    await expectCounters(driver.page, { messages: '', driver: '', passenger: '' });
+  });
+
+  await test.step('publishes Baghdad → Basrah for tomorrow with 3 seats, dinars, options and a new vehicle with a photo', async () => {
+    const { page } = driver;
+    const next = (step: string) => page.getByRole('button', { name: `${ar.txt_next} ${step}`, exact: true });
+    await page.locator('[data-screen="PageHommeScreen"]').last().getByRole('button', { name: ar.txt_Ajouter_un_trajet, exact: true }).click();
+    await expect(screenOf(page, 'TypeVehiculePlaceScreen')).toBeVisible();
+    await page.getByRole('button', { name: ar.txt_place_plus }).click();
+    await page.getByRole('button', { name: ar.txt_place_plus }).click();
+    await expect(page.getByTestId('seat-count')).toHaveText('3');
+    await next('1/6').click();
+
+    const places = screenOf(page, 'MyTripDetailScreen');
+    for (const [field, town] of [
+      [0, BAGHDAD],
+      [1, BASRAH],
+    ] as const) {
+      await places.getByRole('combobox').nth(field).fill(town.ar);
+      await page.getByRole('option', { name: town.arShown }).click();
+    }
+    await expect.poll(async () => JSON.parse((await places.locator('[data-widget="MapView"]').getAttribute('data-lines')) ?? '[]').length).toBe(1);
+    await next('2/6').click();
+
+    const price = screenOf(page, 'PriceTrajetScreen');
+    await price.locator('input[name="price"]').fill('25000');
+    await price.locator('input[value="IQ"]').check();
+    await next('3/6').click();
+
+    journey.day = await tomorrowIn(page);
+    const dates = screenOf(page, 'DateTrajetScreen');
+    const today = await page.evaluate(() => new Date().getMonth());
+    if (Number(journey.day.slice(5, 7)) - 1 !== today) await page.getByRole('button', { name: ar.txt_mois_suivant }).click();
+    await dates.locator(`[data-day="${journey.day}"] button`).click();
+    await next('4/6').click();
+
+    const vehicle = screenOf(page, 'ChoixVehiculeScreen');
+    for (const [label, value] of [
+      [ar.txt_marque, 'Toyota'],
+      [ar.txt_model, 'Corolla'],
+      [ar.txt_immatriculation, '45-IQ-2027'],
+    ])
+      await vehicle.getByRole('textbox', { name: label, exact: true }).fill(value);
+    const chooser = page.waitForEvent('filechooser');
+    await vehicle.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` }).click();
+    await page.getByRole('button', { name: ar.txt_choix_gallery }).click();
+    await (await chooser).setFiles('public/appimg/mycar.png');
+    await page.getByRole('button', { name: 'APPLIQUER' }).click();
+    await expect(vehicle.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` })).toHaveAttribute('data-photo', 'set');
+    await next('5/6').click();
+
+    const options = screenOf(page, 'AspectTrajetScreen');
+    await options.getByRole('checkbox', { name: ar.txt_voyage_climatise }).check();
+    await options.getByRole('textbox', { name: ar.txt_aspect_trip_commentaire }).fill('حقيبة واحدة لكل راكب');
+    await next('6/6').click();
+
+    const published = page.locator('[data-route="/TrajetPublishedScreen"]');
+    await expect(published.getByText(ar.txt_anoonce_publie_success)).toBeVisible();
+    await expect(published.locator('[data-part="price"]')).toHaveText('25000 دينار عراقي');
+    const number = (await published.locator('[data-part="number"]').textContent()) ?? '';
+    journey.tripId = number.replace(ar.txt_voyage_numero, '').trim();
+    expect(journey.tripId).toMatch(/^\d+$/);
+    await backHome(page);
+  });
+
+  await test.step('a French passenger signs in on a tablet, finds the trip with 3 seats left, and books 2', async () => {
+    french = await openDevice(browser, standIn.url, 'fr', TABLET, errors);
+    await signInNewNumber(french, '7709876543', 'Camille', 0xd8325b);
+    journey.frenchId = await savedUserId(french.page);
+    const { page } = french;
+    // Until the search lands: the trip as the search answers it, opened as a result card does.
+    const form = {
+      source_trip_latitude: String(BAGHDAD.lat),
+      source_trip_longitude: String(BAGHDAD.lng),
+      destination_trip_latitude: String(BASRAH.lat),
+      destination_trip_longitude: String(BASRAH.lng),
+      ville_depart: 'Baghdad, Irak',
+      ville_arrive: 'Basrah, Irak',
+      idUser: String(journey.frenchId),
+    };
+    const reply = (await (await page.request.post(`${standIn.url}/kelvarosta/Passenger/get_result_trajet.php`, { form })).json()) as { result: Record<string, string>[] };
+    expect(reply.result.map((trip) => trip.Id)).toEqual([journey.tripId]);
+    const [found] = reply.result;
+    const trip = Object.fromEntries(
+      Object.entries({ id: 'Id', idUser: 'id_user', nom: 'nom', photo: 'photo', nbrPlace: 'nbr_place', nbResa: 'nb_resa', price: 'price', currency: 'currency', isoCode: 'isoCode', villeDepart: 'ville_depart', villeArrive: 'ville_arrive', detailDepart: 'detail_depart', detailArrive: 'detail_arrive', dateVoyage: 'date_voyage', heureVoyage: 'heure_voyage', heure: 'heure', heureampm: 'heureampm', opt1: 'opt_1', opt2: 'opt_2', commentaire: 'commentaire', imagePath: 'imagePath', photo2: 'photo2', photo3: 'photo3', idVehicule: 'id_vehicule', brand: 'brand', model: 'model', sourceTripLatitude: 'source_trip_latitude', sourceTripLongitude: 'source_trip_longitude', destinationTripLatitude: 'destination_trip_latitude', destinationTripLongitude: 'destination_trip_longitude' }).map(([field, key]) => [field, found[key] ?? '']),
+    );
+    await page.evaluate(
+      ([result, id]) => window.kvE2e!.pushNamed('/DetailTrajetScreen', { trip: result, currentUser: id, appliedLanguage: 'fr', userInConnection: { id, nom: 'Camille', isPhoneVerified: 1 } }),
+      [trip, String(journey.frenchId)] as const,
+    );
+
+    const detail = screenOf(page, 'DetailTrajetScreen');
+    await expect(detail.locator('[data-part="seatsLeft"]')).toHaveText(`${fr.txt_place_restant}: 3`);
+    await expect(detail.locator('[data-part="profileInfoIpad"]')).toContainText('كريم');
+    await expect(detail.locator('[data-part="comment"]')).toHaveText('حقيبة واحدة لكل راكب');
+    for (let seat = 0; seat < 2; seat += 1) await detail.getByRole('button', { name: fr.txt_place_ajouter }).click();
+    await expect(detail.locator('[data-widget="WMP2Ipad"] [data-part="count"]')).toHaveText('2');
+    await detail.getByRole('button', { name: fr.txt_reservation }).click();
+    await expect(screenOf(page, 'ReservationPublishedScreen')).toBeVisible();
+    journey.time = found.heure_voyage;
+  });
+
+  await test.step('the driver is told of the booking, in the passenger\'s words, and the bar counts it', async () => {
+    // A new booking is worded by the passenger's app in its own language.
+    await expectNotification(driver.page, fr.txt_notification_nouvelle_demande_title, `${fr.txt_notification_nouvelle_demande_body}  ${BAGHDAD.arShown} - ${BASRAH.arShown}`);
+    // The bar counts at each build of the home page: the driver comes back to the app.
+    await reopen(driver);
+    await expectCounters(driver.page, { driver: '1', passenger: '' });
+  });
+
+  await test.step('the driver accepts from the trip\'s bookings; the passenger is told in French and sees it accepted', async () => {
+    const { page } = driver;
+    await bar(page).nth(3).click();
+    const trips = screenOf(page, 'HistoriqueTrajetScreen');
+    const tripCard = trips.locator(`[data-type="Annonce"][data-id="${journey.tripId}"]`);
+    await expect(tripCard.locator('[data-part="seats"]')).toHaveText('2/3');
+    await expect(tripCard.locator('[data-part="badge"]')).toHaveText('1');
+    await tripCard.locator('[data-part="card"]').click();
+    const booking = screenOf(page, 'ListeClientReservationScreen').locator('[data-widget="ClientDetailEnAttente"]');
+    await expect(booking).toHaveCount(1);
+    await expect(booking).toContainText('Camille');
+    await booking.getByRole('button', { name: ar.txt_trajet_accepter }).click();
+    await expect(booking).toHaveAttribute('data-state', 'accepted');
+
+    await expectNotification(
+      french.page,
+      `${fr.txt_notification_reponse_annonce_title} `,
+      `${fr.txt_notification_reponse_annonce_body_accepter}${fr.txt_notification_trajet_du}${BAGHDAD.arShown} ${fr.txt_notification_trajet_a}${BASRAH.arShown} ` +
+        `${fr.txt_notification_nouvelle_demande_body_date}${journey.day}  ${journey.time}`,
+    );
+    await reopen(french);
+    await expectCounters(french.page, { passenger: '1', driver: '' });
+    await bar(french.page).nth(4).click();
+    const card = screenOf(french.page, 'MesAchatsScreen').locator(`[data-widget="MesAchatsCard"][data-type="Annonce"]`);
+    await expect(card).toHaveCount(1);
+    await expect(card.locator('[data-part="state"]')).toHaveText(fr.txt_voyageur_avis_acceppter);
+    await expect(card.locator('[data-part="seats"]')).toHaveText('(2)');
+    await backHome(french.page);
+    // Seen once shown in the list.
+    await reopen(french);
+    await expectCounters(french.page, { passenger: '' });
+    await backHome(page);
+    await reopen(driver);
+    await expectCounters(page, { driver: '' });
+  });
+
+  await test.step('the passenger writes from the booking; the driver finds it counted, then sees a photo and answers live', async () => {
+    const b = french.page;
+    const a = driver.page;
+    await bar(b).nth(4).click();
+    await screenOf(b, 'MesAchatsScreen').locator('[data-widget="MesAchatsCard"][data-type="Annonce"] [data-part="card"]').click();
+    await screenOf(b, 'ReservationDetailScreen').locator('[data-action="chat"]').click();
+    await expect(sendButton(french)).toBeEnabled();
+    await writeMessage(french, 'Bonjour, je serai à l’heure avec un sac.');
+    await expect.poll(() => messagesShown(b)).toEqual(['Bonjour, je serai à l’heure avec un sac.']);
+
+    await reopen(driver);
+    await expectCounters(a, { messages: '1' });
+    await bar(a).nth(2).click();
+    const row = screenOf(a, 'MesMessagesScreen').locator('[data-widget="MessageCard"]');
+    await expect(row).toHaveCount(1);
+    await expect(row).toHaveAttribute('data-new', 'true');
+    await expect(row.locator('[data-part="name"]')).toHaveText('Camille');
+    await row.click();
+    await expect(screenOf(a, 'ResponseChatScreen')).toBeVisible();
+    await expect.poll(() => messagesShown(a)).toEqual(['Bonjour, je serai à l’heure avec un sac.']);
+
+    const chooser = b.waitForEvent('filechooser');
+    await b.getByRole('button', { name: fr.txt_chat_galerie }).click();
+    await (await chooser).setFiles(pngFile('sac.png', 0x4caf50));
+    const photo = (page: Page) => page.locator('[data-widget="MessageBubble"] [data-widget="CustomImage"] img');
+    await expect(photo(b)).toHaveAttribute('src', /\/files\/messages\/1\/\d+-[a-z0-9]+$/);
+    await expect(photo(a)).toHaveAttribute('src', (await photo(b).getAttribute('src'))!);
+
+    await writeMessage(driver, 'أهلاً، أراك غداً');
+    await expect.poll(() => messagesShown(b)).toEqual(['Bonjour, je serai à l’heure avec un sac.', 'أهلاً، أراك غداً']);
+    await expect(b.locator('[data-widget="MessageBubble"]').last()).toHaveAttribute('data-me', 'false');
+
+    // The reply reached an open chat, yet counts as new until the conversation is opened from the list.
+    await backHome(b);
+    await reopen(french);
+    await expectCounters(b, { messages: '1' });
+    await bar(b).nth(2).click();
+    const reply = screenOf(b, 'MesMessagesScreen').locator('[data-widget="MessageCard"]');
+    await expect(reply).toHaveAttribute('data-new', 'true');
+    await expect(reply.locator('[data-part="last"]')).toHaveText('أهلاً، أراك غداً');
+    await reply.click();
+    await expect.poll(() => messagesShown(b)).toEqual(['Bonjour, je serai à l’heure avec un sac.', 'أهلاً، أراك غداً']);
+    await backHome(b);
+    await reopen(french);
+    await expectCounters(b, { messages: '' });
+  });
+});
