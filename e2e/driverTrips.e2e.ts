@@ -130,6 +130,9 @@ test.describe("driver's trips", () => {
     await openTrips(driver);
     await tripsScreen(driver).getByRole('button', { name: ar.txt_Ajouter_un_trajet }).click();
     await expect(driver.locator('[data-route="/TypeVehiculePlace"][data-screen="TypeVehiculePlaceScreen"]')).toBeVisible();
+    // The publication's first step is built: it shows its own Next button and leads to the place step.
+    await driver.getByRole('button', { name: `${ar.txt_next} 1/6`, exact: true }).click();
+    await expect(driver.locator('[data-route="/MyTripDetail"]')).toBeVisible();
     await driver.context().close();
   });
 

@@ -44,7 +44,8 @@ import type { ChangeNotifier } from './core/state/ChangeNotifier';
 import { activateHolders, HolderRegistry, HolderScope } from './core/state/holders';
 import { homeShown } from './ui/screens/appHomePage/homeShown';
 import './ui/theme/font';
-import { themeColor, themeColorArgb } from './ui/theme/theme';
+import './ui/theme/theme';
+import { accentColor, accentColorArgb } from './ui/theme/palette';
 
 // Pitfall: a change of language replaces every root holder, but the navigator and its open pages stay
 // mounted: only the registry's value and the locale change; nothing above the host is keyed.
@@ -114,7 +115,7 @@ const splashRoute = new PageRoute(
       image={<img src={`${import.meta.env.BASE_URL}appimg/appstore.png`} alt="" style={{ maxWidth: '100%' }} />}
       photoSize={100}
       backgroundColor="#fff"
-      loaderColor={themeColor}
+      loaderColor={accentColor}
       onClick={() => console.log('ZEVO ZEVO')}
     />
   ),
@@ -135,7 +136,7 @@ export function ExecutionScreen({ appLanguage }: { appLanguage: AppLanguage }) {
   useLayoutEffect(() => {
     let current: HolderRegistry | null = null;
     const build = () => {
-      changeStatusColor(themeColorArgb);
+      changeStatusColor(accentColorArgb);
       const previous = current;
       current = activateHolders(new HolderRegistry([appLanguage, ...createRootHolders()]));
       setFrame({ registry: current, locale: appLanguage.appLocal });

@@ -55,10 +55,14 @@ describe('imports', () => {
     expect(loops(graph).map((loop) => loop.join(' → '))).toEqual([]);
   });
 
-  it('from the platform layer stay inside it', () => {
+  // The core's tests may use the test kit; the platform's tests stay inside the platform too.
+  it.each([
+    ['the platform layer', 'src/platform/', ['src/platform/'], true],
+    ['the core', 'src/core/', ['src/core/', 'src/platform/'], false],
+  ])('from %s reach nothing above it', (_layer, folder, allowed, withTests) => {
     const upward = [...graph]
-      .filter(([file]) => file.startsWith('src/platform/'))
-      .flatMap(([file, targets]) => targets.filter((t) => !t.startsWith('src/platform/')).map((t) => `${file} → ${t}`));
+      .filter(([file]) => file.startsWith(folder) && (withTests || !/\.test\.tsx?$/.test(file)))
+      .flatMap(([file, targets]) => targets.filter((t) => !allowed.some((a) => t.startsWith(a))).map((t) => `${file} → ${t}`));
     expect(upward).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { useBuildResult } from '../core/state/useBuildResult';
 
 /** The languages the app is shown in. */
 export const supportedLanguages = ['ar', 'fr', 'fa', 'en'] as const;
@@ -87,24 +88,11 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
  * stays in place while the next one loads, so the pages below are never unmounted.
  */
 export function LocalizationsScope({ locale, children }: { locale: string; children: ReactNode }) {
-  const [table, setTable] = useState<AppLocalizations | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    appLocalizationsDelegate
-      .load(locale)
-      .catch((error: unknown) => {
-        // No other language stands in: the views of this locale get no texts.
-        console.error(error);
-        return new AppLocalizations(locale);
-      })
-      .then((loaded) => {
-        if (current) setTable(loaded);
-      });
-    return () => {
-      current = false;
-    };
-  }, [locale]);
+  const { value: table } = useBuildResult(() => appLocalizationsDelegate.load(locale), [locale], {
+    context: `The texts of "${locale}" could not be loaded`,
+    // No other language stands in: the views of this locale get no texts.
+    fallback: () => new AppLocalizations(locale),
+  });
 
   if (!table) return null;
   return <LocalizationsContext value={table}>{children}</LocalizationsContext>;

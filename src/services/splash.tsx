@@ -4,11 +4,12 @@ import { AuthUserProvider, Status } from '../Provider/Auth/AuthUserProvider';
 import { setAppDocsDir } from './appDocsDir';
 import { pageSplashShownForMs, removePageSplash } from './pageSplash';
 import { Persistence } from './helpers/Persistence';
+import { logFailure } from '../core/log';
 import { PageRoute, useNavigator } from '../core/navigation';
 import { preloadScreen, screenElement } from './routes/screens';
 import { readHolder } from '../core/state/holders';
 import { preloadAppFont } from '../ui/theme/font';
-import { themeColor } from '../ui/theme/theme';
+import { accentColor } from '../ui/theme/palette';
 
 export interface SplashScreenProps {
   /** Whole seconds before the home page replaces the splash. */
@@ -39,14 +40,14 @@ async function prepareHome(): Promise<void> {
   try {
     setAppDocsDir(await platform().files.documentsDirectory());
   } catch (error) {
-    console.error(error);
+    logFailure('The documents folder could not be found', error);
   }
   try {
     await platform().connectivity.check();
   } catch (error) {
-    console.error(error);
+    logFailure('The connection could not be checked', error);
   }
-  Persistence.load().catch((error: unknown) => console.error(error));
+  Persistence.load().catch((error: unknown) => logFailure('The users and read marks could not be loaded', error));
 }
 
 /**
@@ -61,7 +62,7 @@ export function SplashScreen({
   photoSize = 100,
   backgroundColor = '#fff',
   gradientBackground,
-  loaderColor = themeColor,
+  loaderColor = accentColor,
   loadingText,
   onClick,
 }: SplashScreenProps) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useBuildResult } from './useBuildResult';
+import { useBuildResult, type BuildOptions } from './useBuildResult';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -18,6 +18,11 @@ function View({ run, cause }: { run: (() => Promise<string>) | null; cause: unkn
 }
 
 const out = () => screen.getByTestId('out').textContent;
+
+function ActingView({ run, cause, options }: { run: () => Promise<string>; cause: unknown; options: BuildOptions<string> }) {
+  const { value } = useBuildResult(run, [cause], options);
+  return <p data-testid="out">{value ?? '-'}</p>;
+}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -66,5 +71,34 @@ describe('useBuildResult', () => {
     rerender(<View run={null} cause={2} />);
     await act(async () => {});
     expect(out()).toBe('-||');
+  });
+
+  it('acts on the latest outcome only, a failure giving the fallback', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onResult = vi.fn();
+    const options = { fallback: () => 'fallback', onResult };
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const { rerender } = render(<ActingView run={() => first.promise} cause={1} options={options} />);
+    rerender(<ActingView run={() => second.promise} cause={2} options={options} />);
+    await act(async () => first.resolve('first'));
+    await act(async () => second.reject(new Error('down')));
+    expect(onResult.mock.calls).toEqual([['fallback']]);
+    expect(out()).toBe('fallback');
+  });
+
+  it('reports a run that throws before it returns a promise like a failure', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <View
+        run={() => {
+          throw new TypeError('bad id');
+        }}
+        cause={1}
+      />,
+    );
+    await act(async () => {});
+    expect(out()).toBe('-|error|');
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });

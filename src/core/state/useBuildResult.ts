@@ -14,15 +14,28 @@ export interface BuildResult<T> {
   pending: boolean;
 }
 
+export interface BuildOptions<T> {
+  /** Names the work in the failure log. */
+  context?: string;
+  /** The value a failed run gives, once its failure is logged; without it the value is undefined. */
+  fallback?: (error: unknown) => T;
+  /** Acts on the latest run's value (or fallback) when it comes, before it is shown: a dialog, a state to follow. */
+  onResult?: (value: T) => void;
+}
+
+const DEFAULT_CONTEXT = 'A view could not load what it shows';
+
 /**
  * Runs `run` after each commit whose `deps` changed and keeps only the latest run's outcome: an earlier
- * run that settles late changes nothing. A null `run` skips the work for this build.
+ * run that settles late changes nothing. A null `run` skips the work for this build. The third argument
+ * is the failure log's context, or the options.
  */
 export function useBuildResult<T>(
   run: (() => Promise<T>) | null,
   deps: DependencyList,
-  failureContext = 'A view could not load what it shows',
+  options: string | BuildOptions<T> = {},
 ): BuildResult<T> {
+  const { context = DEFAULT_CONTEXT, fallback, onResult } = typeof options === 'string' ? { context: options } : options;
   const [settled, setSettled] = useState<{ value: T | undefined; error: unknown; deps: DependencyList | null }>({
     value: undefined,
     error: undefined,
@@ -31,19 +44,30 @@ export function useBuildResult<T>(
   useEffect(() => {
     if (!run) return;
     let latest = true;
-    run().then(
+    let running: Promise<T>;
+    try {
+      running = run();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
       (value) => {
-        if (latest) setSettled({ value, error: undefined, deps });
+        if (!latest) return;
+        onResult?.(value);
+        setSettled({ value, error: undefined, deps });
       },
       (error: unknown) => {
-        logFailure(failureContext, error);
-        if (latest) setSettled({ value: undefined, error, deps });
+        logFailure(context, error);
+        if (!latest) return;
+        const value = fallback?.(error);
+        if (fallback) onResult?.(value as T);
+        setSettled({ value, error, deps });
       },
     );
     return () => {
       latest = false;
     };
-    // The caller names the causes; `run` is a fresh closure at each render.
+    // The caller names the causes; `run` and the options are fresh closures at each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   const pending = run !== null && !sameDeps(settled.deps, deps);

@@ -1,12 +1,14 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform, MemoryHttp, textReply } from '../../platform/memory';
-import { renderLocalized, translationReply } from '../../test/localized';
+import { createMemoryPlatform, MemoryHttp, textReply, type MemoryPlatform } from '../../platform/memory';
+import { translationReply } from '../../test/localized';
+import { renderInApp } from '../../test/renderInApp';
 import { Carousel, ImageSource, type CarouselProps } from './Carousel';
 
+let device: MemoryPlatform;
+
 beforeEach(() => {
-  installPlatform(createMemoryPlatform({ http: new MemoryHttp((r) => translationReply(r) ?? textReply('', 404)) }));
+  device = createMemoryPlatform({ http: new MemoryHttp((r) => translationReply(r) ?? textReply('', 404)) });
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -14,7 +16,7 @@ afterEach(() => vi.useRealTimers());
 const three = [new ImageSource('a.png'), new ImageSource('b.png'), <p key="c">c</p>];
 
 async function carousel(props: CarouselProps) {
-  const view = await renderLocalized(<Carousel {...props} />);
+  const view = await renderInApp(<Carousel {...props} />, { locale: 'en', platform: device });
   const root = view.container.querySelector<HTMLElement>('[data-carousel]')!;
   return {
     root,

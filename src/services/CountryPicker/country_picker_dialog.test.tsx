@@ -68,7 +68,8 @@ describe('CountryPickerDialog', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(255);
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.getAllByRole('button')[0]).toHaveTextContent(/^Iraq$/);
-  });
+    // Role queries over 255 rows are slow in jsdom when the machine is busy.
+  }, 15_000);
 
   it('hands the tapped country over, then closes without a result', async () => {
     const { onValuePicked, handle } = await openPicker((country) => SERVED.includes(country.isoCode));

@@ -10,10 +10,7 @@ import type { User } from '../../model/User';
 import type { Vehicule } from '../../model/Vehicule';
 import { DbDizuzazuzoroDriver } from '../../repository/DbDizuzazuzoroDriver';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
-
-function logFailure(error: unknown): void {
-  console.error(error);
-}
+import { logFailure } from '../../core/log';
 
 export class Persistence {
   private static instance: Persistence | null = null;
@@ -29,12 +26,12 @@ export class Persistence {
 
   /** Starts reloading the users and the read marks, without waiting. */
   init(): void {
-    Persistence.load().catch(logFailure);
+    Persistence.load().catch((error: unknown) => logFailure('The users and read marks could not be reloaded', error));
   }
 
   /** Starts reloading the vehicles of that user, without waiting. */
   initDetail(idUser: string | null | undefined): void {
-    Persistence.loadDetail(idUser).catch(logFailure);
+    Persistence.loadDetail(idUser).catch((error: unknown) => logFailure('The vehicles could not be reloaded', error));
   }
 
   /** The users, then the read marks; when the users fail, neither list changes. */

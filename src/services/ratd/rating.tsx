@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { toolkitTheme } from '../../platform/toolkitTheme';
+import { toolkitTheme } from '../../ui/theme/toolkitTheme';
 import { dragRating, itemLooks, type ItemLook } from './ratingMath';
 
 /** The three looks of an item, supplied by the caller. */

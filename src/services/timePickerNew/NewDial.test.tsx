@@ -1,17 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform';
-import { createMemoryPlatform, MemoryHttp, textReply } from '../../platform/memory';
-import { renderLocalized, translationReply } from '../../test/localized';
+import { createMemoryPlatform, MemoryHttp, textReply, type MemoryPlatform } from '../../platform/memory';
+import { translationReply } from '../../test/localized';
+import { renderInApp } from '../../test/renderInApp';
 import type { TimePickerMode } from './dialMath';
 import { NewDial } from './NewDial';
 import type { TimeOfDay } from './timeOfDay';
 
 const SIDE = 200;
 
+let device: MemoryPlatform;
+
 beforeEach(() => {
   vi.useFakeTimers();
-  installPlatform(createMemoryPlatform({ http: new MemoryHttp((r) => translationReply(r) ?? textReply('', 404)) }));
+  device = createMemoryPlatform({ http: new MemoryHttp((r) => translationReply(r) ?? textReply('', 404)) });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, SIDE, SIDE));
 });
 afterEach(() => vi.useRealTimers());
@@ -19,7 +21,7 @@ afterEach(() => vi.useRealTimers());
 async function dial(selectedTime: TimeOfDay, mode: TimePickerMode, use24HourDials: boolean, withOnChanged = true) {
   const onChanged = vi.fn();
   const onHourSelected = vi.fn();
-  await renderLocalized(
+  await renderInApp(
     <NewDial
       selectedTime={selectedTime}
       mode={mode}
@@ -28,7 +30,7 @@ async function dial(selectedTime: TimeOfDay, mode: TimePickerMode, use24HourDial
       onHourSelected={onHourSelected}
     />,
     // A 24-hour language for 24-hour dials.
-    use24HourDials ? 'fr' : 'en',
+    { locale: use24HourDials ? 'fr' : 'en', platform: device },
   );
   const face = document.querySelector<HTMLElement>('[data-key="time-picker-dial"]')!;
   return { face, onChanged, onHourSelected };

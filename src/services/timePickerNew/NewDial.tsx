@@ -2,7 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent 
 import { animateValue, curves } from '../../platform/animation';
 import { announce } from '../../platform/announcer';
 import { toolkitLocalizations } from '../../core/toolkitLocalizations';
-import { toolkitTheme } from '../../platform/toolkitTheme';
+import { toolkitTheme } from '../../ui/theme/toolkitTheme';
 import { textDirection, useAppLocalizations } from '../localizations';
 import { useAvailableWidth } from '../screenUtils';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { toolkitLocalizations, type ToolkitLocalizations } from '../../core/toolkitLocalizations';
-import { toolkitTheme } from '../../platform/toolkitTheme';
+import { toolkitTheme } from '../../ui/theme/toolkitTheme';
 import { isRightToLeft, useAppLocalizations } from '../localizations';
 import { hoursFromSelected, type TimePickerMode } from './dialMath';
 import { buildHeaderFormat, layoutHeader, type HeaderFragmentId, type Size } from './headerLayout';

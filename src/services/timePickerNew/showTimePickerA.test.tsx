@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../platform';
 import { haptics } from '../../platform/haptics';
 import { createMemoryPlatform, MemoryHttp, textReply, type MemoryPlatform } from '../../platform/memory';
-import { renderLocalized, settle, translationReply } from '../../test/localized';
-import { navigator, NavigatorHost, PageRoute } from '../../core/navigation';
+import { settle, translationReply } from '../../test/localized';
+import { renderInApp } from '../../test/renderInApp';
+import { navigator } from '../../core/navigation';
 import { showTimePickerA } from './showTimePickerA';
 import type { TimeOfDay } from './timeOfDay';
 
@@ -13,12 +13,11 @@ let device: MemoryPlatform;
 beforeEach(() => {
   vi.useFakeTimers();
   device = createMemoryPlatform({ http: new MemoryHttp((r) => translationReply(r) ?? textReply('', 404)) });
-  installPlatform(device);
 });
 afterEach(() => vi.useRealTimers());
 
 async function open(initialTime: TimeOfDay, locale = 'en') {
-  await renderLocalized(<NavigatorHost generateRoute={() => undefined} initialRoute={new PageRoute(<main />, 'Home')} />, locale);
+  await renderInApp(<main />, { locale, platform: device });
   let result: TimeOfDay | null | undefined;
   act(() => {
     void showTimePickerA({ initialTime, locale }).then((time) => (result = time));

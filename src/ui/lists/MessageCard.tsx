@@ -9,6 +9,7 @@ import type * as Args from '../../services/routes/screenArgs';
 import { assetSrc } from '../widgets/assetSrc';
 import { RippleLoader } from '../widgets/RippleLoader';
 import { VerticalDiv } from '../widgets/VerticalDiv';
+import { lightGrey, newMessageColor } from '../theme/palette';
 
 export interface MessageCardProps {
   typeDemande: string;
@@ -83,8 +84,8 @@ export function MessageCard(props: MessageCardProps) {
         <div style={{ minWidth: 0, flex: 1 }}>
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'baseline' }}>
             <b data-part="name" style={{ fontSize: text(30) }}>{userTrait.nom ?? ''}</b>
-            <span data-part="age" style={{ color: '#D3D3D3', fontSize: text(28) }}>{duration}</span>
-            {isNew && <b data-part="new" style={{ color: '#22C0F1', fontSize: text(28) }}>{t.translate('txt_message_nouveau') ?? ''}</b>}
+            <span data-part="age" style={{ color: lightGrey, fontSize: text(28) }}>{duration}</span>
+            {isNew && <b data-part="new" style={{ color: newMessageColor, fontSize: text(28) }}>{t.translate('txt_message_nouveau') ?? ''}</b>}
           </div>
           <div data-part="last" style={{ fontSize: text(30) ?? 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', unicodeBidi: 'plaintext' }}>
             {latestMessage}
@@ -96,7 +97,7 @@ export function MessageCard(props: MessageCardProps) {
         <VerticalDiv height={20} width={3} />
         <b>{record.villeDepart ?? ''}</b>
       </div>
-      <hr style={{ height: 1, margin: '15px 0', border: 'none', background: '#D3D3D3' }} />
+      <hr style={{ height: 1, margin: '15px 0', border: 'none', background: lightGrey }} />
     </button>
   );
 }

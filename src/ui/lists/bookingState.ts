@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../services/localizations';
-import { acceptedColor, refusedColor, waitingColor } from '../theme/palette';
+import { acceptedColor, alertColor, waitingColor } from '../theme/palette';
 
 const STATES: Record<number, { key: string; color: string }> = {
-  0: { key: 'txt_etat_validation_annulee', color: refusedColor },
+  0: { key: 'txt_etat_validation_annulee', color: alertColor },
   1: { key: 'txt_etat_validation_valide', color: acceptedColor },
   2: { key: 'txt_etat_validation_en_attente', color: waitingColor },
 };

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../services/localizations';
+import { white } from '../theme/palette';
 
 // Stands in for a screen that is not built yet: its class name, the fields it was opened with and the
 // language it is drawn in.
@@ -23,7 +24,7 @@ function describeFields(fields: object): string {
   return JSON.stringify(describe(fields, new WeakSet()), null, 2);
 }
 
-const pageStyle: CSSProperties = { minHeight: '100%', background: '#fff', padding: 16, boxSizing: 'border-box' };
+const pageStyle: CSSProperties = { minHeight: '100%', background: white, padding: 16, boxSizing: 'border-box' };
 
 export function Placeholder({ screen, fields }: { screen: string; fields: object }) {
   const { locale } = useAppLocalizations();

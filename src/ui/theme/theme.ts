@@ -1,5 +1,2 @@
+// The app's frame (light only, white pages, its typeface); the colours are in palette.ts.
 import './theme.css';
-
-/** The app's colour, 0xAARRGGBB; also the colour of the status bar. */
-export const themeColorArgb = 0xffd8325b;
-export const themeColor = '#D8325B';

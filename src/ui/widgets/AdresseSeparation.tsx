@@ -1,5 +1,6 @@
 import { textForm } from '../../services/communFunction';
 import { assetSrc } from './assetSrc';
+import { disabledTextColor } from '../theme/palette';
 
 export interface AdresseDetailledProps {
   /** The town; shown by its string form, so an absent one reads "null". */
@@ -43,7 +44,7 @@ function PlaceRow({ ville, detail, isArrive, sizes }: AdresseDetailledProps & { 
       <div style={{ display: 'flex', paddingInlineStart: DETAIL_INDENT }}>
         <span
           data-part="detail"
-          style={{ color: 'rgba(0, 0, 0, 0.38)', fontWeight: 400, fontSize: sizes.detailSize, textAlign: 'start', minWidth: 0, overflowWrap: 'break-word' }}
+          style={{ color: disabledTextColor, fontWeight: 400, fontSize: sizes.detailSize, textAlign: 'start', minWidth: 0, overflowWrap: 'break-word' }}
         >
           {detail ?? ''}
         </span>

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../model/User';
 import { bodyText, jsonReply } from '../../platform/memory';
 import { NotificationProvider } from '../../Provider/commun/NotificationProvider';
-import { HomeBackend } from '../../test/homeBackend';
-import { flush, renderHosted } from '../../test/renderHosted';
-import { appTexts } from '../../test/renderInApp';
+import { FakeBackend } from '../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import type { BookingRowProps } from './BookingRow';
 import { ContainerDetail } from './ContainerDetail';
@@ -17,17 +16,14 @@ const TRIP = { dateVoyage: '2030-06-01', heureVoyage: '10:30', villeDepart: 'Bas
 const Rows = { ListResaDetailContainer, ContainerDetail };
 type Twin = keyof typeof Rows;
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const driver = Object.assign(new User(), { id: '7', token: 'driver-device' });
 
 async function row(twin: Twin, props: BookingRowProps = {}, width = 390) {
   stubAvailableWidth(width);
   const Row = Rows[twin];
-  const hosted = await renderHosted(
-    <Row photoProfile="not_found" person={fr.txt_vous} isCurrent={1} validation={2} nbPlaceReserved={2} idReservation={31} idTrip={42} idVoyageur="9" selectedTrajet={TRIP} {...props} />,
-    [new NotificationProvider()],
-  );
+  const hosted = await renderInApp(<Row photoProfile="not_found" person={fr.txt_vous} isCurrent={1} validation={2} nbPlaceReserved={2} idReservation={31} idTrip={42} idVoyageur="9" selectedTrajet={TRIP} {...props} />, { holders: [new NotificationProvider()], platform: backend.memory });
   await flush();
   return hosted;
 }
@@ -38,7 +34,7 @@ const pushes = () => backend.requests.filter((request) => request.url.endsWith('
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {

@@ -13,7 +13,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../services/local
 import type * as Args from '../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { widthClassOf } from '../../services/screenUtils/widthClass';
-import { lightGrey, refusedColor } from '../theme/palette';
+import { alertColor, black, cardShadow, lightGrey, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { MemberPhoto } from './MemberPhoto';
 
@@ -96,18 +96,18 @@ function CancelDialog({ props, t, navigator, handle }: { props: BookingRowProps;
   };
   const button: CSSProperties = { width: '100%', height: 40, border: 'none', borderRadius: 4, fontFamily: 'inherit', fontSize: 16, cursor: 'pointer' };
   return (
-    <div data-widget="CancelBookingDialog" style={{ background: '#fff', borderRadius: 10, padding: 20, minWidth: 260, display: 'flex', flexDirection: 'column', gap: 20 }}>
+    <div data-widget="CancelBookingDialog" style={{ background: white, borderRadius: 10, padding: 20, minWidth: 260, display: 'flex', flexDirection: 'column', gap: 20 }}>
       <p style={{ margin: 0, textAlign: 'center' }}>{t.translate('txt_annuler_voyage')}</p>
       <div style={{ display: 'flex' }}>
         <div style={{ flex: '1 1 0' }} />
         <div style={{ flex: '3 1 0' }}>
-          <button type="button" className="kv-pressable" onClick={() => void yes()} style={{ ...button, background: refusedColor, color: '#fff' }}>
+          <button type="button" className="kv-pressable" onClick={() => void yes()} style={{ ...button, background: alertColor, color: white }}>
             {t.translate('txt_oui')}
           </button>
         </div>
         <div style={{ flex: '1 1 0' }} />
         <div style={{ flex: '3 1 0' }}>
-          <button type="button" className="kv-pressable" onClick={() => handle().close()} style={{ ...button, background: lightGrey, color: '#000' }}>
+          <button type="button" className="kv-pressable" onClick={() => handle().close()} style={{ ...button, background: lightGrey, color: black }}>
             {t.translate('txt_non')}
           </button>
         </div>
@@ -139,7 +139,7 @@ export function BookingRow({ twin, ...props }: BookingRowProps & { twin: 'ListRe
   const text: CSSProperties = { fontSize: size.text };
   return (
     <div ref={ref} data-widget={twin} data-layout={layout} style={{ padding: 5 }}>
-      <div style={{ background: '#fff', borderRadius: 10, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      <div style={{ background: white, borderRadius: 10, boxShadow: cardShadow, padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <MemberPhoto src={props.photoProfile ?? ''} size={size.photo} />
           <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: size.seat, height: size.seat, objectFit: 'contain' }} />

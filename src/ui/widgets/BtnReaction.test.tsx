@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeBackend } from '../../test/homeBackend';
-import { appTexts } from '../../test/renderInApp';
-import { renderHosted } from '../../test/renderHosted';
+import { FakeBackend } from '../../test/fakeBackend';
+import { appTexts, renderInApp } from '../../test/renderInApp';
 import { BtnReaction, BtnReactionIpad } from './BtnReaction';
+
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => vi.useRealTimers());
@@ -20,7 +21,7 @@ describe.each([
     const texts = appTexts(locale);
     const onAccept = vi.fn();
     const onRefuse = vi.fn();
-    await renderHosted(<Pair onAccept={onAccept} onRefuse={onRefuse} />, [], locale);
+    await renderInApp(<Pair onAccept={onAccept} onRefuse={onRefuse} />, { locale, platform: backend.memory });
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual([texts.txt_trajet_accepter, texts.txt_trajet_refuser]);
     expect(buttons[0]).toHaveStyle({ height, background: '#D8325B' });

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../services/localizations';
-import { accentColor, mainColor } from '../theme/palette';
+import { accentColor, mainColor, white } from '../theme/palette';
 import { textForm } from '../../services/communFunction';
 
 export interface BtnReactionProps {
@@ -20,7 +20,7 @@ function ReactionButton({ label, color, onPress, tablet }: { label: string; colo
         borderRadius: 10,
         border: `1px solid ${color}`,
         background: color,
-        color: '#fff',
+        color: white,
         fontSize: tablet ? 30 : undefined,
         fontFamily: 'inherit',
         cursor: 'pointer',

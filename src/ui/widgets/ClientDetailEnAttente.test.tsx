@@ -9,9 +9,8 @@ import { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { NotificationProvider } from '../../Provider/commun/NotificationProvider';
 import { Persistence } from '../../services/helpers/Persistence';
 import { bookingRow } from '../../test/fixtures';
-import { HomeBackend, userRow } from '../../test/homeBackend';
-import { appTexts } from '../../test/renderInApp';
-import { flush, renderHosted } from '../../test/renderHosted';
+import { FakeBackend, userRow } from '../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { ClientDetailEnAttente } from './ClientDetailEnAttente';
 
@@ -19,7 +18,7 @@ const fr = appTexts('fr');
 const CONFIRM = 'Driver/ConfirmTrip.php';
 const trajet = Object.assign(new TrajetC(), { id: '5', villeDepart: 'Basra', villeArrive: 'Erbil', dateVoyage: '2030-06-01', heureVoyage: '10:30' });
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let items: TrajetDetailReservationItems;
 let notifications: NotificationProvider;
 
@@ -27,7 +26,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   backend.users.set('9', userRow('9', { nom: 'Samir', langue: 'fr', token: 'tok-9' }));
   backend.users.set('7', userRow('7', { nom: 'Driver' }));
   await Persistence.load();
@@ -42,11 +41,7 @@ afterEach(() => {
 
 async function show(fields: Record<string, string> = {}) {
   const reservation = TrajetDetailReservation.fromJson({ ...bookingRow, ...fields });
-  return renderHosted(
-    <ClientDetailEnAttente language="ar" idUser="7" reservation={reservation} reservationItems={items} trajet={trajet} />,
-    [items, notifications, new UserAuthProvider()],
-    'fr',
-  );
+  return renderInApp(<ClientDetailEnAttente language="ar" idUser="7" reservation={reservation} reservationItems={items} trajet={trajet} />, { holders: [items, notifications, new UserAuthProvider()], locale: 'fr', platform: backend.memory });
 }
 
 const card = () => document.querySelector<HTMLElement>('[data-widget="ClientDetailEnAttente"]')!;

@@ -18,7 +18,7 @@ import { Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { isLargeTablet, useAvailableWidth } from '../../services/screenUtils';
-import { acceptedColor, refusedColor } from '../theme/palette';
+import { acceptedColor, alertColor, black, cardShadow, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { ACCEPT, decideBooking, REFUSE } from './bookingDecision';
 import { BtnReaction, BtnReactionIpad } from './BtnReaction';
@@ -104,7 +104,7 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
   const markSize = large ? 60 : undefined;
   const decided = (icon: ReactNode) => (
     <>
-      <hr style={{ height: 3, margin: '8px 0', border: 'none', background: '#000' }} />
+      <hr style={{ height: 3, margin: '8px 0', border: 'none', background: black }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         {icon}
         <TextBold text={stateText} fontSize={large ? 30 : 25} />
@@ -119,7 +119,7 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
       data-id={reservation.id ?? ''}
       data-state={shown}
       data-layout={large ? 'large' : 'compact'}
-      style={{ background: '#fff', borderRadius: 16, padding: 10, margin: 6, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)' }}
+      style={{ background: white, borderRadius: 16, padding: 10, margin: 6, boxShadow: cardShadow }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
@@ -150,7 +150,7 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
           </>
         )}
         {shown === 'accepted' && decided(<SvgIcon icon={CardIcons.check} color={acceptedColor} size={markSize} />)}
-        {(shown === 'refused' || shown === 'cancelled') && decided(<SvgIcon icon={CardIcons.close} color={refusedColor} size={markSize} />)}
+        {(shown === 'refused' || shown === 'cancelled') && decided(<SvgIcon icon={CardIcons.close} color={alertColor} size={markSize} />)}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { black, cupertinoActionColor, cupertinoHairline, cupertinoPanelColor } from '../theme/palette';
 
 export interface CupertinoAlertAction {
   label: string;
@@ -16,10 +17,10 @@ const frameStyle: CSSProperties = {
   width: 270,
   borderRadius: 14,
   overflow: 'hidden',
-  background: 'rgba(248, 248, 248, 0.94)',
+  background: cupertinoPanelColor,
   backdropFilter: 'blur(20px)',
   textAlign: 'center',
-  color: '#000',
+  color: black,
 };
 
 const actionStyle: CSSProperties = {
@@ -29,13 +30,12 @@ const actionStyle: CSSProperties = {
   padding: '0 8px',
   border: 'none',
   background: 'none',
-  color: '#007AFF',
+  color: cupertinoActionColor,
   fontFamily: 'inherit',
   fontSize: 17,
   cursor: 'pointer',
 };
 
-const hairline = '0.5px solid rgba(60, 60, 67, 0.29)';
 
 /** The iOS-style alert: a centred title and content over a row of text actions. */
 export function CupertinoAlertDialog({ title, content, actions }: CupertinoAlertDialogProps) {
@@ -46,14 +46,14 @@ export function CupertinoAlertDialog({ title, content, actions }: CupertinoAlert
         {title != null && <div style={{ fontSize: 17, fontWeight: 600 }}>{title}</div>}
         {content != null && <div style={{ fontSize: 13 }}>{content}</div>}
       </div>
-      <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', borderTop: hairline }}>
+      <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', borderTop: cupertinoHairline }}>
         {actions.map((action, i) => (
           <button
             key={i}
             type="button"
             className="kv-pressable"
             onClick={action.onPressed}
-            style={{ ...actionStyle, borderInlineStart: i > 0 && !stacked ? hairline : 'none', borderTop: i > 0 && stacked ? hairline : 'none' }}
+            style={{ ...actionStyle, borderInlineStart: i > 0 && !stacked ? cupertinoHairline : 'none', borderTop: i > 0 && stacked ? cupertinoHairline : 'none' }}
           >
             {action.label}
           </button>

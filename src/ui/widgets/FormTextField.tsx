@@ -1,6 +1,6 @@
 import { useId, type CSSProperties, type HTMLAttributes } from 'react';
+import { alertColor, detailTextColor } from '../theme/palette';
 
-const ERROR_RED = '#F44336';
 
 export interface FormTextFieldProps {
   label: string;
@@ -24,7 +24,7 @@ export function FormTextField({ label, value, onChange, error, hint, inputMode, 
     height,
     fontSize,
     border: 'none',
-    borderBottom: `1px solid ${error ? ERROR_RED : '#9E9E9E'}`,
+    borderBottom: `1px solid ${error ? alertColor : detailTextColor}`,
     outline: 'none',
     background: 'transparent',
     padding: '6px 0',
@@ -46,7 +46,7 @@ export function FormTextField({ label, value, onChange, error, hint, inputMode, 
         style={input}
       />
       {error && (
-        <span id={`${id}-error`} role="alert" style={{ color: ERROR_RED, fontWeight: 700, fontSize: errorSize }}>
+        <span id={`${id}-error`} role="alert" style={{ color: alertColor, fontWeight: 700, fontSize: errorSize }}>
           {error}
         </span>
       )}

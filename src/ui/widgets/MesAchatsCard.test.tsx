@@ -6,20 +6,19 @@ import { Rating } from '../../model/Rating';
 import { User } from '../../model/User';
 import { jsonReply } from '../../platform/memory';
 import { Persistence } from '../../services/helpers/Persistence';
-import { HomeBackend, userRow } from '../../test/homeBackend';
+import { FakeBackend, userRow } from '../../test/fakeBackend';
 import { purchaseRow, requestRow } from '../../test/fixtures';
-import { appTexts } from '../../test/renderInApp';
-import { flush, renderHosted } from '../../test/renderHosted';
+import { appTexts, flush, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { MesAchatsCard } from './MesAchatsCard';
 
 const fr = appTexts('fr');
 const SEEN = 'commun/updateShow.php';
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  backend = new HomeBackend().on(SEEN, jsonReply({ result: true }));
+  backend = new FakeBackend().use('home').on(SEEN, jsonReply({ result: true }));
   backend.memory.clock.set(new Date(2030, 5, 1, 12, 0));
   stubAvailableWidth(390);
   await Persistence.load();
@@ -39,7 +38,7 @@ const booking = (fields: Record<string, string> = {}) =>
 
 async function show(achat: AchatDetail, { rating = null as Rating | null, responses = [] as DemandeResponse[], locale = 'fr' } = {}, width = 390) {
   stubAvailableWidth(width);
-  const hosted = await renderHosted(<MesAchatsCard achat={achat} appliedLanguage="ar" currentUser={9} user={user} responses={responses} rating={rating} />, [], locale);
+  const hosted = await renderInApp(<MesAchatsCard achat={achat} appliedLanguage="ar" currentUser={9} user={user} responses={responses} rating={rating} />, { holders: [], platform: backend.memory, locale: locale });
   await flush();
   return hosted;
 }

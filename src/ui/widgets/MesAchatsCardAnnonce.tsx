@@ -26,6 +26,7 @@ import { SmoothStarRating } from './starrating';
 import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { publicationLine, tripDate } from './suiviMesClientValues';
 import { VehiclePhoto } from './VehiclePhoto';
+import { black } from '../theme/palette';
 
 export interface MesAchatsCardFormProps {
   achat: AchatDetail;
@@ -141,7 +142,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tab
           onClick={review}
           style={{ width: '100%', margin: 0, padding: '6px 8px', border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, fontFamily: 'inherit', cursor: rating ? 'default' : 'pointer' }}
         >
-          <strong style={{ color: '#000', fontSize: text }}>{textForm(t.translate(stars.key))}</strong>
+          <strong style={{ color: black, fontSize: text }}>{textForm(t.translate(stars.key))}</strong>
           <SmoothStarRating rating={stars.stars} starCount={5} allowHalfRating size={image} filledIconData={Icons.star} halfFilledIconData={Icons.star_half} defaultIconData={Icons.star_border} />
         </button>
       )}

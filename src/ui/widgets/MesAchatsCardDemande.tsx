@@ -6,7 +6,7 @@ import { textForm } from '../../services/communFunction';
 import { Persistence } from '../../services/helpers/Persistence';
 import { isRightToLeft, useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
-import { refusedColor } from '../theme/palette';
+import { alertColor, white } from '../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
@@ -81,8 +81,8 @@ function AnswersBadge({ count, rtl, tablet }: { count: number; rtl: boolean; tab
           boxSizing: 'border-box',
           padding: '0 3px',
           borderRadius: 6,
-          background: refusedColor,
-          color: '#fff',
+          background: alertColor,
+          color: white,
           textAlign: 'center',
           fontSize: sized(tablet, 10, 20),
         }}

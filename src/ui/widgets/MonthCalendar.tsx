@@ -5,7 +5,7 @@ import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { formatIntl } from '../../core/format';
 import { isSupportedLanguage, useAppLocalizations } from '../../services/localizations';
-import { calendarDayColor } from '../theme/palette';
+import { black, calendarDayColor, white } from '../theme/palette';
 import { calendarLocales } from './datePicker';
 import { Icons, SvgIcon, type AppIcon } from './icons';
 
@@ -61,8 +61,8 @@ export function MonthCalendar({ language, now, selected, onSelect, tablet }: Mon
         today={today}
         selected={selected}
         onSelect={(day) => day && onSelect(day)}
-        styles={{ day: { fontWeight: 700, color: '#000', fontSize: size }, weekday: { fontWeight: 700, color: '#000', fontSize: size }, month_caption: { display: 'none' } }}
-        modifiersStyles={{ today: { color: calendarDayColor }, selected: { background: calendarDayColor, color: '#fff', borderRadius: '50%' } }}
+        styles={{ day: { fontWeight: 700, color: black, fontSize: size }, weekday: { fontWeight: 700, color: black, fontSize: size }, month_caption: { display: 'none' } }}
+        modifiersStyles={{ today: { color: calendarDayColor }, selected: { background: calendarDayColor, color: white, borderRadius: '50%' } }}
       />
     </div>
   );

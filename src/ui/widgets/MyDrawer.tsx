@@ -10,12 +10,13 @@ import { useAppLocalizations } from '../../services/localizations';
 import { useBackLayer, useNavigator } from '../../core/navigation';
 import { useHolder } from '../../core/state/holders';
 import { appFontFamily } from '../theme/font';
-import { accentColor, mainColor } from '../theme/palette';
+import { accentColor, barrierColor, black, drawerDividerColor, drawerShadow, mainColor, white } from '../theme/palette';
 import { backIcon, PageDrawerContext, type PageDrawer } from './appBar';
 import { assetSrc } from './assetSrc';
 import { keepTabInside } from '../../core/navigation/Dialog';
 import { SvgIcon } from './icons';
 import { TextBold } from './text_bold';
+import { plainTextButton } from '../theme/plainButton';
 import { useDrawerSwipe } from './useDrawerSwipe';
 
 /** The drawer's pictures, which the home page keeps at hand for when the connection goes. */
@@ -79,13 +80,7 @@ const TABLET: Sizes = {
 };
 
 const entryButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
+  ...plainTextButton,
   display: 'flex',
   alignItems: 'center',
   width: '100%',
@@ -130,7 +125,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
   const entryPicture: CSSProperties = { width: s.picture, height: s.picture, maxWidth: '100%', objectFit: 'contain', display: 'block' };
 
   return (
-    <div data-widget="MyDrawer" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', textAlign: 'center' }}>
+    <div data-widget="MyDrawer" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white, textAlign: 'center' }}>
       <Space height={30} />
       <img src={DRAWER_IMAGES.logo} alt="" style={{ height: s.logo, objectFit: 'contain', alignSelf: 'center' }} />
       <Space height={s.space} />
@@ -141,7 +136,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
       <Space height={s.space} />
       <div data-testid="drawer-version" style={{ ...s.version, whiteSpace: 'pre' }}>{`${version} `}</div>
       <Space height={s.space} />
-      <div aria-hidden style={{ height: s.divider, flex: 'none', background: '#3A5160', opacity: 0.6 }} />
+      <div aria-hidden style={{ height: s.divider, flex: 'none', background: drawerDividerColor, opacity: 0.6 }} />
       <Space height={s.space} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: verticalPanOnly, display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: s.heading, fontWeight: 700 }}>{t.translate('txt_nous_contacter')}</div>
@@ -162,7 +157,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
             <span style={{ width: 50, flex: 'none', display: 'flex', justifyContent: 'center' }}>
               <img src={DRAWER_IMAGES.moon} alt="" style={entryPicture} />
             </span>
-            <TextBold text={t.translate('txt_menu_quitter')} fontSize={s.entryText} colors="#000000" fontWeighted={500} />
+            <TextBold text={t.translate('txt_menu_quitter')} fontSize={s.entryText} colors={black} fontWeighted={500} />
           </button>
         )}
         <Space height={s.entrySpace} />
@@ -175,7 +170,7 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
           <span style={{ width: s.termsBox, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <img src={DRAWER_IMAGES.justice} alt="" style={entryPicture} />
           </span>
-          <span style={{ fontSize: s.entryText, fontWeight: 500, color: '#000' }}>{t.translate('txt_menu_condition')}</span>
+          <span style={{ fontSize: s.entryText, fontWeight: 500, color: black }}>{t.translate('txt_menu_condition')}</span>
         </button>
         <Space height={s.entrySpace} />
       </div>
@@ -193,7 +188,6 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
   );
 }
 
-const panelShadow = '0 8px 10px -5px rgba(0, 0, 0, 0.2), 0 16px 24px 2px rgba(0, 0, 0, 0.14), 0 6px 30px 5px rgba(0, 0, 0, 0.12)';
 
 export interface PageWithDrawerProps {
   /** The menu, usually a `MyDrawer`. */
@@ -240,7 +234,7 @@ export function PageWithDrawer({ drawer, width = 'min(304px, calc(100% - 56px))'
         {children}
         {isOpen && (
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
-            <div data-barrier="" onClick={() => setOpen(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+            <div data-barrier="" onClick={() => setOpen(false)} style={{ position: 'absolute', inset: 0, background: barrierColor }} />
             <aside
               ref={panel}
               role="dialog"
@@ -248,7 +242,7 @@ export function PageWithDrawer({ drawer, width = 'min(304px, calc(100% - 56px))'
               aria-label={t.translate('txt_menu_titre') ?? ''}
               tabIndex={-1}
               onKeyDown={onKeyDown}
-              style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width, background: '#fff', boxShadow: panelShadow, outline: 'none' }}
+              style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width, background: white, boxShadow: drawerShadow, outline: 'none' }}
             >
               {drawer}
             </aside>

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import '../theme/widgets.css';
 import { SvgIcon, type AppIcon } from './icons';
+import { roundButtonColor, white } from '../theme/palette';
 
-const ACCENT = '#448AFF';
 const LONG_PRESS_MS = 500;
 const MIN_TAP = 48;
 
@@ -76,14 +76,14 @@ export function RoundIconButton({ icon, onPressed, onLongPress, height, width, i
           height,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `1px solid ${ACCENT}`,
-          background: '#fff',
+          border: `1px solid ${roundButtonColor}`,
+          background: white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <SvgIcon icon={icon} size={iconSize} color={ACCENT} />
+        <SvgIcon icon={icon} size={iconSize} color={roundButtonColor} />
       </span>
     </button>
   );

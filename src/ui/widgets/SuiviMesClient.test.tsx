@@ -2,19 +2,18 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrajetC } from '../../model/TrajetC';
 import { Persistence } from '../../services/helpers/Persistence';
-import { HomeBackend, userRow } from '../../test/homeBackend';
+import { FakeBackend, userRow } from '../../test/fakeBackend';
 import { answerRow, tripRow } from '../../test/fixtures';
-import { appTexts } from '../../test/renderInApp';
-import { renderHosted } from '../../test/renderHosted';
+import { appTexts, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { SuiviMesClient } from './SuiviMesClient';
 
 const fr = appTexts('fr');
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   stubAvailableWidth(390);
 });
 
@@ -27,7 +26,7 @@ const card = () => document.querySelector<HTMLElement>('[data-widget="SuiviMesCl
 const part = (name: string) => card()!.querySelector<HTMLElement>(`[data-part="${name}"]`);
 
 async function show(trajet: TrajetC, idUser = '7') {
-  return renderHosted(<SuiviMesClient trajet={trajet} language="ar" idUser={idUser} />, [], 'fr');
+  return renderInApp(<SuiviMesClient trajet={trajet} language="ar" idUser={idUser} />, { locale: 'fr', platform: backend.memory });
 }
 
 describe('SuiviMesClient, a published trip', () => {

@@ -8,7 +8,7 @@ import { Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { deepOrange } from '../theme/accents';
-import { refusedColor } from '../theme/palette';
+import { alertColor, black, white } from '../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
@@ -85,7 +85,7 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
             <span data-part="seats" style={{ fontWeight: 700, fontSize: sized(tablet, undefined, 30), whiteSpace: 'nowrap' }}>
-              <span data-part="seats-first" style={{ color: seats.waiting ? deepOrange : '#000' }}>
+              <span data-part="seats-first" style={{ color: seats.waiting ? deepOrange : black }}>
                 {seats.first}
               </span>
               {`/${seats.offered}`}
@@ -97,7 +97,7 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
               <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ height: sized(tablet, 30, 60), display: 'block' }} />
               <span
                 data-part="badge"
-                style={{ position: 'absolute', top: 0, left: 0, background: refusedColor, color: '#fff', borderRadius: 8, padding: '0 4px', fontSize: sized(tablet, 8, 30) }}
+                style={{ position: 'absolute', top: 0, left: 0, background: alertColor, color: white, borderRadius: 8, padding: '0 4px', fontSize: sized(tablet, 8, 30) }}
               >
                 {seats.badge}
               </span>

@@ -7,9 +7,8 @@ import { AuthUserProvider } from '../../Provider/Auth/AuthUserProvider';
 import { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { readHolder } from '../../core/state/holders';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
-import { appTexts } from '../../test/renderInApp';
-import { HomeBackend, userRow } from '../../test/homeBackend';
-import { flush, renderHosted } from '../../test/renderHosted';
+import { appTexts, flush, renderInApp } from '../../test/renderInApp';
+import { FakeBackend, userRow } from '../../test/fakeBackend';
 import { PageWithDrawer } from './MyDrawer';
 import { TitleBottom, TrajetBottomDetails } from './TrajetBottomDetails';
 
@@ -17,7 +16,7 @@ const fr = appTexts('fr');
 const COUNTERS = 'commun/commun2.php';
 const USER_INFO = 'Passenger/get_driver_info.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let hostUser: User | null;
 const userInConnection = () => hostUser;
 
@@ -30,7 +29,7 @@ function hostUserOf(id: string): User {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   backend.users.set('7', userRow('7'));
   hostUser = hostUserOf('7');
 });
@@ -42,11 +41,11 @@ afterEach(() => {
 
 async function renderBar({ userId = '7' as string | null, width = 390, home = false } = {}) {
   stubAvailableWidth(width);
-  const hosted = await renderHosted(
+  const hosted = await renderInApp(
     <PageWithDrawer drawer={<p>menu</p>}>
       <TrajetBottomDetails nbr1={0} nbr2={0} language="fr" country="" userId={userId} userInConnection={userInConnection} home={home} />
     </PageWithDrawer>,
-    [new EventItemsProvider(), new UserAuthProvider(), new AuthUserProvider()],
+    { holders: [new EventItemsProvider(), new UserAuthProvider(), new AuthUserProvider()], platform: backend.memory },
   );
   await flush();
   return hosted;
@@ -101,7 +100,7 @@ describe('TrajetBottomDetails layout', () => {
     [600, '8px', 12],
   ])('TitleBottom measured at %s shows its text at %s', async (width, size, cell) => {
     stubAvailableWidth(width);
-    await renderHosted(<TitleBottom txt="txt_bottom_profil" />, []);
+    await renderInApp(<TitleBottom txt="txt_bottom_profil" />, { platform: backend.memory });
     const label = document.querySelector<HTMLElement>('[data-widget="TitleBottom"]')!;
     expect(label.querySelector('span')).toHaveTextContent(fr.txt_bottom_profil);
     expect(label.querySelector('span')!.style.fontSize).toBe(size);
@@ -194,7 +193,7 @@ describe('TrajetBottomDetails taps', () => {
     const { opened } = await renderBar();
     await tap(0);
     expect(opened).toEqual([{ name: '/home', arguments: { userId: '7' } }]);
-    expect(document.querySelector('[data-screen="Host"]')).toBeNull();
+    expect(document.querySelector('[data-screen="TestPage"]')).toBeNull();
     expect(backend.forms(USER_INFO)).toEqual([]);
   });
 
@@ -218,7 +217,7 @@ describe('TrajetBottomDetails taps', () => {
     await tap(index);
     expect(backend.forms(USER_INFO)).toEqual([{ id_user: '7' }]);
     expect(opened).toEqual([{ name, arguments: argument(hostUser!) }]);
-    expect(document.querySelector('[data-screen="Host"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="TestPage"]')).not.toBeNull();
   });
 
   it('opens the profile but not the messages before the host user is restored', async () => {
@@ -245,7 +244,7 @@ describe('TrajetBottomDetails taps', () => {
     fireEvent.click(within(alert).getByRole('button', { name: fr.txt_sms_en_route_confirmer }));
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.querySelector('[data-screen="Host"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="TestPage"]')).not.toBeNull();
   });
 
   it('shows the iOS alert, without picture, on iOS', async () => {

@@ -9,7 +9,7 @@
 //   `DrawerRef`, so that opening or closing the drawer does not lay it out.
 // - A badge's own reply re-renders the badge only, so replies never start new requests.
 // - The host's signed-in user is read through `userInConnection` when a tap needs it, never at build.
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { EventItemsProvider } from '../../model/EventItemsProvider';
 import type { EventsHome } from '../../model/EventsHome';
 import type { User } from '../../model/User';
@@ -20,13 +20,14 @@ import { useNavigator, type NavigatorState } from '../../core/navigation';
 import type * as Args from '../../services/routes/screenArgs';
 import { useAvailableWidth } from '../../services/screenUtils';
 import { useHolder } from '../../core/state/holders';
+import { useBuildResult } from '../../core/state/useBuildResult';
 import { PageDrawerContext, type PageDrawer } from './appBar';
 import { assetSrc } from './assetSrc';
 import { whenAccountActive } from './compteDesactiveAlert';
 import { TextBold } from './text_bold';
 import { widthClassOf, type WidthClass } from '../../services/screenUtils/widthClass';
+import { alertColor, bottomBarShadow, white } from '../theme/palette';
 
-const BADGE_RED = '#F44336';
 
 type Counter = keyof EventsHome;
 
@@ -95,8 +96,8 @@ const barStyle: CSSProperties = {
   display: 'flex',
   width: '100%',
   boxSizing: 'border-box',
-  background: '#fff',
-  boxShadow: '0 -4px 20px rgba(0, 0, 0, 0.2)',
+  background: white,
+  boxShadow: bottomBarShadow,
   position: 'relative',
 };
 
@@ -191,22 +192,12 @@ function IconRow({ image, alt, narrowEnd, badge }: { image: string; alt: string;
 
 /** Fetches the counters at every layout of the bar and shows its own one; a reply of a replaced layout is dropped. */
 function CounterBadge({ layout, events, userId, counter, widthClass }: { layout: object | null; events: EventItemsProvider; userId: string; counter: Counter; widthClass: WidthClass }) {
-  const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    if (layout === null) return;
-    let latest = true;
-    events.getEventStatue(parseIntStrict(userId)).then(
-      (reply) => {
-        if (latest) setCount(reply?.[counter] ?? null);
-      },
-      () => {
-        if (latest) setCount(null);
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [layout, events, userId, counter]);
+  const { value } = useBuildResult(
+    layout === null ? null : () => events.getEventStatue(parseIntStrict(userId)).then((reply) => reply?.[counter] ?? null),
+    [layout, events, userId, counter],
+    'The counters could not be read',
+  );
+  const count = value ?? null;
 
   if (widthClass === 'phone' || count === null || count <= 0) return <BageBottom count={count ?? 0} />;
   return <TabletBadge count={count} large={widthClass === 'largeTablet'} />;
@@ -240,8 +231,8 @@ export function BageBottom({ count }: { count: number }) {
             minWidth: 15,
             minHeight: 15,
             borderRadius: 13,
-            background: BADGE_RED,
-            color: '#fff',
+            background: alertColor,
+            color: white,
             fontSize: 12,
             lineHeight: '13px',
             display: 'flex',
@@ -268,8 +259,8 @@ function TabletBadge({ count, large }: { count: number; large: boolean }) {
           height: large ? 45 : 30,
           padding: '0 5px',
           borderRadius: 18,
-          background: BADGE_RED,
-          color: '#fff',
+          background: alertColor,
+          color: white,
           fontSize: large ? 28 : 20,
           fontWeight: 700,
           display: 'flex',

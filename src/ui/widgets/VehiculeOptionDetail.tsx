@@ -3,6 +3,7 @@ import { textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
 import { useAppLocalizations } from '../../services/localizations';
 import { VehiclePhoto } from './VehiclePhoto';
+import { alertColor } from '../theme/palette';
 
 type VehiculeShown = Pick<Vehicule, 'brand' | 'model' | 'imagePath' | 'immatriculation'>;
 
@@ -22,7 +23,7 @@ export function VehiculeOptionDetail({ vehicule }: { vehicule: VehiculeShown }) 
       <div style={{ height: 10 }} />
       <span style={{ fontWeight: 700 }}>{`${textForm(t.translate('txt_immatriculation'))} : ${textForm(vehicule.immatriculation)}`}</span>
       <div style={{ height: 10 }} />
-      <hr style={{ height: 2, margin: 0, border: 'none', background: '#F44336' }} />
+      <hr style={{ height: 2, margin: 0, border: 'none', background: alertColor }} />
       <div style={{ height: 10 }} />
     </div>
   );

@@ -6,8 +6,9 @@ import { isRightToLeft, useAppLocalizations } from '../../services/localizations
 import { useNavigator } from '../../core/navigation';
 import { isTablet, useScreenWidth } from '../../services/screenUtils';
 import { SvgIcon, type AppIcon } from './icons';
+import { barIconColor, black, lightGrey, white } from '../theme/palette';
+import { plainButton } from '../theme/plainButton';
 
-const ICON_COLOR = '#6991C7';
 const BAR_HEIGHT = 56;
 
 const barIcons = {
@@ -30,27 +31,18 @@ export interface PageDrawer {
 
 export const PageDrawerContext = createContext<PageDrawer | null>(null);
 
-const resetButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
+const barButton: CSSProperties = { ...plainButton, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function BarIconButton({ icon, label, size, color, onPress }: { icon: AppIcon; label: string; size: number; color: string; onPress: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={{ ...resetButton, minWidth: 48, minHeight: 48 }}>
+    <button type="button" aria-label={label} onClick={onPress} style={{ ...barButton, minWidth: 48, minHeight: 48 }}>
       <SvgIcon icon={icon} size={size} color={color} />
     </button>
   );
 }
 
 function titleStyle(fontSize: number): CSSProperties {
-  return { margin: 0, color: '#000', fontWeight: 700, letterSpacing: 2, fontSize, textAlign: 'center', overflowWrap: 'anywhere' };
+  return { margin: 0, color: black, fontWeight: 700, letterSpacing: 2, fontSize, textAlign: 'center', overflowWrap: 'anywhere' };
 }
 
 function Bar({ leading, leadingWidth, background, children }: { leading: ReactNode; leadingWidth: number; background: string; children: ReactNode }) {
@@ -75,7 +67,7 @@ function AppBar({ title, fontsize, isShowLeal }: { title: string | null | undefi
   const tablet = isTablet(useScreenWidth());
   const rtl = isRightToLeft(t.locale);
   const size = tablet ? (rtl ? 28 : 20) : rtl ? fontsize : 12;
-  const iconColor = isShowLeal ? ICON_COLOR : '#000';
+  const iconColor = isShowLeal ? barIconColor : black;
   const iconSize = isShowLeal && tablet ? 80 : 24;
 
   let leading: ReactNode = null;
@@ -95,9 +87,9 @@ function AppBar({ title, fontsize, isShowLeal }: { title: string | null | undefi
 
 function BackBar({ ontap, children }: { ontap?: () => void; children: ReactNode }) {
   const t = useAppLocalizations();
-  const leading = <BarIconButton icon={backIcon()} label={t.translate('txt_retour_label') ?? ''} size={24} color={ICON_COLOR} onPress={() => ontap?.()} />;
+  const leading = <BarIconButton icon={backIcon()} label={t.translate('txt_retour_label') ?? ''} size={24} color={barIconColor} onPress={() => ontap?.()} />;
   return (
-    <Bar leading={leading} leadingWidth={BAR_HEIGHT} background="#fff">
+    <Bar leading={leading} leadingWidth={BAR_HEIGHT} background={white}>
       {children}
     </Bar>
   );
@@ -133,6 +125,6 @@ export function buildAppBarWidget({ ontap, title }: { ontap?: () => void; title:
 
 /** A box with a thin light-grey line on its left and right sides only, and no fill. */
 export function myBoxDecoration(): CSSProperties {
-  const line = '0.5px solid #D3D3D3';
+  const line = `0.5px solid ${lightGrey}`;
   return { borderLeft: line, borderRight: line, borderTop: 'none', borderBottom: 'none' };
 }

@@ -5,7 +5,7 @@ import { TrajetDetailReservationItems } from '../../model/TrajetDetailReservatio
 import { User } from '../../model/User';
 import { NotificationProvider } from '../../Provider/commun/NotificationProvider';
 import { AppLocalizations } from '../../services/localizations';
-import { HomeBackend } from '../../test/homeBackend';
+import { FakeBackend } from '../../test/fakeBackend';
 import { jsonReply } from '../../platform/memory';
 import { appTexts } from '../../test/renderInApp';
 import { ACCEPT, decideBooking, decisionPush, REFUSE } from './bookingDecision';
@@ -15,12 +15,12 @@ const trajet = Object.assign(new TrajetC(), { id: '5', villeDepart: 'Basra', vil
 const reservation = Object.assign(new TrajetDetailReservation(), { id: 3, idTrip: 5, idPassenger: 9 });
 const passenger = (langue: string | null, token: string | null = 'tok-9') => Object.assign(new User(), { id: '9', langue, token });
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let driverTexts: AppLocalizations;
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   driverTexts = new AppLocalizations('ar');
   await driverTexts.load();
 });

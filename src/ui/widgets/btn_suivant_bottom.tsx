@@ -4,20 +4,12 @@ import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../services/localizations';
 import { useNavigator } from '../../core/navigation';
 import '../theme/widgets.css';
-import { mainColor } from '../theme/palette';
+import { black, flatButtonColor, lightGrey, mainColor, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
+import { plainTextButton } from '../theme/plainButton';
 import { SvgIcon, type AppIcon } from './icons';
 
-const resetButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-};
-
-const whiteLabel = (fontSize: number, fontWeight: CSSProperties['fontWeight']): CSSProperties => ({ color: '#fff', fontSize, fontWeight });
+const whiteLabel = (fontSize: number, fontWeight: CSSProperties['fontWeight']): CSSProperties => ({ color: white, fontSize, fontWeight });
 
 export interface BtnAppProps {
   onPressed: () => void;
@@ -37,7 +29,7 @@ export function BtnApp({ onPressed, fontSize, label, color }: BtnAppProps) {
         aria-label={label}
         onClick={onPressed}
         style={{
-          ...resetButton,
+          ...plainTextButton,
           width: '100%',
           height: '100%',
           background: color,
@@ -71,9 +63,9 @@ function NextStep({ onTap, text, height, fontSize }: BtnNextProps & { height: nu
         className="kv-pressable"
         aria-label={`${t.translate('txt_next') ?? ''} ${text}`.trim()}
         onClick={onTap}
-        style={{ ...resetButton, display: 'flex', alignItems: 'center', gap: 5, paddingInline: 5 }}
+        style={{ ...plainTextButton, display: 'flex', alignItems: 'center', gap: 5, paddingInline: 5 }}
       >
-        <span style={{ color: '#000', fontWeight: 700, fontSize }}>{text}</span>
+        <span style={{ color: black, fontWeight: 700, fontSize }}>{text}</span>
         <img src={assetSrc(arrow)} alt="" style={{ display: 'block' }} />
       </button>
     </div>
@@ -106,7 +98,7 @@ function FloatingAction({ onPressed, icon, label, showIcon, tablet }: BtnFloatBo
         className="kv-pressable kv-fab"
         onClick={onPressed}
         style={{
-          ...resetButton,
+          ...plainTextButton,
           display: 'inline-flex',
           alignItems: 'center',
           gap: 8,
@@ -117,7 +109,7 @@ function FloatingAction({ onPressed, icon, label, showIcon, tablet }: BtnFloatBo
           ...whiteLabel(tablet ? 60 : 20, 700),
         }}
       >
-        {showIcon && icon && <SvgIcon icon={icon} size={tablet ? 60 : 24} color="#fff" />}
+        {showIcon && icon && <SvgIcon icon={icon} size={tablet ? 60 : 24} color={white} />}
         <span>{label}</span>
       </button>
     </div>
@@ -152,7 +144,7 @@ function FullWidthAction({ onPressed, label, color, tablet }: BtnFloatBottomRese
         className="kv-pressable"
         onClick={onPressed}
         style={{
-          ...resetButton,
+          ...plainTextButton,
           display: 'block',
           width: '100%',
           height: tablet ? 70 : 35,
@@ -187,11 +179,11 @@ function FlatAction({ onPressed, label, tablet }: BtnFloatFlatProps & { tablet: 
       className="kv-pressable"
       onClick={onPressed}
       style={{
-        ...resetButton,
+        ...plainTextButton,
         display: 'block',
         width: '100%',
         height: tablet ? 100 : 50,
-        background: '#0BB3F5',
+        background: flatButtonColor,
         borderRadius: 2,
         ...whiteLabel(tablet ? 24 : 12, 700),
       }}
@@ -217,19 +209,19 @@ export interface BtnRowProps {
 }
 
 const rowHalf: CSSProperties = {
-  ...resetButton,
+  ...plainTextButton,
   flex: '1 1 0',
   minWidth: 0,
   height: 50,
   boxSizing: 'border-box',
-  border: '1px solid #D3D3D3',
+  border: `1px solid ${lightGrey}`,
   paddingInline: 2,
   display: 'flex',
   alignItems: 'center',
   gap: 5,
 };
 
-const rowLabel: CSSProperties = { color: '#000', fontWeight: 700, fontSize: 20 };
+const rowLabel: CSSProperties = { color: black, fontWeight: 700, fontSize: 20 };
 
 /**
  * Back and next, side by side: back at the start side closes the current screen, next runs `onNext`.

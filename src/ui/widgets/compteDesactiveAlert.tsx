@@ -4,8 +4,9 @@ import { platform } from '../../platform';
 import type { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { useAppLocalizations, type AppLocalizations } from '../../services/localizations';
 import { MyAlert } from '../../services/myAlert';
+import { logFailure } from '../../core/log';
 import { useNavigator, type NavigatorState } from '../../core/navigation';
-import { mainColor } from '../theme/palette';
+import { mainColor, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { CupertinoAlertDialog } from './CupertinoAlertDialog';
 
@@ -22,7 +23,7 @@ const dialogButton: CSSProperties = {
   border: 'none',
   borderRadius: 0,
   background: mainColor,
-  color: '#fff',
+  color: white,
   fontFamily: 'inherit',
   fontSize: 16,
 };
@@ -73,6 +74,6 @@ export function whenAccountActive(userAuth: UserAuthProvider, idUser: string, na
       if (isAccountActive(user)) open();
       else void showCompteDesactiveAlert(navigator, t);
     },
-    (error: unknown) => console.error('The account could not be read again', error),
+    (error: unknown) => logFailure('The account could not be read again', error),
   );
 }

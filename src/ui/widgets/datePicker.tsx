@@ -7,6 +7,7 @@ import 'react-day-picker/style.css';
 import { isRightToLeft, isSupportedLanguage } from '../../services/localizations';
 import { navigator } from '../../core/navigation';
 import { toolkitLocalizations, type ToolkitLocalizations } from '../../core/toolkitLocalizations';
+import { white } from '../theme/palette';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -34,7 +35,7 @@ function clamp(date: Date, first: Date, last: Date): Date {
   return date > last ? last : date;
 }
 
-const panelStyle: CSSProperties = { background: '#fff', borderRadius: 4, padding: 16 };
+const panelStyle: CSSProperties = { background: white, borderRadius: 4, padding: 16 };
 const actionsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8 };
 
 function DatePickerDialog({

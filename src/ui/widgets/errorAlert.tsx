@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { platform } from '../../platform';
 import { MyAlert } from '../../services/myAlert';
 import type { NavigatorState } from '../../core/navigation';
-import { mainColor, refusedColor } from '../theme/palette';
+import { alertColor, mainColor, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { BtnFloatBottomReservation } from './btn_suivant_bottom';
 import { CupertinoAlertDialog } from './CupertinoAlertDialog';
@@ -26,14 +26,14 @@ export function showErrorAlert(navigator: NavigatorState, title: string, descrip
   alert.label = title;
   alert.content = (
     <div data-widget="ErrorAlert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, maxWidth: 320 }}>
-      <SvgIcon icon={Icons.error} size={60} color={refusedColor} />
+      <SvgIcon icon={Icons.error} size={60} color={alertColor} />
       <strong style={{ fontSize: 18, textAlign: 'center' }}>{title}</strong>
       <span style={{ textAlign: 'center' }}>{description}</span>
       <button
         type="button"
         className="kv-pressable"
         onClick={() => navigator.pop()}
-        style={{ minWidth: 88, height: 40, border: 'none', borderRadius: 4, background: mainColor, color: '#fff', fontFamily: 'inherit', fontSize: 16 }}
+        style={{ minWidth: 88, height: 40, border: 'none', borderRadius: 4, background: mainColor, color: white, fontFamily: 'inherit', fontSize: 16 }}
       >
         {OK}
       </button>

@@ -10,7 +10,7 @@ import type { User } from '../../model/User';
 import { formatAmount, parseDateTime, parseIntStrict } from '../../core/format';
 import { getHeure, textForm, type TranslationsContext } from '../../services/communFunction';
 import { Config } from '../../services/configs';
-import { acceptedColor, refusedColor, waitingColor } from '../theme/palette';
+import { acceptedColor, alertColor, waitingColor } from '../theme/palette';
 
 /** A decimal integer text, or `fallback` when it is empty, absent or not one. */
 export function intOr(text: string | null | undefined, fallback: number): number {
@@ -18,7 +18,7 @@ export function intOr(text: string | null | undefined, fallback: number): number
 }
 
 const BOOKING_STATES: Record<number, { key: string; color: string }> = {
-  0: { key: 'txt_voyageur_avis_refuser', color: refusedColor },
+  0: { key: 'txt_voyageur_avis_refuser', color: alertColor },
   1: { key: 'txt_voyageur_avis_acceppter', color: acceptedColor },
   2: { key: 'txt_voyageur_avis_attente', color: waitingColor },
 };

@@ -1,4 +1,5 @@
 import { SvgIcon, type AppIcon } from './icons';
+import { starColor } from '../theme/palette';
 
 export interface SmoothStarRatingProps {
   starCount?: number;
@@ -22,7 +23,6 @@ export function starGlyph(index: number, rating: number, allowHalfRating: boolea
   return 'full';
 }
 
-const STAR_COLOR = '#E7711A';
 
 /**
  * A rating from 0 to 5 as a row of full, half and empty stars, packed to the end side of the line
@@ -51,7 +51,7 @@ export function SmoothStarRating({
         const icon = glyphs[glyph];
         return (
           <span key={index} data-star={glyph} style={{ width: size, height: size, display: 'flex' }}>
-            {icon && <SvgIcon icon={icon} size={size} color={STAR_COLOR} />}
+            {icon && <SvgIcon icon={icon} size={size} color={starColor} />}
           </span>
         );
       })}

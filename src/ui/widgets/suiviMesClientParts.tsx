@@ -1,6 +1,6 @@
 // The pieces that both forms of a driver's list card share.
 import type { CSSProperties, ReactNode } from 'react';
-import { detailTextColor, mainColor } from '../theme/palette';
+import { black, cardShadow, detailTextColor, mainColor, white } from '../theme/palette';
 
 /** The phone and tablet sizes of a card part. */
 export function sized(tablet: boolean, phone: number | undefined, large: number): number | undefined {
@@ -29,11 +29,11 @@ const cardStyle: CSSProperties = {
   padding: 8,
   border: 'none',
   borderRadius: 10,
-  background: '#fff',
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+  background: white,
+  boxShadow: cardShadow,
   textAlign: 'start',
   fontFamily: 'inherit',
-  color: '#000',
+  color: black,
   cursor: 'pointer',
 };
 
@@ -73,6 +73,6 @@ export function WeightedRow({ weights, children, align = 'center' }: { weights: 
 }
 
 /** One bold line cut with an ellipsis. */
-export function OneLine({ text, fontSize, color = '#000', part }: { text: string; fontSize?: number; color?: string; part?: string }) {
+export function OneLine({ text, fontSize, color = black, part }: { text: string; fontSize?: number; color?: string; part?: string }) {
   return <div data-part={part} style={{ fontWeight: 700, fontSize, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
 }

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../../platform';
-import { installPlatform } from '../../../platform';
-import { createMemoryPlatform, jsonReply, MemoryHttp } from '../../../platform/memory';
-import { renderLocalized, settle, translationReply } from '../../../test/localized';
-import { navigator, NavigatorHost, PageRoute } from '../../../core/navigation';
+import { createMemoryPlatform, jsonReply, MemoryHttp, type MemoryPlatform } from '../../../platform/memory';
+import { settle, translationReply } from '../../../test/localized';
+import { renderInApp } from '../../../test/renderInApp';
+import { navigator } from '../../../core/navigation';
 import type { Prediction } from '../placesClient';
 import { Mode, PlacesAutocomplete, type PlacesAutocompleteOptions } from './PlacesAutocomplete';
 
 let maps: { request: HttpRequest; reply: (response: HttpResponse) => void }[];
+let device: MemoryPlatform;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,7 +17,7 @@ beforeEach(() => {
   const http = new MemoryHttp(
     (request) => translationReply(request) ?? new Promise<HttpResponse>((reply) => maps.push({ request, reply })),
   );
-  installPlatform(createMemoryPlatform({ http }));
+  device = createMemoryPlatform({ http });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -26,7 +27,7 @@ const predictions = (...descriptions: string[]) => ({
 });
 
 async function open(options: PlacesAutocompleteOptions = {}, locale = 'en') {
-  await renderLocalized(<NavigatorHost generateRoute={() => undefined} initialRoute={new PageRoute(<main />, 'Home')} />, locale);
+  await renderInApp(<main />, { locale, platform: device });
   let result: Prediction | null | undefined;
   act(() => {
     void PlacesAutocomplete.show({ apiKey: 'KEY', mode: Mode.overlay, types: ['(regions)'], language: 'fr', ...options }).then(

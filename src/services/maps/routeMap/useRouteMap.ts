@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useBuildResult } from '../../../core/state/useBuildResult';
 import { platform } from '../../../platform';
 import { readStoredLanguageSoon } from '../../Multilangue/AppLanguage';
 import { RouteMap, type RouteMapVariant } from './RouteMap';
@@ -7,10 +8,7 @@ import { RouteMap, type RouteMapVariant } from './RouteMap';
 export function useRouteMap(variant: RouteMapVariant): { map: RouteMap; appliedLanguage: string | null } {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [map] = useState(() => new RouteMap(variant, () => platform().maps, rebuild));
-  const [appliedLanguage, setAppliedLanguage] = useState<string | null>(null);
-  useEffect(() => {
-    void readStoredLanguageSoon().then(setAppliedLanguage);
-    map.setSourceAndDestinationIcons();
-  }, [map]);
+  const { value: appliedLanguage = null } = useBuildResult(readStoredLanguageSoon, [map], 'The stored language could not be read');
+  useEffect(() => map.setSourceAndDestinationIcons(), [map]);
   return { map, appliedLanguage };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { curves } from '../../../platform/animation';
-import { toolkitTheme } from '../../../platform/toolkitTheme';
+import { toolkitTheme } from '../../../ui/theme/toolkitTheme';
 import { useAppLocalizations } from '../../localizations';
 import type { AxisDirection } from './boxPlacement';
 import { SuggestionsRequests, type SuggestionsState } from './suggestionsRequests';

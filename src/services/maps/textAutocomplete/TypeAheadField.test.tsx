@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../platform';
-import { createMemoryPlatform, MemoryHttp } from '../../../platform/memory';
-import { renderLocalized, settle, translationReply } from '../../../test/localized';
+import { createMemoryPlatform, MemoryHttp, type MemoryPlatform } from '../../../platform/memory';
+import { settle, translationReply } from '../../../test/localized';
+import { renderInApp } from '../../../test/renderInApp';
 import { TextEditingController } from './TextEditingController';
 import { TextFieldConfiguration } from './TextFieldConfiguration';
 import { TypeAheadField, type TypeAheadFieldProps } from './TypeAheadField';
@@ -14,18 +14,19 @@ interface Pending {
 }
 
 let pending: Pending[];
+let device: MemoryPlatform;
 const callback = (text: string) => new Promise<string[] | null>((resolve, reject) => pending.push({ text, resolve, reject }));
 
 beforeEach(() => {
   vi.useFakeTimers();
   pending = [];
-  installPlatform(createMemoryPlatform({ http: new MemoryHttp((request) => translationReply(request) ?? Promise.reject(new Error('offline'))) }));
+  device = createMemoryPlatform({ http: new MemoryHttp((request) => translationReply(request) ?? Promise.reject(new Error('offline'))) });
 });
 afterEach(() => vi.useRealTimers());
 
 async function field(props: Partial<TypeAheadFieldProps<string>> = {}) {
   const onSelected = props.onSuggestionSelected ?? vi.fn();
-  await renderLocalized(
+  await renderInApp(
     <TypeAheadField<string>
       suggestionsCallback={callback}
       itemBuilder={(s) => <span>{s}</span>}
@@ -33,6 +34,7 @@ async function field(props: Partial<TypeAheadFieldProps<string>> = {}) {
       transitionBuilder={(list) => list}
       {...props}
     />,
+    { locale: 'en', platform: device },
   );
   const input = screen.getByRole('combobox');
   act(() => input.focus());

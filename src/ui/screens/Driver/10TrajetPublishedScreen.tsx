@@ -7,7 +7,7 @@ import type { TrajetPublishedScreenArgs } from '../../../services/routes/screenA
 import { KEY_SHARED_USER, SharedPref } from '../../../services/SharedPref';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import type { JsonObject } from '../../../model/json';
-import { successBoxColor } from '../../theme/palette';
+import { successBoxColor, white } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
@@ -44,7 +44,7 @@ function SuccessBox() {
       <div style={{ height: 5 }} />
       <div style={{ fontWeight: 600, letterSpacing: 3, wordSpacing: 1, fontSize: tablet ? 40 : 20 }}>{t.translate('txt_anoonce_publie_success_complement')}</div>
       <div style={{ height: 10 }} />
-      <SvgIcon icon={Icons.check} size={tablet ? 90 : 60} color="#fff" />
+      <SvgIcon icon={Icons.check} size={tablet ? 90 : 60} color={white} />
     </div>
   );
 }
@@ -63,7 +63,7 @@ export default function TrajetPublishedScreen({ userId, idTrip }: TrajetPublishe
   });
   return (
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
         {buildAppBar('')}
         <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <TrajetDetails idTrip={idTrip} />

@@ -21,6 +21,7 @@ import { Icons, SvgIcon } from '../../widgets/icons';
 import { PublicationStep } from './PublicationStep';
 import { showStepAlert } from './stepAlert';
 import { writeAspect } from './tripSteps';
+import { black, white } from '../../theme/palette';
 
 export interface AspectTrajetScreenProps {
   trajet: Trajet;
@@ -149,7 +150,7 @@ export default function AspectTrajetScreen({ trajet, vehicule, vehiculeId }: Asp
                 type="button"
                 onClick={() => void chooseTime()}
                 aria-label={t.translate('txt_heure_depart') ?? ''}
-                style={{ flex: 3, display: 'flex', alignItems: 'center', height: tablet ? 100 : 50, border: '1px solid #000', borderRadius: 15, background: '#fff' }}
+                style={{ flex: 3, display: 'flex', alignItems: 'center', height: tablet ? 100 : 50, border: `1px solid ${black}`, borderRadius: 15, background: white }}
               >
                 <SvgIcon icon={Icons.arrow_drop_down} size={tablet ? 80 : 40} />
                 <b data-testid="departure-time" style={{ fontFamily: 'Almarai, sans-serif', fontSize: tablet ? 45 : 25 }}>{`${hour12} ${period} `}</b>

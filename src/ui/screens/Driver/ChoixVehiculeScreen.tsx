@@ -13,7 +13,7 @@ import { Form, FormState, useFormField } from '../../../services/maps/textAutoco
 import type { ChoixVehiculeScreenArgs, MyProfilScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet } from '../../../services/screenUtils';
 import { ListMesVehicules } from '../../lists/ListMesVehicules';
-import { errorTextColor, mainColor } from '../../theme/palette';
+import { errorTextColor, fieldBorderColor, mainColor, softLineColor, white } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
@@ -56,7 +56,7 @@ function OutlinedField({ label, message, autovalidate, value, onChange, tablet }
           field.didChange(event.target.value);
           onChange(event.target.value);
         }}
-        style={{ height: tablet ? 100 : 50, fontSize: tablet ? 70 : undefined, border: '1px solid #888', borderRadius: 10, paddingInline: 8, boxSizing: 'border-box' }}
+        style={{ height: tablet ? 100 : 50, fontSize: tablet ? 70 : undefined, border: `1px solid ${fieldBorderColor}`, borderRadius: 10, paddingInline: 8, boxSizing: 'border-box' }}
       />
       </label>
       {field.errorText && <span style={{ color: errorTextColor, fontSize: 10 }}>{field.errorText}</span>}
@@ -74,7 +74,7 @@ function SignInPanel({ t, onProfile, tablet }: { t: AppLocalizations; onProfile:
     </div>
   );
   return (
-    <div data-widget="SignInPanel" style={{ border: '1px solid #ccc', borderRadius: 10, padding: 8, margin: 8 }}>
+    <div data-widget="SignInPanel" style={{ border: `1px solid ${softLineColor}`, borderRadius: 10, padding: 8, margin: 8 }}>
       <p style={{ fontSize: tablet ? 32 : 16, margin: 0 }}>{t.translate('txt_publication_annonce_connexion')}</p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div>
@@ -99,7 +99,7 @@ function chooseSource(navigator: NavigatorState, t: AppLocalizations): Promise<I
   const title = t.translate('txt_photo_vehicule') ?? '';
   return navigator.showDialog<ImageSource>(
     (close) => (
-      <div style={{ background: '#fff', borderRadius: 8, padding: 16, minWidth: 240 }}>
+      <div style={{ background: white, borderRadius: 8, padding: 16, minWidth: 240 }}>
         <img src={assetSrc('appimg/012-car.png')} alt="" style={{ width: 50, height: 50, display: 'block', margin: '0 auto' }} />
         {row('camera', t.translate('txt_choix_camera') ?? '', Icons.photo_camera, close)}
         {row('gallery', t.translate('txt_choix_gallery') ?? '', Icons.image, close)}
@@ -220,7 +220,7 @@ export default function ChoixVehiculeScreen({ trajet, currentUser }: ChoixVehicu
               aria-label={`${t.translate('txt_photo_vehicule') ?? ''} ${slot + 1}`}
               data-photo={path ? 'set' : 'empty'}
               onClick={() => void pickPhoto(slot)}
-              style={{ flex: 1, height: tablet ? 180 : 90, border: '1px solid #ccc', borderRadius: 8, background: '#fff', padding: 0, overflow: 'hidden' }}
+              style={{ flex: 1, height: tablet ? 180 : 90, border: `1px solid ${softLineColor}`, borderRadius: 8, background: white, padding: 0, overflow: 'hidden' }}
             >
               {path ? (
                 <LocalPhoto path={path} alt="" style={style} />

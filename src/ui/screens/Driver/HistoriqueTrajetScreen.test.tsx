@@ -4,9 +4,8 @@ import { TrajetItems } from '../../../model/TrajetItems';
 import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import { answerRow, tripRow } from '../../../test/fixtures';
-import { HomeBackend } from '../../../test/homeBackend';
-import { appTexts } from '../../../test/renderInApp';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import HistoriqueTrajetScreen from './HistoriqueTrajetScreen';
 
@@ -14,13 +13,13 @@ const ar = appTexts('ar');
 const TRIPS = 'Driver/getAllTrips.php';
 const driver = Object.assign(new User(), { id: '7', nom: 'Amal' });
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {
@@ -29,7 +28,7 @@ afterEach(() => {
 });
 
 async function show(language = 'ar') {
-  return renderHosted(<HistoriqueTrajetScreen idUser="7" language={language} currentUser={driver} />, [new TrajetItems()], 'ar');
+  return renderInApp(<HistoriqueTrajetScreen idUser="7" language={language} currentUser={driver} />, { holders: [new TrajetItems()], locale: 'ar', platform: backend.memory });
 }
 
 const main = () => document.querySelector('main')!;

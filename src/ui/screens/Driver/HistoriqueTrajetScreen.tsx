@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { isLargeTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { ListMesTrajets } from '../../lists/ListMesTrajets';
-import { mainColor } from '../../theme/palette';
+import { black, mainColor, white } from '../../theme/palette';
 import { buildAppBarWidget } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatFlat, BtnFloatFlatIpad } from '../../widgets/btn_suivant_bottom';
@@ -58,10 +58,10 @@ export default function HistoriqueTrajetScreen({ idUser, language, currentUser }
 
   const FloatButton = largeButton ? BtnFloatFlatIpad : BtnFloatFlat;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBarWidget({
         ontap: () => void navigator.maybePop(),
-        title: <h1 style={{ margin: 0, color: '#000', fontWeight: 700, letterSpacing: 2, fontSize: lang === 'fr' ? 12 : 18, textAlign: 'center' }}>{textForm(t.translate('txt_mes_voyages_chauffeur'))}</h1>,
+        title: <h1 style={{ margin: 0, color: black, fontWeight: 700, letterSpacing: 2, fontSize: lang === 'fr' ? 12 : 18, textAlign: 'center' }}>{textForm(t.translate('txt_mes_voyages_chauffeur'))}</h1>,
       })}
       <main style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{body}</main>
       <div ref={buttonBox} data-part="float" data-form={largeButton ? 'tablet' : 'phone'}>
@@ -81,7 +81,7 @@ function EmptyState({ onPublish }: { onPublish: () => void }) {
         type="button"
         className="kv-pressable kv-raised"
         onClick={onPublish}
-        style={{ width: '33%', minWidth: 88, minHeight: 46, border: 'none', borderRadius: 4, background: mainColor, color: '#fff', fontFamily: 'inherit' }}
+        style={{ width: '33%', minWidth: 88, minHeight: 46, border: 'none', borderRadius: 4, background: mainColor, color: white, fontFamily: 'inherit' }}
       >
         {textForm(t.translate('txt_Ajouter_un_trajet'))}
       </button>

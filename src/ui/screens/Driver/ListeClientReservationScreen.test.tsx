@@ -6,9 +6,8 @@ import { jsonReply } from '../../../platform/memory';
 import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { bookingRow } from '../../../test/fixtures';
-import { HomeBackend } from '../../../test/homeBackend';
-import { appTexts } from '../../../test/renderInApp';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import ListeClientReservationScreen from './ListeClientReservationScreen';
 
@@ -17,14 +16,14 @@ const ACTIVE = 'Driver/get_trip_reservation.php';
 const CANCELLED = 'Driver/getCanceledTrip.php';
 const trajet = Object.assign(new TrajetC(), { id: '5', nbResa: '1', nbrPlace: '4' });
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let items: TrajetDetailReservationItems;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   items = new TrajetDetailReservationItems();
 });
 
@@ -34,7 +33,7 @@ afterEach(() => {
 });
 
 const show = () =>
-  renderHosted(<ListeClientReservationScreen trajet={trajet} validation={2} idUser="7" language="fr" />, [items, new NotificationProvider(), new UserAuthProvider()], 'fr');
+  renderInApp(<ListeClientReservationScreen trajet={trajet} validation={2} idUser="7" language="fr" />, { holders: [items, new NotificationProvider(), new UserAuthProvider()], locale: 'fr', platform: backend.memory });
 const main = () => document.querySelector('main')!;
 const cards = () => [...main().querySelectorAll('[data-widget="ClientDetailEnAttente"]')].map((card) => card.getAttribute('data-id'));
 

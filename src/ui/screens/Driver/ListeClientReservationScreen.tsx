@@ -14,6 +14,7 @@ import { ClientDetailEnAttente } from '../../widgets/ClientDetailEnAttente';
 import { intOr0 } from '../../widgets/suiviMesClientValues';
 import { TextBold } from '../../widgets/text_bold';
 import { WaitingBox } from '../../widgets/WaitingBox';
+import { white } from '../../theme/palette';
 
 export interface ListeClientReservationScreenProps {
   trajet?: TrajetC | null;
@@ -65,7 +66,7 @@ export default function ListeClientReservationScreen({ trajet, validation, idUse
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(`${textForm(t.translate('txt_liste_reseravtion_vos_trajet'))} `)}
       <main style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{body}</main>
     </div>

@@ -11,7 +11,7 @@ import { useRouteMap } from '../../../services/maps/routeMap/useRouteMap';
 import { Form, FormState, SearchAdresseField, TextEditingController, TextFieldConfiguration, useTextEditingValue } from '../../../services/maps/textAutocomplete';
 import type { MyTripDetailScreenArgs, PriceTrajetScreenArgs } from '../../../services/routes/screenArgs';
 import { isLargeTablet, isTablet, useAvailableWidth } from '../../../services/screenUtils';
-import { formBoxColor } from '../../theme/palette';
+import { black, formBoxColor, softLineColor, white } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnNext, BtnNextIpad } from '../../widgets/btn_suivant_bottom';
@@ -40,7 +40,7 @@ function DetailField({ controller, hint, style }: { controller: TextEditingContr
       placeholder={hint}
       aria-label={hint}
       onChange={(event) => controller.setText(event.target.value)}
-      style={{ border: 'none', background: 'transparent', fontWeight: 700, color: '#000', width: '100%', ...style }}
+      style={{ border: 'none', background: 'transparent', fontWeight: 700, color: black, width: '100%', ...style }}
     />
   );
 }
@@ -121,7 +121,7 @@ export default function MyTripDetailScreen({ typeVehicule, nbrPlace, userId, cur
           keyboardType: 'text',
           autocorrect: true,
           maxLines: 1,
-          style: { fontWeight: 700, color: '#000', fontSize: townSize, ...(wide && field === 'source' ? { height: 100 } : {}) },
+          style: { fontWeight: 700, color: black, fontSize: townSize, ...(wide && field === 'source' ? { height: 100 } : {}) },
           decoration: { hintText: hint, border: 'none' },
         })
       }
@@ -141,11 +141,11 @@ export default function MyTripDetailScreen({ typeVehicule, nbrPlace, userId, cur
   );
   const detailStyle = (size: number): CSSProperties => ({ height: wide ? 70 : 30, fontSize: size });
   const box: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, background: formBoxColor, borderRadius: 15, padding: 8, height: wide ? 200 : undefined };
-  const divider = <hr style={{ border: 'none', borderTop: '1px solid #ccc', margin: 0 }} />;
+  const divider = <hr style={{ border: 'none', borderTop: `1px solid ${softLineColor}`, margin: 0 }} />;
   const distance = distanceLine(map.distance, { distance: t.translate('txt_distance') ?? '', km: t.translate('txt_km') ?? '' });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {buildAppBar(t.translate('txt_indiquer_trajet'))}
       <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 3, minHeight: 0, padding: 8 }}>

@@ -6,7 +6,7 @@ import { countryListPrice } from '../../../services/CountryPicker/coutriesnew';
 import { useAppLocalizations } from '../../../services/localizations';
 import type { DateTrajetScreenArgs, PriceTrajetScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet } from '../../../services/screenUtils';
-import { errorTextColor } from '../../theme/palette';
+import { black, errorTextColor, softLineColor } from '../../theme/palette';
 import { PublicationStep } from './PublicationStep';
 import { RadioContent, RadioContentIpad } from './RadioContent';
 import { showStepAlert } from './stepAlert';
@@ -70,7 +70,7 @@ export default function PriceTrajetScreen({ trajet, currentUser }: PriceTrajetSc
                   inputMode="decimal"
                   value={price}
                   onChange={(event) => setPrice(event.target.value)}
-                  style={{ fontWeight: 700, color: '#000', fontSize: tablet ? 50 : 25, width: '100%', boxSizing: 'border-box' }}
+                  style={{ fontWeight: 700, color: black, fontSize: tablet ? 50 : 25, width: '100%', boxSizing: 'border-box' }}
                 />
                 {error && <span style={{ color: errorTextColor, fontSize: 10 }}>{error}</span>}
               </label>
@@ -78,7 +78,7 @@ export default function PriceTrajetScreen({ trajet, currentUser }: PriceTrajetSc
             <h2 style={{ fontWeight: 700, fontSize: tablet ? 60 : undefined, textAlign: 'center' }}>{t.translate('txt_choix_devise')}</h2>
             <div role="radiogroup" aria-label={t.translate('txt_choix_devise') ?? ''} onClick={hideKeyboard} style={{ display: 'flex', paddingInline: 8 }}>
               {columns.map((column, index) => (
-                <div key={index} style={{ flex: 1, paddingInline: 8, borderInlineStart: index === 1 ? '1px solid #ccc' : undefined }}>
+                <div key={index} style={{ flex: 1, paddingInline: 8, borderInlineStart: index === 1 ? `1px solid ${softLineColor}` : undefined }}>
                   {column.map((country) => (
                     <Row key={country.isoCode} country={country} provider={provider} selected={selected} language={t.locale} />
                   ))}

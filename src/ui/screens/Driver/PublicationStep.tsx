@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useAvailableWidth } from '../../../services/screenUtils';
 import { buildAppBar } from '../../widgets/appBar';
 import { BtnNext, BtnNextIpad } from '../../widgets/btn_suivant_bottom';
+import { white } from '../../theme/palette';
 
 export interface PublicationStepProps {
   /** The translated title of the app's bar; ignored when `bar` is given. */
@@ -24,7 +25,7 @@ export function PublicationStep({ title, bar, label, onNext, nextTabletAbove = 6
   const width = useAvailableWidth(box);
   const tabletNext = width !== undefined && width > nextTabletAbove;
   return (
-    <div ref={box} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {bar ?? buildAppBar(title)}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children(width)}</div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -6,7 +6,7 @@ import { DbDizuzazuzoroDriver } from '../../../repository/DbDizuzazuzoroDriver';
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, convertDateFromString, currencyLabelOrStored, shareObject } from '../../../services/communFunction';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
-import { mainColor } from '../../theme/palette';
+import { mainColor, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
@@ -49,7 +49,7 @@ export function TrajetDetails({ idTrip }: { idTrip: string | null | undefined })
     const divider = <div style={{ height: 2, background: mainColor }} />;
     const [ac, smoking] = [wholeNumber(value.opt1), wholeNumber(value.opt2)];
     content = (
-      <div data-part="card" style={{ background: '#fff', borderRadius: 10, padding: 8 }}>
+      <div data-part="card" style={{ background: white, borderRadius: 10, padding: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <img src={assetSrc('appimg/017-steering-wheel.png')} alt="" style={tablet ? { width: 40, height: 40 } : { width: 20, height: 20 }} />
           <b data-part="date" style={{ flex: 5, fontSize: tablet ? 40 : 20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -11,6 +11,7 @@ import { RoundIconButton } from '../../widgets/RoundButton';
 import { TextBold } from '../../widgets/text_bold';
 import { homePageRoute } from './homeRoute';
 import { PublicationStep } from './PublicationStep';
+import { black, white } from '../../theme/palette';
 
 export const VEHICLE_TYPES = [
   { type: 1, image: 'appimg/automobile.png', label: 'txt_type_voiture' },
@@ -39,11 +40,11 @@ export default function TypeVehiculePlaceScreen({ idUser, currentUser }: TypeVeh
   const rtl = isRightToLeft(t.locale);
   const title = t.translate('txt_Choissisez_le_type_de_vehicule');
   const bar = (
-    <header style={{ display: 'flex', alignItems: 'center', background: '#fff', minHeight: 56 }}>
+    <header style={{ display: 'flex', alignItems: 'center', background: white, minHeight: 56 }}>
       <button type="button" aria-label={t.translate('txt_menu_fermer') ?? ''} onClick={leave} style={{ border: 'none', background: 'none', minWidth: 48, minHeight: 48 }}>
         <SvgIcon icon={Icons.close} />
       </button>
-      <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontWeight: 700, color: '#000', letterSpacing: 2, fontSize: rtl ? 22 : 12 }}>{title}</h1>
+      <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontWeight: 700, color: black, letterSpacing: 2, fontSize: rtl ? 22 : 12 }}>{title}</h1>
       <span style={{ minWidth: 48 }} />
     </header>
   );

@@ -12,6 +12,7 @@ import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { ListResaDetailContainer } from '../../widgets/listeResaDetailContainer';
 import { TextBold } from '../../widgets/text_bold';
+import { white } from '../../theme/palette';
 
 export interface DetailListeReservationScreenProps {
   idTrip?: number | null;
@@ -55,7 +56,7 @@ export default function DetailListeReservationScreen({ idTrip, userInConnection,
     );
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(title, { fontsize: 16 })}
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{body}</main>
     </div>

@@ -8,16 +8,15 @@ import { PassengerResaNbPlaceProvider } from '../../../Provider/passenger/Passen
 import { PushProvider } from '../../../Provider/Ui/PushProvider';
 import { settings } from '../../../core/settings';
 import { Persistence } from '../../../services/helpers/Persistence';
-import { HomeBackend, userRow } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DetailTrajetScreen from './DetailTrajetScreen';
 
 const fr = appTexts('fr');
 const BOOK = 'Passenger/reserveTrip.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let counter: PassengerResaNbPlaceProvider;
 let progress: PushProvider;
 
@@ -30,7 +29,7 @@ function passenger(fields: Partial<User> = {}): User {
 
 async function open({ currentUser = '9' as string | null, user = passenger() as User | null, width = 390, fields = {} } = {}) {
   stubAvailableWidth(width);
-  const hosted = await renderHosted(<DetailTrajetScreen trip={trip(fields)} currentUser={currentUser} appliedLanguage="fr" userInConnection={user} />, [counter, progress, new NotificationProvider()]);
+  const hosted = await renderInApp(<DetailTrajetScreen trip={trip(fields)} currentUser={currentUser} appliedLanguage="fr" userInConnection={user} />, { holders: [counter, progress, new NotificationProvider()], platform: backend.memory });
   await flush();
   return hosted;
 }
@@ -45,7 +44,7 @@ const pushes = () =>
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   backend.users.set('7', userRow('7', { token: 'driver-device', langue: 'ar' }));
   await Persistence.load();
   counter = new PassengerResaNbPlaceProvider();

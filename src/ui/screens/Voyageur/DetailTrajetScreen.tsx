@@ -27,7 +27,7 @@ import { SvgIcon } from '../../widgets/icons';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { WMP2, WMP2Ipad } from '../../widgets/WMP2';
-import { formBoxColor, mainColor } from '../../theme/palette';
+import { formBoxColor, mainColor, white } from '../../theme/palette';
 import { bookTrip } from './bookTrip';
 import { DetailTrajetSections } from './DetailTrajetSections';
 import { detailTrajetValues, type DetailTrajetValues } from './detailTrajetValues';
@@ -84,7 +84,7 @@ export default function DetailTrajetScreen(props: DetailTrajetScreenProps) {
   const sections = <DetailTrajetSections trip={trip} values={values} userInConnection={props.userInConnection} appliedLanguage={props.appliedLanguage} tablet={tablet} />;
   const photos = <PhotoArea photos={values.vehiclePhotos} onBack={() => void navigator.maybePop()} />;
   return (
-    <div ref={frame} data-layout={tablet ? 'tablet' : 'phone'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div ref={frame} data-layout={tablet ? 'tablet' : 'phone'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {tablet ? (
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: '2 1 0', minHeight: 0 }}>{photos}</div>
@@ -106,7 +106,7 @@ const EMPTY_TRIP = new TrajetSearch();
 function PhotoArea({ photos, onBack }: { photos: string[]; onBack: () => void }) {
   const t = useAppLocalizations();
   return (
-    <div data-part="photos" style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
+    <div data-part="photos" style={{ position: 'relative', width: '100%', height: '100%', background: white }}>
       {photos.length > 0 && <Carousel images={photos.map((url) => <VehiclePhoto key={url} url={url} />)} autoplay={false} noRadiusForIndicator indicatorBgPadding={5} />}
       <button
         type="button"
@@ -116,7 +116,7 @@ function PhotoArea({ photos, onBack }: { photos: string[]; onBack: () => void })
         className="kv-pressable"
         style={{ position: 'absolute', top: 8, insetInlineStart: 8, margin: 0, padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
       >
-        <SvgIcon icon={backIcon()} color="#fff" size={28} />
+        <SvgIcon icon={backIcon()} color={white} size={28} />
       </button>
     </div>
   );

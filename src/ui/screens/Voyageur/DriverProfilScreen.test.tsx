@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
-import { HomeBackend, userRow } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DriverProfilScreen, { kindLine, locationPoint } from './DriverProfilScreen';
 
@@ -13,12 +12,12 @@ const fr = appTexts('fr');
 const t = { translate: (key: string) => fr[key] ?? null };
 const INFO = 'Passenger/get_driver_info.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {
@@ -28,10 +27,7 @@ afterEach(() => {
 
 async function open({ width = 390, userInConnection = null as User | null, type = 'Voyage' } = {}) {
   stubAvailableWidth(width);
-  const hosted = await renderHosted(
-    <DriverProfilScreen idUser="7" appliedLanguage="fr" userInConnection={userInConnection} subject="42" type={type} />,
-    [new UserAuthProvider()],
-  );
+  const hosted = await renderInApp(<DriverProfilScreen idUser="7" appliedLanguage="fr" userInConnection={userInConnection} subject="42" type={type} />, { holders: [new UserAuthProvider()], platform: backend.memory });
   await flush();
   return hosted;
 }

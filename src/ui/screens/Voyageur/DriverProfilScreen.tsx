@@ -26,7 +26,7 @@ import { RippleLoader } from '../../widgets/RippleLoader';
 import { SmoothStarRating } from '../../widgets/starrating';
 import { TextBold } from '../../widgets/text_bold';
 import { VerticalDiv } from '../../widgets/VerticalDiv';
-import { accentColor } from '../../theme/palette';
+import { accentColor, dividerColor, loadingBoxColor, loadingVeilColor, white } from '../../theme/palette';
 
 export interface DriverProfilScreenProps {
   idUser?: string | null;
@@ -63,7 +63,7 @@ export default function DriverProfilScreen({ idUser, appliedLanguage, userInConn
   else if (!member?.id) body = <div data-part="empty" style={{ height: 1 }} />;
   else body = <Profile member={member} sizes={tablet ? TABLET : PHONE} t={t} appliedLanguage={appliedLanguage} userInConnection={userInConnection} subject={subject} type={type} />;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar('')}
       <main ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {body}
@@ -74,10 +74,10 @@ export default function DriverProfilScreen({ idUser, appliedLanguage, userInConn
 
 function Loading() {
   return (
-    <div data-part="loading" style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 300, height: 200, borderRadius: 10, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+    <div data-part="loading" style={{ position: 'absolute', inset: 0, background: loadingVeilColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 300, height: 200, borderRadius: 10, background: loadingBoxColor, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
         <RippleLoader size={40} />
-        <span style={{ color: '#fff' }}>loading.. wait...</span>
+        <span style={{ color: white }}>loading.. wait...</span>
       </div>
     </div>
   );
@@ -90,7 +90,7 @@ interface ProfileProps extends Omit<DriverProfilScreenProps, 'idUser'> {
 }
 
 const plainButton: CSSProperties = { margin: 0, padding: 0, border: 'none', background: 'none', font: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center' };
-const divider: CSSProperties = { margin: '6px 0', border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)', width: '100%' };
+const divider: CSSProperties = { margin: '6px 0', border: 'none', borderTop: `1px solid ${dividerColor}`, width: '100%' };
 
 function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject, type }: ProfileProps) {
   const navigator = useNavigator();

@@ -8,6 +8,7 @@ import { widthClassOf } from '../../../services/screenUtils/widthClass';
 import { bookingRowArgs } from '../../lists/bookingRowArgs';
 import { buildAppBar } from '../../widgets/appBar';
 import { ContainerDetail } from '../../widgets/ContainerDetail';
+import { white } from '../../theme/palette';
 
 export interface ListeReservateurScreenProps {
   /** Kept; the rows take the trip from `achat`. */
@@ -26,7 +27,7 @@ export default function ListeReservateurScreen({ userInConnection, title, reserv
   const t = useAppLocalizations();
   const stateFontSize = STATE_SIZE[widthClassOf(useScreenWidth())];
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(title, { fontsize: 18 })}
       <main data-part="list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         {(reservations ?? []).map((reservation, index) => (

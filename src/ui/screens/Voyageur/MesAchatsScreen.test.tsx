@@ -7,9 +7,8 @@ import { Rating } from '../../../model/Rating';
 import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import { purchaseRow, requestRow } from '../../../test/fixtures';
-import { HomeBackend } from '../../../test/homeBackend';
-import { appTexts } from '../../../test/renderInApp';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import { entryRating, entryResponses } from '../../lists/ListeResultDetailAchat';
 import MesAchatsScreen from './MesAchatsScreen';
@@ -18,13 +17,13 @@ const fr = appTexts('fr');
 const LIST = 'Passenger/allAchats.php';
 const passenger = Object.assign(new User(), { id: '9', nom: 'Camille' });
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   stubAvailableWidth(390);
-  backend = new HomeBackend().on('commun/updateShow.php', jsonReply({ result: true }));
+  backend = new FakeBackend().use('home').on('commun/updateShow.php', jsonReply({ result: true }));
 });
 
 afterEach(() => {
@@ -33,7 +32,7 @@ afterEach(() => {
 });
 
 async function show(locale = 'fr') {
-  const hosted = await renderHosted(<MesAchatsScreen idUser={9} appliedLanguage={locale} user={passenger} />, [new AchatDetailItemsProvider()], locale);
+  const hosted = await renderInApp(<MesAchatsScreen idUser={9} appliedLanguage={locale} user={passenger} />, { holders: [new AchatDetailItemsProvider()], platform: backend.memory, locale: locale });
   await flush();
   return hosted;
 }

@@ -11,7 +11,7 @@ import { textForm } from '../../../services/communFunction';
 import { isRightToLeft, useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { ListeResultDetailAchat } from '../../lists/ListeResultDetailAchat';
-import { mainColor } from '../../theme/palette';
+import { black, mainColor, white } from '../../theme/palette';
 import { buildAppBarWidget } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { WaitingBox } from '../../widgets/WaitingBox';
@@ -49,11 +49,11 @@ export default function MesAchatsScreen({ idUser, appliedLanguage, user }: MesAc
   else body = <ListeResultDetailAchat achatsDemandes={bundle} appliedLanguage={appliedLanguage} currentUser={idUser} user={user} responses={bundle.mesResponse} />;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBarWidget({
         ontap: () => void navigator.maybePop(),
         title: (
-          <h1 style={{ margin: 0, color: '#000', fontWeight: 700, textAlign: 'center', fontSize: isRightToLeft(t.locale) ? 22 : 12 }}>
+          <h1 style={{ margin: 0, color: black, fontWeight: 700, textAlign: 'center', fontSize: isRightToLeft(t.locale) ? 22 : 12 }}>
             {textForm(t.translate('txt_mes_voyages_voyageur'))}
           </h1>
         ),
@@ -73,7 +73,7 @@ function EmptyState({ onSearch }: { onSearch: () => void }) {
         type="button"
         className="kv-pressable kv-raised"
         onClick={onSearch}
-        style={{ width: '33%', minWidth: 88, minHeight: 46, border: 'none', borderRadius: 4, background: mainColor, color: '#fff', fontFamily: 'inherit' }}
+        style={{ width: '33%', minWidth: 88, minHeight: 46, border: 'none', borderRadius: 4, background: mainColor, color: white, fontFamily: 'inherit' }}
       >
         {textForm(t.translate('txt_Chercher_un_trajet'))}
       </button>

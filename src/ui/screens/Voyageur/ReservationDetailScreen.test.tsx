@@ -6,9 +6,8 @@ import { User } from '../../../model/User';
 import { jsonReply, textReply } from '../../../platform/memory';
 import { Persistence } from '../../../services/helpers/Persistence';
 import { purchaseRow } from '../../../test/fixtures';
-import { HomeBackend, userRow } from '../../../test/homeBackend';
-import { appTexts } from '../../../test/renderInApp';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import ReservationDetailScreen from './ReservationDetailScreen';
 
@@ -17,12 +16,12 @@ const BOOKINGS = 'Passenger/getTripDetail.php';
 const passenger = Object.assign(new User(), { id: '9', nom: 'Camille' });
 const reservation = (id: string, nb_place: string) => ({ id, id_trip: '7', id_driver: '4', id_passenger: '9', nb_place, date_reservation: '2020-03-01 10:00:00', prix_total: '10', isoCode: '', validation: '2' });
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend().on(BOOKINGS, jsonReply({ result: [reservation('1', '2'), reservation('2', '1'), reservation('3', '4')] }));
+  backend = new FakeBackend().use('home').on(BOOKINGS, jsonReply({ result: [reservation('1', '2'), reservation('2', '1'), reservation('3', '4')] }));
   backend.users.set('4', userRow('4', { nom: 'Karim', rating: '3.5', nbrate: '6' }));
   await Persistence.load();
 });
@@ -37,7 +36,7 @@ const booking = (fields: Record<string, string> = {}) =>
 
 async function show(achat = booking(), { width = 390, user = passenger as User | null } = {}) {
   stubAvailableWidth(width);
-  const hosted = await renderHosted(<ReservationDetailScreen booking={achat} user={user} />, [new DetailReservationItems()]);
+  const hosted = await renderInApp(<ReservationDetailScreen booking={achat} user={user} />, { holders: [new DetailReservationItems()], platform: backend.memory });
   await flush();
   return hosted;
 }

@@ -18,7 +18,7 @@ import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth, useScreenWidth } from '../../../services/screenUtils';
 import { widthClassOf, type WidthClass } from '../../../services/screenUtils/widthClass';
-import { accentColor, formBoxColor, lightGrey } from '../../theme/palette';
+import { accentColor, black, formBoxColor, lightGrey, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { backIcon, myBoxDecoration } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -89,7 +89,7 @@ export default function ReservationDetailScreen(props: ReservationDetailScreenPr
 
   const size = SIZES[layout];
   return (
-    <div data-layout={layout} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-layout={layout} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       <div ref={content} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: size.photos }}>
           <PhotoArea photos={values.vehiclePhotos} onBack={() => void navigator.maybePop()} />
@@ -101,7 +101,7 @@ export default function ReservationDetailScreen(props: ReservationDetailScreenPr
         {count.pending ? null : count.value === undefined ? (
           <div data-part="count" style={{ height: 1 }} />
         ) : (
-          <strong data-part="count" style={{ display: 'block', padding: '6px 10px', color: '#000', fontSize: size.count }}>
+          <strong data-part="count" style={{ display: 'block', padding: '6px 10px', color: black, fontSize: size.count }}>
             {`${textForm(t.translate('txt_nombre_place_reserve'))} ${count.value}`}
           </strong>
         )}
@@ -151,7 +151,7 @@ function PhotoArea({ photos, onBack }: { photos: string[]; onBack: () => void })
         className="kv-pressable"
         style={{ position: 'absolute', top: 8, insetInlineStart: 8, margin: 0, padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
       >
-        <SvgIcon icon={backIcon()} color="#fff" size={40} />
+        <SvgIcon icon={backIcon()} color={white} size={40} />
       </button>
     </div>
   );

@@ -7,27 +7,26 @@ import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { KEY_SHARED_USER, SharedPref } from '../../../services/SharedPref';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import ReservationPublishedScreen from './ReservationPublishedScreen';
 
 const fr = appTexts('fr');
 const TRIP = 'Driver/getCurrentTripId.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const tripRow = { Id: '42', date_voyage: '2020-08-15', heure_voyage: '14:30', ville_depart: 'Basra', ville_arrive: 'Erbil', price: '15000', currency: 'IQD ', isoCode: '', opt_1: '1', opt_2: '0' };
 
 async function open() {
   stubAvailableWidth(390);
-  const hosted = await renderHosted(<ReservationPublishedScreen userId="9" nomUser="Samir" idTrip="42" />, [
+  const hosted = await renderInApp(<ReservationPublishedScreen userId="9" nomUser="Samir" idTrip="42" />, { holders: [
     new AppLanguage(),
     new EventItemsProvider(),
     new UserAuthProvider(),
     new AuthUserProvider(),
-  ]);
+  ], platform: backend.memory });
   await flush();
   return hosted;
 }
@@ -35,7 +34,7 @@ async function open() {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {

@@ -28,7 +28,7 @@ import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
-import { mainColor, successBoxColor } from '../../theme/palette';
+import { mainColor, raisedCardShadow, successBoxColor, white } from '../../theme/palette';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -71,7 +71,7 @@ export default function ReservationPublishedScreen({ userId, idTrip }: Reservati
 
   return (
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
         {buildAppBar('')}
         <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
           <TrajetDetails idTrip={idTrip} build={{}} />
@@ -99,7 +99,7 @@ function SuccessPanel() {
       <div style={{ height: 5 }} />
       <span style={{ fontWeight: 600, letterSpacing: 3, wordSpacing: 1, fontSize: tablet ? 40 : 20 }}>{t.translate('txt_anoonce_reservation_complement')}</span>
       <div style={{ height: 10 }} />
-      <SvgIcon icon={checkIcon} color="#fff" size={tablet ? 100 : 60} />
+      <SvgIcon icon={checkIcon} color={white} size={tablet ? 100 : 60} />
     </div>
   );
 }
@@ -125,7 +125,7 @@ export function TrajetDetails({ idTrip, build }: { idTrip: string | null | undef
     const Adresse = tablet ? AdresseDetailledIpad : AdresseDetailled;
     const size = (phone: number) => (tablet ? phone * 2 : phone);
     content = (
-      <div data-part="card" style={{ background: '#fff', borderRadius: 16, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)', padding: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div data-part="card" style={{ background: white, borderRadius: 16, boxShadow: raisedCardShadow, padding: 10, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
           <img src={assetSrc('appimg/017-steering-wheel.png')} alt="" style={{ width: size(30), height: 'auto', flex: 'none' }} />
           <strong data-part="when" style={{ fontSize: size(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -7,10 +7,9 @@ import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { Persistence } from '../../../services/helpers/Persistence';
-import { HomeBackend, userRow } from '../../../test/homeBackend';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
 import { purchaseRow } from '../../../test/fixtures';
-import { flush, renderHosted } from '../../../test/renderHosted';
-import { appTexts } from '../../../test/renderInApp';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import { bookingRowArgs } from '../../lists/bookingRowArgs';
 import DetailListeReservationScreen from './DetailListeReservationScreen';
@@ -21,7 +20,7 @@ const t = { translate: (key: string) => fr[key] ?? null };
 const BOOKINGS = 'Passenger/getTripDetail.php';
 const CANCEL = 'Passenger/annulerTrip.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 
 const booking = (fields: Record<string, unknown>) => ({ id: '31', id_trip: '42', id_driver: '7', id_passenger: '9', nb_place: '2', validation: '2', ...fields });
 const member = (id: string, photo = '') => Object.assign(new User(), { id, photo });
@@ -29,7 +28,7 @@ const member = (id: string, photo = '') => Object.assign(new User(), { id, photo
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   stubAvailableWidth(390);
 });
 
@@ -72,7 +71,7 @@ describe('what a booking row shows', () => {
 describe('bookings of a trip, from its detail', () => {
   async function open(user: User | null = member('9')) {
     const items = new DetailReservationItems();
-    const hosted = await renderHosted(<DetailListeReservationScreen idTrip={42} userInConnection={user} title="Réservations  Annonce 42" trajet={null} />, [items, new NotificationProvider()]);
+    const hosted = await renderInApp(<DetailListeReservationScreen idTrip={42} userInConnection={user} title="Réservations  Annonce 42" trajet={null} />, { holders: [items, new NotificationProvider()], platform: backend.memory });
     await flush();
     return { ...hosted, items };
   }
@@ -122,10 +121,7 @@ describe('bookers of a trip, from a booking’s detail', () => {
     const achat = AchatDetail.fromJson({ ...purchaseRow, idResa: '31', id_trip: '42', idDriver: '7' });
     const reservations = [booking({ id: '31' }), booking({ id: '32', nb_place: '1', validation: '1' }), booking({ id: '33', id_passenger: '10' })].map(ReservationDetail.fromJson);
     const driver = Object.assign(new User(), { id: '7', token: 'driver-device' });
-    await renderHosted(
-      <ListeReservateurScreen idTrip={42} userInConnection={member('9')} title="" reservations={reservations} users={[member('9'), member('10')]} achat={achat} driver={driver} />,
-      [new NotificationProvider()],
-    );
+    await renderInApp(<ListeReservateurScreen idTrip={42} userInConnection={member('9')} title="" reservations={reservations} users={[member('9'), member('10')]} achat={achat} driver={driver} />, { holders: [new NotificationProvider()], platform: backend.memory });
     await flush();
     expect([...document.querySelectorAll('[data-part="person"]')].map((cell) => cell.textContent)).toEqual([fr.txt_vous, fr.txt_vous, fr.txt_passager]);
     const cancels = document.querySelectorAll('[data-action="cancel"]');

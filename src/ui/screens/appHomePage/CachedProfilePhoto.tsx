@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useBuildResult } from '../../../core/state/useBuildResult';
 import { platform } from '../../../platform';
 import { readPhoto } from '../../../repository/backendFrame';
 import { getAppDocsDir } from '../../../services/appDocsDir';
@@ -50,23 +51,7 @@ export interface CachedProfilePhotoProps {
 
 /** The user's photo in a square with rounded corners; empty while loading and when it cannot be had. */
 export function CachedProfilePhoto({ photo, size, layout }: CachedProfilePhotoProps) {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    if (!photo) return;
-    let latest = true;
-    resolveProfilePhoto(photo).then(
-      (url) => {
-        if (latest) setSrc(url);
-      },
-      (error: unknown) => {
-        console.error(error);
-        if (latest) setSrc(null);
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [photo, layout]);
+  const { value: src } = useBuildResult(photo ? () => resolveProfilePhoto(photo) : null, [photo, layout], 'The profile photo could not be shown');
 
   const box: CSSProperties = { width: size, height: size, borderRadius: 10, overflow: 'hidden', flex: 'none' };
   const cover: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };

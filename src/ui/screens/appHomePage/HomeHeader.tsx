@@ -1,13 +1,14 @@
-import type { CSSProperties } from 'react';
 import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import { useAppLocalizations } from '../../../services/localizations';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
+import { logFailure } from '../../../core/log';
 import { useNavigator } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
-import { accentColor } from '../../theme/palette';
+import { accentColor, black, white } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import type { WidthClass } from '../../../services/screenUtils/widthClass';
+import { plainButton } from '../../theme/plainButton';
 
 /** The language buttons in their order, each labelled in its own language. */
 const HOME_LANGUAGES = [
@@ -43,15 +44,6 @@ const LANGUAGES: Record<WidthClass, { visitor: LanguageSizes; signedIn: Language
   phone: { visitor: { start: 8, labels: [12, 12, 12], end: 8 }, signedIn: { start: 8, labels: [12, 12, 12], end: 8 } },
 };
 
-const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
 export interface HomeHeaderProps {
   height: number;
   widthClass: WidthClass;
@@ -70,10 +62,10 @@ export function HomeHeader({ height, widthClass, currentLanguage, signedIn }: Ho
   const languages = LANGUAGES[widthClass][signedIn ? 'signedIn' : 'visitor'];
 
   const choose = (code: string) => {
-    appLanguage.changeLanguage(code).catch((error: unknown) => console.error(error));
+    appLanguage.changeLanguage(code).catch((error: unknown) => logFailure('The language could not be changed', error));
     // Only a signed-in user's choice is kept in the backend; a visitor's stays on the device.
     if (signedIn) {
-      new DbDizuzazuzoroPassenger().updateUserLangue({ idUser: auth.idUser, langue: code }).catch((error: unknown) => console.error(error));
+      new DbDizuzazuzoroPassenger().updateUserLangue({ idUser: auth.idUser, langue: code }).catch((error: unknown) => logFailure("The user's language could not be saved", error));
     }
   };
 
@@ -81,12 +73,12 @@ export function HomeHeader({ height, widthClass, currentLanguage, signedIn }: Ho
     <div data-widget="HomeHeader" style={{ height, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {!signedIn && (
-          <div style={{ border: `${login.frame}px solid #fff` }}>
+          <div style={{ border: `${login.frame}px solid ${white}` }}>
             <button
               type="button"
               className="kv-pressable"
               onClick={() => void navigator.pushReplacementNamed('/PhoneLoginScreen')}
-              style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: login.gap, color: '#000' }}
+              style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: login.gap, color: black }}
             >
               <img src={assetSrc('appimg/userConnexion.png')} alt="" style={{ width: login.image, height: login.image, display: 'block' }} />
               <span style={{ fontWeight: 700, fontSize: login.text }}>{t.translate('txt_login')}</span>
@@ -110,7 +102,7 @@ export function HomeHeader({ height, widthClass, currentLanguage, signedIn }: Ho
               minWidth: 0,
               fontWeight: 700,
               fontSize: languages.labels[i],
-              color: code === currentLanguage ? accentColor : '#000',
+              color: code === currentLanguage ? accentColor : black,
             }}
           >
             {label}

@@ -7,7 +7,7 @@ import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import type * as Args from '../../../services/routes/screenArgs';
 import { useAvailableWidth } from '../../../services/screenUtils';
 import { useHolder } from '../../../core/state/holders';
-import { accentColor, mainColor } from '../../theme/palette';
+import { accentColor, mainColor, white } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { isAccountActive, showCompteDesactiveAlert, whenAccountActive } from '../../widgets/compteDesactiveAlert';
 import { TextBold } from '../../widgets/text_bold';
@@ -232,7 +232,7 @@ function ActionButton({ label, color, height, fontSize, description, onPressed }
         background: color,
         border: `1px solid ${color}`,
         borderRadius: 10,
-        color: '#fff',
+        color: white,
         fontFamily: 'inherit',
         fontSize,
       }}

@@ -4,7 +4,7 @@ import { UiProvider } from '../../../Provider/Ui/UiProvider';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { useNavigator, type DialogHandle, type NavigatorState } from '../../../core/navigation';
 import { readHolder } from '../../../core/state/holders';
-import { accentColor, mainColor } from '../../theme/palette';
+import { accentColor, mainColor, white } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation } from '../../widgets/btn_suivant_bottom';
 import { CupertinoAlertDialog } from '../../widgets/CupertinoAlertDialog';
@@ -34,7 +34,7 @@ function NoInternetDialog() {
     );
   }
   return (
-    <div data-widget="NoInternetDialog" style={{ background: '#fff', borderRadius: 4, padding: '12px 0 16px', minWidth: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+    <div data-widget="NoInternetDialog" style={{ background: white, borderRadius: 4, padding: '12px 0 16px', minWidth: 280, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <img src={NO_INTERNET_IMAGE} alt="" style={{ height: 60, display: 'block' }} />
       <NoInternetText />
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>

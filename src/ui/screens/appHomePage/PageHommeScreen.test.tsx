@@ -11,11 +11,10 @@ import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { navigator, PageRoute, type RouteSettings } from '../../../core/navigation';
 import { readHolder } from '../../../core/state/holders';
 import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID, KEY_LANGUAGE_CODE, KEY_SESSION_TOKEN } from '../../../services/SharedPref';
-import { appTexts } from '../../../test/renderInApp';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import PageHommeScreen from './PageHommeScreen';
-import { HomeBackend, userRow } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
 import { getUserInConnection } from './userInConnection';
 
 // The routes the home page opens only record what they were given.
@@ -43,7 +42,7 @@ const fr = appTexts('fr');
 const TOKEN = 'commun/updateToken.php';
 const LANGUAGE = 'commun/updateLanguage.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let connectivity: MemoryConnectivity;
 
 beforeEach(() => {
@@ -52,7 +51,7 @@ beforeEach(() => {
   opened.length = 0;
   prefetchScreens.mockClear();
   connectivity = new MemoryConnectivity('wifi');
-  backend = new HomeBackend({ connectivity });
+  backend = new FakeBackend({ connectivity }).use('home');
   backend.users.set('7', userRow('7', { nom: 'Amal', langue: 'ar' }));
 });
 
@@ -346,14 +345,10 @@ describe('PageHommeScreen connectivity', () => {
 describe('PageHommeScreen back key', () => {
   it('leaves only on a second press within 3 seconds of the toast', async () => {
     const { toast, clock } = backend.memory;
-    const { navigator: nav } = await renderHosted(<p>below</p>, [
-      new AppLanguage(),
-      AuthUserProvider.initialize(),
-      new NotificationProvider(),
-      new UiProvider(),
-      new UserAuthProvider(),
-      new EventItemsProvider(),
-    ]);
+    const { navigator: nav } = await renderInApp(<p>below</p>, {
+      holders: [new AppLanguage(), AuthUserProvider.initialize(), new NotificationProvider(), new UiProvider(), new UserAuthProvider(), new EventItemsProvider()],
+      platform: backend.memory,
+    });
     act(() => void nav.push(new PageRoute(<PageHommeScreen />, 'PageHommeScreen')));
     await flush(500);
     const back = async () => {

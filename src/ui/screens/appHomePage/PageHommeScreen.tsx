@@ -19,7 +19,9 @@ import { useAppLocalizations } from '../../../services/localizations';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { useBackHandler, useNavigator } from '../../../core/navigation';
 import { useAvailableWidth } from '../../../services/screenUtils';
+import { logFailure } from '../../../core/log';
 import { readHolder, useHolder } from '../../../core/state/holders';
+import { useBuildResult } from '../../../core/state/useBuildResult';
 import { keepImagesAtHand } from '../../widgets/keepImagesAtHand';
 import { DRAWER_IMAGES, MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
 import { widthClassOf } from '../../../services/screenUtils/widthClass';
@@ -32,6 +34,7 @@ import { signedInIdOf } from './signInState';
 import { homeShown } from './homeShown';
 import { getUserInConnection, setUserInConnection } from './userInConnection';
 import { showVersionDialog, versionCheck } from './versionCheck';
+import { white } from '../../theme/palette';
 
 export interface PageHommeScreenProps {
   /** The opener's idea of the user; the sign-in state decides what the page shows. */
@@ -67,8 +70,8 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
   }, [t]);
 
   useEffect(() => {
-    appLanguage.fetchLocale().catch((error: unknown) => console.error(error));
-    appLanguage.changeLanguage(currentLanguage).catch((error: unknown) => console.error(error));
+    appLanguage.fetchLocale().catch((error: unknown) => logFailure('The stored language could not be read', error));
+    appLanguage.changeLanguage(currentLanguage).catch((error: unknown) => logFailure('The language could not be changed', error));
     if (signedInId !== null) {
       notifications.init({ idUser: signedInId, plateform: platform().appInfo.operatingSystem });
       notifications.getMessage();
@@ -79,43 +82,35 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
       setUserInConnection(auth.currentUser);
       new Persistence().initDetail(auth.currentUser.id);
       // After the change above: the language of the user's record wins.
-      appLanguage.changeLanguage(auth.currentUser.langue ?? '').catch((error: unknown) => console.error(error));
+      appLanguage.changeLanguage(auth.currentUser.langue ?? '').catch((error: unknown) => logFailure('The language could not be changed', error));
     }
   });
 
-  useEffect(() => {
-    let alive = true;
-    const update = (result: ConnectivityResult | null) => {
-      readHolder(AuthUserProvider)
-        .readPrefs()
-        .catch((error: unknown) => console.error(error));
-      if (result === 'wifi' || result === 'mobile') {
-        sendLast(() => texts.current);
-        readHolder(UiProvider).closeDialogConnectivity();
-        setNoConnection(false);
-      } else if (result === 'none') {
-        setNoConnection(true);
-      }
-    };
-    const { connectivity } = platform();
-    connectivity.check().then(
-      (result) => {
-        if (alive) update(result);
-      },
-      (error: unknown) => {
-        console.error(String(error));
-        if (alive) update(null);
-      },
-    );
-    const unsubscribe = connectivity.onChange(update);
-    versionCheck((links) => {
-      if (alive) void showVersionDialog(navigator, texts.current, links);
-    });
-    return () => {
-      alive = false;
-      unsubscribe();
-    };
-  }, [navigator]);
+  // The connection as it is when the page is shown (null when it cannot be told), then at each of its changes.
+  const followConnection = (result: ConnectivityResult | null) => {
+    readHolder(AuthUserProvider)
+      .readPrefs()
+      .catch((error: unknown) => logFailure('The saved sign-in could not be read', error));
+    if (result === 'wifi' || result === 'mobile') {
+      sendLast(() => texts.current);
+      readHolder(UiProvider).closeDialogConnectivity();
+      setNoConnection(false);
+    } else if (result === 'none') {
+      setNoConnection(true);
+    }
+  };
+  useBuildResult(() => platform().connectivity.check(), [navigator], {
+    context: 'The connection could not be checked',
+    fallback: () => null,
+    onResult: followConnection,
+  });
+  useEffect(() => platform().connectivity.onChange(followConnection), []);
+  useBuildResult(() => versionCheck(), [navigator], {
+    context: 'The published version could not be read',
+    onResult: (links) => {
+      if (links) void showVersionDialog(navigator, texts.current, links);
+    },
+  });
 
   // Once shown, the pictures of the offline dialog and of the drawer load while the browser is idle; the root
   // loads the other screens' code then.
@@ -144,7 +139,7 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
           height: '100%',
           boxSizing: 'border-box',
           padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-          background: '#fff',
+          background: white,
           display: 'flex',
           flexDirection: 'column',
         }}

@@ -7,12 +7,12 @@ import { AppLocalizations } from '../../../services/localizations';
 import { activateHolders, HolderRegistry } from '../../../core/state/holders';
 import { appTexts } from '../../../test/renderInApp';
 import { sendLast } from './sendLast';
-import { HomeBackend, userRow } from '../../../test/homeBackend';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
 
 const CHECK = 'commun/checkIfsended.php';
 const ROWS = 'commun/get24notification.php';
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let interfaceTexts: AppLocalizations;
 
 const row = (fields: Record<string, string> = {}) => ({
@@ -58,7 +58,7 @@ async function run(): Promise<void> {
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
   await backend.memory.preferences.setString(KEY_SESSION_TOKEN, 'session-1');
   activateHolders(new HolderRegistry([new NotificationProvider()]));
   interfaceTexts = new AppLocalizations('ar');

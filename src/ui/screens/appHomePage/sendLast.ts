@@ -10,6 +10,7 @@ import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPasse
 import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
+import { logFailure } from '../../../core/log';
 import { settings } from '../../../core/settings';
 import { readHolder } from '../../../core/state/holders';
 
@@ -61,9 +62,9 @@ function remind(row: TripNotification, userId: string, user: User | null, notifi
       const t = await recipientLocalizations(user.langue, interfaceTexts());
       notifications
         .sendMessage({ title: t.translate('txt_notification_24h') ?? '', body: reminderBody(t, row), token })
-        .catch((error: unknown) => console.error('A trip reminder could not be sent', error));
+        .catch((error: unknown) => logFailure('A trip reminder could not be sent', error));
     })
-    .catch((error: unknown) => console.error('A trip reminder could not be checked', error));
+    .catch((error: unknown) => logFailure('A trip reminder could not be checked', error));
 }
 
 async function remindAll(notifications: NotificationProvider, interfaceTexts: () => AppLocalizations): Promise<void> {
@@ -85,5 +86,5 @@ async function remindAll(notifications: NotificationProvider, interfaceTexts: ()
  */
 export function sendLast(interfaceTexts: () => AppLocalizations): void {
   const notifications = readHolder(NotificationProvider);
-  remindAll(notifications, interfaceTexts).catch((error: unknown) => console.error('The trip reminders could not be read', error));
+  remindAll(notifications, interfaceTexts).catch((error: unknown) => logFailure('The trip reminders could not be read', error));
 }

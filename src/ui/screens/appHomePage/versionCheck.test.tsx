@@ -2,22 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../platform/memory';
 import { AppLocalizations } from '../../../services/localizations';
-import { appTexts } from '../../../test/renderInApp';
-import { HomeBackend } from '../../../test/homeBackend';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
+import { FakeBackend } from '../../../test/fakeBackend';
 import { launchStoreLink, showVersionDialog, versionCheck, type StoreLinks } from './versionCheck';
 
 const VERSION = 'commun/appVersion.php';
 const STORES = { APP_STORE_URL: 'https://apps.example/app', PLAY_STORE_URL: 'https://play.example/app' };
 const LINKS: StoreLinks = { appStoreURL: STORES.APP_STORE_URL, playStoreURL: STORES.PLAY_STORE_URL };
 
-let backend: HomeBackend;
+let backend: FakeBackend;
 let error: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   error = vi.spyOn(console, 'error').mockImplementation(() => {});
-  backend = new HomeBackend();
+  backend = new FakeBackend().use('home');
 });
 
 afterEach(() => {
@@ -28,7 +27,7 @@ async function check(installed: [string, string], published: unknown, { isIOS = 
   Object.assign(backend.memory.appInfo, { version: installed[0], buildNumber: installed[1], isIOS });
   backend.on(VERSION, jsonReply({ result: Array.isArray(published) ? published : [published] }, status));
   const shown: StoreLinks[] = [];
-  versionCheck((links) => shown.push(links));
+  void versionCheck().then((links) => links && shown.push(links), () => {});
   await flush();
   return shown;
 }
@@ -94,7 +93,7 @@ describe('showVersionDialog', () => {
 
   async function open(isIOS: boolean) {
     backend.memory.appInfo.isIOS = isIOS;
-    const { navigator } = await renderHosted(<p>home</p>, []);
+    const { navigator } = await renderInApp(<p>home</p>, { platform: backend.memory });
     const t = new AppLocalizations('fr');
     await t.load();
     act(() => void showVersionDialog(navigator, t, LINKS));

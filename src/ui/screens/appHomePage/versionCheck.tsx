@@ -1,6 +1,6 @@
 // Asks the user to update when the published version of the device's platform differs from the installed
 // one while the build numbers are the same. It runs beside the home page and only the console hears of
-// its failures.
+// its failures (the home page logs a failed request).
 import { platform } from '../../../platform';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
@@ -26,30 +26,25 @@ function installedVersion(version: string): string {
 }
 
 /**
- * Starts the check and returns at once: when the reply comes, `show` is called with the store links if
- * the published version (compared as text) differs and the build number is the same.
+ * The store links when the published version (compared as text) differs and the build number is the same;
+ * null otherwise. Rejects when the published version cannot be read.
  */
-export function versionCheck(show: (links: StoreLinks) => void): void {
+export async function versionCheck(): Promise<StoreLinks | null> {
   let installed: { version: string; build: string };
   try {
     const { appInfo } = platform();
     installed = { version: installedVersion(appInfo.version), build: appInfo.buildNumber };
   } catch (error) {
     console.error(error instanceof VersionFormatError ? error.message : 'Unable to fetch remote config. Cached or default values will be used');
-    return;
+    return null;
   }
-  new DbDizuzazuzoroPassenger()
-    .getAppVersion()
-    .then(([published]) => {
-      if (!published) return;
-      const ios = platform().appInfo.isIOS;
-      const version = ios ? published.iosVersion : published.androidVersion;
-      const build = ios ? published.iosbuildNumber : published.androidbuildNumber;
-      if (installed.version !== version && installed.build === build) {
-        show({ appStoreURL: published.appStoreUrl, playStoreURL: published.playStoreUrl });
-      }
-    })
-    .catch((error: unknown) => console.error('The published version could not be read', error));
+  const [published] = await new DbDizuzazuzoroPassenger().getAppVersion();
+  if (!published) return null;
+  const ios = platform().appInfo.isIOS;
+  const version = ios ? published.iosVersion : published.androidVersion;
+  const build = ios ? published.iosbuildNumber : published.androidbuildNumber;
+  if (installed.version === version || installed.build !== build) return null;
+  return { appStoreURL: published.appStoreUrl, playStoreURL: published.playStoreUrl };
 }
 
 function isHttps(link: string): boolean {

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../core/navigation';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { appFontFamily } from '../../theme/font';
 import { buildAppBarNew } from '../../widgets/appBar';
+import { lightGrey, white } from '../../theme/palette';
 
 // The terms of service: a fixed Arabic text laid out right to left whatever the app's language, followed
 // by the legal notice. Only the title bar follows the chosen language.
@@ -219,10 +220,10 @@ export function ConditionGeneralScreen() {
   const tablet = isTablet(useAvailableWidth(body));
   const s = tablet ? TABLET : PHONE;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBarNew({ title: t.translate('txt_menu_condition'), ontap: () => navigator.pop() })}
       <div ref={body} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', height: s.band, background: '#D3D3D3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ flex: 'none', height: s.band, background: lightGrey, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <h2 dir="rtl" lang="ar" style={{ margin: 0, ...s.title }}>
             {TITLE}
           </h2>

@@ -6,12 +6,11 @@ import { useAppLocalizations } from '../../../services/localizations';
 import { useNavigator } from '../../../core/navigation';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { useHolder } from '../../../core/state/holders';
-import { accentColor, mainColor } from '../../theme/palette';
+import { accentColor, alertColor, black, confirmationTextColor, detailTextColor, mainColor, white } from '../../theme/palette';
 import { buildAppBarNew } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnApp, BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 
-const ERROR_RED = '#F44336';
 
 export interface MailToHelpScreenProps {
   /** The user the drawer knew; the mail always names the user saved on the device instead. */
@@ -39,10 +38,10 @@ function HelpField({ label, value, onChange, error, multiline = false, tablet }:
     boxSizing: 'border-box',
     height: tablet && !multiline ? 100 : undefined,
     padding: '14px 12px',
-    border: `1px solid ${error ? ERROR_RED : focused ? mainColor : '#9E9E9E'}`,
+    border: `1px solid ${error ? alertColor : focused ? mainColor : detailTextColor}`,
     borderRadius: 4,
-    background: '#fff',
-    color: '#000',
+    background: white,
+    color: black,
     fontSize: tablet ? 70 : 16,
     lineHeight: 1.25,
     resize: 'none',
@@ -68,8 +67,8 @@ function HelpField({ label, value, onChange, error, multiline = false, tablet }:
           insetInlineStart: 8,
           top: floating ? 0 : labelSize * 0.4 + 14,
           paddingInline: 4,
-          background: floating ? '#fff' : 'transparent',
-          color: '#000',
+          background: floating ? white : 'transparent',
+          color: black,
           fontSize: floating ? labelSize * 0.75 : labelSize,
           lineHeight: 1,
           pointerEvents: 'none',
@@ -79,7 +78,7 @@ function HelpField({ label, value, onChange, error, multiline = false, tablet }:
         {label}
       </label>
       {error && (
-        <div id={`${id}-error`} style={{ color: ERROR_RED, fontSize: 10, paddingInline: 12, marginTop: 4 }}>
+        <div id={`${id}-error`} style={{ color: alertColor, fontSize: 10, paddingInline: 12, marginTop: 4 }}>
           {error}
         </div>
       )}
@@ -164,7 +163,7 @@ export function MailToHelpScreen(_props: MailToHelpScreenProps) {
   } else if (help.submitState === 2) {
     stateArea = (
       <>
-        <p role="status" style={{ margin: 0, padding: 8, color: '#0098A1', fontSize: 18, fontWeight: 700 }}>
+        <p role="status" style={{ margin: 0, padding: 8, color: confirmationTextColor, fontSize: 18, fontWeight: 700 }}>
           {t.translate('txt_help_email_envoye')}
         </p>
         <BtnFloatBottomReservation onPressed={back} label={t.translate('txt_document_enregistrement_retrour') ?? ''} color={mainColor} />
@@ -178,7 +177,7 @@ export function MailToHelpScreen(_props: MailToHelpScreenProps) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: white,
         boxSizing: 'border-box',
         padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}

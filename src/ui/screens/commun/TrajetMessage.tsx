@@ -11,6 +11,7 @@ import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSep
 import { buildAppBar } from '../../widgets/appBar';
 import { SvgIcon, Icons } from '../../widgets/icons';
 import { ChatSubjectCard, cardDate } from './messageCardParts';
+import { white } from '../../theme/palette';
 
 export type TrajetMessageScreenProps = Args.TrajetMessageScreenArgs;
 
@@ -28,7 +29,7 @@ export default function TrajetMessageScreen({ trajet, annonceNumber }: TrajetMes
   const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
   const option = (text: string | null) => (text === null ? null : parseIntStrict(text));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {buildAppBar(annonceNumber)}
       <div ref={body}>
         <ChatSubjectCard

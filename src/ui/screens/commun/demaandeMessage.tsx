@@ -11,6 +11,7 @@ import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSep
 import { buildAppBar } from '../../widgets/appBar';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { ChatSubjectCard, cardDate } from './messageCardParts';
+import { white } from '../../theme/palette';
 
 export type DemandeMessageScreenProps = Args.DemandeMessageScreenArgs;
 
@@ -61,7 +62,7 @@ export function DemandeDetails({ idDemande }: { idDemande: string | null }) {
 
 export default function DemandeMessageScreen({ trajet, title }: DemandeMessageScreenProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {buildAppBar(title)}
       <DemandeDetails idDemande={trajet?.id ?? null} />
     </div>

@@ -15,7 +15,7 @@ import { MyAlert } from '../../../services/myAlert';
 import { FileImage, NetworkToFileImage } from '../../../services/networkImageLocaly';
 import type { AfterLoginScreenArgs } from '../../../services/routes/screenArgs';
 import { homePageRoute } from '../appHomePage/homePageRoute';
-import { mainColor } from '../../theme/palette';
+import { mainColor, white } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnApp, BtnFloatBottomReservation } from '../../widgets/btn_suivant_bottom';
@@ -114,15 +114,15 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
           close();
           void takePicture(source);
         }}
-        style={{ width: '100%', height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, border: 'none', borderRadius: 4, background: mainColor, color: '#fff', fontWeight: 700, fontSize: 20, cursor: 'pointer' }}
+        style={{ width: '100%', height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, border: 'none', borderRadius: 4, background: mainColor, color: white, fontWeight: 700, fontSize: 20, cursor: 'pointer' }}
       >
         {label}
-        <SvgIcon icon={icon} color="#fff" />
+        <SvgIcon icon={icon} color={white} />
       </button>
     );
     navigator.showDialog(
       (close) => (
-        <div style={{ background: '#fff', borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, minWidth: 260 }}>
+        <div style={{ background: white, borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, minWidth: 260 }}>
           <img src={assetSrc('appimg/userpicture.png')} alt="" style={{ width: 50, height: 50 }} />
           {row(t.translate('txt_choix_camera') ?? '', cameraIcon, 'camera', close)}
           {row(t.translate('txt_choix_gallery') ?? '', pictureIcon, 'gallery', close)}
@@ -165,7 +165,7 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
   else picture = <FileImage image={new NetworkToFileImage(new SaveFile().fileFromDocsDir(PROFILE_PHOTO_FILE), profilePhoto)} alt="" style={cover} />;
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_appbar_menu_information_titre'))}
       {waiting ? (
         <div role="status" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
@@ -180,7 +180,7 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
                 {picture}
               </button>
               <button type="button" aria-label={t.translate('txt_choix_camera') ?? ''} onClick={showChooseFrom} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 28, height: 28, borderRadius: '50%', border: 'none', background: mainColor, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-                <SvgIcon icon={cameraIcon} size={16} color="#fff" />
+                <SvgIcon icon={cameraIcon} size={16} color={white} />
               </button>
             </div>
             <div style={{ flex: 3, display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>

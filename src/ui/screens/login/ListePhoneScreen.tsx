@@ -7,6 +7,7 @@ import { CountryPickerUtils } from '../../../services/CountryPicker/utils/utils'
 import { isRightToLeft, useAppLocalizations } from '../../../services/localizations';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { SvgIcon } from '../../widgets/icons';
+import { detailTextColor, white } from '../../theme/palette';
 
 const closeIcon = { name: 'close', path: 'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z' };
 
@@ -24,7 +25,7 @@ export function ListePhoneScreen() {
   const body = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(body));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
         <button type="button" aria-label={t.translate('txt_retour_label') ?? ''} onClick={() => navigator.pop()} style={{ border: 'none', background: 'none', minWidth: 48, minHeight: 48, cursor: 'pointer' }}>
           <SvgIcon icon={closeIcon} />
@@ -43,7 +44,7 @@ export function ListePhoneScreen() {
               setSearch(event.target.value);
               countries.setAllCountries({ typo: event.target.value });
             }}
-            style={{ height: tablet ? 100 : 40, fontSize: tablet ? 60 : 16, border: '1px solid #9E9E9E', borderRadius: 4, padding: '0 8px' }}
+            style={{ height: tablet ? 100 : 40, fontSize: tablet ? 60 : 16, border: `1px solid ${detailTextColor}`, borderRadius: 4, padding: '0 8px' }}
           />
         </label>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>

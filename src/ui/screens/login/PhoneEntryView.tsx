@@ -7,14 +7,13 @@ import type { Country } from '../../../services/CountryPicker/country';
 import { CountryPickerUtils } from '../../../services/CountryPicker/utils/utils';
 import { isRightToLeft, useAppLocalizations } from '../../../services/localizations';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
-import { mainColor } from '../../theme/palette';
+import { alertColor, detailTextColor, mainColor, white } from '../../theme/palette';
 import { buildAppBar, buildAppBarNew } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnApp } from '../../widgets/btn_suivant_bottom';
 import { ListePhoneScreen } from './ListePhoneScreen';
 import { countryOfUser, fullNumber, iraq, validateMobilev } from './phoneNumber';
 
-const ERROR_RED = '#F44336';
 
 export type PhoneEntryForm =
   | { form: 'signIn' }
@@ -80,13 +79,13 @@ export function PhoneEntryView(props: PhoneEntryForm) {
         type="button"
         data-action="send"
         onClick={() => void submit()}
-        style={{ alignSelf: 'stretch', height: tablet ? 100 : 40, border: 'none', background: mainColor, color: '#fff', fontSize: tablet ? (rtl ? 44 : 30) : rtl ? 22 : 15, cursor: 'pointer' }}
+        style={{ alignSelf: 'stretch', height: tablet ? 100 : 40, border: 'none', background: mainColor, color: white, fontSize: tablet ? (rtl ? 44 : 30) : rtl ? 22 : 15, cursor: 'pointer' }}
       >
         {label}
       </button>
     );
   return (
-    <div data-form={props.form} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-form={props.form} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {title}
       <div ref={body} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -104,10 +103,10 @@ export function PhoneEntryView(props: PhoneEntryForm) {
               aria-invalid={error !== null}
               aria-describedby={error ? `${id}-error` : undefined}
               onChange={(event) => setNumber(event.target.value)}
-              style={{ height: tablet ? 100 : 36, fontSize: tablet ? 65 : 16, border: 'none', borderBottom: `1px solid ${error ? ERROR_RED : '#9E9E9E'}`, outline: 'none' }}
+              style={{ height: tablet ? 100 : 36, fontSize: tablet ? 65 : 16, border: 'none', borderBottom: `1px solid ${error ? alertColor : detailTextColor}`, outline: 'none' }}
             />
             {error && (
-              <span id={`${id}-error`} role="alert" style={{ color: ERROR_RED, fontSize: 12 }}>
+              <span id={`${id}-error`} role="alert" style={{ color: alertColor, fontSize: 12 }}>
                 {t.translate(error)}
               </span>
             )}
@@ -117,7 +116,7 @@ export function PhoneEntryView(props: PhoneEntryForm) {
             data-field="country"
             aria-label={t.translate('txt_choix_pays') ?? ''}
             onClick={() => void chooseCountry()}
-            style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: tablet ? 50 : 4, border: '1px solid #9E9E9E', borderRadius: 4, background: '#fff', padding: 4, cursor: 'pointer' }}
+            style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: tablet ? 50 : 4, border: `1px solid ${detailTextColor}`, borderRadius: 4, background: white, padding: 4, cursor: 'pointer' }}
           >
             <strong dir="ltr" style={{ fontSize: tablet ? 50 : 15 }}>{`${country.phoneCode}+`}</strong>
             {tablet ? CountryPickerUtils.getDefaultFlagImageIpad(country) : CountryPickerUtils.getDefaultFlagImage(country)}

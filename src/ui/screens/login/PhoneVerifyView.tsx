@@ -14,7 +14,7 @@ import { MyAlert } from '../../../services/myAlert';
 import { homePageRoute } from '../appHomePage/homePageRoute';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import '../../theme/widgets.css';
-import { mainColor } from '../../theme/palette';
+import { black, mainColor, progressTrackColor, white } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { CupertinoAlertDialog } from '../../widgets/CupertinoAlertDialog';
@@ -146,7 +146,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
       <div data-message="recent" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
         <img src={assetSrc('appimg/errorconnexion.png')} alt="" style={{ maxWidth: 120 }} />
         {content}
-        <button type="button" onClick={() => navigator.pop()} style={{ height: 40, border: 'none', background: mainColor, color: '#fff', fontSize: 16, paddingInline: 16 }}>
+        <button type="button" onClick={() => navigator.pop()} style={{ height: 40, border: 'none', background: mainColor, color: white, fontSize: 16, paddingInline: 16 }}>
           {confirm}
         </button>
       </div>
@@ -284,7 +284,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
   const field: CSSProperties = tablet ? { width: 70, height: 80, fontSize: 40 } : { width: 35, height: 40, fontSize: 20 };
   const big = tablet ? 30 : undefined;
   return (
-    <div data-copy={copy} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-copy={copy} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_verification_mon_numero'))}
       <div ref={body} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '16px 0' }}>
         <TextBold text={t.translate('txt_info_envoie_sms')} fontSize={tablet ? 30 : 15} />
@@ -309,7 +309,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
                 setCode(typed.fields);
                 focus(typed.focus);
               }}
-              style={{ ...field, boxSizing: 'border-box', marginInlineEnd: 2, textAlign: 'center', fontWeight: 600, color: '#000' }}
+              style={{ ...field, boxSizing: 'border-box', marginInlineEnd: 2, textAlign: 'center', fontWeight: 600, color: black }}
             />
           ))}
           <button type="button" aria-label={t.translate('txt_sms_code_erreur_part2') ?? ''} data-action="reset" onClick={clearCode} style={{ border: 'none', background: 'none', cursor: 'pointer' }}>
@@ -326,7 +326,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
             type="button"
             data-action="verify"
             onClick={signIn}
-            style={{ alignSelf: 'stretch', marginInline: 30, height: tablet ? 80 : 40, border: 'none', borderRadius: 8, background: mainColor, color: '#fff', fontWeight: 700, fontSize: tablet ? 40 : 20, cursor: 'pointer' }}
+            style={{ alignSelf: 'stretch', marginInline: 30, height: tablet ? 80 : 40, border: 'none', borderRadius: 8, background: mainColor, color: white, fontWeight: 700, fontSize: tablet ? 40 : 20, cursor: 'pointer' }}
           >
             {t.translate('txt_verify_btn')}
           </button>
@@ -334,7 +334,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
         <div
           role="progressbar"
           aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}
-          style={{ alignSelf: 'stretch', margin: 16, height: 4, background: '#cfd8dc', overflow: 'hidden' }}
+          style={{ alignSelf: 'stretch', margin: 16, height: 4, background: progressTrackColor, overflow: 'hidden' }}
         >
           <div className={progress === null ? 'kv-indeterminate' : undefined} style={{ height: '100%', width: progress === null ? '30%' : `${progress * 100}%`, background: mainColor }} />
         </div>

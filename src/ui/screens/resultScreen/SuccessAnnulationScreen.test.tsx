@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute, type NavigatorState } from '../../../core/navigation';
-import { HomeBackend } from '../../../test/homeBackend';
-import { appTexts } from '../../../test/renderInApp';
-import { flush, renderHosted } from '../../../test/renderHosted';
+import { FakeBackend } from '../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import SuccessAnnulationScreen from './SuccessAnnulationScreen';
 
 const fr = appTexts('fr');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  new HomeBackend();
+  new FakeBackend().use('home');
 });
 
 afterEach(() => {
@@ -19,7 +18,7 @@ afterEach(() => {
 
 /** The end screen pushed over a host page, with a page opened as "/home" between them when asked. */
 async function open({ homeBelow }: { homeBelow: boolean }) {
-  const hosted = await renderHosted(<div />, []);
+  const hosted = await renderInApp(<div />, { holders: [] });
   await act(async () => {
     if (homeBelow) void hosted.navigator.pushNamed('/home', { userId: '9' });
     void hosted.navigator.push(new PageRoute(<SuccessAnnulationScreen currentUser="9" />, 'SuccessAnnulationScreen'));
@@ -55,6 +54,6 @@ describe('SuccessAnnulationScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: fr.txt_retour_label }));
     await flush(500);
     expect(hosted.opened.map((route) => route.name)).toEqual(['/home', '/home']);
-    expect(screens()).toEqual(['Host', 'Opened', 'Opened']);
+    expect(screens()).toEqual(['TestPage', 'Opened', 'Opened']);
   });
 });

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
+import { white } from '../../theme/palette';
 
 export interface SuccessAnnulationScreenProps {
   /** The passenger who cancelled, handed to the home page. */
@@ -27,7 +28,7 @@ export default function SuccessAnnulationScreen({ currentUser }: SuccessAnnulati
     return false;
   });
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar('')}
       <main style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={assetSrc('appimg/artdesign.png')} alt="" style={{ height: 80, width: 'auto' }} />

@@ -8,7 +8,7 @@ import { DbDizuzazuzoroDriver } from '../../../../repository/DbDizuzazuzoroDrive
 import { useAppLocalizations } from '../../../../services/localizations';
 import type { MyInfoEmailScreenArgs } from '../../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
-import { mainColor } from '../../../theme/palette';
+import { mainColor, white } from '../../../theme/palette';
 import { buildAppBar } from '../../../widgets/appBar';
 import { BtnApp } from '../../../widgets/btn_suivant_bottom';
 import { FormTextField } from '../../../widgets/FormTextField';
@@ -47,7 +47,7 @@ export function MyInfoEmailScreen({ currentUser }: MyInfoEmailScreenArgs) {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_appbar_menu_information_titre'))}
       <div ref={body} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 20 }}>
         <div style={{ height: 10 }} aria-hidden />

@@ -11,9 +11,9 @@ import { setUserInConnection } from '../../appHomePage/userInConnection';
 import { buildAppBar } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { SvgIcon } from '../../../widgets/icons';
+import { acceptedColor, black, white } from '../../../theme/palette';
 
 const securityIcon = { name: 'security', path: 'M12,1L3,5V11C3,16.55 6.84,21.74 12,23C17.16,21.74 21,16.55 21,11V5L12,1M12,11.99H19C18.47,16.11 15.72,19.78 12,20.93V12H5V6.3L12,3.19V11.99Z' };
-const SECURITY_GREEN = '#4CAF50';
 
 /** The account page: the e-mail verification text and sign-out. */
 export function MyProfilLonginScreen({ currentUser }: MyProfilLonginScreenArgs) {
@@ -36,12 +36,12 @@ export function MyProfilLonginScreen({ currentUser }: MyProfilLonginScreenArgs) 
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_appbar_menu_information_titre'))}
       <div ref={body} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <SvgIcon icon={securityIcon} size={tablet ? 50 : 24} color={SECURITY_GREEN} />
-          <strong data-field="verificationMail" style={{ fontSize: tablet ? 30 : 16, color: '#000', userSelect: 'text', overflowWrap: 'anywhere' }}>
+          <SvgIcon icon={securityIcon} size={tablet ? 50 : 24} color={acceptedColor} />
+          <strong data-field="verificationMail" style={{ fontSize: tablet ? 30 : 16, color: black, userSelect: 'text', overflowWrap: 'anywhere' }}>
             {currentUser?.verificationMail ?? ''}
           </strong>
         </div>

@@ -14,7 +14,7 @@ import { chatTitle, displayedId } from '../../../../services/messagerie/chatText
 import type { Message } from '../../../../services/messagerie/Message';
 import type * as Args from '../../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
-import { accentColor, mainColor } from '../../../theme/palette';
+import { accentColor, black, bubbleShadow, mainColor, white } from '../../../theme/palette';
 import { buildAppBarWidget } from '../../../widgets/appBar';
 import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
 import { useChatroom } from './useChatroom';
@@ -59,7 +59,7 @@ export function MessageBubble({ sender, text, isMe, imageUrl, before, after, sen
   return (
     <div ref={box} data-widget="MessageBubble" data-me={String(isMe)} style={{ padding: 10, display: 'flex', flexDirection: 'column', alignItems: isMe ? 'flex-end' : 'flex-start' }}>
       {before}
-      <span data-part="label" style={{ color: '#000', fontWeight: 700, fontFamily: isMe ? 'Almarai' : undefined, fontSize: tablet ? 28 : isMe ? 14 : senderSize }}>
+      <span data-part="label" style={{ color: black, fontWeight: 700, fontFamily: isMe ? 'Almarai' : undefined, fontSize: tablet ? 28 : isMe ? 14 : senderSize }}>
         {label}
       </span>
       {text === '' ? (
@@ -72,10 +72,10 @@ export function MessageBubble({ sender, text, isMe, imageUrl, before, after, sen
           style={{
             ...corners,
             background: isMe ? accentColor : mainColor,
-            boxShadow: '0 3px 5px rgba(0,0,0,0.3)',
+            boxShadow: bubbleShadow,
             padding: '10px 20px',
             maxWidth: '85%',
-            color: '#fff',
+            color: white,
             fontSize: tablet ? 30 : 15,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
@@ -154,7 +154,7 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
   const send = useChatSend({ chatroomId: chatroom?.id ?? null, currentUser, other, idTrip: displayedId(subjectText), subject: subjectText, type: typeText });
 
   return (
-    <div ref={page} data-widget="ChatScreenaPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div ref={page} data-widget="ChatScreenaPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {buildAppBarWidget({ ontap: () => navigator.pop(), title: <ChatTitle title={chatTitle(typeText, subjectText, (key) => t.translate(key))} tablet={false} /> })}
       <ChatHeader other={other} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={typeText} tablet={tablet}>
         <TripBox subject={subjectText} type={typeText} tablet={tablet} showsPrice={() => typeText !== 'Demande'} />

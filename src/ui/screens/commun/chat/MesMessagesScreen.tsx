@@ -20,6 +20,7 @@ import { MessageCard, type MessageCardProps } from '../../../lists/MessageCard';
 import { buildAppBarNew } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { Spinner } from './ChatMessages';
+import { white } from '../../../theme/palette';
 
 export type MesMessagesScreenProps = Args.MesMessagesScreenArgs;
 
@@ -122,7 +123,7 @@ export default function MesMessagesScreen({ currentUser, language }: MesMessages
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {buildAppBarNew({ title: t.translate('txt_appBar_mes_messages'), ontap: home })}
       <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {content}

@@ -17,7 +17,7 @@ import {
 import { Config, NOT_FOUND } from '../../../../services/configs';
 import { useAppLocalizations } from '../../../../services/localizations';
 import type * as Args from '../../../../services/routes/screenArgs';
-import { accentColor, mainColor } from '../../../theme/palette';
+import { accentColor, black, detailTextColor, mainColor, white } from '../../../theme/palette';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { SvgIcon, type AppIcon } from '../../../widgets/icons';
 import { RippleLoader } from '../../../widgets/RippleLoader';
@@ -32,7 +32,6 @@ const chatIcons = {
   arrowRight: { name: 'arrow_forward_ios', path: 'M8.59,16.58L13.17,12L8.59,7.41L10,6L16,12L10,18L8.59,16.58Z' },
 } as const satisfies Record<string, AppIcon>;
 
-const GREY = '#9E9E9E';
 const divider = (height: number): CSSProperties => ({ height, background: mainColor, border: 'none', margin: 0 });
 
 /** The title bar's centred title: the chat picture and the text. */
@@ -40,7 +39,7 @@ export function ChatTitle({ title, tablet }: { title: string; tablet: boolean })
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <img src={assetSrc('appimg/communication.png')} alt="" style={{ height: 25 }} />
-      <h1 style={{ margin: 0, color: '#000', fontSize: tablet ? 40 : 22, fontWeight: 700, letterSpacing: 2 }}>{title}</h1>
+      <h1 style={{ margin: 0, color: black, fontSize: tablet ? 40 : 22, fontWeight: 700, letterSpacing: 2 }}>{title}</h1>
     </div>
   );
 }
@@ -90,12 +89,12 @@ export function ChatHeader({ other, currentUser, appliedLanguage, subject, type,
       type,
     } satisfies Args.DriverProfilScreenArgs);
   return (
-    <section data-widget="ChatHeader" style={{ background: '#fff', borderRadius: 16, padding: '8px 10px 1px', margin: 8 }}>
+    <section data-widget="ChatHeader" style={{ background: white, borderRadius: 16, padding: '8px 10px 1px', margin: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
           <MemberPhoto key={other.photo ?? ''} photo={other.photo} tablet={tablet} />
         </div>
-        <b data-part="name" style={{ flex: 3, fontFamily: 'Almarai', fontSize: tablet ? 30 : undefined, color: '#000' }}>{` ${other.nom ?? ''}  `}</b>
+        <b data-part="name" style={{ flex: 3, fontFamily: 'Almarai', fontSize: tablet ? 30 : undefined, color: black }}>{` ${other.nom ?? ''}  `}</b>
         <button
           type="button"
           data-part="profile-link"
@@ -188,7 +187,7 @@ export function ChatInputBar({ text, onText, ready, onSend, onPhoto, tablet, rep
           flex: reply ? 8 : 9,
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: white,
           border: `1px solid ${accentColor}`,
           borderRadius: 50,
           height: tablet ? 100 : reply ? 55 : 50,
@@ -203,13 +202,13 @@ export function ChatInputBar({ text, onText, ready, onSend, onPhoto, tablet, rep
           onChange={(event) => onText(event.target.value)}
           placeholder={hint}
           aria-label={hint}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: '#000', padding: reply ? 16 : 10, fontSize: tablet && !reply ? 70 : 16 }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: black, padding: reply ? 16 : 10, fontSize: tablet && !reply ? 70 : 16 }}
         />
         <button type="button" data-part="gallery" aria-label={t.translate('txt_chat_galerie') ?? ''} disabled={!ready} onClick={() => onPhoto('gallery')} style={iconBox}>
-          <SvgIcon icon={chatIcons.attach} size={iconSize} color={GREY} />
+          <SvgIcon icon={chatIcons.attach} size={iconSize} color={detailTextColor} />
         </button>
         <button type="button" data-part="camera" aria-label={t.translate('txt_chat_camera') ?? ''} disabled={!ready} onClick={() => onPhoto('camera')} style={iconBox}>
-          <SvgIcon icon={chatIcons.camera} size={iconSize} color={GREY} />
+          <SvgIcon icon={chatIcons.camera} size={iconSize} color={detailTextColor} />
         </button>
       </div>
       <button
@@ -221,7 +220,7 @@ export function ChatInputBar({ text, onText, ready, onSend, onPhoto, tablet, rep
         className="kv-pressable"
         style={{ flex: 2, maxWidth: tablet ? 120 : 56, aspectRatio: '1', borderRadius: '50%', border: 'none', background: accentColor, padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', marginInlineStart: 8 }}
       >
-        <SvgIcon icon={chatIcons.send} size={tablet ? 80 : 24} color="#fff" />
+        <SvgIcon icon={chatIcons.send} size={tablet ? 80 : 24} color={white} />
       </button>
     </div>
   );

@@ -20,6 +20,7 @@ import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
 import { MessageBubble, MessageList, Spinner, isOwnMessage } from './ChatMessages';
 import { useChatroom } from './useChatroom';
 import { useChatSend } from './useChatSend';
+import { black, white } from '../../../theme/palette';
 
 export type ResponseChatScreenProps = Args.ResponseChatScreenArgs;
 
@@ -51,7 +52,7 @@ export function MessagesStreamResponse({ chatRoomId, currentUser, appliedLanguag
           senderSize={14}
           before={showDate ? <DayHeader date={date} tablet={tablet} /> : null}
           after={
-            <span data-part="time" style={{ color: '#000', fontSize: tablet ? 18 : 9, margin: 8 }}>
+            <span data-part="time" style={{ color: black, fontSize: tablet ? 18 : 9, margin: 8 }}>
               {time}
             </span>
           }
@@ -95,10 +96,10 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
   };
 
   return (
-    <div ref={page} data-widget="ResponseChatScreenPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header data-widget="AppBar" style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: '#fff' }}>
+    <div ref={page} data-widget="ResponseChatScreenPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
+      <header data-widget="AppBar" style={{ display: 'flex', alignItems: 'center', minHeight: 56, background: white }}>
         <button type="button" data-part="close" aria-label={t.translate('txt_retour_label') ?? ''} onClick={close} style={{ minWidth: 56, minHeight: 48, border: 'none', background: 'none' }}>
-          <SvgIcon icon={closeIcon} size={24} color="#000" />
+          <SvgIcon icon={closeIcon} size={24} color={black} />
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <ChatTitle title={title ?? ''} tablet={tablet} />

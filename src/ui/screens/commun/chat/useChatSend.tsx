@@ -13,6 +13,7 @@ import { MyAlert } from '../../../../services/myAlert';
 import { platform, type ImageSource } from '../../../../platform';
 import { ImageRefusedError } from '../../../../platform/images';
 import { Storag } from '../../../../services/storage';
+import { alertColor, black, white } from '../../../theme/palette';
 
 export interface ChatSendArgs {
   /** Null until the conversation is known; nothing is sent before. */
@@ -31,8 +32,8 @@ function showInfoAlert(message: string, close: () => void): void {
   alert.label = message;
   alert.content = (
     <>
-      <p style={{ margin: '8px 8px 20px', color: '#000', fontSize: 18 }}>{message}</p>
-      <button type="button" className="kv-pressable" onClick={close} style={{ border: 'none', borderRadius: 0, background: '#F44336', color: '#fff', fontSize: 20, height: 40, minWidth: 88 }}>
+      <p style={{ margin: '8px 8px 20px', color: black, fontSize: 18 }}>{message}</p>
+      <button type="button" className="kv-pressable" onClick={close} style={{ border: 'none', borderRadius: 0, background: alertColor, color: white, fontSize: 20, height: 40, minWidth: 88 }}>
         OK
       </button>
     </>

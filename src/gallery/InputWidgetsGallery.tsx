@@ -140,7 +140,8 @@ function Rating({ direction }: { direction: 'ltr' | 'rtl' }) {
 
 const photos = ['appimg/mycar.png', 'appimg/automobile.png', 'appimg/vanIpad.png'].map((path) => new ImageSource(assetSrc(path)));
 
-export default function Components2Gallery() {
+/** Fields, pickers, the carousel and the rating bar, in the page's language. */
+export default function InputWidgetsGallery() {
   return (
     <>
       <Specimen title="SearchAdresseField (CitiesService.doSearcha)">

@@ -1,12 +1,10 @@
-import { act, render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import ar from '../../public/i18n/ar.json';
 import en from '../../public/i18n/en.json';
 import fa from '../../public/i18n/fa.json';
 import fr from '../../public/i18n/fr.json';
 import type { HttpRequest, HttpResponse } from '../platform';
 import { jsonReply } from '../platform/memory';
-import { LocalizationsScope } from '../services/localizations';
 
 const tables: Record<string, unknown> = { ar, en, fa, fr };
 
@@ -21,14 +19,4 @@ export async function settle(rounds = 20): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i += 1) await Promise.resolve();
   });
-}
-
-/**
- * Renders inside the translations of `locale` (the platform's HTTP must answer with `translationReply`)
- * and waits until the table is in place.
- */
-export async function renderLocalized(ui: ReactNode, locale = 'en'): Promise<RenderResult> {
-  const result = render(<LocalizationsScope locale={locale}>{ui}</LocalizationsScope>);
-  await settle();
-  return result;
 }

@@ -92,8 +92,8 @@ function CountrySearch() {
   );
 }
 
-/** The shared components of the first part, in the page's language. */
-export default function Components1Gallery() {
+/** Buttons, tiles, addresses, alerts and images, in the page's language. */
+export default function CommonWidgetsGallery() {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const tr = (key: string) => t.translate(key) ?? '';
