@@ -2,13 +2,15 @@
 // phone, a passenger reading French on a tablet and one reading Persian on a phone. The stories follow one
 // another on the same devices, so they run in order.
 import type { Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { texts } from './homeSupport';
+import { expectGreeting, homePage, texts } from './homeSupport';
 import {
   backHome,
+  countersOf,
+  type Counters,
   expectCounters,
   expectNotification,
   JourneyStandIn,
@@ -39,9 +41,11 @@ let standIn: JourneyStandIn;
 const errors: string[] = [];
 let driver: Device;
 let french: Device;
+let persian: Device;
+const counters: { before: Counters[] } = { before: [] };
 
 /** What the stories learn on the way. */
-const journey = { driverId: 0, frenchId: 0, tripId: '', day: '', time: '' };
+const journey = { driverId: 0, frenchId: 0, persianId: 0, tripId: '', day: '', time: '' };
 
 const bar = (page: Page) => page.locator('[data-widget="TrajetBottomDetails"]').last().locator(':scope > button');
 const sendButton = ({ page, t }: Device) => page.getByRole('button', { name: t.txt_chat_envoyer, exact: true });
@@ -68,6 +72,7 @@ test.beforeAll(async ({ playwright }) => {
 });
 
 test.afterAll(async () => {
+  for (const device of [driver, french, persian]) await device?.page.context().close();
   await standIn?.stop();
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
@@ -277,5 +282,63 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await backHome(b);
     await reopen(french);
     await expectCounters(b, { messages: '' });
+  });
+});
+
+test('nothing lost across a restart', async ({ browser }) => {
+  test.setTimeout(90_000);
+
+  await test.step('the Persian passenger signs in before the stand-in stops', async () => {
+    persian = await openDevice(browser, standIn.url, 'fa', PHONE, errors);
+    await signInNewNumber(persian, '7501112233', 'Dariush', 0x8e24aa);
+    journey.persianId = await savedUserId(persian.page);
+  });
+
+  await test.step('the stand-in stops and starts again on its data file', async () => {
+    counters.before = await Promise.all([driver, french, persian].map((device) => countersOf(device.page)));
+    await standIn.restart();
+    const saved = JSON.parse(readFileSync(path.join(dataDir, 'state.json'), 'utf8')) as Record<string, unknown[]>;
+    expect(saved.users.map((user) => (user as { nom: string }).nom)).toEqual(['كريم', 'Camille', 'Dariush']);
+  });
+
+  await test.step('each device carries on, signed in, and its writes are taken', async () => {
+    for (const [device, name] of [
+      [persian, 'Dariush'],
+      [french, 'Camille'],
+      [driver, 'كريم'],
+    ] as const) {
+      const language = device.page.waitForResponse((response) => response.url().endsWith('/kelvarosta/commun/updateLanguage.php'));
+      await reopen(device);
+      await expectGreeting(device.page, `${device.t.txt_bonjour}  ${name}`);
+      await expect(homePage(device.page).getByRole('button', { name: device.t.txt_login })).toHaveCount(0);
+      if (device !== driver) expect((await language).status()).toBe(200);
+    }
+    // The photo the driver saw live still counts as new, as it did before.
+    await expectCounters(driver.page, { driver: '', messages: '1', passenger: '' });
+    for (const [index, device] of [driver, french, persian].entries()) await expectCounters(device.page, counters.before[index]);
+  });
+
+  await test.step('the trip with its vehicle, the accepted booking and the conversation with its photo are all there', async () => {
+    const a = driver.page;
+    await bar(a).nth(3).click();
+    const tripCard = screenOf(a, 'HistoriqueTrajetScreen').locator(`[data-type="Annonce"][data-id="${journey.tripId}"]`);
+    await expect(tripCard.locator('[data-part="seats"]')).toHaveText('2/3');
+    await tripCard.locator('[data-part="card"]').click();
+    await expect(screenOf(a, 'ListeClientReservationScreen').locator('[data-widget="ClientDetailEnAttente"]')).toHaveAttribute('data-state', 'accepted');
+    await backHome(a);
+
+    const b = french.page;
+    await bar(b).nth(4).click();
+    const booking = screenOf(b, 'MesAchatsScreen').locator('[data-widget="MesAchatsCard"][data-type="Annonce"]');
+    await expect(booking.locator('[data-part="state"]')).toHaveText(fr.txt_voyageur_avis_acceppter);
+    await booking.locator('[data-part="card"]').click();
+    await expect(screenOf(b, 'ReservationDetailScreen').locator('[data-part="driver"]')).toContainText('كريم');
+    await backHome(b);
+    await bar(b).nth(2).click();
+    await screenOf(b, 'MesMessagesScreen').locator('[data-widget="MessageCard"]').click();
+    await expect.poll(() => messagesShown(b)).toEqual(['Bonjour, je serai à l’heure avec un sac.', 'أهلاً، أراك غداً']);
+    const photo = b.locator('[data-widget="MessageBubble"] [data-widget="CustomImage"] img');
+    await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(64);
+    await backHome(b);
   });
 });

@@ -35,9 +35,13 @@ export class JourneyStandIn {
   async stop(): Promise<void> {
     const child = this.server.process;
     if (child.exitCode !== null) return;
-    const ended = new Promise((resolve) => child.once('exit', resolve));
+    const ended = new Promise<boolean>((resolve) => child.once('exit', () => resolve(true)));
     child.kill('SIGTERM');
-    await ended;
+    const stopped = await Promise.race([ended, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
+    if (!stopped) {
+      child.kill('SIGKILL');
+      throw new Error('The stand-in did not stop within 10 s of SIGTERM');
+    }
   }
 
   /** Stops it and starts it again on the same data file and port. */
@@ -123,13 +127,18 @@ export interface Counters {
   passenger: string;
 }
 
+/** The badges of the bar on the page on top. */
+export async function countersOf(page: Page): Promise<Counters> {
+  const items = page.locator('[data-widget="TrajetBottomDetails"]').last().locator(':scope > button');
+  const [, profile, messages, driver, passenger] = await items.evaluateAll((all) => all.map((item) => item.querySelector('[data-badge]')?.getAttribute('data-badge') ?? ''));
+  return { profile, messages, driver, passenger };
+}
+
 /** Waits for the bar of the page on top to show these badges. */
 export async function expectCounters(page: Page, counters: Partial<Counters>) {
-  const items = page.locator('[data-widget="TrajetBottomDetails"]').last().locator(':scope > button');
   await expect
     .poll(async () => {
-      const [, profile, messages, driver, passenger] = await items.evaluateAll((all) => all.map((item) => item.querySelector('[data-badge]')?.getAttribute('data-badge') ?? ''));
-      const shown: Counters = { profile, messages, driver, passenger };
+      const shown = await countersOf(page);
       return Object.fromEntries(Object.keys(counters).map((key) => [key, shown[key as keyof Counters]]));
     })
     .toEqual(counters);
