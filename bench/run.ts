@@ -14,6 +14,7 @@ import { buildServer } from '../server/app';
 import { townIndex } from '../server/maps/towns';
 import { measureLanguageSwitch, type SwitchFigures } from './languageSwitch';
 import { measureLoad, type LoadFigures } from './pageLoad';
+import { measureResultList } from './resultList';
 import { measureStandIn } from './standInLatency';
 import { summary, type Summary } from './stats';
 
@@ -107,6 +108,11 @@ async function main() {
     );
     await context.close();
 
+    console.log('Searching 500 trips between two towns and scrolling their list');
+    const listContext = await browser.newContext({ viewport });
+    const resultList = await measureResultList(listContext, appServer.url, ar, 500);
+    await listContext.close();
+
     console.log('Timing the stand-in with 10,000 trips');
     const standIn = await measureStandIn(appServer.url, 200);
 
@@ -119,7 +125,9 @@ async function main() {
       console.log(`  ${name}: median ${latency.median.toFixed(1)} ms, p95 ${latency.p95.toFixed(1)} ms`);
     }
 
-    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, standIn };
+    console.log(`\nResult list of ${resultList.trips} trips, from the search's tap to its end: longest task ${Math.round(resultList.longestTask)} ms, ${resultList.longTasks} tasks of 50 ms or more`);
+
+    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, standIn };
     writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
   } finally {

@@ -53,16 +53,16 @@ test.describe('named routes', () => {
     await openHome(page);
 
     const start = await page.evaluate(async () => {
-      window.kvE2e!.pushNamed('/MyVehiculesScreen', { idUser: '12', appliedLanguage: 'ar' });
+      window.kvE2e!.pushNamed('/ListeAvisScreen', { idUser: '12', appliedLanguage: 'ar' });
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const element = document.querySelector<HTMLElement>('[data-route="/MyVehiculesScreen"]')!;
+      const element = document.querySelector<HTMLElement>('[data-route="/ListeAvisScreen"]')!;
       const style = getComputedStyle(element);
       return { left: element.getBoundingClientRect().left, duration: style.animationDuration, easing: style.animationTimingFunction };
     });
     expect(start.left).toBeLessThan(0);
     expect(start).toMatchObject({ duration: '0.4s', easing: 'linear' });
 
-    const page2 = page.locator('[data-route="/MyVehiculesScreen"]');
+    const page2 = page.locator('[data-route="/ListeAvisScreen"]');
     await expect(page2).toHaveAttribute('data-phase', 'idle');
     expect(await page2.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
     expect(JSON.parse((await page2.getByTestId('placeholder-fields').textContent()) ?? '')).toEqual({

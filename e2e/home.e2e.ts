@@ -82,19 +82,17 @@ test.describe('visitor', () => {
 
   test('search and offer open their screens over the home page, without a user', async ({ page, standIn: _standIn }) => {
     await openHome(page);
-    const centre = { latitude: 0, longitude: 0 };
-    for (const [button, route, fields] of [
-      [ar.txt_Chercher_un_trajet, '/SearchTrajetScreen', { centre, currentUser: null, userInConnection: null, countryCode: null }],
-      // The offer's first step is built: it shows its own Next button instead of the placeholder's fields.
-      [ar.txt_Ajouter_un_trajet, '/TypeVehiculePlace', null],
+    // Both screens are built: each shows its own main button.
+    for (const [button, route, own] of [
+      [ar.txt_Chercher_un_trajet, '/SearchTrajetScreen', ar.txt_chercher],
+      [ar.txt_Ajouter_un_trajet, '/TypeVehiculePlace', `${ar.txt_next} 1/6`],
     ] as const) {
       await homePage(page).getByRole('button', { name: button, exact: true }).click();
       await expect(page.locator(`[data-route="${route}"]`)).toHaveAttribute('data-phase', 'idle');
-      if (fields) expect(await routeFields(page, route)).toEqual(fields);
-      else await expect(page.locator(`[data-route="${route}"]`).getByRole('button', { name: `${ar.txt_next} 1/6`, exact: true })).toBeVisible();
+      await expect(page.locator(`[data-route="${route}"]`).getByRole('button', { name: own, exact: true })).toBeVisible();
       await page.goBack();
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
-      // The offer's first step leaves by putting a home page in its own place, above the one that opened it.
+      // Each leaves by putting a home page in its own place, above the one that opened it.
       await expect(homePage(page).last()).toBeVisible();
     }
   });

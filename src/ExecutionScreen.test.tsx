@@ -70,9 +70,9 @@ describe('ExecutionScreen', () => {
   it('gives fresh holders and the new language to the open pages at a change of language', async () => {
     const appLanguage = await start();
     await tick(3000);
-    act(() => void navigator().pushNamed('/MyVehiculesScreen', { idUser: '1', appliedLanguage: 'ar' }));
+    act(() => void navigator().pushNamed('/ListeAvisScreen', { idUser: '1', appliedLanguage: 'ar' }));
     await tick(400);
-    const page = document.querySelector('[data-route="/MyVehiculesScreen"]');
+    const page = document.querySelector('[data-route="/ListeAvisScreen"]');
     const before = { auth: readHolder(AuthUserProvider), vehicle: readHolder(SelectedMyVehiculeProvider) };
     before.vehicle.selected = 7;
     readHolder(CounterPlaceChooseType).counter = 4;
@@ -81,7 +81,7 @@ describe('ExecutionScreen', () => {
     await tick();
 
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
-    expect(document.querySelector('[data-route="/MyVehiculesScreen"]')).toBe(page);
+    expect(document.querySelector('[data-route="/ListeAvisScreen"]')).toBe(page);
     expect(screen.getAllByTestId('placeholder').map((element) => element.dataset.language)).toEqual(['fr', 'fr']);
     expect(readHolder(SelectedMyVehiculeProvider).selected).toBe(-1);
     expect(readHolder(CounterPlaceChooseType).counter).toBe(1);

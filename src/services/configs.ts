@@ -17,9 +17,13 @@ export function isSafeSegment(name: string | null | undefined): name is string {
   return !!name && !name.includes('/') && !name.includes('..');
 }
 
-// A fresh query each time so that the image view does not reuse an older copy.
-function noCache(): string {
-  return `?nocache=${platform().random.nextInt(100) * 2789}`;
+/** A fresh "nocache" number, so that the image view does not reuse an older copy. */
+export function drawNoCache(): number {
+  return platform().random.nextInt(100) * 2789;
+}
+
+function noCache(nocache = drawNoCache()): string {
+  return `?nocache=${nocache}`;
 }
 
 export class Config {
@@ -95,10 +99,10 @@ export class Config {
     return address === null ? NOT_FOUND : `${address}${noCache()}`;
   }
 
-  /** One of the five driver-file photos of a user, or `NOT_FOUND` as for `photoUrl`. */
-  static documentPhotoUrl(idUser: string | null | undefined, name: string | null | undefined): string {
+  /** One of the five driver-file photos of a user, or `NOT_FOUND` as for `photoUrl`; a new `nocache` unless given. */
+  static documentPhotoUrl(idUser: string | null | undefined, name: string | null | undefined, nocache?: number): string {
     if (!isSafeSegment(idUser) || !isSafeSegment(name)) return NOT_FOUND;
-    return `${Config.urlGetUploadDocuments()}${encodeURIComponent(idUser)}/${encodeURIComponent(name)}${noCache()}`;
+    return `${Config.urlGetUploadDocuments()}${encodeURIComponent(idUser)}/${encodeURIComponent(name)}${noCache(nocache)}`;
   }
 
   /** The public page of a trip or a request, as shared with other people. */

@@ -47,7 +47,7 @@ const routes: { [N in RouteName]: RouteEntry<RouteArguments[N]> } = {
   },
   '/SearchTrajetScreen': {
     screen: 'SearchTrajetScreen',
-    fields: ['centre', 'currentUser', 'userInConnection', 'countryCode'],
+    fields: ['centre', 'currentUser', 'userInConnection', 'country'],
   },
   '/DetailTrajetScreen': {
     screen: 'DetailTrajetScreen',

@@ -61,7 +61,7 @@ export type SearchTrajetScreenArgs = Fields<{
   centre: LatLng;
   currentUser: string;
   userInConnection: User;
-  countryCode: string;
+  country: string;
 }>;
 export type DetailTrajetScreenArgs = Fields<{
   trip: TrajetSearch;

@@ -66,3 +66,6 @@ export const fieldBorderColor = '#888';
 export const softLineColor = '#ccc';
 /** The track of a progress line. */
 export const progressTrackColor = '#cfd8dc';
+/** The box of a loading panel, on its translucent white ground. */
+export const loadingPanelColor = '#03A9F4';
+export const loadingPanelGround = 'rgba(255, 255, 255, 0.7)';

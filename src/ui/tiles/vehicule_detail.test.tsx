@@ -59,12 +59,12 @@ describe('VehiculeDetail', () => {
     expect(selection.selected).toBe(3);
   });
 
-  it('cannot choose a vehicle whose id is not a whole number', async () => {
-    const selection = await list([vehicule('x7'), vehicule(null)]);
-    for (const radio of screen.getAllByRole('radio')) {
-      expect(radio).toBeDisabled();
-      fireEvent.click(radio);
-    }
+  it.each(['x7', '7.5', '0x7', ' 7', '', null])('shows a vehicle whose id is %j without a radio', async (id) => {
+    const selection = await list([vehicule(id), vehicule('8')]);
+    const rows = [...document.querySelectorAll('[data-widget="VehiculeDetail"]')];
+    expect(rows.map((row) => row.textContent)).toEqual(['Kia - Rio-12-345', 'Kia - Rio-12-345']);
+    expect(rows.map((row) => row.querySelector('input[type="radio"]') !== null)).toEqual([false, true]);
+    fireEvent.click(rows[0]);
     expect(selection.selected).toBe(-1);
   });
 

@@ -17,7 +17,7 @@ function vehiculeLine(vehicule: VehiculeLine): string {
 /**
  * A vehicle to choose: a radio and its brand, model and registration. The choice lives in
  * `SelectedMyVehiculeProvider`, so every row of the list follows it. A vehicle whose id is not a whole
- * number cannot be chosen.
+ * number cannot be chosen: its row shows no radio.
  */
 export function VehiculeDetail({ vehicule }: { vehicule: VehiculeLine }) {
   const selection = useHolder(SelectedMyVehiculeProvider);
@@ -26,15 +26,12 @@ export function VehiculeDetail({ vehicule }: { vehicule: VehiculeLine }) {
   const value = vehicule.id === null || vehicule.id === undefined ? null : parseIntStrict(vehicule.id);
   const line = vehiculeLine(vehicule);
 
-  const radio = (
+  const radio = value !== null && (
     <input
       type="radio"
       name="kv-selected-vehicule"
-      checked={value !== null && value === selection.selected}
-      disabled={value === null}
-      onChange={() => {
-        if (value !== null) selection.setSelected(value);
-      }}
+      checked={value === selection.selected}
+      onChange={() => selection.setSelected(value)}
       style={{ accentColor, margin: 0, width: 20, height: 20, flex: 'none' }}
     />
   );

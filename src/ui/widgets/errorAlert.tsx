@@ -63,3 +63,32 @@ function NoticeContent({ text, action }: { text: string; action?: { label: strin
     </div>
   );
 }
+
+/** Dismisses the keyboard the way a page can: by taking the focus away from the field. */
+export function dismissKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/**
+ * A message with one button that closes it and the keyboard: the iOS-style alert under the connection
+ * picture on iOS, the app's notice elsewhere. A tap outside closes it too.
+ */
+export function showMessageAlert(navigator: NavigatorState, text: string, buttonLabel: string): Promise<unknown> {
+  const close = () => {
+    dismissKeyboard();
+    navigator.pop();
+  };
+  if (platform().appInfo.isIOS) {
+    return navigator.showDialog(
+      () => (
+        <CupertinoAlertDialog
+          title={<img src={assetSrc('appimg/errorconnexion.png')} alt="" style={{ height: 40 }} />}
+          content={text}
+          actions={[{ label: buttonLabel, onPressed: close }]}
+        />
+      ),
+      { label: text, name: 'MessageAlert' },
+    ).closed;
+  }
+  return showNotice(navigator, text, { label: buttonLabel, onPressed: close });
+}

@@ -19,7 +19,7 @@ import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../
 import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
 import { TextBold } from '../../widgets/text_bold';
 import AspectTrajetScreen from './AspectTrajetScreen';
-import { LocalPhoto } from './LocalPhoto';
+import { LocalPhoto } from '../../widgets/LocalPhoto';
 import { PublicationStep } from './PublicationStep';
 import { showStepAlert } from './stepAlert';
 import { profileIncompleteForList, vehicleStepNext } from './vehicleStep';

@@ -7,20 +7,26 @@ import { parseIntStrict, parseRealStrict } from '../../../core/format';
 import { currencyLabelOrStored, getHeure, type TranslationsContext } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
 
-export interface DetailTrajetValues {
-  /** The cached user who drives the trip; null when the cache does not have them. */
-  driver: User | null;
+/** What the trip detail and the result card both show of a trip. */
+export interface TripFigures {
   bookedSeats: number;
+  /** Offered minus booked; a count that is no number counts 0. */
   seatsLeft: number;
+  /** Null when the option is no number (shown as "not 1"). */
   airCondition: number | null;
   smoking: number | null;
-  hasComment: boolean;
-  /** The addresses of the vehicle's photos, in order. */
-  vehiclePhotos: string[];
   /** The driver's photo with a fresh `nocache`, or `NOT_FOUND`. */
   driverPhoto: string;
   currencyLabel: string;
   departureTime: string;
+}
+
+export interface DetailTrajetValues extends TripFigures {
+  /** The cached user who drives the trip; null when the cache does not have them. */
+  driver: User | null;
+  hasComment: boolean;
+  /** The addresses of the vehicle's photos, in order. */
+  vehiclePhotos: string[];
   /** The price of one seat; 0 when the trip's price is no number. */
   price: number;
 }
@@ -39,17 +45,14 @@ export function cachedUser(users: readonly User[], id: string | null | undefined
   return users.findLast((user) => user.id === id) ?? null;
 }
 
-export function detailTrajetValues(trip: TrajetSearch, users: readonly User[], t: TranslationsContext): DetailTrajetValues {
+/** Derived again at each build: the photo address gets a fresh `nocache`. */
+export function tripFigures(trip: TrajetSearch, t: TranslationsContext): TripFigures {
   const bookedSeats = intOr(trip.nbResa, 0);
-  const vehiclePhotos = [trip.imagePath, trip.photo2, trip.photo3].flatMap((name) => Config.photoAddress(Config.urlGetUpload(), name) ?? []);
   return {
-    driver: cachedUser(users, trip.idUser),
     bookedSeats,
     seatsLeft: intOr(trip.nbrPlace, 0) - bookedSeats,
     airCondition: intOrNull(trip.opt1),
     smoking: intOrNull(trip.opt2),
-    hasComment: !!trip.commentaire,
-    vehiclePhotos,
     driverPhoto: Config.photoUrl(Config.urlGetUploadProfile(), trip.photo),
     currencyLabel: currencyLabelOrStored(t.locale, trip.isoCode, trip.currency),
     departureTime: getHeure({
@@ -58,6 +61,16 @@ export function detailTrajetValues(trip: TrajetSearch, users: readonly User[], t
       heure12: trip.heure,
       heuretype: trip.heureampm === '' ? 9 : intOrNull(trip.heureampm),
     }),
+  };
+}
+
+export function detailTrajetValues(trip: TrajetSearch, users: readonly User[], t: TranslationsContext): DetailTrajetValues {
+  const vehiclePhotos = [trip.imagePath, trip.photo2, trip.photo3].flatMap((name) => Config.photoAddress(Config.urlGetUpload(), name) ?? []);
+  return {
+    ...tripFigures(trip, t),
+    driver: cachedUser(users, trip.idUser),
+    hasComment: !!trip.commentaire,
+    vehiclePhotos,
     price: parseRealStrict(trip.price ?? '') ?? 0,
   };
 }

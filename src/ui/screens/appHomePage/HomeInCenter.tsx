@@ -45,7 +45,7 @@ function homeActions(
     centre: position,
     currentUser,
     userInConnection: getUserInConnection(),
-    countryCode: null,
+    country: null,
   });
   const offerArgs = (idUser: string | null): Args.TypeVehiculePlaceScreenArgs => ({
     idUser,

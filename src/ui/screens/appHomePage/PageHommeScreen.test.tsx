@@ -147,7 +147,7 @@ describe('PageHommeScreen for a visitor', () => {
     fireEvent.click(screen.getByRole('button', { name: ar.txt_Ajouter_un_trajet }));
     await flush(500);
     expect(opened).toEqual([
-      { name: '/SearchTrajetScreen', arguments: { centre: { latitude: 0, longitude: 0 }, currentUser: null, userInConnection: null, countryCode: null } },
+      { name: '/SearchTrajetScreen', arguments: { centre: { latitude: 0, longitude: 0 }, currentUser: null, userInConnection: null, country: null } },
       { name: '/TypeVehiculePlace', arguments: { idUser: null, centre: { latitude: 0, longitude: 0 }, country: null, language: 'ar', currentUser: null } },
     ]);
     expect(home()).not.toBeNull();
@@ -246,7 +246,7 @@ describe('PageHommeScreen for a signed-in user', () => {
     const user = getUserInConnection();
     expect(opened).toEqual([
       { name: '/TypeVehiculePlace', arguments: { idUser: '7', centre: { latitude: 0, longitude: 0 }, country: null, language: 'ar', currentUser: user } },
-      { name: '/SearchTrajetScreen', arguments: { centre: { latitude: 0, longitude: 0 }, currentUser: '7', userInConnection: user, countryCode: null } },
+      { name: '/SearchTrajetScreen', arguments: { centre: { latitude: 0, longitude: 0 }, currentUser: '7', userInConnection: user, country: null } },
     ]);
     expect(document.querySelector('[data-screen="PageHommeScreen"]')).toBeNull();
   });
