@@ -153,6 +153,8 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     const number = (await published.locator('[data-part="number"]').textContent()) ?? '';
     journey.tripId = number.replace(ar.txt_voyage_numero, '').trim();
     expect(journey.tripId).toMatch(/^\d+$/);
+    const stored = await page.request.post(`${standIn.url}/kelvarosta/Driver/getCurrentTripId.php`, { form: { id_trip: journey.tripId } });
+    journey.time = ((await stored.json()) as { result: { heure_voyage: string }[] }).result[0].heure_voyage;
     await backHome(page);
   });
 
@@ -161,26 +163,23 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await signInNewNumber(french, '7709876543', 'Camille', 0xd8325b);
     journey.frenchId = await savedUserId(french.page);
     const { page } = french;
-    // Until the search lands: the trip as the search answers it, opened as a result card does.
-    const form = {
-      source_trip_latitude: String(BAGHDAD.lat),
-      source_trip_longitude: String(BAGHDAD.lng),
-      destination_trip_latitude: String(BASRAH.lat),
-      destination_trip_longitude: String(BASRAH.lng),
-      ville_depart: 'Baghdad, Irak',
-      ville_arrive: 'Basrah, Irak',
-      idUser: String(journey.frenchId),
-    };
-    const reply = (await (await page.request.post(`${standIn.url}/kelvarosta/Passenger/get_result_trajet.php`, { form })).json()) as { result: Record<string, string>[] };
-    expect(reply.result.map((trip) => trip.Id)).toEqual([journey.tripId]);
-    const [found] = reply.result;
-    const trip = Object.fromEntries(
-      Object.entries({ id: 'Id', idUser: 'id_user', nom: 'nom', photo: 'photo', nbrPlace: 'nbr_place', nbResa: 'nb_resa', price: 'price', currency: 'currency', isoCode: 'isoCode', villeDepart: 'ville_depart', villeArrive: 'ville_arrive', detailDepart: 'detail_depart', detailArrive: 'detail_arrive', dateVoyage: 'date_voyage', heureVoyage: 'heure_voyage', heure: 'heure', heureampm: 'heureampm', opt1: 'opt_1', opt2: 'opt_2', commentaire: 'commentaire', imagePath: 'imagePath', photo2: 'photo2', photo3: 'photo3', idVehicule: 'id_vehicule', brand: 'brand', model: 'model', sourceTripLatitude: 'source_trip_latitude', sourceTripLongitude: 'source_trip_longitude', destinationTripLatitude: 'destination_trip_latitude', destinationTripLongitude: 'destination_trip_longitude' }).map(([field, key]) => [field, found[key] ?? '']),
-    );
-    await page.evaluate(
-      ([result, id]) => window.kvE2e!.pushNamed('/DetailTrajetScreen', { trip: result, currentUser: id, appliedLanguage: 'fr', userInConnection: { id, nom: 'Camille', isPhoneVerified: 1 } }),
-      [trip, String(journey.frenchId)] as const,
-    );
+    await homePage(page).getByRole('button', { name: fr.txt_Chercher_un_trajet, exact: true }).click();
+    const search = screenOf(page, 'SearchTrajetScreen');
+    await expect(page.locator('[data-route="/SearchTrajetScreen"]')).toHaveAttribute('data-phase', 'idle');
+    for (const [field, typed, shown] of [
+      [0, 'Baghdad', 'Baghdad, Irak'],
+      [1, 'Basrah', 'Basrah, Irak'],
+    ] as const) {
+      await search.getByRole('combobox').nth(field).fill(typed);
+      await page.getByRole('option', { name: shown }).click();
+      await expect(search.getByRole('combobox').nth(field)).toHaveValue(shown);
+    }
+    await search.getByRole('button', { name: fr.txt_chercher }).click();
+    const cards = screenOf(page, 'ResultatRechercheScreen').locator('[data-widget="ResultCardTrajet"]');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toHaveAttribute('data-trip', journey.tripId);
+    await expect(cards.locator('[data-part="seatsLeft"]')).toHaveText('3');
+    await cards.getByRole('button').click();
 
     const detail = screenOf(page, 'DetailTrajetScreen');
     await expect(detail.locator('[data-part="seatsLeft"]')).toHaveText(`${fr.txt_place_restant}: 3`);
@@ -190,7 +189,6 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await expect(detail.locator('[data-widget="WMP2Ipad"] [data-part="count"]')).toHaveText('2');
     await detail.getByRole('button', { name: fr.txt_reservation }).click();
     await expect(screenOf(page, 'ReservationPublishedScreen')).toBeVisible();
-    journey.time = found.heure_voyage;
   });
 
   await test.step('the driver is told of the booking, in the passenger\'s words, and the bar counts it', async () => {
@@ -282,6 +280,21 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await backHome(b);
     await reopen(french);
     await expectCounters(b, { messages: '' });
+  });
+
+  await test.step('the clock passes the trip, and the passenger is invited to review the driver', async () => {
+    const b = french.page;
+    // Noon the day after the trip, on the stand-in and on the passenger's device.
+    const later = new Date(`${journey.day}T12:00:00`);
+    later.setDate(later.getDate() + 1);
+    await standIn.client.setClock(later.toISOString());
+    await b.clock.setSystemTime(later);
+    await bar(b).nth(4).click();
+    const stars = screenOf(b, 'MesAchatsScreen').locator('[data-widget="MesAchatsCard"][data-type="Annonce"] [data-part="stars"]');
+    await expect(stars).toContainText(fr.txt_noter_conducteur_fin_trajet);
+    await stars.click();
+    await expect(b.locator('[data-route="/ReviewDriverScreen"]')).toBeVisible();
+    await backHome(b);
   });
 });
 
