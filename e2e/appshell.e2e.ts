@@ -65,10 +65,7 @@ test.describe('named routes', () => {
     const page2 = page.locator('[data-route="/ListeAvisScreen"]');
     await expect(page2).toHaveAttribute('data-phase', 'idle');
     expect(await page2.evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
-    expect(JSON.parse((await page2.getByTestId('placeholder-fields').textContent()) ?? '')).toEqual({
-      idUser: '12',
-      appliedLanguage: 'ar',
-    });
+    await expect(page2).toHaveAttribute('data-screen', 'ListeAvisScreen');
 
     await page.goBack();
     await expect(page2).toHaveCount(0);
@@ -99,7 +96,7 @@ test('switching to French keeps the open pages, left to right, with fresh holder
 
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(profile.locator('[data-testid="placeholder"]')).toHaveAttribute('data-language', 'fr');
+  await expect(profile.getByRole('heading', { name: fr.txt_appbar_menu_mon_profil_titre })).toBeVisible();
   await expectGreeting(page, `${fr.txt_bonjour}  ${fr.txt_visiteur}`);
   await expect(profile).toHaveAttribute('data-kept', 'yes');
   const holders = await page.evaluate(() => {

@@ -8,8 +8,6 @@ const COUNTERS = 'commun/commun2.php';
 const USER_INFO = 'Passenger/get_driver_info.php';
 
 const left = async (page: Page, index: number) => (await barItems(page).nth(index).boundingBox())!.x;
-const routeFields = async (page: Page, route: string) =>
-  JSON.parse((await page.locator(`[data-route="${route}"] [data-testid="placeholder-fields"]`).textContent()) ?? '') as Record<string, unknown>;
 
 /** The number of recorded requests to `path` once no new one has come for a while. */
 async function settledCount(page: Page, standIn: StandIn, path: string): Promise<number> {
@@ -138,8 +136,9 @@ test.describe('signed in', () => {
     await barItems(page).nth(1).click();
     const profile = page.locator('[data-route="/MyProfilScreen"]');
     await expect(profile).toHaveAttribute('data-phase', 'idle');
-    expect(await routeFields(page, '/MyProfilScreen')).toEqual({ idUser: '1', currentUser: '#1', appliedLanguage: 'ar' });
-    expect((await standIn.formsTo(USER_INFO)).slice(reads)).toEqual([[['id_user', '1']]]);
+    // The bar reads the account, then the profile reads the member it was opened for.
+    await expect(profile.locator('[data-part="profile"]')).toBeVisible();
+    expect((await standIn.formsTo(USER_INFO)).slice(reads)).toEqual([[['id_user', '1']], [['id_user', '1']]]);
     await expect(homePage(page)).toHaveCount(1);
   });
 

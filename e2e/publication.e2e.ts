@@ -156,7 +156,7 @@ test.describe('trip publication', () => {
     await step.getByRole('button', { name: `${ar.txt_photo_vehicule} 2` }).click();
     await page.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await page.getByRole('button', { name: 'APPLIQUER' }).click();
+    await page.getByRole('button', { name: '✓' }).click();
     await expect(step.getByRole('button', { name: `${ar.txt_photo_vehicule} 2` })).toHaveAttribute('data-photo', 'set');
     await next(page, '5/6').click();
     const time = shownTime(await options(page));

@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { registerBackend } from './backend/index';
 import type { PhoneProofCheck } from './backend/endpoint';
 import { ServerClock } from './clock';
-import { applyFault, closeConnectionsWhileDropArmed, FaultTable, requestIdentity } from './faults';
+import { applyFault, closeConnectionsWhileDropArmed, FaultTable } from './faults';
 import { badRequest, HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
@@ -74,7 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!options.test) return;
     const path = request.url.split('?')[0];
-    const fault = path.startsWith('/__test/') ? undefined : faults.meet(path, requestIdentity(request));
+    const fault = path.startsWith('/__test/') ? undefined : faults.take(path);
     if (path.startsWith('/kelvarosta/') && !path.startsWith('/kelvarosta/uploads/')) {
       recorded.push({
         method: request.method,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { DROP_ECHO_MS, FaultTable, GARBAGE_BODY, matchesPath, parseFault, type Fault } from './faults';
+import { FaultTable, GARBAGE_BODY, matchesPath, parseFault, type Fault } from './faults';
 import { smallWorld, testServer, type TestServer } from './testSupport';
 
 const fault = (path: string, times = 1): Fault => ({ path, fault: 'status', status: 500, ms: 0, times });
@@ -41,19 +41,6 @@ describe('counting', () => {
     expect(table.take('/k/commun/commun2.php')?.fault).toBe('drop');
     expect(table.take('/k/commun/commun2.php')?.fault).toBe('garbage');
     expect(table.take('/k/commun/commun2.php')).toBeUndefined();
-  });
-
-  it("drops the browser's resend of a dropped request again, without using up the fault", () => {
-    let now = 0;
-    const table = new FaultTable(() => now);
-    table.arm({ ...fault('a.php', 1), fault: 'drop' });
-    expect(table.meet('/x/a.php', 'first')?.fault).toBe('drop');
-    now = DROP_ECHO_MS;
-    expect(table.meet('/x/a.php', 'first')?.fault).toBe('drop');
-    expect(table.meet('/x/a.php', 'another body')).toBeUndefined();
-    now = DROP_ECHO_MS * 2 + 1;
-    expect(table.meet('/x/a.php', 'first')).toBeUndefined();
-    expect(table.dropArmed).toBe(false);
   });
 
   it('lists copies, so a caller cannot change what is armed', () => {
@@ -124,11 +111,11 @@ describe('the fault control', () => {
     expect(reply.json).toEqual({ ok: true });
   });
 
-  it('closes a dropped connection without a reply', async () => {
+  it('closes a dropped connection before its reply is whole', async () => {
     server = await testServer();
     const url = await server.app.listen({ port: 0, host: '127.0.0.1' });
     await arm({ path: '/maps/api/*', fault: 'drop' });
-    await expect(fetch(`${url}/maps/api/geocode/json?latlng=1,1`)).rejects.toThrow();
+    await expect(fetch(`${url}/maps/api/geocode/json?latlng=1,1`).then((reply) => reply.text())).rejects.toThrow();
     expect(await armed()).toEqual([]);
   });
 

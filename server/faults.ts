@@ -5,12 +5,14 @@
 // Pitfall: a browser sends a request again, unseen by the page, when a connection it had used before
 // closes without a reply (it takes it for one that went stale). So while a drop is armed, no connection
 // is kept for another request, and arming one closes the idle ones: the dropped request then came on a
-// new connection, and the page sees the failure. Chromium also sends a request again, at once, when a
-// connection it had opened ahead of time closes: so the same request arriving again within a moment of
-// its drop is dropped too (its echo), without using up the fault.
+// new connection. A connection the browser opened ahead of time counts as used, though: a drop on it
+// would be sent again too. So a drop answers the reply's head and closes before its body; a browser
+// never sends a request again once its head arrived, and the page sees its read fail.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createHash } from 'node:crypto';
 import { badRequest } from './httpError';
+
+/** A reply's head that promises a body which never comes. */
+const DROPPED_HEAD = 'HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: 64\r\nconnection: close\r\n\r\n{';
 
 export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage';
 
@@ -56,23 +58,8 @@ export function parseFault(body: unknown): Fault {
   };
 }
 
-/** What a request carried, as a short key: its method, address, body and sender. */
-export function requestIdentity(request: FastifyRequest): string {
-  const hash = createHash('sha256').update(`${request.method} ${request.url} ${request.headers.authorization ?? ''}\n`);
-  const { body } = request;
-  hash.update(Buffer.isBuffer(body) ? body : JSON.stringify(body ?? null));
-  return hash.digest('hex');
-}
-
-/** How soon after a drop the same request counts as the browser's own resend of it. */
-export const DROP_ECHO_MS = 250;
-
 export class FaultTable {
   private armed: Fault[] = [];
-  /** The requests dropped lately, by what they carried, with the moment of their drop. */
-  private dropped = new Map<string, number>();
-
-  constructor(private readonly now: () => number = Date.now) {}
 
   arm(fault: Fault): void {
     this.armed.push({ ...fault });
@@ -80,7 +67,7 @@ export class FaultTable {
 
   /** Whether a "drop" is armed: replies then close their connection. */
   get dropArmed(): boolean {
-    return this.dropped.size > 0 || this.armed.some((fault) => fault.fault === 'drop');
+    return this.armed.some((fault) => fault.fault === 'drop');
   }
 
   list(): Fault[] {
@@ -89,20 +76,6 @@ export class FaultTable {
 
   clear(): void {
     this.armed = [];
-    this.dropped.clear();
-  }
-
-  /**
-   * The fault that a request meets, counted: `request` says what it carried (method, path, body), so that
-   * the browser's resend of a dropped request is dropped again without counting.
-   */
-  meet(path: string, request: string): Fault | undefined {
-    const at = this.now();
-    for (const [key, droppedAt] of this.dropped) if (at - droppedAt > DROP_ECHO_MS) this.dropped.delete(key);
-    if (this.dropped.has(request)) return { path, fault: 'drop', status: DEFAULTS.status, ms: 0, times: 0 };
-    const fault = this.take(path);
-    if (fault?.fault === 'drop') this.dropped.set(request, at);
-    return fault;
   }
 
   /** The fault the request to `path` meets, counted; undefined when none is armed for it. */
@@ -126,10 +99,12 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
       return reply.code(fault.status).send({ error: true, message: `Fault on demand: status ${fault.status}` });
     case 'garbage':
       return reply.code(200).type('application/json; charset=utf-8').send(GARBAGE_BODY);
-    case 'drop':
+    case 'drop': {
       reply.hijack();
-      request.raw.socket.destroy();
+      const { socket } = request.raw;
+      socket.end(DROPPED_HEAD, () => socket.destroy());
       return reply;
+    }
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
       return undefined;

@@ -11,10 +11,15 @@ import { AppLanguage } from './services/Multilangue/AppLanguage';
 import { navigator } from './core/navigation';
 import { readHolder } from './core/state/holders';
 
-// The home page stands in as a placeholder here, so that the fields it receives can be read.
+// The home page and the reviews list stand in as placeholders here, so that the fields and the language
+// they receive can be read.
 vi.mock('./ui/screens/appHomePage/PageHommeScreen', async () => {
   const { Placeholder } = await import('./ui/screens/Placeholder');
   return { default: (fields: object) => <Placeholder screen="PageHommeScreen" fields={fields} /> };
+});
+vi.mock('./ui/screens/commun/rating/listeAvisScreen', async () => {
+  const { Placeholder } = await import('./ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="ListeAvisScreen" fields={fields} /> };
 });
 
 let chrome: MemoryChrome;

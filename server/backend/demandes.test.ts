@@ -111,6 +111,9 @@ describe('requests and answers', () => {
     expect(await ids('IQ', 'ÉRBÎL', '2030-02-03')).toEqual(['2']);
     expect(await ids('IQ', 'bagh', '')).toEqual(['1']);
     expect(await ids('IQ', 'rbil', '')).toEqual([]);
+    // A place as the places search words it, in any of the demo town's languages.
+    expect(await ids('IQ', 'Mosul, العراق', '')).toEqual(['2']);
+    expect(await ids('IQ', 'الموصل، العراق', '')).toEqual(['2']);
     expect(await ids('FR', '', '')).toEqual(['3']);
   });
 });

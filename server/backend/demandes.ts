@@ -1,3 +1,4 @@
+import { DEMO_TOWNS } from '../demoTowns';
 import { normalizeName } from '../text';
 import { vehicleFields } from './trips';
 import {
@@ -113,19 +114,29 @@ export function ownAnswerJson(state: State, answer: AnswerRow, demande: DemandeR
 
 export interface DemandeFilter {
   country: string;
-  /** A town that the departure or the arrival starts with; empty for any. */
+  /** A town that the departure or the arrival starts with, or a place text whose town part is one; empty for any. */
   ville: string;
   /** "yyyy-MM-dd"; empty for any. */
   date: string;
 }
 
+// The asked town ("Erbil, Iraq" gives "erbil") and, for a demo town, its names in the other languages.
+function askedTownNames(ville: string): string[] {
+  const town = normalizeName(ville.split(/[,،]/)[0] ?? '');
+  if (town === '') return [];
+  const names = (demo: (typeof DEMO_TOWNS)[number]) => [demo.name, demo.ar, demo.fa].map(normalizeName);
+  const demo = DEMO_TOWNS.find((candidate) => names(candidate).includes(town));
+  return demo ? [...new Set(names(demo))] : [town];
+}
+
 export function demandesOf(state: State, filter: DemandeFilter): DemandeRow[] {
-  const town = normalizeName(filter.ville);
+  const towns = askedTownNames(filter.ville);
+  const startsWithTown = (place: string) => towns.some((town) => normalizeName(place).startsWith(town));
   const country = filter.country.trim().toUpperCase();
   return state.demandes.filter(
     (demande) =>
       demande.country.toUpperCase() === country &&
-      (town === '' || normalizeName(demande.villeDepart).startsWith(town) || normalizeName(demande.villeArrive).startsWith(town)) &&
+      (towns.length === 0 || startsWithTown(demande.villeDepart) || startsWithTown(demande.villeArrive)) &&
       (filter.date === '' || demande.dateVoyage === filter.date),
   );
 }

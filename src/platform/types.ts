@@ -1,12 +1,14 @@
 // What the app needs from the device, the browser and the outside services.
 // Each interface has a browser implementation (`browser/`) and an in-memory one (`memory/`) for tests.
 import type { DocumentStore } from './documents';
+import type { Geolocation } from './geolocation';
 import type { ImageTools } from './images';
 import type { PhoneAuth } from './phoneAuth';
 import type { MapsServices } from './maps/MapsServices';
 import type { PushClient } from './push';
 
-export type { AddressComponent, MapsServices, PlaceDetails } from './maps/MapsServices';
+export type { AddressComponent, MapsServices, PlaceDetails, ReverseGeocoding } from './maps/MapsServices';
+export type { Geolocation, LocationAccuracy, LocationPermission } from './geolocation';
 export type { GeoPoint } from './maps/geo';
 export type { LocalNotification, PushClient, PushHandlers, PushMessage } from './push';
 export type { CropOptions, ImageSource, ImageTools } from './images';
@@ -158,6 +160,8 @@ export interface Platform {
   phoneAuth: PhoneAuth;
   /** Picking, cropping and compressing pictures. */
   images: ImageTools;
-  /** Driving directions and place details. */
+  /** Driving directions, place details and reverse geocoding. */
   maps: MapsServices;
+  /** The device's position and its permission. */
+  geolocation: Geolocation;
 }

@@ -249,6 +249,7 @@ describe('fallbacks after a status other than 200', () => {
     ['getNotiflast', () => passenger().getNotiflast(), []],
     ['chekIfNotifSend, which must not resend reminders', () => passenger().chekIfNotifSend({ idTrip: '1', userId: '7' }), null],
     ['getAppVersion', () => passenger().getAppVersion(), []],
+    ['updateLocation', () => passenger().updateLocation({ idUser: '7', location: 'x', country: 'DZ', latLocation: '1', lanLocation: '2' }), false],
   ];
 
   it.each(cases)('%s', async (_name, call, fallback) => {
@@ -257,7 +258,6 @@ describe('fallbacks after a status other than 200', () => {
   });
 
   it.each([
-    ['updateLocation', () => passenger().updateLocation({ idUser: '7', location: 'x', country: 'DZ', latLocation: '1', lanLocation: '2' })],
     ['updateStateShow', () => passenger().updateStateShow(30)],
     ['updateUserLangue', () => passenger().updateUserLangue({ idUser: '7', langue: 'ar' })],
     ['updateUserToken', () => passenger().updateUserToken({ idUser: '7', token: 't', platform: 'ios' })],

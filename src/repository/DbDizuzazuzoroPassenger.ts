@@ -44,15 +44,15 @@ type Text = string | null | undefined;
 type Whole = number | null | undefined;
 
 export class DbDizuzazuzoroPassenger {
-  /** Reply ignored: completes once any reply has arrived. */
-  async updateLocation(args: { idUser?: Text; location?: Text; country?: Text; latLocation?: Text; lanLocation?: Text }): Promise<void> {
+  /** Whether the backend took the location: true after status 200. */
+  async updateLocation(args: { idUser?: Text; location?: Text; country?: Text; latLocation?: Text; lanLocation?: Text }): Promise<boolean> {
     const form = new Form()
       .need('idUser', args.idUser)
       .need('location', args.location)
       .need('country', args.country)
       .need('lat_location', args.latLocation)
       .need('ln_location', args.lanLocation);
-    return replyIgnored(postTo(Config.urlUpdateLocation(), form));
+    return statusOnly(postTo(Config.urlUpdateLocation(), form));
   }
 
   /** A user with the driver's extras, read whatever the status; an empty `User` when the backend reports an error. */

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { formatDateTimeLocal, parseDateTime } from '../../../src/core/format';
+import { formatDateTimeLocal, formatYmd, parseDateOnly, parseDateTime } from '../../../src/core/format';
 import { parseLatLng } from '../../geo';
 import { badRequest, forbidden, notFound } from '../../httpError';
 import { stamp } from '../dates';
@@ -29,6 +29,14 @@ export function recentCodeMatches(user: UserRow | undefined, smsCode: string, no
 type TextField = { [K in keyof UserRow]: UserRow[K] extends string ? K : never }[keyof UserRow];
 
 /** The signed-in user's own account under commun/: phone verification and the profile edits. */
+/** A birth date as the profile form sends it ("dd/MM/yyyy") in the form the records keep ("yyyy-MM-dd"). */
+export function storedBirthDate(text: string): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
+  const date = match ? parseDateOnly(`${match[3]}-${match[2]}-${match[1]}`) : parseDateOnly(text.trim());
+  if (!date) throw badRequest('"dateNaissance" must be a real date, dd/MM/yyyy');
+  return formatYmd(date);
+}
+
 export function accountEndpoints(services: Services): Endpoint[] {
   const { store, sessions } = services;
   const state = () => store.state;
@@ -115,15 +123,16 @@ export function accountEndpoints(services: Services): Endpoint[] {
       handle: async ({ form }) => {
         const user = named(form);
         requireName(form);
+        const birth = form.has('dateNaissance') ? storedBirthDate(form.text('dateNaissance')) : null;
         await savePhoto(user, form);
         copy(user, form, [
           ['nom', 'nomUser'],
           ['prenom', 'prenomUser'],
-          ['dateNaissance', 'dateNaissance'],
           ['sexe', 'gender'],
           ['typeActivite', 'type'],
           ['nomEntreprise', 'nomEntreprise'],
         ]);
+        if (birth !== null) user.dateNaissance = birth;
         return { error: false, user: userJson(user, state()) };
       },
     },

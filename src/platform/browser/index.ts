@@ -13,6 +13,7 @@ import { RelayPush } from './RelayPush';
 import { HttpMaps } from '../maps/HttpMaps';
 import type { ReadBrowserSettings } from './BrowserSettings';
 import { BrowserImageTools } from './BrowserImageTools';
+import { BrowserGeolocation } from './BrowserGeolocation';
 import { StandInPhoneAuth } from './StandInPhoneAuth';
 import { StandInDocumentStore } from './StandInDocumentStore';
 import { StandInFileStore } from './StandInFileStore';
@@ -42,6 +43,7 @@ export function createBrowserPlatform(settings: ReadBrowserSettings, authorizati
     phoneAuth: new StandInPhoneAuth(http, () => settings().phoneAuthUrl),
     images: new BrowserImageTools(files),
     maps: new HttpMaps(http, { baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }),
+    geolocation: new BrowserGeolocation(),
     documents: new StandInDocumentStore(http, { baseUrl: () => settings().chatStoreUrl, authorization }),
     fileStore: new StandInFileStore(http, { baseUrl: () => settings().fileStoreUrl, authorization }),
   };

@@ -3,7 +3,7 @@ import polyline from '@mapbox/polyline';
 import { decodeBody, get } from '../http';
 import type { HttpTransport } from '../types';
 import { mapCoordinate, pointParameter, type GeoPoint } from './geo';
-import type { AddressComponent, MapsServices, PlaceDetails } from './MapsServices';
+import type { AddressComponent, MapsServices, PlaceDetails, ReverseGeocoding } from './MapsServices';
 
 export interface MapsAddress {
   /** The services' base, such as "https://host/maps/api/". */
@@ -54,6 +54,15 @@ export function readRoutePoints(body: string): GeoPoint[] {
   return polyline.decode(text(overview.points)).map(([latitude, longitude]) => mapCoordinate(latitude, longitude));
 }
 
+/** Reads a reverse-geocoding reply: the first result's address and country. Throws when there is no result. */
+export function readReverseGeocoding(body: string): ReverseGeocoding {
+  const results = readJsonObject(body, 'geocoding').results;
+  const first: unknown = Array.isArray(results) ? results[0] : undefined;
+  if (!isObject(first)) throw new Error('The geocoding reply holds no result');
+  const country = readComponents(first.address_components)?.find((component) => component.types.includes('country'));
+  return { formattedAddress: text(first.formatted_address), countryName: country ? country.longName : null };
+}
+
 export class HttpMaps implements MapsServices {
   private readonly base: string;
 
@@ -78,5 +87,11 @@ export class HttpMaps implements MapsServices {
   async placeDetails(placeId: string): Promise<PlaceDetails> {
     const response = await get(this.http, this.url('place/details/json', { placeid: placeId }));
     return readPlaceDetails(decodeBody(response));
+  }
+
+  async reverseGeocode(point: GeoPoint, language: string): Promise<ReverseGeocoding | null> {
+    const response = await get(this.http, this.url('geocode/json', { latlng: pointParameter(point), language }));
+    if (response.status !== 200) return null;
+    return readReverseGeocoding(decodeBody(response));
   }
 }

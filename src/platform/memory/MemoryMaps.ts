@@ -1,5 +1,5 @@
 import type { GeoPoint } from '../maps/geo';
-import type { MapsServices, PlaceDetails } from '../maps/MapsServices';
+import type { MapsServices, PlaceDetails, ReverseGeocoding } from '../maps/MapsServices';
 import { CallLog } from './CallLog';
 
 export type RouteHandler = (origin: GeoPoint, destination: GeoPoint) => GeoPoint[] | Promise<GeoPoint[]>;
@@ -9,6 +9,11 @@ export class MemoryMaps implements MapsServices {
   readonly log = new CallLog<keyof MapsServices>();
   readonly places = new Map<string, PlaceDetails | Promise<PlaceDetails>>();
   route: RouteHandler = (origin, destination) => [origin, destination];
+  /** The address of every point; null stands for a reply with a status other than 200. */
+  geocode: (point: GeoPoint, language: string) => ReverseGeocoding | null | Promise<ReverseGeocoding | null> = () => ({
+    formattedAddress: 'Baghdad, Iraq',
+    countryName: 'Iraq',
+  });
 
   /** A place at a point, in a country (two-letter code) when one is given. */
   addPlace(placeId: string, location: GeoPoint, country?: string): void {
@@ -24,5 +29,10 @@ export class MemoryMaps implements MapsServices {
   async placeDetails(placeId: string): Promise<PlaceDetails> {
     this.log.enter('placeDetails', placeId);
     return (await this.places.get(placeId)) ?? { location: null, addressComponents: null };
+  }
+
+  async reverseGeocode(point: GeoPoint, language: string): Promise<ReverseGeocoding | null> {
+    this.log.enter('reverseGeocode', point, language);
+    return this.geocode(point, language);
   }
 }

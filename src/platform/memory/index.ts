@@ -11,6 +11,7 @@ import { MemoryShare } from './MemoryShare';
 import { MemoryImageTools } from './MemoryImageTools';
 import { MemoryPhoneAuth } from './MemoryPhoneAuth';
 import { MemoryMaps } from './MemoryMaps';
+import { MemoryGeolocation } from './MemoryGeolocation';
 
 export { CallLog, type RecordedCall } from './CallLog';
 export { MemoryConnectivity } from './MemoryConnectivity';
@@ -25,6 +26,7 @@ export { MemoryShare } from './MemoryShare';
 export { MemoryImageTools } from './MemoryImageTools';
 export { MemoryPhoneAuth } from './MemoryPhoneAuth';
 export { MemoryMaps, type RouteHandler } from './MemoryMaps';
+export { MemoryGeolocation } from './MemoryGeolocation';
 
 /** The in-memory platform with each part's own type, so that tests reach `memory.http.requests`. */
 export interface MemoryPlatform extends Platform {
@@ -45,6 +47,7 @@ export interface MemoryPlatform extends Platform {
   phoneAuth: MemoryPhoneAuth;
   images: MemoryImageTools;
   maps: MemoryMaps;
+  geolocation: MemoryGeolocation;
 }
 
 /** A fresh in-memory platform; the parts given in `overrides` replace the defaults and keep their types. */
@@ -68,6 +71,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = object>(overr
     phoneAuth: new MemoryPhoneAuth(),
     images: new MemoryImageTools(files),
     maps: new MemoryMaps(),
+    geolocation: new MemoryGeolocation(),
   };
   return { ...defaults, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

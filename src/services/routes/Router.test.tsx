@@ -24,6 +24,14 @@ vi.mock('../../ui/screens/commun/chat/MesMessagesScreen', async () => {
   const { Placeholder } = await import('../../ui/screens/Placeholder');
   return { default: (fields: object) => <Placeholder screen="MesMessagesScreen" fields={fields} /> };
 });
+vi.mock('../../ui/screens/commun/Profile/MyProfilScreen', async () => {
+  const { Placeholder } = await import('../../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="MyProfilScreen" fields={fields} /> };
+});
+vi.mock('../../ui/screens/commun/Profile/ChooseMyLocationScreen', async () => {
+  const { Placeholder } = await import('../../ui/screens/Placeholder');
+  return { default: (fields: object) => <Placeholder screen="ChooseMyLocationScreen" fields={fields} /> };
+});
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform({ http: new MemoryHttp(() => jsonReply({})) }));

@@ -1,27 +1,27 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { logFailure } from '../../../core/log';
 import { PageRoute, useBackHandler, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
 import type { User } from '../../../model/User';
 import { Vehicule } from '../../../model/Vehicule';
-import { platform, type ImageSource } from '../../../platform';
 import { SelectedMyVehiculeProvider } from '../../../Provider/Driver/SelectedMyVehiculeProvider';
 import { VehiculeItemsProvider } from '../../../Provider/Driver/VehiculeItemsProvider';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
-import { Form, FormState, useFormField } from '../../../services/maps/textAutocomplete';
+import { Form, FormState } from '../../../services/maps/textAutocomplete';
 import type { ChoixVehiculeScreenArgs, MyProfilScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet } from '../../../services/screenUtils';
 import { ListMesVehicules } from '../../lists/ListMesVehicules';
-import { errorTextColor, fieldBorderColor, mainColor, softLineColor, white } from '../../theme/palette';
+import { mainColor, softLineColor } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
-import { Icons, SvgIcon, type AppIcon } from '../../widgets/icons';
+import { Icons } from '../../widgets/icons';
+import { choosePhotoSource } from '../../widgets/photoChoice';
 import { TextBold } from '../../widgets/text_bold';
 import AspectTrajetScreen from './AspectTrajetScreen';
-import { LocalPhoto } from '../../widgets/LocalPhoto';
 import { PublicationStep } from './PublicationStep';
 import { showStepAlert } from './stepAlert';
+import { OutlinedField, PhotoSlot, takePicture } from './vehiculeFormParts';
 import { profileIncompleteForList, vehicleStepNext } from './vehicleStep';
 
 type Photos = [string | null, string | null, string | null];
@@ -34,34 +34,6 @@ function profileAction(navigator: NavigatorState, currentUser: User | null | und
   }
   const args: MyProfilScreenArgs = { currentUser, idUser: currentUser.id };
   void navigator.pushNamed('/MyProfilScreen', args);
-}
-
-function OutlinedField({ label, message, autovalidate, value, onChange, tablet }: {
-  label: string;
-  message: string;
-  autovalidate: boolean;
-  value: string;
-  onChange: (text: string) => void;
-  tablet: boolean;
-}) {
-  const field = useFormField({ initialValue: value, validator: (text: string) => (text === '' ? message : null), autovalidate });
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-      <label style={{ display: 'contents' }}>
-      <span style={{ fontSize: tablet ? 55 : 12 }}>{label}</span>
-      <input
-        type="text"
-        value={value}
-        onChange={(event) => {
-          field.didChange(event.target.value);
-          onChange(event.target.value);
-        }}
-        style={{ height: tablet ? 100 : 50, fontSize: tablet ? 70 : undefined, border: `1px solid ${fieldBorderColor}`, borderRadius: 10, paddingInline: 8, boxSizing: 'border-box' }}
-      />
-      </label>
-      {field.errorText && <span style={{ color: errorTextColor, fontSize: 10 }}>{field.errorText}</span>}
-    </div>
-  );
 }
 
 function SignInPanel({ t, onProfile, tablet }: { t: AppLocalizations; onProfile: () => void; tablet: boolean }) {
@@ -89,36 +61,6 @@ function SignInPanel({ t, onProfile, tablet }: { t: AppLocalizations; onProfile:
   );
 }
 
-function chooseSource(navigator: NavigatorState, t: AppLocalizations): Promise<ImageSource | undefined> {
-  const row = (source: ImageSource, label: string, icon: AppIcon, close: (value: ImageSource) => void) => (
-    <button type="button" onClick={() => close(source)} style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', border: 'none', background: 'none', padding: 12 }}>
-      <SvgIcon icon={icon} />
-      <span>{label}</span>
-    </button>
-  );
-  const title = t.translate('txt_photo_vehicule') ?? '';
-  return navigator.showDialog<ImageSource>(
-    (close) => (
-      <div style={{ background: white, borderRadius: 8, padding: 16, minWidth: 240 }}>
-        <img src={assetSrc('appimg/012-car.png')} alt="" style={{ width: 50, height: 50, display: 'block', margin: '0 auto' }} />
-        {row('camera', t.translate('txt_choix_camera') ?? '', Icons.photo_camera, close)}
-        {row('gallery', t.translate('txt_choix_gallery') ?? '', Icons.image, close)}
-      </div>
-    ),
-    { label: title, name: 'PhotoSource' },
-  ).closed;
-}
-
-/** Picks, crops to 16:9 and compresses one photo; null when the driver cancels a step. */
-async function takePicture(source: ImageSource): Promise<string | null> {
-  const { images } = platform();
-  const picked = await images.pick(source, { quality: 85 });
-  if (!picked) return null;
-  const cropped = await images.crop(picked, { aspect: 16 / 9, lockAspect: true, title: 'update image', doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER' });
-  if (!cropped) return null;
-  return images.compress(cropped, { quality: 30 });
-}
-
 /** Step 5: one of the driver's vehicles, or a new one with up to three photos; the profile checks stop here. */
 export default function ChoixVehiculeScreen({ trajet, currentUser }: ChoixVehiculeScreenArgs) {
   const t = useAppLocalizations();
@@ -139,11 +81,11 @@ export default function ChoixVehiculeScreen({ trajet, currentUser }: ChoixVehicu
   });
 
   const pickPhoto = async (slot: 0 | 1 | 2) => {
-    const source = await chooseSource(navigator, t);
+    const source = await choosePhotoSource({ navigator, t }, 'appimg/012-car.png');
     if (!source) return;
     let path: string | null;
     try {
-      path = await takePicture(source);
+      path = await takePicture(source, 30);
     } catch (error) {
       logFailure('A vehicle photo could not be taken', error);
       return;
@@ -210,28 +152,7 @@ export default function ChoixVehiculeScreen({ trajet, currentUser }: ChoixVehicu
             tablet={tablet}
           />
         );
-        const photoBox = (slot: 0 | 1 | 2) => {
-          const path = photos[slot];
-          const style: CSSProperties = { width: '100%', height: '100%', objectFit: slot === 0 ? 'fill' : 'contain' };
-          return (
-            <button
-              type="button"
-              key={slot}
-              aria-label={`${t.translate('txt_photo_vehicule') ?? ''} ${slot + 1}`}
-              data-photo={path ? 'set' : 'empty'}
-              onClick={() => void pickPhoto(slot)}
-              style={{ flex: 1, height: tablet ? 180 : 90, border: `1px solid ${softLineColor}`, borderRadius: 8, background: white, padding: 0, overflow: 'hidden' }}
-            >
-              {path ? (
-                <LocalPhoto path={path} alt="" style={style} />
-              ) : tablet ? (
-                <SvgIcon icon={Icons.photo_camera} size={50} />
-              ) : (
-                <img src={assetSrc('appimg/cameraTrip.png')} alt="" style={{ height: '80%' }} />
-              )}
-            </button>
-          );
-        };
+        const photoBox = (slot: 0 | 1 | 2) => <PhotoSlot key={slot} slot={slot} path={photos[slot]} tablet={tablet} onPick={() => void pickPhoto(slot)} />;
         const car = (height: number) => <img src={assetSrc('appimg/mycar.png')} alt="" style={{ height, display: 'block', margin: '0 auto' }} />;
         const list = vehicules.value;
         const ownArea = !list

@@ -4,7 +4,7 @@ import { TripVehicule } from '../../../model/TripVehicule';
 import { countryListPrice } from '../../../services/CountryPicker/coutriesnew';
 import { publishedTripId } from './AspectTrajetScreen';
 import { departureCountry, distanceLine } from './MyTripDetailScreen';
-import { currencyColumns } from './PriceTrajetScreen';
+import { currencyColumns } from './PriceCurrencyForm';
 import { currencyRowLabel } from './RadioContent';
 import { tripShareMessage } from './TrajetDetails';
 import { writeAspect, writeDate, writePrice } from './tripSteps';

@@ -1,0 +1,68 @@
+// Sending the driver's answer: the save with a registered vehicle or with a new one, and the push that
+// tells the requester in the requester's language.
+//
+// Pitfall: an answer whose requester is missing from the user cache is saved all the same; only its push
+// is skipped, for lack of a device token and a language.
+import type { DemandeDetail } from '../../../model/DemandeDetail';
+import type { User } from '../../../model/User';
+import type { Vehicule } from '../../../model/Vehicule';
+import { logFailure } from '../../../core/log';
+import type { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
+import type { JsonValue } from '../../../repository/backendFrame';
+import { DbDizuzazuzoroDriver } from '../../../repository/DbDizuzazuzoroDriver';
+import { textForm } from '../../../services/communFunction';
+import type { AppLocalizations } from '../../../services/localizations';
+import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
+
+/** A registered vehicle by its id, or a new vehicle with its photos. */
+export type AnswerVehicle = { kind: 'registered'; id: number } | { kind: 'new'; vehicule: Vehicule };
+
+/** A save succeeded when the backend answered true or an id above 0. */
+export function isSaved(result: JsonValue | false | undefined): boolean {
+  return result === true || (typeof result === 'number' && result > 0);
+}
+
+/** The push's title and body, from the requester's table ("fr", "fa", "ar") or else the driver's own. */
+export async function answerPush(detail: DemandeDetail, driver: User | null, driverTexts: AppLocalizations) {
+  const table = await recipientLocalizations(detail.user?.langue, driverTexts);
+  const T = (key: string) => textForm(table.translate(key));
+  const demande = detail.demandeTrajet;
+  const id = textForm(demande?.id);
+  const title = `${T('txt_notification_demande_reponse')} ${id}`;
+  const body =
+    `${T('txt_notification_demande_chauffeur')} ${textForm(driver?.nom)} ${T('txt_notification_demande_accepter_trajet')}${id}` +
+    `${T('txt_notification_trajet_du')}${textForm(demande?.villeDepart)} ${T('txt_notification_trajet_a')}${textForm(demande?.villeArrive)} ` +
+    `${T('txt_notification_nouvelle_demande_body_date')}${textForm(demande?.dateVoyage)}  ${textForm(demande?.heureVoyage)}`;
+  return { title, body };
+}
+
+export interface AnswerSending {
+  detail: DemandeDetail;
+  vehicle: AnswerVehicle;
+  driver: User | null;
+  driverTexts: AppLocalizations;
+  notifications: NotificationProvider;
+}
+
+/**
+ * Saves the answer and, once saved, pushes the requester without waiting. Resolves whether the backend
+ * saved it; a failed request rejects.
+ */
+export async function sendAnswer({ detail, vehicle, driver, driverTexts, notifications }: AnswerSending): Promise<boolean> {
+  const backend = new DbDizuzazuzoroDriver();
+  let result: JsonValue | false;
+  if (vehicle.kind === 'registered') {
+    detail.idVehicule = vehicle.id;
+    result = await backend.saveDemandeResponseOnly(detail, vehicle.id);
+  } else {
+    result = await backend.saveDemandeResponseVehicule(detail, vehicle.vehicule);
+  }
+  if (!isSaved(result)) return false;
+  const token = detail.user?.token;
+  if (token) {
+    answerPush(detail, driver, driverTexts)
+      .then(({ title, body }) => notifications.sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id }))
+      .catch((error: unknown) => logFailure('The answer push could not be sent', error));
+  }
+  return true;
+}

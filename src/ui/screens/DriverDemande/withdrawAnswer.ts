@@ -1,0 +1,53 @@
+// The driver's withdrawal of a waiting answer and the push that tells the requester.
+//
+// Pitfall: the requester is told only once the backend has taken the withdrawal; a refused or failed
+// withdrawal changes nothing and sends nothing. The push is worded in the driver's own language.
+import type { DemandeDetail } from '../../../model/DemandeDetail';
+import type { DemandeResponse } from '../../../model/DemandeResponse';
+import type { DemandeTrajetItemsProvider } from '../../../model/DemandeTrajetItemsProvider';
+import type { User } from '../../../model/User';
+import { logFailure } from '../../../core/log';
+import type { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
+import { textForm, type TranslationsContext } from '../../../services/communFunction';
+
+export const WITHDRAWN = 3;
+
+/** The title and body of the push that tells the requester of the withdrawal. */
+export function withdrawalPush(detail: DemandeDetail, driver: User | null, t: Pick<TranslationsContext, 'translate'>) {
+  const T = (key: string) => textForm(t.translate(key));
+  const demande = detail.demandeTrajet;
+  const id = textForm(demande?.id);
+  const title = `${T('txt_notification_demande_reponse')} ${id}`;
+  const body =
+    `${T('txt_notification_demande_chauffeur')} ${textForm(driver?.nom)} ${T('txt_notification_demande_annuler_trajet')}${id}` +
+    `${T('txt_notification_trajet_du')}${textForm(demande?.villeDepart)} ${T('txt_notification_trajet_a')}${textForm(demande?.villeArrive)} ` +
+    `${T('txt_notification_nouvelle_demande_body_date')}${textForm(detail.dateDemande)}  ${textForm(demande?.heureVoyage)}`;
+  return { title, body };
+}
+
+export interface Withdrawal {
+  response: DemandeResponse;
+  detail: DemandeDetail;
+  driver: User | null;
+  items: DemandeTrajetItemsProvider;
+  notifications: NotificationProvider;
+  t: Pick<TranslationsContext, 'translate'>;
+}
+
+/**
+ * Withdraws the answer; once the backend took it, marks the answer withdrawn and pushes the requester (none
+ * when the requester's record is unknown). Resolves whether the backend took it; a failed request rejects.
+ */
+export async function withdrawAnswer({ response, detail, driver, items, notifications, t }: Withdrawal): Promise<boolean> {
+  const taken = await items.confirm(response.id ?? 0, WITHDRAWN);
+  if (taken !== 1) return false;
+  response.reponseDemandeur = WITHDRAWN;
+  const token = detail.user?.token;
+  if (token) {
+    const { title, body } = withdrawalPush(detail, driver, t);
+    notifications
+      .sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id })
+      .catch((error: unknown) => logFailure('The withdrawal push could not be sent', error));
+  }
+  return true;
+}

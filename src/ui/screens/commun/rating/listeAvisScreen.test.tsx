@@ -1,0 +1,66 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RatingItemsProvider } from '../../../../Provider/commun/RatingItemsProvider';
+import { jsonReply, textReply } from '../../../../platform/memory';
+import { Persistence } from '../../../../services/helpers/Persistence';
+import { FakeBackend, userRow } from '../../../../test/fakeBackend';
+import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
+import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
+import ListeAvisScreen from './listeAvisScreen';
+
+const fr = appTexts('fr');
+const AVIS = 'commun/listeAvis.php';
+
+let backend: FakeBackend;
+let provider: RatingItemsProvider;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  backend = new FakeBackend().use('home');
+  backend.users.set('5', userRow('5', { nom: 'Louis' }));
+  await Persistence.load();
+  provider = new RatingItemsProvider();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+async function open() {
+  stubAvailableWidth(390);
+  await renderInApp(<ListeAvisScreen idUser="2" appliedLanguage="fr" currentUser={null} />, { holders: [provider], platform: backend.memory });
+  await flush();
+}
+
+const comments = () => [...document.querySelectorAll('[data-part="comment"]')].map((comment) => comment.textContent);
+const authors = () => [...document.querySelectorAll('[data-part="author"]')].map((author) => author.textContent);
+
+describe('the reviews received', () => {
+  it('lists the reviews in the reply’s order, with the cached author or a placeholder name', async () => {
+    backend.on(AVIS, jsonReply({ result: [{ userRating: 9, rating: 2, text: '<b>Bof</b>' }, { userRating: '5', rating: '3.5', text: 'Bien' }] }));
+    await open();
+    expect(backend.forms(AVIS)).toEqual([{ userRated: '2' }]);
+    expect(comments()).toEqual(['<b>Bof</b>', 'Bien']);
+    expect(authors()).toEqual(['---', 'Louis']);
+    expect(provider.itemCount).toBe(2);
+  });
+
+  it('a member without reviews gets the award and its text', async () => {
+    backend.on(AVIS, jsonReply({ result: [] }));
+    await open();
+    expect(screen.getByText(fr.txt_pas_d_avis)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a reply without its list', () => jsonReply({ error: true })],
+    ['a reply that is not JSON', () => textReply('<html>', 500)],
+  ])('%s shows "no data" and keeps the list fetched before', async (_name, reply) => {
+    provider.ratings = [];
+    backend.on(AVIS, () => reply());
+    await open();
+    expect(screen.getByText('no data')).toBeInTheDocument();
+    expect(provider.ratings).toEqual([]);
+  });
+});
