@@ -25,7 +25,7 @@ import {
 
 test.describe.configure({ mode: 'serial' });
 // The journey's devices talk to its own stand-in only.
-test.use({ baseURL: undefined });
+test.use({ baseURL: undefined, actionTimeout: 15_000 });
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -138,7 +138,7 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await vehicle.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` }).click();
     await page.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await page.getByRole('button', { name: 'APPLIQUER' }).click();
+    await page.locator('[data-widget="CropDialog"]').getByRole('button', { name: '✓' }).click();
     await expect(vehicle.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` })).toHaveAttribute('data-photo', 'set');
     await next('5/6').click();
 
@@ -353,5 +353,31 @@ test('nothing lost across a restart', async ({ browser }) => {
     const photo = b.locator('[data-widget="MessageBubble"] [data-widget="CustomImage"] img');
     await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(64);
     await backHome(b);
+  });
+});
+
+test('a request, answered and accepted', async () => {
+  test.setTimeout(90_000);
+
+  await test.step('the Persian passenger finds no trip Basrah → Erbil and turns to a request', async () => {
+    const c = persian.page;
+    const fa = persian.t;
+    await homePage(c).getByRole('button', { name: fa.txt_Chercher_un_trajet, exact: true }).click();
+    const search = screenOf(c, 'SearchTrajetScreen');
+    await expect(c.locator('[data-route="/SearchTrajetScreen"]')).toHaveAttribute('data-phase', 'idle');
+    for (const [field, typed, shown] of [
+      [0, 'بصره', 'بصره, عراق'],
+      [1, 'اربیل', 'أربيل, عراق'],
+    ] as const) {
+      await search.getByRole('combobox').nth(field).fill(typed);
+      await c.getByRole('option', { name: shown }).click();
+      await expect(search.getByRole('combobox').nth(field)).toHaveValue(shown);
+    }
+    await search.getByRole('button', { name: fa.txt_chercher }).click();
+    const results = screenOf(c, 'ResultatRechercheScreen');
+    await expect(results.getByText(fa.txt_voyageur_aucun_trajet)).toBeVisible();
+    await expect(results.locator('[data-widget="ResultCardTrajet"]')).toHaveCount(0);
+    await results.getByRole('button', { name: fa.txt_voyageur_publier_demande }).click();
+    await expect(c.locator('[data-route="/DemandePlaceNumberScreen"]')).toBeVisible();
   });
 });
