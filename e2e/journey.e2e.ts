@@ -267,6 +267,7 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await expect.poll(() => messagesShown(b)).toEqual(['Bonjour, je serai à l’heure avec un sac.', 'أهلاً، أراك غداً']);
     await expect(b.locator('[data-widget="MessageBubble"]').last()).toHaveAttribute('data-me', 'false');
 
+    await backHome(a);
     // The reply reached an open chat, yet counts as new until the conversation is opened from the list.
     await backHome(b);
     await reopen(french);
@@ -293,8 +294,34 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     const stars = screenOf(b, 'MesAchatsScreen').locator('[data-widget="MesAchatsCard"][data-type="Annonce"] [data-part="stars"]');
     await expect(stars).toContainText(fr.txt_noter_conducteur_fin_trajet);
     await stars.click();
-    await expect(b.locator('[data-route="/ReviewDriverScreen"]')).toBeVisible();
+    const review = screenOf(b, 'ReviewDriverScreen');
+    await review.locator('[data-item="3"]').click();
+    await expect(review.locator('[data-part="readout"]')).toHaveText(`${fr.txt_avis_note} : 4.00`);
+    await review.locator('textarea').fill('Conducteur ponctuel et prudent');
+    await review.getByRole('button', { name: fr.txt_note_envoye }).click();
+    await expect(review).toHaveCount(0);
     await backHome(b);
+  });
+
+  await test.step('the driver\'s public profile shows the new average and the review', async () => {
+    const b = french.page;
+    await bar(b).nth(4).click();
+    await screenOf(b, 'MesAchatsScreen').locator('[data-widget="MesAchatsCard"][data-type="Annonce"] [data-part="card"]').click();
+    await screenOf(b, 'ReservationDetailScreen').locator('[data-action="profile"]').click();
+    const profile = screenOf(b, 'DriverProfilScreen');
+    await expect(profile.locator('[data-part="name"]')).toContainText('كريم');
+    await expect(profile.locator('[data-part="ratings"]')).toHaveText(`1 ${fr.txt_mon_profile_mission_evalue}`);
+    await expect.poll(() => profile.locator('[data-star]').evaluateAll((all) => all.map((star) => star.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'empty']);
+    await profile.locator('[data-action="reviews"]').click();
+    await expect(screenOf(b, 'ListeAvisScreen').locator('[data-part="comment"]')).toHaveText(['Conducteur ponctuel et prudent']);
+    await backHome(b);
+
+    // The driver finds it in the own profile's reviews too.
+    const a = driver.page;
+    await bar(a).nth(1).click();
+    await screenOf(a, 'MyProfilScreen').locator('[data-action="reviews"]').click();
+    await expect(screenOf(a, 'ListeAvisScreen').locator('[data-part="comment"]')).toHaveText(['Conducteur ponctuel et prudent']);
+    await backHome(a);
   });
 });
 
