@@ -325,7 +325,7 @@ test('a trip, booked and reviewed', async ({ browser }) => {
   });
 });
 
-test('nothing lost across a restart', async ({ browser }) => {
+test('nothing lost across a restart: users, vehicle, trip, booking, messages, review and sessions', async ({ browser }) => {
   test.setTimeout(90_000);
 
   await test.step('the Persian passenger signs in before the stand-in stops', async () => {
@@ -358,13 +358,22 @@ test('nothing lost across a restart', async ({ browser }) => {
     for (const [index, device] of [driver, french, persian].entries()) await expectCounters(device.page, counters.before[index]);
   });
 
-  await test.step('the trip with its vehicle, the accepted booking and the conversation with its photo are all there', async () => {
+  await test.step('the trip, the vehicle with its photo, the accepted booking, the review and the conversation with its photo are all there', async () => {
     const a = driver.page;
     await bar(a).nth(3).click();
     const tripCard = screenOf(a, 'HistoriqueTrajetScreen').locator(`[data-type="Annonce"][data-id="${journey.tripId}"]`);
     await expect(tripCard.locator('[data-part="seats"]')).toHaveText('2/3');
     await tripCard.locator('[data-part="card"]').click();
     await expect(screenOf(a, 'ListeClientReservationScreen').locator('[data-widget="ClientDetailEnAttente"]')).toHaveAttribute('data-state', 'accepted');
+    await backHome(a);
+    await bar(a).nth(1).click();
+    await screenOf(a, 'MyProfilScreen').locator('[data-action="vehicles"]').click();
+    const vehicle = screenOf(a, 'MyVehiculesScreen').locator('[data-widget="VehiculeOptionDetail"]');
+    await expect(vehicle).toContainText('Toyota   Corolla');
+    await expect(vehicle.locator('[data-widget="VehiclePhoto"]')).toHaveAttribute('data-state', 'loaded');
+    await a.goBack();
+    await screenOf(a, 'MyProfilScreen').locator('[data-action="reviews"]').click();
+    await expect(screenOf(a, 'ListeAvisScreen').locator('[data-part="comment"]')).toHaveText(['Conducteur ponctuel et prudent']);
     await backHome(a);
 
     const b = french.page;
