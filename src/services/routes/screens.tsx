@@ -1,18 +1,8 @@
-import { lazy, memo, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Placeholder } from '../../ui/screens/Placeholder';
-import type * as Args from './screenArgs';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-// The component of every screen the route table opens. A screen that is not built yet is a placeholder;
-// building it means replacing its line, for example:
+// The component of every screen the route table opens, each a module whose default export is the screen:
 //   SearchTrajetScreen: lazyScreen(() => import('../../ui/screens/passenger/SearchTrajetScreen')),
-// (a module whose default export is the screen; `lazyScreen` keeps it out of the first load and in the
-// prefetch that the home page starts).
-
-function placeholder<P extends object>(screen: string): ComponentType<P> {
-  const Screen = memo((fields: P) => <Placeholder screen={screen} fields={fields} />);
-  Screen.displayName = screen;
-  return Screen;
-}
+// (`lazyScreen` keeps it out of the first load and in the prefetch that the home page starts).
 
 type Load = () => Promise<unknown>;
 
@@ -75,18 +65,18 @@ export const screens = {
   ReservationPublishedScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ReservationPublishedScreen')),
   ChoixPaysVoyageurScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ChoixPaysVoyageurScreen')),
   TrajetMessageScreen: lazyScreen(() => import('../../ui/screens/commun/TrajetMessage')),
-  DemandePlaceNumberScreen: placeholder<Args.DemandePlaceNumberScreenArgs>('DemandePlaceNumberScreen'),
-  DemandeDateVoyageScreen: placeholder<Args.DemandeDateVoyageScreenArgs>('DemandeDateVoyageScreen'),
-  DemandeAspectTrajetScreen: placeholder<Args.DemandeAspectTrajetScreenArgs>('DemandeAspectTrajetScreen'),
-  DemandeFinScreen: placeholder<Args.DemandeFinScreenArgs>('DemandeFinScreen'),
+  DemandePlaceNumberScreen: lazyScreen(() => import('../../ui/screens/demande/1_PlaceNumberDemandeScreen')),
+  DemandeDateVoyageScreen: lazyScreen(() => import('../../ui/screens/demande/2_DateVoyageDemandeScreen')),
+  DemandeAspectTrajetScreen: lazyScreen(() => import('../../ui/screens/demande/3_AspectTrajetDemandeScreen')),
+  DemandeFinScreen: lazyScreen(() => import('../../ui/screens/demande/4_FinDemandeScreen')),
   DriverDemandePaysScreen: lazyScreen(() => import('../../ui/screens/DriverDemande/1DriverDemandePaysScreen')),
   DriverListeDemandeScreen: lazyScreen(() => import('../../ui/screens/DriverDemande/2DriverDemandeListDemande')),
   DetailDemandeScreen: lazyScreen(() => import('../../ui/screens/DriverDemande/DetailDemandeScreen')),
   DriverDemandePriceScreen: lazyScreen(() => import('../../ui/screens/DriverDemande/DriverDemandePriceScreen')),
   DriverDemandeVehiculeScreen: lazyScreen(() => import('../../ui/screens/DriverDemande/DriverDemandeVehiculeScreen')),
   DriverDemandeFinScreen: lazyScreen(() => import('../../ui/screens/DriverDemande/6DriverDemandeFin')),
-  ListeReponseChauffeurScreen: placeholder<Args.ListeReponseChauffeurScreenArgs>('ListeReponseChauffeurScreen'),
-  DetailReponseDemandeScreen: placeholder<Args.DetailReponseDemandeScreenArgs>('DetailReponseDemandeScreen'),
+  ListeReponseChauffeurScreen: lazyScreen(() => import('../../ui/screens/VoyageurDemande/ListeReponseChauffeurScreen')),
+  DetailReponseDemandeScreen: lazyScreen(() => import('../../ui/screens/VoyageurDemande/DetailReponseDemandeScreen')),
   DetailListeReservationScreen: lazyScreen(() => import('../../ui/screens/Voyageur/DetailListeReservationScreen')),
   ListeReservateurScreen: lazyScreen(() => import('../../ui/screens/Voyageur/ListeReservateurScreen')),
   AfterLoginScreen: lazyScreen(() => import('../../ui/screens/login/AfterLoginScreen')),

@@ -30,6 +30,8 @@ export const starColor = '#E7711A';
 export const barIconColor = '#6991C7';
 export const roundButtonColor = '#448AFF';
 export const flatButtonColor = '#0BB3F5';
+/** The state of an answer the passenger has not decided on yet. */
+export const newAnswerColor = '#0BB3F5';
 export const verticalDividerColor = '#7092BE';
 export const drawerDividerColor = '#3A5160';
 /** What lies behind an open drawer. */

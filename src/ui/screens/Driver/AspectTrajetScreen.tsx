@@ -1,27 +1,20 @@
-import { useState } from 'react';
-import { formatHm12 } from '../../../core/format';
 import { logFailure } from '../../../core/log';
 import { useBackHandler, useNavigator } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
 import type { Trajet } from '../../../model/Trajet';
 import type { User } from '../../../model/User';
 import type { Vehicule } from '../../../model/Vehicule';
-import { platform } from '../../../platform';
 import { PushProvider } from '../../../Provider/Ui/PushProvider';
 import { DbDizuzazuzoroDriver } from '../../../repository/DbDizuzazuzoroDriver';
 import type { JsonValue } from '../../../model/json';
 import { useAppLocalizations } from '../../../services/localizations';
-import { MyAlert } from '../../../services/myAlert';
 import type { TrajetPublishedScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet } from '../../../services/screenUtils';
-import { showTimePickerA } from '../../../services/timePickerNew';
-import { assetSrc } from '../../widgets/assetSrc';
 import { CircularProgress } from '../../widgets/CircularProgress';
-import { Icons, SvgIcon } from '../../widgets/icons';
+import { useAspectForm } from './AspectFields';
 import { PublicationStep } from './PublicationStep';
-import { showStepAlert } from './stepAlert';
+import { showSendingBackAlert, showStepAlert } from './stepAlert';
 import { writeAspect } from './tripSteps';
-import { black, white } from '../../theme/palette';
 
 export interface AspectTrajetScreenProps {
   trajet: Trajet;
@@ -51,39 +44,18 @@ export default function AspectTrajetScreen({ trajet, vehicule, vehiculeId }: Asp
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const progress = useHolder(PushProvider);
-  const [airConditioned, setAirConditioned] = useState(false);
-  const [smoking, setSmoking] = useState(false);
-  const [comment, setComment] = useState('');
-  const [time, setTime] = useState(() => platform().clock.now());
-  const [evening, setEvening] = useState(() => time.getHours() >= 12);
+  const { aspect, view } = useAspectForm();
   const publishing = progress.autoValidateAnnonce !== 0;
 
   useBackHandler(() => {
     if (progress.autoValidateAnnonce !== 1) return true;
-    const alert = new MyAlert();
-    alert.context = navigator;
-    alert.label = t.translate('txt_aspect_trajet_enregistrement_annuler_retour') ?? '';
-    alert.content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={assetSrc('appimg/errorconnexion.png')} alt="" />
-        <b>{alert.label}</b>
-      </div>
-    );
-    void alert.show();
+    showSendingBackAlert(navigator, t);
     return false;
   });
 
-  const chooseTime = async () => {
-    const now = platform().clock.now();
-    const picked = await showTimePickerA({ initialTime: { hour: now.getHours(), minute: now.getMinutes() }, navigator });
-    if (!picked) return;
-    setTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), picked.hour, picked.minute));
-    setEvening(picked.hour >= 12);
-  };
-
   const publish = async () => {
     if (progress.autoValidateAnnonce !== 0) return;
-    writeAspect(trajet, { airConditioned, smoking, comment, time, evening });
+    writeAspect(trajet, aspect);
     const userId = trajet.userId;
     // A trip without a driver is never sent, and the step never waits for it.
     if (!userId || userId === '0') return;
@@ -114,52 +86,9 @@ export default function AspectTrajetScreen({ trajet, vehicule, vehiculeId }: Asp
       <span style={{ fontSize: 30 }}>{t.translate('txt_publication_annonce_en_cours')}</span>
     </div>
   );
-  const period = t.translate(evening ? 'txt_soir' : 'txt_matin') ?? '';
-  const hour12 = formatHm12(time);
   return (
     <PublicationStep title={t.translate('txt_aspect_trajet')} label="6/6" onNext={() => void publish()} nextReplacement={publishing ? spinner : undefined}>
-      {(width) => {
-        const tablet = isTablet(width);
-        const box = tablet ? { transform: 'scale(3)', margin: 24 } : undefined;
-        const optionLabel = { fontWeight: 700, fontSize: tablet ? 38 : undefined };
-        return (
-          <div style={{ padding: 8, paddingTop: tablet ? 60 : 8 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-around', flexWrap: 'wrap' }}>
-              <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <input type="checkbox" checked={airConditioned} onChange={(event) => setAirConditioned(event.target.checked)} style={box} />
-                <span style={optionLabel}>{t.translate('txt_voyage_climatise')}</span>
-              </label>
-              <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <input type="checkbox" checked={smoking} onChange={(event) => setSmoking(event.target.checked)} style={box} />
-                <span style={optionLabel}>{t.translate('txt_fumeur')}</span>
-              </label>
-            </div>
-            <label style={{ display: 'flex', flexDirection: 'column', marginBlock: 12 }}>
-              <span style={{ fontSize: tablet ? 35 : undefined }}>{t.translate('txt_aspect_trip_commentaire')}</span>
-              <textarea
-                rows={tablet ? 4 : 3}
-                value={comment}
-                placeholder={t.translate('txt_aspect_trip_commentaire') ?? ''}
-                onChange={(event) => setComment(event.target.value)}
-                style={{ borderRadius: 15, padding: 8, fontSize: tablet ? 50 : undefined }}
-              />
-            </label>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <b style={{ flex: 2, fontSize: tablet ? 40 : 20 }}>{t.translate('txt_heure_depart')}</b>
-              <button
-                type="button"
-                onClick={() => void chooseTime()}
-                aria-label={t.translate('txt_heure_depart') ?? ''}
-                style={{ flex: 3, display: 'flex', alignItems: 'center', height: tablet ? 100 : 50, border: `1px solid ${black}`, borderRadius: 15, background: white }}
-              >
-                <SvgIcon icon={Icons.arrow_drop_down} size={tablet ? 80 : 40} />
-                <b data-testid="departure-time" style={{ fontFamily: 'Almarai, sans-serif', fontSize: tablet ? 45 : 25 }}>{`${hour12} ${period} `}</b>
-              </button>
-            </div>
-            <div style={{ height: 10 }} />
-          </div>
-        );
-      }}
+      {(width) => view(isTablet(width))}
     </PublicationStep>
   );
 }

@@ -50,3 +50,17 @@ export function showStepAlert(navigator: NavigatorState, { image, text, action, 
   );
   return alert.show();
 }
+
+/** Back while a step sends: the step stays, and says so; a tap outside closes the notice. */
+export function showSendingBackAlert(navigator: NavigatorState, t: { translate(key: string): string | null }): void {
+  const alert = new MyAlert();
+  alert.context = navigator;
+  alert.label = t.translate('txt_aspect_trajet_enregistrement_annuler_retour') ?? '';
+  alert.content = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img src={assetSrc('appimg/errorconnexion.png')} alt="" />
+      <b>{alert.label}</b>
+    </div>
+  );
+  void alert.show();
+}

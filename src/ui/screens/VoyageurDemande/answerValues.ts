@@ -1,0 +1,58 @@
+// What the passenger's answer screens work out from an answer at each build. Odd data from the backend
+// (an unreadable date, an unknown currency, a driver missing from the cache) gives a value the screens
+// can show, never a failure.
+import { formatDmy, formatHm12, parseDateTime } from '../../../core/format';
+import type { DemandeResponse } from '../../../model/DemandeResponse';
+import type { User } from '../../../model/User';
+import { currencyLabelOrStored } from '../../../services/communFunction';
+import { Config, NOT_FOUND } from '../../../services/configs';
+import { acceptedColor, alertColor, black, newAnswerColor } from '../../theme/palette';
+import { cachedUser } from '../Voyageur/detailTrajetValues';
+
+export const WAITING = 0;
+export const ACCEPTED = 1;
+export const REFUSED = 2;
+export const WITHDRAWN = 3;
+
+export interface AnswerState {
+  key: string;
+  color: string;
+}
+
+/** How the answers list shows a state: its text and colour; null for any other value. */
+export function listedState(state: number | null | undefined): AnswerState | null {
+  switch (state) {
+    case WAITING:
+      return { key: 'txt_voyageur_statut_nouveau', color: newAnswerColor };
+    case ACCEPTED:
+      return { key: 'txt_voyageur_statut_accepter', color: acceptedColor };
+    case REFUSED:
+      return { key: 'txt_voyageur_statut_refuser', color: black };
+    case WITHDRAWN:
+      return { key: 'txt_chauffeur_reponse_refuser', color: alertColor };
+    default:
+      return null;
+  }
+}
+
+/** The driver of an answer, as the cache of users last holds them. */
+export function answerDriver(response: DemandeResponse, users: readonly User[]): User | null {
+  return response.idDriver == null ? null : cachedUser(users, String(response.idDriver));
+}
+
+/** A member's photo with a fresh `nocache`, or `NOT_FOUND` without a member or a photo. */
+export function memberPhotoUrl(user: User | null): string {
+  return user ? Config.photoUrl(Config.urlGetUploadProfile(), user.photo) : NOT_FOUND;
+}
+
+/** The answer's day ("dd/MM/yyyy") and hour ("hh:mm AM"); both empty when its date does not read. */
+export function answerWhen(response: DemandeResponse): { day: string; hour: string } {
+  const date = parseDateTime(response.date ?? '');
+  if (!date) return { day: '', hour: '' };
+  return { day: formatDmy(date), hour: `${formatHm12(date)} ${date.getHours() < 12 ? 'AM' : 'PM'}` };
+}
+
+/** The answer's currency in the language: its country's label, or the stored text. */
+export function answerCurrency(response: DemandeResponse, language: string): string {
+  return currencyLabelOrStored(language, response.isoCode, response.currency);
+}
