@@ -45,8 +45,10 @@ let persian: Device;
 const counters: { before: Counters[] } = { before: [] };
 
 /** What the stories learn on the way. */
+const request = { id: '' };
 const journey = { driverId: 0, frenchId: 0, persianId: 0, tripId: '', day: '', time: '' };
 
+const nextStep = (page: Page, step: string) => page.getByRole('button', { name: new RegExp(`${step.replace('/', '\\/')}$`) });
 const bar = (page: Page) => page.locator('[data-widget="TrajetBottomDetails"]').last().locator(':scope > button');
 const sendButton = ({ page, t }: Device) => page.getByRole('button', { name: t.txt_chat_envoyer, exact: true });
 const messagesShown = (page: Page) => page.locator('[data-widget="MessageBubble"] [data-part="text"]').allTextContents();
@@ -415,5 +417,86 @@ test('a request, answered and accepted', async () => {
     await expect(results.locator('[data-widget="ResultCardTrajet"]')).toHaveCount(0);
     await results.getByRole('button', { name: fa.txt_voyageur_publier_demande }).click();
     await expect(c.locator('[data-route="/DemandePlaceNumberScreen"]')).toBeVisible();
+    await expect(c.getByTestId('seat-count')).toHaveText('1');
+    await nextStep(c, '1/3').click();
+    await expect(c.locator('[data-route="/DemandeDateVoyageScreen"]')).toBeVisible();
+    await nextStep(c, '2/3').click();
+    await expect(screenOf(c, 'DemandeAspectTrajetScreen')).toBeVisible();
+    await nextStep(c, '3/3').click();
+    const end = screenOf(c, 'DemandeFinScreen');
+    await expect(end.getByText(fa.annonce_publie_avec_success)).toBeVisible();
+    const [form] = await standIn.client.formsTo('Passenger/saveDemande.php');
+    expect(Object.fromEntries(form)).toMatchObject({ nbr_place: '1', ville_depart: 'بصره, عراق', ville_arrive: 'أربيل, عراق', id_user: String(journey.persianId), country: 'IQ' });
+    request.id = ((await end.locator('[data-part="number"]').textContent()) ?? '').replace(fa.txt_voyage_numero, '').trim();
+    expect(request.id).toMatch(/^\d+$/);
+    await backHome(c);
+  });
+
+  await test.step('the driver lists the open requests of Iraq and answers with a price and the vehicle; the passenger is told in Persian', async () => {
+    const a = driver.page;
+    await bar(a).nth(3).click();
+    await screenOf(a, 'HistoriqueTrajetScreen').getByRole('button', { name: ar.txt_driver_plus_trajet }).click();
+    const country = screenOf(a, 'DriverDemandePaysScreen');
+    await country.locator('[data-part="country"]').click();
+    await screenOf(a, 'ListePaysScreen').getByRole('textbox', { name: ar.txt_search_pays }).fill('عراق');
+    await screenOf(a, 'ListePaysScreen').locator('[data-iso="IQ"]').click();
+    await nextStep(a, '1/3').click();
+    const requests = screenOf(a, 'DriverListeDemandeScreen').locator('[data-widget="ListDemandeVoyage"]');
+    await expect.poll(() => requests.evaluateAll((all) => all.map((card) => card.getAttribute('data-id')))).toEqual([request.id]);
+    await requests.locator('[data-part="card"]').click();
+    const detail = screenOf(a, 'DetailDemandeScreen');
+    await expect(detail.locator('[data-part="requester"]')).toContainText('Dariush');
+    await detail.getByRole('button', { name: ar.txt_oui }).click();
+    const price = screenOf(a, 'DriverDemandePriceScreen');
+    await price.locator('input[name="price"]').fill('30000');
+    await price.locator('input[value="IQ"]').check();
+    await nextStep(a, '2/3').click();
+    const vehicle = screenOf(a, 'DriverDemandeVehiculeScreen');
+    await expect(vehicle).toContainText('Toyota');
+    await vehicle.getByRole('radio').check();
+    await nextStep(a, '3/3').click();
+    await expect(screenOf(a, 'DriverDemandeFinScreen')).toContainText(ar.txt_driver_fin_reponse_envoye);
+
+    const fa = persian.t;
+    const shown = persian.page.locator('[data-notification="0"]');
+    await expect(shown).toContainText(`${fa.txt_notification_demande_reponse} ${request.id}`);
+    await expect(shown).toContainText(`${fa.txt_notification_demande_chauffeur} كريم ${fa.txt_notification_demande_accepter_trajet}${request.id}`);
+    await backHome(a);
+  });
+
+  await test.step('the passenger finds the answer counted, opens the answers and accepts; the driver is told in Arabic and sees it accepted', async () => {
+    const c = persian.page;
+    const fa = persian.t;
+    await reopen(persian);
+    await expectCounters(c, { passenger: '1' });
+    await bar(c).nth(4).click();
+    const card = screenOf(c, 'MesAchatsScreen').locator(`[data-widget="MesAchatsCard"][data-type="Demande"][data-id="${request.id}"]`);
+    await expect(card.locator('[data-part="badge"]')).toHaveText('1');
+    await card.locator('[data-part="answers"]').click();
+    const answers = screenOf(c, 'ListeReponseChauffeurScreen').locator('[data-widget="ChauffeurDetailResponse"]');
+    await expect(answers).toHaveCount(1);
+    await expect(answers).toContainText('كريم');
+    await answers.locator('[data-part="card"]').click();
+    const detail = screenOf(c, 'DetailReponseDemandeScreen');
+    await expect(detail.locator('[data-part="price"]')).toContainText('30000');
+    await detail.getByRole('button', { name: fa.txt_trajet_accepter }).click();
+    await c.getByRole('dialog', { name: fa.txt_demande_choix_message }).getByRole('button', { name: fa.txt_demande_choix_reponse_oui }).click();
+    await expect(screenOf(c, 'DemandeFinScreen').getByText(fa.txt_reservation_envoye)).toBeVisible();
+
+    const shown = driver.page.locator('[data-notification="0"]');
+    await expect(shown).toContainText(`${fa.txt_notification_demande_demandeur_reponse} ${request.id}`);
+    await expect(shown).toContainText(ar.txt_notification_demande_reponse_accept);
+    await expect(shown).toContainText(`${ar.txt_notification_trajet_du}بصره, عراق ${ar.txt_notification_trajet_a}أربيل, عراق`);
+
+    const a = driver.page;
+    await bar(a).nth(3).click();
+    const answer = screenOf(a, 'HistoriqueTrajetScreen').locator(`[data-type="Demande"][data-id="${request.id}"]`);
+    await expect(answer.locator('[data-part="state"]')).toHaveText(ar.txt_reponse_demandeur_accepte);
+    await backHome(a);
+
+    // No answer waits any more.
+    await backHome(c);
+    await reopen(persian);
+    await expectCounters(c, { passenger: '' });
   });
 });
