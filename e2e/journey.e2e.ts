@@ -33,8 +33,9 @@ const fr = texts('fr');
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 1366 };
 
-const BAGHDAD = { ar: 'بغداد', arShown: 'بغداد, العراق', fr: 'Baghdad', lat: 33.34058, lng: 44.40088 };
-const BASRAH = { ar: 'البصرة', arShown: 'البصرة, العراق', fr: 'Basrah', lat: 30.50852, lng: 47.7804 };
+// The towns as the driver typed and chose them in Arabic.
+const BAGHDAD = { ar: 'بغداد', arShown: 'بغداد, العراق' };
+const BASRAH = { ar: 'البصرة', arShown: 'البصرة, العراق' };
 
 let dataDir = '';
 let standIn: JourneyStandIn;
@@ -155,6 +156,8 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     const number = (await published.locator('[data-part="number"]').textContent()) ?? '';
     journey.tripId = number.replace(ar.txt_voyage_numero, '').trim();
     expect(journey.tripId).toMatch(/^\d+$/);
+    const [form] = await standIn.client.formsTo('Driver/save_trip.php');
+    expect(Object.fromEntries(form)).toMatchObject({ brand: 'Toyota', model: 'Corolla', nbr_place: '3', price: '25000', currency: 'IQD ', date_voyage: journey.day, opt_1: '1', opt_2: '0', ville_depart: BAGHDAD.arShown, ville_arrive: BASRAH.arShown });
     const stored = await page.request.post(`${standIn.url}/kelvarosta/Driver/getCurrentTripId.php`, { form: { id_trip: journey.tripId } });
     journey.time = ((await stored.json()) as { result: { heure_voyage: string }[] }).result[0].heure_voyage;
     await backHome(page);
@@ -191,6 +194,14 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await expect(detail.locator('[data-widget="WMP2Ipad"] [data-part="count"]')).toHaveText('2');
     await detail.getByRole('button', { name: fr.txt_reservation }).click();
     await expect(screenOf(page, 'ReservationPublishedScreen')).toBeVisible();
+    expect(await standIn.client.formsTo('Passenger/reserveTrip.php')).toEqual([
+      [
+        ['id_trip', journey.tripId],
+        ['id_driver', String(journey.driverId)],
+        ['id_voyageur', String(journey.frenchId)],
+        ['nb_place', '2'],
+      ],
+    ]);
   });
 
   await test.step('the driver is told of the booking, in the passenger\'s words, and the bar counts it', async () => {
