@@ -5,8 +5,10 @@
 // method for the test's duration.
 import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import type { Fault, FaultKind } from '../server/faults';
+import type { RecordedRequest } from '../server/testControls';
 
-export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage';
+export type { FaultKind, RecordedRequest };
 
 export interface FaultOptions {
   /** The status of a "status" fault (500 when absent). */
@@ -17,19 +19,8 @@ export interface FaultOptions {
   times?: number;
 }
 
-export interface ArmedFault extends Required<FaultOptions> {
-  path: string;
-  fault: FaultKind;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  fields: [string, string][];
-  authorization: string | null;
-  /** The fault on demand the request met, if any. */
-  fault?: FaultKind;
-}
+/** A fault the stand-in holds, its options filled in. */
+export type ArmedFault = Fault;
 
 export interface RecordedPush {
   from: number;

@@ -1,8 +1,8 @@
 // What the page tests share: the translation tables, the saved sign-in and the home page's parts.
-// The stand-in's controls are on the `standIn` client; the last few helpers here only forward to it.
+// The stand-in's controls are on the `standIn` client.
 import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, type RecordedPush, type StandIn } from './fixtures';
+import { expect, type StandIn } from './fixtures';
 
 export type Texts = Record<string, string>;
 
@@ -62,10 +62,3 @@ export const barItems = (page: Page) => homePage(page).locator('[data-widget="Tr
 /** The bar's badges in order, '' where none shows. */
 export const badges = (page: Page) =>
   barItems(page).evaluateAll((items) => items.map((item) => item.querySelector('[data-badge]')!.getAttribute('data-badge')));
-
-export type { RecordedPush };
-
-export const seedState = (_page: Page, standIn: StandIn, state: object) => standIn.seed(state);
-export const setClock = (_page: Page, standIn: StandIn, now: string) => standIn.setClock(now);
-export const pushes = (_page: Page, standIn: StandIn) => standIn.pushes();
-export const formsTo = (standIn: StandIn, path: string) => standIn.formsTo(path);

@@ -181,6 +181,28 @@ test.describe('trip publication', () => {
     ]);
   });
 
+  test('a vehicle photo that is not a picture, or is over 10 MB, is refused with its reason and leaves the box empty', async ({ page, standIn }) => {
+    await startAsDriver(page, standIn);
+    await throughDate(page);
+    const step = screen(page, 'ChoixVehiculeScreen');
+    const photo = step.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` });
+    for (const [file, message] of [
+      [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }, ar.txt_image_non_valide],
+      [{ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }, ar.txt_image_trop_grande],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser');
+      await photo.click();
+      await page.getByRole('button', { name: ar.txt_choix_gallery }).click();
+      await (await chooser).setFiles(file);
+      const refusal = page.getByRole('dialog', { name: message });
+      await expect(refusal).toBeVisible();
+      await expect(page.locator('[data-widget="CropDialog"]')).toHaveCount(0);
+      await refusal.getByRole('button', { name: ar.txt_btn_correction }).click();
+      await expect(refusal).toHaveCount(0);
+      await expect(photo).toHaveAttribute('data-photo', 'empty');
+    }
+  });
+
   test('the place step asks for both towns, and for towns picked from the suggestions', async ({ page, standIn }) => {
     await startAsDriver(page, standIn);
     await next(page, '1/6').click();

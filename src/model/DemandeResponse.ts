@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optText, textOrEmpty } from './json';
+import { type JsonObject, optInt, optText, shownInt, textOrEmpty } from './json';
 
 /** A driver's answer to a request. */
 export class DemandeResponse {
@@ -32,12 +32,12 @@ export class DemandeResponse {
     r.currency = textOrEmpty(json, 'currency');
     r.isoCode = textOrEmpty(json, 'isoCode');
     r.idVehicule = optInt(json, 'idVehicule');
-    r.reponseDemandeur = optInt(json, 'reponseDemandeur');
+    r.reponseDemandeur = shownInt(json, 'reponseDemandeur');
     r.imagePath = textOrEmpty(json, 'imagePath');
     r.photo2 = textOrEmpty(json, 'photo2');
     r.photo3 = textOrEmpty(json, 'photo3');
     r.date = textOrEmpty(json, 'date');
-    r.isClotured = optInt(json, 'isClotured');
+    r.isClotured = shownInt(json, 'isClotured');
     return r;
   }
 }

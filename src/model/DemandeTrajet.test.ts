@@ -25,4 +25,10 @@ describe('DemandeResponse.fromJson', () => {
   it('fails on a price given as a number', () => {
     expect(() => DemandeResponse.fromJson({ prix: 1500 })).toThrow(TypeError);
   });
+
+  it.each(['', 'yes', ' 2 '])('reads the states shown on its card from %j without failing the list', (text) => {
+    const r = DemandeResponse.fromJson({ Id: '5', reponseDemandeur: text, isClotured: text });
+    const read = text === ' 2 ' ? 2 : null;
+    expect([r.reponseDemandeur, r.isClotured]).toEqual([read, read]);
+  });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../platform/memory';
+import { User } from '../../model/User';
+import { cachedUser } from './Persistence';
 
 const USERS = 'commun/getAllUsers.php';
 const MARKS = 'commun/checkifmessageRead.php';
@@ -67,5 +69,20 @@ describe('Persistence', () => {
     expect(cache.getVehicules()).toEqual([]);
     await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(cache.getVehicules()).toHaveLength(1));
+  });
+});
+
+describe('cachedUser', () => {
+  const cached = (id: string, nom: string) => Object.assign(new User(), { id, nom });
+  const users = [cached('7', 'old'), cached('8', 'other'), cached('7', 'new')];
+
+  it.each([
+    ['a text id: the last copy', '7', 'new'],
+    ['a numeric id', 8, 'other'],
+    ['an id the cache lacks', '9', undefined],
+    ['no id', null, undefined],
+    ['an undefined id', undefined, undefined],
+  ])('%s', (_name, id, expected) => {
+    expect(cachedUser(users, id)?.nom).toBe(expected);
   });
 });

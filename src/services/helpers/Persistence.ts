@@ -59,3 +59,10 @@ export class Persistence {
     return Persistence.vehicules;
   }
 }
+
+/** The cached user of that id; the list may hold an older copy first, so the last copy wins. */
+export function cachedUser(users: readonly User[], id: string | number | null | undefined): User | null {
+  if (id == null) return null;
+  const wanted = String(id);
+  return users.findLast((user) => user.id === wanted) ?? null;
+}

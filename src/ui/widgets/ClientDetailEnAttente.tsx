@@ -14,7 +14,7 @@ import { useNavigator } from '../../core/navigation';
 import { readHolder } from '../../core/state/holders';
 import { textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
-import { Persistence } from '../../services/helpers/Persistence';
+import { cachedUser, Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { isLargeTablet, useAvailableWidth } from '../../services/screenUtils';
@@ -25,7 +25,6 @@ import { BtnReaction, BtnReactionIpad } from './BtnReaction';
 import { CardIcons } from './cardIcons';
 import { Icons, SvgIcon } from './icons';
 import { MemberPhoto } from './MemberPhoto';
-import { cachedUser } from './suiviMesClientValues';
 import { TextBold } from './text_bold';
 
 export interface ClientDetailEnAttenteProps {

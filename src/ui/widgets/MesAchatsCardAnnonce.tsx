@@ -11,21 +11,19 @@ import { platform } from '../../platform';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
 import { logFailure } from '../../core/log';
 import { useNavigator } from '../../core/navigation';
-import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, currencyLabelOrStored, shareObject, textForm } from '../../services/communFunction';
+import { currencyLabelOrStored, shareObject, textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
 import { Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { appFontFamily } from '../theme/font';
-import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { Icons, SvgIcon } from './icons';
 import { bookingDecision, bookingPhotoUrl, bookingShareMessage, entryTime, firstCachedUser, intOr, isRatable, marksSeen, priceText, starsRow } from './mesAchatsCardValues';
 import { SmoothStarRating } from './starrating';
-import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, PhotoAndPlaces, PriceOptionsRow, PurchaseCardFrame, sized, WeightedRow } from './suiviMesClientParts';
 import { publicationLine, tripDate } from './suiviMesClientValues';
-import { VehiclePhoto } from './VehiclePhoto';
 import { black } from '../theme/palette';
 
 export interface MesAchatsCardFormProps {
@@ -59,7 +57,6 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tab
   const stars = starsRow(rating);
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
-  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
   const number = `${textForm(t.translate('txt_voyage_numero'))}  ${textForm(achat.idTrip)}`;
 
   const open = () => void navigator.pushNamed('/ReservationDetailScreen', { booking: achat, user } satisfies Args.ReservationDetailScreenArgs);
@@ -81,71 +78,54 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tab
     } satisfies Args.ReviewDriverScreenArgs);
   };
 
+  const starsButton = ratable && (
+    <button
+      type="button"
+      data-part="stars"
+      onClick={review}
+      style={{ width: '100%', margin: 0, padding: '6px 8px', border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, fontFamily: 'inherit', cursor: rating ? 'default' : 'pointer' }}
+    >
+      <strong style={{ color: black, fontSize: text }}>{textForm(t.translate(stars.key))}</strong>
+      <SmoothStarRating rating={stars.stars} starCount={5} allowHalfRating size={image} filledIconData={Icons.star} halfFilledIconData={Icons.star_half} defaultIconData={Icons.star_border} />
+    </button>
+  );
+
   return (
-    <div data-widget="MesAchatsCard" data-type="Annonce" data-id={achat.idTrip ?? ''} style={{ marginBottom: 10 }}>
-      <PublicationLine text={publicationLine(achat.publicationDate, t)} tablet={tablet} />
-      <TappableCard onOpen={open} label={number}>
-        <WeightedRow weights={[1, 5, 3]}>
-          <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
-          <OneLine part="when" text={`${tripDate(achat.dateVoyage)}  ${entryTime(achat, 0, t)}`} fontSize={text} />
-          <OneLine part="number" text={number} fontSize={text} />
-        </WeightedRow>
-        <CardDivider />
-        <WeightedRow weights={[3, 4]}>
-          <div style={{ height: tablet ? 160 : 80 }}>
-            <VehiclePhoto url={bookingPhotoUrl(achat)} spinnerSize={image} />
-          </div>
-          <div>
-            <Place ville={achat.villeDepart} detail={achat.detailDepart} isArrive={false} />
-            <Place ville={achat.villeArrive} detail={achat.detailArrive} isArrive />
-          </div>
-        </WeightedRow>
-        <CardDivider />
-        <WeightedRow weights={[3, 3]}>
-          <OneLine part="price" text={`${priceText(achat.price)} ${currencyLabelOrStored(t.locale, achat.isoCode, achat.currency)}`} fontSize={text} />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
-            {(tablet ? checkClimatiseurIpad : checkClimatiseur)(intOr(achat.opt1, 0))}
-            {(tablet ? checkFumeurIpad : checkFumeur)(intOr(achat.opt2, 0))}
-            <button
-              type="button"
-              data-action="share"
-              aria-label={t.translate('txt_partager_annonce_voyage') ?? ''}
-              onClick={(event) => {
-                event.stopPropagation();
-                share();
-              }}
-              style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
-            >
-              <SvgIcon icon={CardIcons.share} size={image} />
-            </button>
-          </div>
-        </WeightedRow>
-        <CardDivider />
-        <WeightedRow weights={[1, 3]}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
-            <span data-part="seats" style={{ fontWeight: 700, fontSize: text, whiteSpace: 'nowrap' }}>{`(${achat.nbPlace ?? 0})`}</span>
-          </div>
-          <div data-part="decision" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, fontSize: text }}>
-            <span style={{ fontWeight: 700 }}>{`${textForm(t.translate('txt_voyageur_avis_chauffeur'))}:`}</span>
-            <span data-part="state" data-state={decision?.state ?? ''} style={{ fontWeight: 700, fontFamily: appFontFamily, color: decision?.color, fontSize: sized(tablet, undefined, 30) }}>
-              {decision ? textForm(t.translate(decision.key)) : ''}
-            </span>
-            <SvgIcon icon={CardIcons.chevron_right} size={sized(tablet, 24, 48)} />
-          </div>
-        </WeightedRow>
-      </TappableCard>
-      {ratable && (
-        <button
-          type="button"
-          data-part="stars"
-          onClick={review}
-          style={{ width: '100%', margin: 0, padding: '6px 8px', border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, fontFamily: 'inherit', cursor: rating ? 'default' : 'pointer' }}
-        >
-          <strong style={{ color: black, fontSize: text }}>{textForm(t.translate(stars.key))}</strong>
-          <SmoothStarRating rating={stars.stars} starCount={5} allowHalfRating size={image} filledIconData={Icons.star} halfFilledIconData={Icons.star_half} defaultIconData={Icons.star_border} />
-        </button>
-      )}
-    </div>
+    <PurchaseCardFrame
+      type="Annonce"
+      id={achat.idTrip}
+      published={publicationLine(achat.publicationDate, t)}
+      number={number}
+      when={`${tripDate(achat.dateVoyage)}  ${entryTime(achat, 0, t)}`}
+      tablet={tablet}
+      onOpen={open}
+      after={starsButton}
+    >
+      <PhotoAndPlaces trip={achat} tablet={tablet} weights={[3, 4]} photoUrl={bookingPhotoUrl(achat)} spinnerSize={image} />
+      <CardDivider />
+      <PriceOptionsRow
+        price={`${priceText(achat.price)} ${currencyLabelOrStored(t.locale, achat.isoCode, achat.currency)}`}
+        airCondition={intOr(achat.opt1, 0)}
+        smoking={intOr(achat.opt2, 0)}
+        tablet={tablet}
+        fontSize={text}
+        shareSize={image}
+        onShare={share}
+      />
+      <CardDivider />
+      <WeightedRow weights={[1, 3]}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
+          <span data-part="seats" style={{ fontWeight: 700, fontSize: text, whiteSpace: 'nowrap' }}>{`(${achat.nbPlace ?? 0})`}</span>
+        </div>
+        <div data-part="decision" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, fontSize: text }}>
+          <span style={{ fontWeight: 700 }}>{`${textForm(t.translate('txt_voyageur_avis_chauffeur'))}:`}</span>
+          <span data-part="state" data-state={decision?.state ?? ''} style={{ fontWeight: 700, fontFamily: appFontFamily, color: decision?.color, fontSize: sized(tablet, undefined, 30) }}>
+            {decision ? textForm(t.translate(decision.key)) : ''}
+          </span>
+          <SvgIcon icon={CardIcons.chevron_right} size={sized(tablet, 24, 48)} />
+        </div>
+      </WeightedRow>
+    </PurchaseCardFrame>
   );
 }

@@ -3,18 +3,17 @@
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import { useNavigator } from '../../core/navigation';
 import { textForm } from '../../services/communFunction';
-import { Persistence } from '../../services/helpers/Persistence';
+import { cachedUser, Persistence } from '../../services/helpers/Persistence';
 import { isRightToLeft, useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { alertColor, white } from '../theme/palette';
-import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import type { MesAchatsCardFormProps } from './MesAchatsCardAnnonce';
 import { answersBadge, entryTime, requestRecord } from './mesAchatsCardValues';
-import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
-import { cachedUser, publicationLine, tripDate } from './suiviMesClientValues';
+import { CardDivider, PurchaseCardFrame, sized, TripPlaces, WeightedRow } from './suiviMesClientParts';
+import { publicationLine, tripDate } from './suiviMesClientValues';
 import { TextBold } from './text_bold';
 
 export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rating, responses, tablet }: MesAchatsCardFormProps & { responses: readonly DemandeResponse[] }) {
@@ -23,7 +22,6 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
   const demande = requestRecord(achat);
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
-  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(demande.id)}`;
 
   const open = () =>
@@ -37,31 +35,29 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
     } satisfies Args.ListeReponseChauffeurScreenArgs);
 
   return (
-    <div data-widget="MesAchatsCard" data-type="Demande" data-id={demande.id ?? ''} style={{ marginBottom: 10 }}>
-      <PublicationLine text={publicationLine(achat.publicationDate, t)} tablet={tablet} />
-      <TappableCard onOpen={open} label={number}>
-        <WeightedRow weights={[1, 5, 3]}>
-          <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
-          <OneLine part="when" text={`${tripDate(demande.dateVoyage)}  ${entryTime(achat, 3, t)}`} fontSize={text} />
-          <OneLine part="number" text={number} fontSize={text} />
-        </WeightedRow>
-        <CardDivider />
-        <Place ville={demande.villeDepart} detail={demande.detailDepart} isArrive={false} />
-        <Place ville={demande.villeArrive} detail={demande.detailArrive} isArrive />
-        <CardDivider />
-        <WeightedRow weights={[1, 3]}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
-            <span data-part="seats" style={{ fontWeight: 700, fontSize: text, whiteSpace: 'nowrap' }}>{`(${achat.nbPlace ?? 0})`}</span>
-          </div>
-          <div data-part="answers" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
-            <TextBold text={t.translate('txt_mes_demandes_prix_chauffeur')} fontSize={text} />
-            <AnswersBadge count={answersBadge(responses)} rtl={isRightToLeft(t.locale)} tablet={tablet} />
-            <SvgIcon icon={CardIcons.chevron_right} size={sized(tablet, 24, 48)} />
-          </div>
-        </WeightedRow>
-      </TappableCard>
-    </div>
+    <PurchaseCardFrame
+      type="Demande"
+      id={demande.id}
+      published={publicationLine(achat.publicationDate, t)}
+      number={number}
+      when={`${tripDate(demande.dateVoyage)}  ${entryTime(achat, 3, t)}`}
+      tablet={tablet}
+      onOpen={open}
+    >
+      <TripPlaces trip={demande} tablet={tablet} />
+      <CardDivider />
+      <WeightedRow weights={[1, 3]}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
+          <span data-part="seats" style={{ fontWeight: 700, fontSize: text, whiteSpace: 'nowrap' }}>{`(${achat.nbPlace ?? 0})`}</span>
+        </div>
+        <div data-part="answers" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
+          <TextBold text={t.translate('txt_mes_demandes_prix_chauffeur')} fontSize={text} />
+          <AnswersBadge count={answersBadge(responses)} rtl={isRightToLeft(t.locale)} tablet={tablet} />
+          <SvgIcon icon={CardIcons.chevron_right} size={sized(tablet, 24, 48)} />
+        </div>
+      </WeightedRow>
+    </PurchaseCardFrame>
   );
 }
 

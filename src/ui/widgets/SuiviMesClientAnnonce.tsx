@@ -3,20 +3,18 @@
 import type { TrajetC } from '../../model/TrajetC';
 import { platform } from '../../platform';
 import { useNavigator } from '../../core/navigation';
-import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, currencyLabelOrStored, textForm } from '../../services/communFunction';
+import { currencyLabelOrStored, textForm } from '../../services/communFunction';
 import { Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { deepOrange } from '../theme/accents';
 import { alertColor, black, white } from '../theme/palette';
-import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
-import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, OneLine, PhotoAndPlaces, PriceOptionsRow, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { intOr0, publicationLine, seatCounts, shareMessage, tripDate, tripTime } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
-import { VehiclePhoto } from './VehiclePhoto';
 
 /** The photo of the cached vehicle the trip uses (the last match), or null. */
 function tripVehiclePhoto(idVehicule: string | null): string | null {
@@ -31,7 +29,6 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
   const seats = seatCounts(trajet);
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
-  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
 
   const open = () =>
     void navigator.pushNamed('/ListeClientReservationScreen', {
@@ -52,34 +49,17 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
           <OneLine text={`${textForm(t.translate('txt_voyage_numero'))}  ${textForm(trajet.id)}`} fontSize={text} />
         </WeightedRow>
         <CardDivider />
-        <WeightedRow weights={[3, 4]}>
-          <div style={{ height: tablet ? 160 : 80 }}>
-            <VehiclePhoto url={tripVehiclePhoto(trajet.idVehicule)} spinnerSize={sized(tablet, 20, 40)} />
-          </div>
-          <div>
-            <Place ville={trajet.villeDepart} detail={trajet.detailDepart} isArrive={false} />
-            <Place ville={trajet.villeArrive} detail={trajet.detailArrive} isArrive />
-          </div>
-        </WeightedRow>
+        <PhotoAndPlaces trip={trajet} tablet={tablet} weights={[3, 4]} photoUrl={tripVehiclePhoto(trajet.idVehicule)} spinnerSize={sized(tablet, 20, 40)} />
         <CardDivider />
-        <WeightedRow weights={[3, 3]}>
-          <OneLine part="price" text={`${textForm(trajet.price)} ${currencyLabelOrStored(language, trajet.isoCode, trajet.currency)}`} fontSize={text} />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
-            {(tablet ? checkClimatiseurIpad : checkClimatiseur)(intOr0(trajet.opt1))}
-            {(tablet ? checkFumeurIpad : checkFumeur)(intOr0(trajet.opt2))}
-            <button
-              type="button"
-              aria-label={t.translate('txt_partager_annonce_voyage') ?? ''}
-              onClick={(event) => {
-                event.stopPropagation();
-                share();
-              }}
-              style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
-            >
-              <SvgIcon icon={CardIcons.share} size={sized(tablet, 20, 40)} />
-            </button>
-          </div>
-        </WeightedRow>
+        <PriceOptionsRow
+          price={`${textForm(trajet.price)} ${currencyLabelOrStored(language, trajet.isoCode, trajet.currency)}`}
+          airCondition={intOr0(trajet.opt1)}
+          smoking={intOr0(trajet.opt2)}
+          tablet={tablet}
+          fontSize={text}
+          shareSize={sized(tablet, 20, 40)}
+          onShare={share}
+        />
         <CardDivider />
         <WeightedRow weights={[1, 3]}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

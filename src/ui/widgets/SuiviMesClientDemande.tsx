@@ -8,15 +8,13 @@ import { Persistence } from '../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { accentColor } from '../theme/palette';
-import { AdresseDetailled, AdresseDetailledIpad } from './AdresseSeparation';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { MemberPhoto } from './MemberPhoto';
-import { CardDivider, OneLine, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, OneLine, PhotoAndPlaces, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { answerRecords, answerState, publicationLine, tripDate, tripTime } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
-import { VehiclePhoto } from './VehiclePhoto';
 
 export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: TrajetC; idUser: string; tablet: boolean }) {
   const t = useAppLocalizations();
@@ -27,7 +25,6 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
   const state = answerState(trajet.reponseDemandeur);
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(trajet.id)}`;
   const image = sized(tablet, 20, 40);
-  const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
 
   const open = () =>
     void navigator.pushNamed('/DetailDemandeScreen', {
@@ -53,15 +50,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
           <OneLine text={`${tripDate(trajet.dateVoyage)}  ${tripTime(trajet, t)}`} fontSize={sized(tablet, 20, 40)} />
         </WeightedRow>
         <CardDivider />
-        <WeightedRow weights={[2, 4]}>
-          <div style={{ height: tablet ? 160 : 80 }}>
-            <VehiclePhoto url={vehiculePhotoUrl(trajet.imagePath)} spinnerSize={sized(tablet, 20, 40)} />
-          </div>
-          <div>
-            <Place ville={trajet.villeDepart} detail={trajet.detailDepart} isArrive={false} />
-            <Place ville={trajet.villeArrive} detail={trajet.detailArrive} isArrive />
-          </div>
-        </WeightedRow>
+        <PhotoAndPlaces trip={trajet} tablet={tablet} weights={[2, 4]} photoUrl={vehiculePhotoUrl(trajet.imagePath)} spinnerSize={sized(tablet, 20, 40)} />
         <CardDivider />
         <WeightedRow weights={[1, 3]}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

@@ -8,6 +8,7 @@ import type { TrajetC } from '../../model/TrajetC';
 import type { User } from '../../model/User';
 import { formatDmy, formatHm12, formatHm24, parseDateTime, parseIntStrict } from '../../core/format';
 import { getHeure, textForm, withPersianNumbers, type TranslationsContext } from '../../services/communFunction';
+import { cachedUser } from '../../services/helpers/Persistence';
 import { isRightToLeft } from '../../services/localizations';
 import { deepOrange, pinkAccent, redAccent } from '../theme/accents';
 import { acceptedColor } from '../theme/palette';
@@ -79,13 +80,6 @@ const ANSWER_STATES: Record<number, { key: string; color: string }> = {
 /** The label and colour of an answer's state as the passenger left it; null for any other value. */
 export function answerState(reponseDemandeur: number | null | undefined): { key: string; color: string } | null {
   return reponseDemandeur == null ? null : (ANSWER_STATES[reponseDemandeur] ?? null);
-}
-
-/** The last user of the cache with that id, or null. */
-export function cachedUser(users: readonly User[], id: string | number | null | undefined): User | null {
-  if (id == null) return null;
-  const wanted = String(id);
-  return users.findLast((user) => user.id === wanted) ?? null;
 }
 
 /** The records the detail of an answered request expects, built from the entry. */

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { logFailure } from '../../../core/log';
 import { PageRoute, useBackHandler, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
@@ -16,7 +15,7 @@ import { mainColor, softLineColor } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 import { Icons } from '../../widgets/icons';
-import { choosePhotoSource } from '../../widgets/photoChoice';
+import { choosePhotoSource, reportPhotoFailure } from '../../widgets/photoChoice';
 import { TextBold } from '../../widgets/text_bold';
 import AspectTrajetScreen from './AspectTrajetScreen';
 import { PublicationStep } from './PublicationStep';
@@ -87,7 +86,7 @@ export default function ChoixVehiculeScreen({ trajet, currentUser }: ChoixVehicu
     try {
       path = await takePicture(source, 30);
     } catch (error) {
-      logFailure('A vehicle photo could not be taken', error);
+      reportPhotoFailure({ navigator, t }, error);
       return;
     }
     if (path) setPhotos((current) => current.map((photo, index) => (index === slot ? path : photo)) as Photos);

@@ -12,10 +12,10 @@ import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { isLargeTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { ListMesTrajets } from '../../lists/ListMesTrajets';
-import { black, mainColor, white } from '../../theme/palette';
+import { black, white } from '../../theme/palette';
 import { buildAppBarWidget } from '../../widgets/appBar';
-import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatFlat, BtnFloatFlatIpad } from '../../widgets/btn_suivant_bottom';
+import { EmptyListState } from '../../widgets/EmptyListState';
 import { WaitingBox } from '../../widgets/WaitingBox';
 
 export interface HistoriqueTrajetScreenProps {
@@ -53,7 +53,7 @@ export default function HistoriqueTrajetScreen({ idUser, language, currentUser }
   let body;
   if (pending) body = <WaitingBox />;
   else if (!trajets) body = <div data-part="failed" style={{ height: 1 }} />;
-  else if (trajets.length === 0) body = <EmptyState onPublish={publish} />;
+  else if (trajets.length === 0) body = <EmptyListState messageKey="txt_conducteur_aucun_voyage" image="appimg/steering.png" actionKey="txt_Ajouter_un_trajet" detailKey="txt_chauffeur_detail" onAction={publish} />;
   else body = <ListMesTrajets trajets={trajets} language={lang} idUser={id} />;
 
   const FloatButton = largeButton ? BtnFloatFlatIpad : BtnFloatFlat;
@@ -67,25 +67,6 @@ export default function HistoriqueTrajetScreen({ idUser, language, currentUser }
       <div ref={buttonBox} data-part="float" data-form={largeButton ? 'tablet' : 'phone'}>
         <FloatButton onPressed={answerRequests} label={textForm(t.translate('txt_driver_plus_trajet'))} />
       </div>
-    </div>
-  );
-}
-
-function EmptyState({ onPublish }: { onPublish: () => void }) {
-  const t = useAppLocalizations();
-  return (
-    <div data-part="empty" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, boxSizing: 'border-box', textAlign: 'center' }}>
-      <strong>{textForm(t.translate('txt_conducteur_aucun_voyage'))}</strong>
-      <img src={assetSrc('appimg/steering.png')} alt="" style={{ maxWidth: '60%' }} />
-      <button
-        type="button"
-        className="kv-pressable kv-raised"
-        onClick={onPublish}
-        style={{ width: '33%', minWidth: 88, minHeight: 46, border: 'none', borderRadius: 4, background: mainColor, color: white, fontFamily: 'inherit' }}
-      >
-        {textForm(t.translate('txt_Ajouter_un_trajet'))}
-      </button>
-      <strong>{textForm(t.translate('txt_chauffeur_detail'))}</strong>
     </div>
   );
 }

@@ -19,17 +19,15 @@ import { Carousel } from '../../../services/Carousel/Carousel';
 import { Persistence } from '../../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../../services/localizations';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
-import { backIcon } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 import { showNotice } from '../../widgets/errorAlert';
-import { SvgIcon } from '../../widgets/icons';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { WMP2, WMP2Ipad } from '../../widgets/WMP2';
 import { formBoxColor, mainColor, white } from '../../theme/palette';
 import { bookTrip } from './bookTrip';
-import { DetailTrajetSections } from './DetailTrajetSections';
+import { DetailTrajetSections, PhotoBackButton } from './DetailTrajetSections';
 import { detailTrajetValues, type DetailTrajetValues } from './detailTrajetValues';
 
 export interface DetailTrajetScreenProps {
@@ -104,20 +102,10 @@ export default function DetailTrajetScreen(props: DetailTrajetScreenProps) {
 const EMPTY_TRIP = new TrajetSearch();
 
 function PhotoArea({ photos, onBack }: { photos: string[]; onBack: () => void }) {
-  const t = useAppLocalizations();
   return (
     <div data-part="photos" style={{ position: 'relative', width: '100%', height: '100%', background: white }}>
       {photos.length > 0 && <Carousel images={photos.map((url) => <VehiclePhoto key={url} url={url} />)} autoplay={false} noRadiusForIndicator indicatorBgPadding={5} />}
-      <button
-        type="button"
-        aria-label={t.translate('txt_retour_label') ?? ''}
-        data-action="back"
-        onClick={onBack}
-        className="kv-pressable"
-        style={{ position: 'absolute', top: 8, insetInlineStart: 8, margin: 0, padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
-      >
-        <SvgIcon icon={backIcon()} color={white} size={28} />
-      </button>
+      <PhotoBackButton onBack={onBack} size={28} />
     </div>
   );
 }

@@ -12,13 +12,13 @@ import { Config } from '../../../services/configs';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
-import { myBoxDecoration } from '../../widgets/appBar';
+import { backIcon, myBoxDecoration } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { MemberPhoto } from '../../widgets/MemberPhoto';
 import { SmoothStarRating } from '../../widgets/starrating';
 import { TextBold } from '../../widgets/text_bold';
-import { accentColor, lightGrey } from '../../theme/palette';
+import { accentColor, lightGrey, white } from '../../theme/palette';
 import type { DetailTrajetValues } from './detailTrajetValues';
 
 export interface SectionsProps {
@@ -53,6 +53,23 @@ export function tripShareMessage(trip: TrajetSearch, t: Pick<AppLocalizations, '
     `${x('txt_annonce_numero')} ${textForm(trip.id)} ${x('txt_notification_trajet_du')}  ${textForm(trip.villeDepart)} ` +
     `${x('txt_notification_trajet_a')} ${textForm(trip.villeArrive)} ${x('txt_notification_nouvelle_demande_body_date')} ` +
     `${textForm(trip.dateVoyage)} ${x('txt_share_heure')}   ${textForm(trip.heureVoyage)} `
+  );
+}
+
+/** The back button laid over the top corner of the vehicle's photos, at the reading start. */
+export function PhotoBackButton({ onBack, size }: { onBack: () => void; size: number }) {
+  const t = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      aria-label={t.translate('txt_retour_label') ?? ''}
+      data-action="back"
+      onClick={onBack}
+      className="kv-pressable"
+      style={{ position: 'absolute', top: 8, insetInlineStart: 8, margin: 0, padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
+    >
+      <SvgIcon icon={backIcon()} color={white} size={size} />
+    </button>
   );
 }
 

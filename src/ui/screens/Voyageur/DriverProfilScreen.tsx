@@ -22,11 +22,11 @@ import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { MemberPhoto } from '../../widgets/MemberPhoto';
-import { RippleLoader } from '../../widgets/RippleLoader';
+import { WaitingBox } from '../../widgets/WaitingBox';
 import { SmoothStarRating } from '../../widgets/starrating';
 import { TextBold } from '../../widgets/text_bold';
 import { VerticalDiv } from '../../widgets/VerticalDiv';
-import { accentColor, dividerColor, loadingBoxColor, loadingVeilColor, white } from '../../theme/palette';
+import { accentColor, dividerColor, loadingBoxColor, white } from '../../theme/palette';
 
 export interface DriverProfilScreenProps {
   idUser?: string | null;
@@ -59,7 +59,7 @@ export default function DriverProfilScreen({ idUser, appliedLanguage, userInConn
   const { value: member, pending } = useBuildResult(() => userAuth.getUserById(idUser), [userAuth, t, tablet, idUser], 'The member could not be read');
 
   let body;
-  if (pending && member === undefined) body = <Loading />;
+  if (pending && member === undefined) body = <WaitingBox boxColor={loadingBoxColor} loaderSize={40} loaderColor={accentColor} gap={16} />;
   else if (!member?.id) body = <div data-part="empty" style={{ height: 1 }} />;
   else body = <Profile member={member} sizes={tablet ? TABLET : PHONE} t={t} appliedLanguage={appliedLanguage} userInConnection={userInConnection} subject={subject} type={type} />;
   return (
@@ -68,17 +68,6 @@ export default function DriverProfilScreen({ idUser, appliedLanguage, userInConn
       <main ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {body}
       </main>
-    </div>
-  );
-}
-
-function Loading() {
-  return (
-    <div data-part="loading" style={{ position: 'absolute', inset: 0, background: loadingVeilColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 300, height: 200, borderRadius: 10, background: loadingBoxColor, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <RippleLoader size={40} />
-        <span style={{ color: white }}>loading.. wait...</span>
-      </div>
     </div>
   );
 }

@@ -11,9 +11,9 @@ import { textForm } from '../../../services/communFunction';
 import { isRightToLeft, useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { ListeResultDetailAchat } from '../../lists/ListeResultDetailAchat';
-import { black, mainColor, white } from '../../theme/palette';
+import { black, white } from '../../theme/palette';
 import { buildAppBarWidget } from '../../widgets/appBar';
-import { assetSrc } from '../../widgets/assetSrc';
+import { EmptyListState } from '../../widgets/EmptyListState';
 import { WaitingBox } from '../../widgets/WaitingBox';
 
 export interface MesAchatsScreenProps {
@@ -45,7 +45,7 @@ export default function MesAchatsScreen({ idUser, appliedLanguage, user }: MesAc
   let body;
   if (pending) body = <WaitingBox />;
   else if (!bundle) body = <div data-part="failed" style={{ height: 1 }} />;
-  else if (bundle.mesAchatsDemandes.length === 0) body = <EmptyState onSearch={search} />;
+  else if (bundle.mesAchatsDemandes.length === 0) body = <EmptyListState messageKey="txt_voyageur_aucun_voyage" image="appimg/delay.png" actionKey="txt_Chercher_un_trajet" detailKey="txt_voyageur_detail" onAction={search} />;
   else body = <ListeResultDetailAchat achatsDemandes={bundle} appliedLanguage={appliedLanguage} currentUser={idUser} user={user} responses={bundle.mesResponse} />;
 
   return (
@@ -59,25 +59,6 @@ export default function MesAchatsScreen({ idUser, appliedLanguage, user }: MesAc
         ),
       })}
       <main style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{body}</main>
-    </div>
-  );
-}
-
-function EmptyState({ onSearch }: { onSearch: () => void }) {
-  const t = useAppLocalizations();
-  return (
-    <div data-part="empty" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, boxSizing: 'border-box', textAlign: 'center' }}>
-      <strong>{textForm(t.translate('txt_voyageur_aucun_voyage'))}</strong>
-      <img src={assetSrc('appimg/delay.png')} alt="" style={{ maxWidth: '60%' }} />
-      <button
-        type="button"
-        className="kv-pressable kv-raised"
-        onClick={onSearch}
-        style={{ width: '33%', minWidth: 88, minHeight: 46, border: 'none', borderRadius: 4, background: mainColor, color: white, fontFamily: 'inherit' }}
-      >
-        {textForm(t.translate('txt_Chercher_un_trajet'))}
-      </button>
-      <strong>{textForm(t.translate('txt_voyageur_detail'))}</strong>
     </div>
   );
 }

@@ -20,7 +20,7 @@ import { isTablet, useAvailableWidth, useScreenWidth } from '../../../services/s
 import { widthClassOf, type WidthClass } from '../../../services/screenUtils/widthClass';
 import { accentColor, black, formBoxColor, lightGrey, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
-import { backIcon, myBoxDecoration } from '../../widgets/appBar';
+import { myBoxDecoration } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { CardIcons } from '../../widgets/cardIcons';
 import { Icons, SvgIcon } from '../../widgets/icons';
@@ -29,7 +29,7 @@ import { bookingShareMessage } from '../../widgets/mesAchatsCardValues';
 import { SmoothStarRating } from '../../widgets/starrating';
 import { TextBold } from '../../widgets/text_bold';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
-import { bookingsTitle } from './DetailTrajetSections';
+import { bookingsTitle, PhotoBackButton } from './DetailTrajetSections';
 import { reservationDetailValues, type ReservationDetailValues } from './reservationDetailValues';
 
 export interface ReservationDetailScreenProps {
@@ -132,7 +132,6 @@ function Divider() {
 }
 
 function PhotoArea({ photos, onBack }: { photos: string[]; onBack: () => void }) {
-  const t = useAppLocalizations();
   return (
     <div data-part="photos" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <Carousel
@@ -143,16 +142,7 @@ function PhotoArea({ photos, onBack }: { photos: string[]; onBack: () => void })
         noRadiusForIndicator
         showIndicator={photos.length > 0}
       />
-      <button
-        type="button"
-        aria-label={t.translate('txt_retour_label') ?? ''}
-        data-action="back"
-        onClick={onBack}
-        className="kv-pressable"
-        style={{ position: 'absolute', top: 8, insetInlineStart: 8, margin: 0, padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
-      >
-        <SvgIcon icon={backIcon()} color={white} size={40} />
-      </button>
+      <PhotoBackButton onBack={onBack} size={40} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { installPlatform } from '../../../platform';
 import { createMemoryPlatform } from '../../../platform/memory';
 import { overrideSettings } from '../../../core/settings';
 import { appTexts } from '../../../test/renderInApp';
-import { cachedUser, detailTrajetValues } from './detailTrajetValues';
+import { detailTrajetValues } from './detailTrajetValues';
 
 const fr = appTexts('fr');
 const t = (locale: string) => ({ locale, translate: (key: string) => appTexts(locale)[key] ?? null });
@@ -95,7 +95,7 @@ describe('trip detail values', () => {
 
   it('takes the last cached copy of the driver, and none when the cache lacks them', () => {
     const users = [user('7', 'old'), user('8', 'other'), user('7', 'new')];
-    expect(cachedUser(users, '7')?.nom).toBe('new');
+    expect(detailTrajetValues(trip({ id_user: '7' }), users, t('fr')).driver?.nom).toBe('new');
     expect(detailTrajetValues(trip({ id_user: '9' }), users, t('fr')).driver).toBeNull();
   });
 });

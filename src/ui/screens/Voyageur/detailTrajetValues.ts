@@ -6,6 +6,7 @@ import type { User } from '../../../model/User';
 import { parseIntStrict, parseRealStrict } from '../../../core/format';
 import { currencyLabelOrStored, getHeure, type TranslationsContext } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
+import { cachedUser } from '../../../services/helpers/Persistence';
 
 /** What the trip detail and the result card both show of a trip. */
 export interface TripFigures {
@@ -37,12 +38,6 @@ function intOr(text: string | null | undefined, fallback: number): number {
 
 function intOrNull(text: string | null | undefined): number | null {
   return text == null ? null : parseIntStrict(text.trim());
-}
-
-/** The last cached user of that id, as the users list may hold an older copy first. */
-export function cachedUser(users: readonly User[], id: string | null | undefined): User | null {
-  if (id == null) return null;
-  return users.findLast((user) => user.id === id) ?? null;
 }
 
 /** Derived again at each build: the photo address gets a fresh `nocache`. */

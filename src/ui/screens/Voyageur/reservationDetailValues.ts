@@ -4,7 +4,7 @@ import type { User } from '../../../model/User';
 import { Config, NOT_FOUND } from '../../../services/configs';
 import type { TranslationsContext } from '../../../services/communFunction';
 import { entryTime, intOr } from '../../widgets/mesAchatsCardValues';
-import { cachedUser } from './detailTrajetValues';
+import { cachedUser } from '../../../services/helpers/Persistence';
 
 export interface ReservationDetailValues {
   /** The last cached user who drives the trip; null when the cache does not have them. */

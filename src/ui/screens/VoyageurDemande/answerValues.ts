@@ -7,7 +7,7 @@ import type { User } from '../../../model/User';
 import { currencyLabelOrStored } from '../../../services/communFunction';
 import { Config, NOT_FOUND } from '../../../services/configs';
 import { acceptedColor, alertColor, black, newAnswerColor } from '../../theme/palette';
-import { cachedUser } from '../Voyageur/detailTrajetValues';
+import { cachedUser } from '../../../services/helpers/Persistence';
 
 export const WAITING = 0;
 export const ACCEPTED = 1;

@@ -7,7 +7,7 @@ import { platform } from '../../../platform';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { sessionToken } from '../../../repository/backendFrame';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
-import { Persistence } from '../../../services/helpers/Persistence';
+import { cachedUser, Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
 import { logFailure } from '../../../core/log';
@@ -22,11 +22,6 @@ export async function check(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** The cached user of that id; where two share it, the later one. */
-function cachedUser(users: readonly User[], id: string | null): User | null {
-  return id === null ? null : (users.findLast((user) => user.id === id) ?? null);
 }
 
 function reminderBody(t: AppLocalizations, row: TripNotification): string {

@@ -6,10 +6,11 @@ import { useAppLocalizations } from '../../../services/localizations';
 import { useNavigator } from '../../../core/navigation';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { useHolder } from '../../../core/state/holders';
-import { accentColor, alertColor, black, confirmationTextColor, detailTextColor, mainColor, white } from '../../theme/palette';
+import { alertColor, black, confirmationTextColor, detailTextColor, mainColor, white } from '../../theme/palette';
 import { buildAppBarNew } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnApp, BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
+import { CircularProgress } from '../../widgets/CircularProgress';
 
 
 export interface MailToHelpScreenProps {
@@ -86,16 +87,6 @@ function HelpField({ label, value, onChange, error, multiline = false, tablet }:
   );
 }
 
-function Spinner() {
-  return (
-    <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
-      <circle cx={18} cy={18} r={16} fill="none" stroke={accentColor} strokeWidth={4} strokeDasharray="75 100" strokeLinecap="round">
-        <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
-      </circle>
-    </svg>
-  );
-}
-
 /** Dismisses the keyboard the way the platform can: by taking the focus away from the field. */
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -156,7 +147,7 @@ export function MailToHelpScreen(_props: MailToHelpScreenProps) {
   } else if (help.submitState === 1) {
     stateArea = (
       <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Spinner />
+        <CircularProgress />
         <div style={{ marginTop: 20 }}>{t.translate('txt_help_mail_en_cours')}</div>
       </div>
     );

@@ -1,12 +1,9 @@
 // The chat with another member about a trip or a request, opened from the flows: it finds or creates the
 // conversation, then shows its messages live and sends texts and photos.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation';
-import { useHolder } from '../../../../core/state/holders';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
-import { User } from '../../../../model/User';
-import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
-import { MessageProvider } from '../../../../Provider/message/MessageProvider';
+import type { User } from '../../../../model/User';
 import { CustomImage } from '../../../../services/customImage';
 import { useAppLocalizations } from '../../../../services/localizations';
 import { startChatroomForUsers } from '../../../../services/messagerie/chatroomStore';
@@ -16,20 +13,18 @@ import type * as Args from '../../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 import { accentColor, black, bubbleShadow, mainColor, white } from '../../../theme/palette';
 import { buildAppBarWidget } from '../../../widgets/appBar';
+import { CircularProgress } from '../../../widgets/CircularProgress';
 import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
 import { useChatroom } from './useChatroom';
+import { useChatPage } from './useChatPage';
 import { useChatSend } from './useChatSend';
 
 export type ChatScreenaProps = Args.ChatScreenaArgs;
 
-export function Spinner({ size = 36 }: { size?: number }) {
+export function Spinner() {
   return (
-    <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
-      <svg width={size} height={size} viewBox="0 0 36 36" aria-hidden>
-        <circle cx={18} cy={18} r={16} fill="none" stroke={accentColor} strokeWidth={4} strokeDasharray="75 100" strokeLinecap="round">
-          <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
-        </circle>
-      </svg>
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
+      <CircularProgress />
     </div>
   );
 }
@@ -128,14 +123,7 @@ export function MessagesStream({ chatRoomId, currentUser, members }: { chatRoomI
 export default function ChatScreena({ currentUserConnected, userToContact, subject, appliedLanguage, type }: ChatScreenaProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  useHolder(NotificationProvider);
-  useHolder(MessageProvider);
-  const page = useRef<HTMLDivElement>(null);
-  const width = useAvailableWidth(page);
-  const tablet = isTablet(width);
-  const [nobody] = useState(() => new User());
-  const currentUser = currentUserConnected ?? nobody;
-  const other = userToContact ?? nobody;
+  const { page, width, tablet, currentUser, other } = useChatPage(currentUserConnected, userToContact);
   const [subjectText, typeText, language] = [subject ?? '', type ?? '', appliedLanguage ?? t.locale];
 
   // Looked up once; after a failure, again at the next build that has a cause (a new width or language).
@@ -160,14 +148,7 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
         <TripBox subject={subjectText} type={typeText} tablet={tablet} showsPrice={() => typeText !== 'Demande'} />
       </ChatHeader>
       {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} /> : <Spinner />}
-      <ChatInputBar
-        text={send.text}
-        onText={send.setText}
-        ready={send.ready}
-        onSend={() => void send.sendText()}
-        onPhoto={(source) => void send.sendPhoto(source)}
-        tablet={tablet}
-      />
+      <ChatInputBar send={send} tablet={tablet} />
     </div>
   );
 }

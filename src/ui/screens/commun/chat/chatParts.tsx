@@ -23,6 +23,7 @@ import { SvgIcon, type AppIcon } from '../../../widgets/icons';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { VerticalDiv } from '../../../widgets/VerticalDiv';
 import type { ImageSource } from '../../../../platform';
+import type { ChatSend } from './useChatSend';
 
 const chatIcons = {
   attach: { name: 'attach_file', path: 'M16.5,6V17.5A4,4 0 0,1 12.5,21.5A4,4 0 0,1 8.5,17.5V5A2.5,2.5 0 0,1 11,2.5A2.5,2.5 0 0,1 13.5,5V15.5A1,1 0 0,1 12.5,16.5A1,1 0 0,1 11.5,15.5V6H10V15.5A2.5,2.5 0 0,0 12.5,18A2.5,2.5 0 0,0 15,15.5V5A4,4 0 0,0 11,1A4,4 0 0,0 7,5V17.5A5.5,5.5 0 0,0 12.5,23A5.5,5.5 0 0,0 18,17.5V6H16.5Z' },
@@ -164,18 +165,17 @@ export function TripBox({ subject, type, tablet, showsPrice, link }: TripBoxProp
 }
 
 export interface ChatInputBarProps {
-  text: string;
-  onText: (text: string) => void;
-  ready: boolean;
-  onSend: () => void;
-  onPhoto: (source: ImageSource) => void;
+  /** The conversation's sender: its draft text, whether it is ready, and its two ways to send. */
+  send: ChatSend;
   tablet: boolean;
   /** The reply chat's field is a little taller and wider. */
   reply?: boolean;
 }
 
 /** The message field with the photo buttons, and the send button. */
-export function ChatInputBar({ text, onText, ready, onSend, onPhoto, tablet, reply = false }: ChatInputBarProps) {
+export function ChatInputBar({ send, tablet, reply = false }: ChatInputBarProps) {
+  const { text, setText, ready } = send;
+  const onPhoto = (source: ImageSource) => void send.sendPhoto(source);
   const t = useAppLocalizations();
   const iconBox: CSSProperties = { width: tablet ? 60 : 30, height: tablet ? 80 : 40, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   const iconSize = tablet ? 50 : 24;
@@ -199,7 +199,7 @@ export function ChatInputBar({ text, onText, ready, onSend, onPhoto, tablet, rep
         <input
           type="text"
           value={text}
-          onChange={(event) => onText(event.target.value)}
+          onChange={(event) => setText(event.target.value)}
           placeholder={hint}
           aria-label={hint}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: black, padding: reply ? 16 : 10, fontSize: tablet && !reply ? 70 : 16 }}
@@ -216,7 +216,7 @@ export function ChatInputBar({ text, onText, ready, onSend, onPhoto, tablet, rep
         data-part="send"
         aria-label={t.translate('txt_chat_envoyer') ?? ''}
         disabled={!ready}
-        onClick={onSend}
+        onClick={() => void send.sendText()}
         className="kv-pressable"
         style={{ flex: 2, maxWidth: tablet ? 120 : 56, aspectRatio: '1', borderRadius: '50%', border: 'none', background: accentColor, padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', marginInlineStart: 8 }}
       >

@@ -1,24 +1,20 @@
 // The chat of a conversation that exists, opened from the conversation list: messages grouped by day with
 // their times, a read mark at each build, and a link from the trip or request box to its card.
-import { useRef, useState } from 'react';
 import { PageRoute, useNavigator } from '../../../../core/navigation';
-import { useHolder } from '../../../../core/state/holders';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
 import type { TripVehicule } from '../../../../model/TripVehicule';
-import { User } from '../../../../model/User';
-import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
-import { MessageProvider } from '../../../../Provider/message/MessageProvider';
+import type { User } from '../../../../model/User';
 import { DbDizuzazuzoroPassenger } from '../../../../repository/DbDizuzazuzoroPassenger';
 import { useAppLocalizations } from '../../../../services/localizations';
 import { backendId, datedMessages } from '../../../../services/messagerie/chatTexts';
 import type * as Args from '../../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 import PageHommeScreen from '../../appHomePage/PageHommeScreen';
 import { SvgIcon } from '../../../widgets/icons';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
 import { MessageBubble, MessageList, Spinner, isOwnMessage } from './ChatMessages';
 import { useChatroom } from './useChatroom';
+import { useChatPage } from './useChatPage';
 import { useChatSend } from './useChatSend';
 import { black, white } from '../../../theme/palette';
 
@@ -66,14 +62,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
   const { currentUserConnected, userToSend, subject, chatRoomId, appliedLanguage, title, isFromMessage, typeMessage } = props;
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  useHolder(NotificationProvider);
-  useHolder(MessageProvider);
-  const page = useRef<HTMLDivElement>(null);
-  const width = useAvailableWidth(page);
-  const tablet = isTablet(width);
-  const [nobody] = useState(() => new User());
-  const currentUser = currentUserConnected ?? nobody;
-  const other = userToSend ?? nobody;
+  const { page, width, tablet, currentUser, other } = useChatPage(currentUserConnected, userToSend);
   const [subjectText, type, language, roomId] = [subject ?? '', typeMessage ?? '', appliedLanguage ?? t.locale, chatRoomId ?? ''];
   const idTrip = backendId(subjectText);
 
@@ -122,15 +111,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
         />
       </ChatHeader>
       {roomId ? <MessagesStreamResponse chatRoomId={roomId} currentUser={currentUser} appliedLanguage={language} members={[currentUser, other]} tablet={tablet} /> : <Spinner />}
-      <ChatInputBar
-        text={send.text}
-        onText={send.setText}
-        ready={send.ready}
-        onSend={() => void send.sendText()}
-        onPhoto={(source) => void send.sendPhoto(source)}
-        tablet={tablet}
-        reply
-      />
+      <ChatInputBar send={send} tablet={tablet} reply />
       <div style={{ height: 1 }} />
       <div style={{ height: 10 }} />
     </div>

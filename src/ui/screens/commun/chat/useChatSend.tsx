@@ -41,6 +41,8 @@ function showInfoAlert(message: string, close: () => void): void {
   void alert.show();
 }
 
+export type ChatSend = ReturnType<typeof useChatSend>;
+
 export function useChatSend({ chatroomId, currentUser, other, idTrip, subject, type }: ChatSendArgs) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
