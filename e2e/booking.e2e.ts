@@ -186,9 +186,11 @@ test.describe('booking a trip', () => {
     await Promise.all([driver.page.context().close(), passenger.context().close()]);
   });
 
-  test('the driver’s public profile shows stars, presentation, location and a map marker', async ({ browser, standIn }) => {
+  test('the driver’s public profile shows stars, presentation, location, a map marker and the device’s own position', async ({ browser, standIn }) => {
     await standIn.seed(world());
     const passenger = await passengerOnDetail(browser, standIn, 2);
+    await passenger.context().grantPermissions(['geolocation']);
+    await passenger.context().setGeolocation({ latitude: 33.31, longitude: 44.36 });
     await detail(passenger).locator('[data-action="profile"]').click();
     const profile = passenger.locator('[data-screen="DriverProfilScreen"]');
     await expect(profile.locator('[data-part="name"]')).toHaveText('Karim');
@@ -201,6 +203,9 @@ test.describe('booking a trip', () => {
     await expect(map).toHaveAttribute('data-map-ready', 'true');
     await expect(map).toHaveAttribute('data-camera-target', '30.5,47.8');
     expect(JSON.parse((await map.getAttribute('data-markers'))!)).toEqual([{ id: 'depart', lat: 30.5, lng: 47.8, icon: '/appimg/location_departure.png' }]);
+    await expect(map).toHaveAttribute('data-own-position', '33.31,44.36');
+    await map.getByRole('button', { name: fr.txt_ma_position }).click();
+    await expect(map).toHaveAttribute('data-camera-target', '33.31,44.36');
     await passenger.context().close();
   });
 });

@@ -249,4 +249,21 @@ test.describe('chat between a passenger and a driver', () => {
     await closeAlert(a, ar.txt_chat_photo_refusee);
     await expect(bubbles(a)).toHaveCount(odd.length);
   });
+
+  test('a large photo travels scaled down to fit 1000 by 1000, keeping its shape', async ({ browser, standIn }) => {
+    const { a, tokenOfB } = await twoMembers(browser, standIn);
+    await openChat(a, passenger, { ...driver, token: tokenOfB });
+    const large = await a.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1500;
+      canvas.height = 2000;
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+
+    const chooser = a.waitForEvent('filechooser');
+    await a.getByRole('button', { name: ar.txt_chat_camera }).click();
+    await (await chooser).setFiles({ name: 'large.png', mimeType: 'image/png', buffer: Buffer.from(large, 'base64') });
+    const shown = a.locator('[data-widget="MessageBubble"] [data-widget="CustomImage"] img');
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([750, 1000]);
+  });
 });

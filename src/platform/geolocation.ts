@@ -20,3 +20,13 @@ export interface Geolocation {
   /** Opens the app's page of the system settings, where the user can grant the permission; nothing waits for it. */
   openAppSettings(): void;
 }
+
+/** The device's position when the permission is already granted, without asking; null otherwise or when it cannot be had. */
+export async function grantedPosition(geolocation: Geolocation): Promise<GeoPoint | null> {
+  try {
+    if ((await geolocation.checkPermission()) !== 'granted') return null;
+    return await geolocation.currentPosition('medium');
+  } catch {
+    return null;
+  }
+}

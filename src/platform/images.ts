@@ -33,12 +33,29 @@ export interface CropOptions {
   cancelLabel: string;
 }
 
+export interface SizeLimits {
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+export interface PickOptions extends SizeLimits {
+  /** JPEG quality, 1 to 100; the encoder's own default when absent. */
+  quality?: number;
+}
+
+/** The size of a picture scaled down to fit the limits, keeping its shape; a picture that fits keeps its size. */
+export function fitWithin(width: number, height: number, { maxWidth = Infinity, maxHeight = Infinity }: SizeLimits): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  if (scale === 1) return { width, height };
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 export interface ImageTools {
   /**
-   * Lets the user take or choose one picture, re-encoded as JPEG at `quality` (1 to 100); null when the
-   * user cancels. Rejects with an `ImageRefusedError` for a file that is not a picture or is too large.
+   * Lets the user take or choose one picture, scaled down to the size limits and re-encoded as JPEG; null
+   * when the user cancels. Rejects with an `ImageRefusedError` for a file that is not a picture or is too large.
    */
-  pick(source: ImageSource, options: { quality: number }): Promise<string | null>;
+  pick(source: ImageSource, options: PickOptions): Promise<string | null>;
   /** Shows the crop frame over the picture; the cropped picture, or null when the user cancels. */
   crop(path: string, options: CropOptions): Promise<string | null>;
   /** The picture re-encoded as JPEG at `quality` (1 to 100), at its full size. */

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { Area } from 'react-easy-crop';
-import { ImageRefusedError, refusalOf, type CropOptions, type ImageSource, type ImageTools } from '../images';
+import { fitWithin, ImageRefusedError, refusalOf, type CropOptions, type ImageSource, type ImageTools, type PickOptions } from '../images';
 import type { FileSystem } from '../types';
 import { CropDialog } from './CropDialog';
 
@@ -29,14 +29,15 @@ async function decode(blob: Blob): Promise<ImageBitmap> {
   }
 }
 
-async function encodeJpeg(picture: ImageBitmap, area: Area, quality: number): Promise<Uint8Array> {
+/** The `area` of the picture drawn at `size` (the area's own size by default) and encoded as JPEG. */
+async function encodeJpeg(picture: ImageBitmap, area: Area, quality: number | undefined, size: { width: number; height: number } = area): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(area.width));
-  canvas.height = Math.max(1, Math.round(area.height));
+  canvas.width = Math.max(1, Math.round(size.width));
+  canvas.height = Math.max(1, Math.round(size.height));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The picture cannot be drawn');
   context.drawImage(picture, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality === undefined ? undefined : quality / 100));
   if (!blob) throw new Error('The picture cannot be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }
@@ -48,13 +49,14 @@ export class BrowserImageTools implements ImageTools {
 
   constructor(private readonly files: FileSystem) {}
 
-  async pick(source: ImageSource, { quality }: { quality: number }): Promise<string | null> {
+  async pick(source: ImageSource, { quality, ...limits }: PickOptions): Promise<string | null> {
     const file = await chooseFile(source);
     if (!file) return null;
     const refusal = refusalOf(file);
     if (refusal) throw refusal;
     const picture = await decode(file);
-    return this.write('image_picker', await encodeJpeg(picture, whole(picture), quality));
+    const size = fitWithin(picture.width, picture.height, limits);
+    return this.write('image_picker', await encodeJpeg(picture, whole(picture), quality, size));
   }
 
   async crop(path: string, options: CropOptions): Promise<string | null> {

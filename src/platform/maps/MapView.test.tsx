@@ -1,5 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../index';
+import type { LocationPermission } from '../geolocation';
+import { MemoryGeolocation, createMemoryPlatform } from '../memory';
 import { MapView, argbColour, type MapController } from './MapView';
 
 const camera = { target: { latitude: 33.3, longitude: 44.4 }, zoom: 10, bearing: 30, tilt: 0 };
@@ -27,6 +30,42 @@ describe('MapView', () => {
     const { rerender } = render(<MapView initialCamera={camera} markers={[]} polylines={[]} tilesUrl="" onMapCreated={created} />);
     rerender(<MapView initialCamera={camera} markers={[{ id: 'a', position: camera.target, icon: null }]} polylines={[]} tilesUrl="" onMapCreated={created} />);
     expect(created).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the own position on', () => {
+    async function shown(permission: LocationPermission, position: MemoryGeolocation['position'], on = true) {
+      const geolocation = new MemoryGeolocation();
+      Object.assign(geolocation, { permission, position });
+      installPlatform(createMemoryPlatform({ geolocation }));
+      const { container } = render(<MapView initialCamera={camera} markers={[]} polylines={[]} tilesUrl="" ownPosition={on ? { buttonLabel: 'My location' } : undefined} />);
+      await act(async () => {});
+      return { map: view(container), button: container.querySelector<HTMLButtonElement>('[data-action="my-location"]'), geolocation };
+    }
+
+    it('shows the device’s position as a dot, and its button centres the camera there', async () => {
+      const { map, button } = await shown('granted', { latitude: 30.5, longitude: 47.8 });
+      expect(map.dataset.ownPosition).toBe('30.5,47.8');
+      expect(button).toHaveAccessibleName('My location');
+      act(() => fireEvent.click(button!));
+      expect(map.dataset).toMatchObject({ cameraKind: 'position', cameraTarget: '30.5,47.8', cameraZoom: '10' });
+    });
+
+    it.each<[string, LocationPermission, MemoryGeolocation['position']]>([
+      ['a refused permission', 'denied', { latitude: 30.5, longitude: 47.8 }],
+      ['a permission never asked', 'unknown', { latitude: 30.5, longitude: 47.8 }],
+      ['a position that cannot be had', 'granted', null],
+    ])('shows nothing and asks nothing with %s', async (_case, permission, position) => {
+      const { map, button, geolocation } = await shown(permission, position);
+      expect(map.dataset.ownPosition).toBeUndefined();
+      expect(button).toBeNull();
+      expect(geolocation.log.calls.map((call) => call.method)).not.toContain('requestPermission');
+    });
+
+    it('reads no position when the option is off', async () => {
+      const { map, geolocation } = await shown('granted', { latitude: 30.5, longitude: 47.8 }, false);
+      expect(map.dataset.ownPosition).toBeUndefined();
+      expect(geolocation.log.calls).toEqual([]);
+    });
   });
 
   it.each([

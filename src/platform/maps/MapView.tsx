@@ -3,9 +3,12 @@
 // Pitfall: the element carries what the app asked the map to show (the last camera move, the markers and
 // the lines) as data-* attributes, so that tests read the app's intent and not Leaflet's pixel state.
 // `initialCamera` is read once, when the view is made; later moves go through the controller.
+// `ownPosition` never asks for the location permission: without it, or without a position, nothing shows.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { grantedPosition } from '../geolocation';
+import { platform } from '../index';
 import { countryOutlines } from './countryOutlines';
 import type { GeoPoint } from './geo';
 
@@ -49,11 +52,16 @@ export interface MapViewProps {
   /** A "{z}/{x}/{y}" tile template; empty draws the country outlines. */
   tilesUrl: string;
   compassEnabled?: boolean;
+  /** Shows the device's position as a dot, with a button that centres the camera on it. */
+  ownPosition?: { buttonLabel: string };
   style?: CSSProperties;
 }
 
 const OUTLINE_STYLE: L.PathOptions = { color: '#9e9e9e', weight: 1, fillColor: '#f2efe9', fillOpacity: 1 };
 const SEA_COLOUR = '#aadaff';
+const OWN_POSITION_STYLE: L.CircleMarkerOptions = { radius: 7, color: '#ffffff', weight: 2, fillColor: '#4285f4', fillOpacity: 1, interactive: false };
+const MY_LOCATION_PATH =
+  'M12,8A4,4 0 0,1 16,12A4,4 0 0,1 12,16A4,4 0 0,1 8,12A4,4 0 0,1 12,8M3.05,13H1V11H3.05C3.5,6.83 6.83,3.5 11,3.05V1H13V3.05C17.17,3.5 20.5,6.83 20.95,11H23V13H20.95C20.5,17.17 17.17,20.5 13,20.95V23H11V20.95C6.83,20.5 3.5,17.17 3.05,13M12,5A7,7 0 0,0 5,12A7,7 0 0,0 12,19A7,7 0 0,0 19,12A7,7 0 0,0 12,5Z';
 
 /** 0xAARRGGBB as a CSS colour and an opacity. */
 export function argbColour(argb: number): { colour: string; opacity: number } {
@@ -102,7 +110,38 @@ function moveCamera(map: L.Map, camera: CameraUpdate, animate: boolean): void {
   map.fitBounds(bounds, { padding: [camera.padding, camera.padding], animate });
 }
 
-export function MapView({ initialCamera, markers, polylines, onMapCreated, tilesUrl, compassEnabled = false, style }: MapViewProps) {
+function myLocationIcon(): SVGSVGElement {
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '20');
+  svg.setAttribute('height', '20');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('fill', 'currentColor');
+  path.setAttribute('d', MY_LOCATION_PATH);
+  svg.append(path);
+  return svg;
+}
+
+function myLocationButton(label: string, onTap: () => void): L.Control {
+  const control = new L.Control({ position: 'topright' });
+  control.onAdd = () => {
+    const bar = L.DomUtil.create('div', 'leaflet-bar');
+    const button = L.DomUtil.create('button', '', bar);
+    button.type = 'button';
+    button.dataset.action = 'my-location';
+    button.setAttribute('aria-label', label);
+    button.title = label;
+    button.append(myLocationIcon());
+    Object.assign(button.style, { width: '30px', height: '30px', padding: '0', border: 'none', background: '#ffffff', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' });
+    L.DomEvent.disableClickPropagation(bar);
+    L.DomEvent.on(button, 'click', onTap);
+    return bar;
+  };
+  return control;
+}
+
+export function MapView({ initialCamera, markers, polylines, onMapCreated, tilesUrl, compassEnabled = false, ownPosition, style }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [camera, setCamera] = useState<CameraUpdate>(() => ({ kind: 'position', position: initialCamera }));
@@ -146,6 +185,33 @@ export function MapView({ initialCamera, markers, polylines, onMapCreated, tiles
     return () => layers.forEach((layer) => layer.remove());
   }, [map, markers]);
 
+  const showOwn = Boolean(ownPosition);
+  const buttonLabel = ownPosition?.buttonLabel ?? '';
+  const [own, setOwn] = useState<GeoPoint | null>(null);
+  useEffect(() => {
+    if (!showOwn) return;
+    let wanted = true;
+    void grantedPosition(platform().geolocation).then((point) => wanted && setOwn(point));
+    return () => {
+      wanted = false;
+    };
+  }, [showOwn]);
+  const shownOwn = showOwn ? own : null;
+
+  useEffect(() => {
+    if (!map || !shownOwn) return;
+    const dot = L.circleMarker(toLatLng(shownOwn), OWN_POSITION_STYLE).addTo(map);
+    const button = myLocationButton(buttonLabel, () => {
+      const update: CameraUpdate = { kind: 'position', position: { target: shownOwn, zoom: map.getZoom() } };
+      setCamera(update);
+      moveCamera(map, update, true);
+    }).addTo(map);
+    return () => {
+      dot.remove();
+      button.remove();
+    };
+  }, [map, shownOwn, buttonLabel]);
+
   useEffect(() => {
     if (!map) return;
     const layers = polylines.map((line) => {
@@ -175,6 +241,7 @@ export function MapView({ initialCamera, markers, polylines, onMapCreated, tiles
       data-widget="MapView"
       data-map-ready={map ? 'true' : 'false'}
       data-compass={compassEnabled ? 'on' : 'off'}
+      data-own-position={shownOwn ? `${shownOwn.latitude},${shownOwn.longitude}` : undefined}
       data-markers={JSON.stringify(markerData)}
       data-lines={JSON.stringify(lineData)}
       {...cameraAttributes(camera)}

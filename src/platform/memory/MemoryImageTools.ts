@@ -1,4 +1,4 @@
-import type { CropOptions, ImageSource, ImageTools } from '../images';
+import type { CropOptions, ImageSource, ImageTools, PickOptions } from '../images';
 import type { MemoryFileSystem } from './MemoryFileSystem';
 import { CallLog } from './CallLog';
 
@@ -16,7 +16,7 @@ export class MemoryImageTools implements ImageTools {
 
   constructor(private readonly files: MemoryFileSystem) {}
 
-  async pick(source: ImageSource, options: { quality: number }): Promise<string | null> {
+  async pick(source: ImageSource, options: PickOptions): Promise<string | null> {
     this.log.enter('pick', source, options);
     if (this.picked instanceof Error) throw this.picked;
     if (this.picked === null) return null;

@@ -75,12 +75,15 @@ describe('a member’s public profile', () => {
   });
 
   it.each([
-    [600, 'phone'],
-    [601, 'tablet'],
-  ])('a width of %s takes the %s form', async (width, layout) => {
+    [600, 'phone', '30.5,47.8'],
+    [601, 'tablet', undefined],
+  ])('a width of %s takes the %s form, with the device’s own position %s', async (width, layout, ownPosition) => {
     backend.users.set('7', userRow('7'));
+    backend.memory.geolocation.position = { latitude: 30.5, longitude: 47.8 };
     await open({ width });
     expect(document.querySelector('[data-layout]')!.getAttribute('data-layout')).toBe(layout);
+    expect(document.querySelector<HTMLElement>('[data-widget="MapView"]')!.dataset.ownPosition).toBe(ownPosition);
+    expect(screen.queryAllByRole('button', { name: fr.txt_ma_position })).toHaveLength(ownPosition ? 1 : 0);
   });
 
   it('opens the reviews without a signed-in user, and the chat only with one, about the subject at hand', async () => {

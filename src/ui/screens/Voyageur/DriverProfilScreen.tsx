@@ -144,7 +144,7 @@ function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject,
           <TextBold text={member.location ?? ''} fontSize={sizes.location} />
         </div>
         <div data-part="map" style={{ flex: '1 1 0', minHeight: 120, width: '100%' }}>
-          <ProfileMap point={locationPoint(member)} compass={sizes === PHONE} />
+          <ProfileMap point={locationPoint(member)} phone={sizes === PHONE} myLocationLabel={t.translate('txt_ma_position') ?? ''} />
         </div>
       </div>
     </div>
@@ -153,8 +153,8 @@ function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject,
 
 const NO_LINES: MapPolyline[] = [];
 
-/** The home location at zoom 10; its "depart" marker is added once the map is ready. */
-function ProfileMap({ point, compass }: { point: GeoPoint; compass: boolean }) {
+/** The home location at zoom 10; its "depart" marker is added once the map is ready. The phone form adds the compass and the device's own position. */
+function ProfileMap({ point, phone, myLocationLabel }: { point: GeoPoint; phone: boolean; myLocationLabel: string }) {
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   return (
     <MapView
@@ -162,7 +162,8 @@ function ProfileMap({ point, compass }: { point: GeoPoint; compass: boolean }) {
       markers={markers}
       polylines={NO_LINES}
       tilesUrl={settings().mapTilesUrl}
-      compassEnabled={compass}
+      compassEnabled={phone}
+      ownPosition={phone ? { buttonLabel: myLocationLabel } : undefined}
       onMapCreated={() => setMarkers([{ id: 'depart', position: point, icon: assetSrc('appimg/location_departure.png') }])}
     />
   );

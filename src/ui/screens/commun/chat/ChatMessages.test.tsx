@@ -109,4 +109,15 @@ describe('ChatScreena', () => {
     expect(push.data).toMatchObject({ subject: 'Voyage12', route: '/ResponseChatScreen', currentUser: '1', userToSend: '2' });
     await waitFor(() => expect(screen.getAllByText('bonjour')).toHaveLength(1));
   });
+
+  it.each([
+    ['gallery', fr.txt_chat_galerie],
+    ['camera', fr.txt_chat_camera],
+  ])('sends a photo from the %s scaled down to fit 1000 by 1000', async (source, label) => {
+    const { app, to } = await openChat();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(to('push/send')).toHaveLength(1));
+    expect(app.platform.images.log.argsOf('pick')).toEqual([[source, { maxWidth: 1000, maxHeight: 1000 }]]);
+    expect(JSON.parse(bodyText(to('push/send')[0])).notification.body).toBe(fr.txt_notification_message_photo);
+  });
 });

@@ -43,6 +43,9 @@ function showInfoAlert(message: string, close: () => void): void {
 
 export type ChatSend = ReturnType<typeof useChatSend>;
 
+/** A photo is scaled down to fit this box and encoded at the picker's default quality. */
+const chatPhotoLimits = { maxWidth: 1000, maxHeight: 1000 };
+
 export function useChatSend({ chatroomId, currentUser, other, idTrip, subject, type }: ChatSendArgs) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
@@ -91,7 +94,7 @@ export function useChatSend({ chatroomId, currentUser, other, idTrip, subject, t
     if (chatroomId === null) return;
     let url: string;
     try {
-      const picked = await platform().images.pick(source, { quality: 90 });
+      const picked = await platform().images.pick(source, chatPhotoLimits);
       if (picked === null) return;
       url = await new Storag().savePicture(picked, photoReference());
       await sendMessageToChatroom(chatroomId, currentUser, '', url);
