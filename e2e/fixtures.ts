@@ -57,10 +57,11 @@ export interface PageErrors {
   allow(pattern: RegExp): void;
 }
 
-function startStandIn(): Promise<{ process: ChildProcess; url: string }> {
+/** A stand-in in test mode with any more arguments, on a free port unless one is given. */
+export function startStandIn(args: string[] = [], port = 0): Promise<{ process: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', ...args], {
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
@@ -73,7 +74,7 @@ function startStandIn(): Promise<{ process: ChildProcess; url: string }> {
   });
 }
 
-function standInClient(request: APIRequestContext, url: string): StandIn {
+export function standInClient(request: APIRequestContext, url: string): StandIn {
   const ok = async (reply: Promise<{ ok(): boolean; text(): Promise<string> }>) => {
     const done = await reply;
     expect(done.ok(), await done.text()).toBe(true);
@@ -97,6 +98,14 @@ function standInClient(request: APIRequestContext, url: string): StandIn {
     clearFaults: () => ok(request.delete(`${url}/__test/faults`)),
   };
   return client;
+}
+
+/** Hands each uncaught error or unhandled rejection of the context's pages to `report`, with its stack. */
+export function onPageError(context: BrowserContext, report: (text: string) => void): void {
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    report(error.stack ?? `${error.name}: ${error.message}`);
+  });
 }
 
 /** Calls `watch` with the test's own context and with every context the test opens itself while `run` runs. */
@@ -136,11 +145,7 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: PageErrors }, { 
     async ({ browser, context }, use) => {
       const allowed: RegExp[] = [];
       const reported: string[] = [];
-      const watch = (watched: BrowserContext) =>
-        watched.on('weberror', (webError) => {
-          const error = webError.error();
-          reported.push(error.stack ?? `${error.name}: ${error.message}`);
-        });
+      const watch = (watched: BrowserContext) => onPageError(watched, (report) => reported.push(report));
       await watchContexts(browser, context, watch, () => use({ allow: (pattern) => allowed.push(pattern) }));
       const unexpected = reported.filter((report) => !allowed.some((pattern) => pattern.test(report)));
       if (unexpected.length > 0) throw new Error(`The page reported ${unexpected.length} uncaught error(s):\n${unexpected.join('\n\n')}`);

@@ -28,3 +28,14 @@ await app.listen({ port, host });
 const address = app.server.address();
 const shownPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Stand-in server${test ? ' (test mode)' : ''} at http://${host}:${shownPort}/`);
+
+// A stop by signal closes the server first: the state's last change is then on disk before the process ends.
+// A stream that a request opened just as the close began is not among those the close ends itself and would
+// hold it for ever: after a moment every connection left is cut.
+const GRACE_MS = 1000;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().finally(() => process.exit(0));
+    setTimeout(() => app.server.closeAllConnections(), GRACE_MS).unref();
+  });
+}
