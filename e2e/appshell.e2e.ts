@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { barItems, expectGreeting, homePage, openHome, savePreferences, saveSignIn, texts } from './homeSupport';
+import { barItems, expectGreeting, homePage, openHome, saveSignIn, texts } from './homeSupport';
 
 const SPLASH_TITLE = 'مرحبا بك في تطبيق ZEVO ZEVO';
 const ar = texts('ar');
@@ -37,14 +37,18 @@ test.describe('cold start', () => {
       .toContainEqual([['id_user', '5']]);
   });
 
-  test('stays in Arabic whatever language is stored', async ({ page, standIn: _standIn }) => {
-    await savePreferences(page, [['language_code', 'fr']]);
+  test('opens in the language that a visitor picked, after a reload', async ({ page, standIn: _standIn }) => {
     await openHome(page);
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expectGreeting(page, `${ar.txt_bonjour}  ${ar.txt_visiteur}`);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('kelvarosta.language_code')))
-      .toBe(JSON.stringify({ t: 's', v: 'ar' }));
+    await page.getByRole('button', { name: 'français' }).click();
+    await expectGreeting(page, `${fr.txt_bonjour}  ${fr.txt_visiteur}`);
+
+    await page.reload();
+    await expect(homePage(page)).toBeVisible({ timeout: 6000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expectGreeting(page, `${fr.txt_bonjour}  ${fr.txt_visiteur}`);
+    await expect(homePage(page).getByRole('button', { name: fr.txt_login })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kelvarosta.language_code'))).toBe(JSON.stringify({ t: 's', v: 'fr' }));
   });
 });
 

@@ -267,3 +267,32 @@ test.describe('chat between a passenger and a driver', () => {
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([750, 1000]);
   });
 });
+
+test.describe('chat on an 820 px tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+  const fr = texts('fr');
+
+  test('the message field’s hint fits its field, in French', async ({ page, standIn }) => {
+    await standIn.seed({ ...world, users: world.users.map((user) => ({ ...user, langue: 'fr' })) });
+    await signIn(page, standIn, 2);
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await page.evaluate(
+      ([me, other]) => window.kvE2e!.pushNamed('/ChatScreena', { currentUserConnected: me, userToContact: other, subject: '1', appliedLanguage: 'fr', type: 'Voyage' }),
+      [passenger, driver],
+    );
+    const input = page.getByRole('textbox', { name: fr.txt_chat_ecrire_message });
+    await expect(input).toHaveAttribute('placeholder', fr.txt_chat_ecrire_message);
+    const fit = await input.evaluate(async (element: HTMLInputElement) => {
+      const hint = getComputedStyle(element, '::placeholder');
+      const font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      await document.fonts.load(font, element.placeholder);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = font;
+      const own = getComputedStyle(element);
+      const room = element.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      return { hint: context.measureText(element.placeholder).width, room };
+    });
+    expect(fit.hint).toBeLessThanOrEqual(fit.room);
+  });
+});

@@ -104,7 +104,7 @@ test.describe('the passenger’s trips', () => {
     await expect(page.locator('[data-route="/ListeReponseChauffeurScreen"]')).toBeVisible();
   });
 
-  test('an accepted trip in the past offers the driver’s review; one to come does not', async ({ page, standIn }) => {
+  test('an accepted trip in the past offers the driver’s review, which shows on the list once written; one to come does not', async ({ page, standIn }) => {
     await standIn.seed(world());
     await openList(page, standIn);
     await expect(card(page, 'Annonce', 11)).toBeVisible();
@@ -113,7 +113,12 @@ test.describe('the passenger’s trips', () => {
     const stars = card(page, 'Annonce', 10).locator('[data-part="stars"]');
     await expect(stars).toContainText(fr.txt_noter_conducteur_fin_trajet);
     await stars.click();
-    await expect(page.locator('[data-route="/ReviewDriverScreen"]')).toBeVisible();
+    const review = page.locator('[data-route="/ReviewDriverScreen"]');
+    await review.locator('[data-item="3"]').click();
+    await review.getByRole('button', { name: fr.txt_note_envoye }).click();
+    await expect(review).toHaveCount(0);
+    await expect(stars).toContainText(fr.txt_deja_noter);
+    await expect.poll(() => stars.locator('[data-star]').evaluateAll((all) => all.map((star) => star.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'full', 'empty']);
   });
 
   test('a booking’s detail, its bookers, and the cancellation that ends on its screen and leads home', async ({ page, standIn }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { squarePng } from '../server/backend/images';
+import { onScreen } from './bidiSupport';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
 import { openHome, signIn, texts } from './homeSupport';
 
@@ -127,6 +128,20 @@ test.describe('my vehicles', () => {
     // The form is ready for the next vehicle.
     await expect(vehicles(page).getByLabel(ar.txt_marque)).toHaveValue('');
     await expect(vehicles(page).locator('[data-filled="true"]')).toHaveCount(0);
+  });
+
+  test('a registration reads as typed in the Arabic list and in its field', async ({ page, standIn }) => {
+    await standIn.seed({ ...world(), vehicles: [{ id: 3, idUser: DRIVER, brand: 'كيا', model: 'ريو', immatriculation: '45-IQ-2027' }] });
+    await signIn(page, standIn, DRIVER);
+    await openHome(page);
+    await page.evaluate((id) => window.kvE2e!.pushNamed('/MyVehiculesScreen', { idUser: id, appliedLanguage: 'ar' }), String(DRIVER));
+    const registration = vehicles(page).locator('[data-widget="VehiculeOptionDetail"] [data-part="registration"]');
+    await expect(registration).toHaveText(`${ar.txt_immatriculation} : 45-IQ-2027`);
+    expect(await onScreen(registration, '45-IQ-2027')).toBe('45-IQ-2027');
+
+    const field = vehicles(page).getByLabel(ar.txt_immatriculation);
+    await field.fill('45-IQ-2027');
+    expect(await field.evaluate((input) => getComputedStyle(input).unicodeBidi)).toBe('plaintext');
   });
 
   test('an empty form shows the three messages, and a form without a photo the no-photo alert', async ({ page, standIn }) => {

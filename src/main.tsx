@@ -4,7 +4,7 @@ import { installPlatform, platform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
 import { settings } from './core/settings';
 import { authHeaders } from './repository/backendFrame';
-import { AppLanguage } from './services/Multilangue/AppLanguage';
+import { startingLanguage } from './services/Multilangue/AppLanguage';
 import { bundleTranslationTable } from './services/localizations';
 import arabic from '../public/i18n/ar.json';
 import { ConnectionStatusSingleton } from './services/singleton/connn';
@@ -17,8 +17,8 @@ ConnectionStatusSingleton.getInstance().initialize();
 void platform()
   .chrome.setPortraitOnly()
   .catch((error: unknown) => console.error(error))
-  .then(() => {
-    const appLanguage = new AppLanguage();
+  .then(() => startingLanguage())
+  .then((appLanguage) => {
     if (import.meta.env.VITE_E2E_HOOKS === 'true') void import('./e2eHooks').then((hooks) => hooks.install(appLanguage));
     createRoot(document.getElementById('root')!).render(<ExecutionScreen appLanguage={appLanguage} />);
   });

@@ -18,6 +18,7 @@ import {
   getHeure,
   openWhatsapp,
   shareObject,
+  timeWithPeriod,
   withPersianNumbers,
 } from './communFunction';
 import { overrideSettings } from '../core/settings';
@@ -69,6 +70,18 @@ describe('getHeure', () => {
   it('shows a label missing from the table as "null"', () => {
     const context = { locale: 'fr', translate: () => null };
     expect(getHeure({ context, heure12: '07:30', heureVoyage24: '07:30', heuretype: 0 })).toBe('07:30 (null)');
+  });
+});
+
+describe('timeWithPeriod', () => {
+  it.each([
+    ['fr', new Date(2030, 2, 1, 14, 5), `02:05 ${tables.fr.txt_pm}`],
+    ['fr', new Date(2030, 2, 1, 0, 30), `12:30 ${tables.fr.txt_am}`],
+    ['fr', new Date(2030, 2, 1, 11, 59), `11:59 ${tables.fr.txt_am}`],
+    ['fa', new Date(2030, 2, 1, 12, 0), `${arabicIndic('12')}:${arabicIndic('00')} ${tables.fa.txt_pm}`],
+    ['ar', new Date(2030, 2, 1, 7, 30), `${arabicIndic('07')}:${arabicIndic('30')} ${tables.ar.txt_am}`],
+  ] as const)('in %s writes %s as the 12-hour time, a blank and the label of the table', (locale, moment, expected) => {
+    expect(timeWithPeriod(table(locale), moment)).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { platform } from '../platform';
 import { OptionRow, type OptionRowProps } from '../ui/widgets/OptionRow';
 import { CountryPickerUtils, UnsupportedCodeError } from './CountryPicker/utils/utils';
-import { parseDateTime, toArabicIndicDigits } from '../core/format';
+import { formatHm12, parseDateTime, toArabicIndicDigits } from '../core/format';
 import type { AppLocalizations } from './localizations';
 import { settings } from '../core/settings';
 
@@ -36,8 +36,14 @@ function languageCode(context: TranslationsContext | undefined): string {
   return context?.locale.split(/[-_]/)[0] ?? '';
 }
 
-function usesArabicDigits(code: string): boolean {
-  return code === 'ar' || code === 'fa';
+/** Arabic-Indic digits in Arabic and Persian, the text unchanged otherwise. */
+function inLanguageDigits(context: TranslationsContext | undefined, text: string): string {
+  const code = languageCode(context);
+  return code === 'ar' || code === 'fa' ? withPersianNumbers(text) : text;
+}
+
+function periodLabel(context: TranslationsContext | undefined, morning: boolean): string {
+  return textForm(context?.translate(morning ? 'txt_am' : 'txt_pm'));
 }
 
 /**
@@ -56,10 +62,16 @@ export function getHeure({
   heureVoyage24?: string | null;
   heuretype?: number | null;
 }): string {
-  const period = () => textForm(context?.translate(heuretype === 0 ? 'txt_am' : 'txt_pm'));
   // An absent 12-hour time counts as none, so that no "null (AM)" reaches the screen.
-  const text = heure12 ? `${heure12} (${period()})` : (heureVoyage24 ?? '');
-  return usesArabicDigits(languageCode(context)) ? withPersianNumbers(text) : text;
+  return inLanguageDigits(context, heure12 ? `${heure12} (${periodLabel(context, heuretype === 0)})` : (heureVoyage24 ?? ''));
+}
+
+/**
+ * A moment's time as "hh:mm a" in the language: the 12-hour time, a blank and the table's morning or
+ * evening label, with Arabic-Indic digits in Arabic and Persian ("02:05 PM", "٠٢:٠٥ م").
+ */
+export function timeWithPeriod(context: TranslationsContext, moment: Date): string {
+  return inLanguageDigits(context, `${formatHm12(moment)} ${periodLabel(context, moment.getHours() < 12)}`);
 }
 
 /**

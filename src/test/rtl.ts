@@ -11,3 +11,8 @@ export function physicalSides(root: Element): string[] {
       .filter((declaration) => declaration !== '' && PHYSICAL.test(declaration)),
   );
 }
+
+/** The texts under `root` that are isolated from the text around them (`<bdi>`, or an element with `dir`). */
+export function isolatedTexts(root: Element): string[] {
+  return [...root.querySelectorAll('bdi, [dir]')].map((element) => element.textContent ?? '');
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { createMemoryPlatform, MemoryPreferences } from '../../platform/memory';
-import { AppLanguage } from './AppLanguage';
+import { AppLanguage, startingLanguage } from './AppLanguage';
 
 let preferences: MemoryPreferences;
 
@@ -107,5 +107,23 @@ describe('fetchLocale', () => {
 
     expect(language.appLocal).toBe('fr');
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('startingLanguage', () => {
+  it.each([
+    ['nothing stored', null, 'ar'],
+    ['French stored', 'fr', 'fr'],
+    ['Persian stored', 'fa', 'fa'],
+  ])('with %s starts in %s', async (_case, stored, expected) => {
+    if (stored) await preferences.setString('language_code', stored);
+    expect((await startingLanguage()).appLocal).toBe(expected);
+  });
+
+  it('starts in Arabic when the stored value cannot be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await preferences.setBool('language_code', true);
+    expect((await startingLanguage()).appLocal).toBe('ar');
+    expect(console.error).toHaveBeenCalledWith('The stored language could not be read', expect.any(Error));
   });
 });

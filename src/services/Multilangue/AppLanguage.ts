@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { logFailure } from '../../core/log';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { isSupportedLanguage, type LanguageCode } from '../localizations';
 import { KEY_COUNTRY_CODE, KEY_LANGUAGE_CODE } from '../SharedPref';
@@ -53,4 +54,14 @@ export class AppLanguage extends ChangeNotifier {
     await preferences.setString(KEY_COUNTRY_CODE, next === 'en' ? 'US' : '');
     this.notifyListeners();
   }
+}
+
+/**
+ * The language holder the app starts with: the choice stored on the device (Arabic when there is none, or
+ * when it cannot be read), so that the frame and the first page after the splash are in the user's language.
+ */
+export async function startingLanguage(): Promise<AppLanguage> {
+  const language = new AppLanguage();
+  await language.fetchLocale().catch((error: unknown) => logFailure('The stored language could not be read', error));
+  return language;
 }

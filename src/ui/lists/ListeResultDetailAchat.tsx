@@ -24,10 +24,12 @@ export interface ListeResultDetailAchatProps {
   currentUser?: number | null;
   user?: User | null;
   responses: readonly DemandeResponse[];
+  /** Called when a page that a card opened closes. */
+  onReturn?: () => void;
 }
 
 /** The passenger's bookings and requests, one card each, in the bundle's order (newest first). */
-export function ListeResultDetailAchat({ achatsDemandes, appliedLanguage, currentUser, user, responses }: ListeResultDetailAchatProps) {
+export function ListeResultDetailAchat({ achatsDemandes, appliedLanguage, currentUser, user, responses, onReturn }: ListeResultDetailAchatProps) {
   return (
     <div data-widget="ListeResultDetailAchat" style={{ padding: 2 }}>
       {achatsDemandes.mesAchatsDemandes.map((entry, index) => (
@@ -39,6 +41,7 @@ export function ListeResultDetailAchat({ achatsDemandes, appliedLanguage, curren
           user={user}
           responses={entryResponses(entry, responses)}
           rating={entryRating(entry, achatsDemandes.mesRating)}
+          onReturn={onReturn}
         />
       ))}
     </div>

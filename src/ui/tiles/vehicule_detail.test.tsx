@@ -4,7 +4,7 @@ import { Vehicule } from '../../model/Vehicule';
 import { SelectedMyVehiculeProvider } from '../../Provider/Driver/SelectedMyVehiculeProvider';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { renderInApp } from '../../test/renderInApp';
-import { physicalSides } from '../../test/rtl';
+import { isolatedTexts, physicalSides } from '../../test/rtl';
 import { VehiculeDetail } from './vehicule_detail';
 
 function vehicule(id: string | null, brand: string | null = 'Kia'): Vehicule {
@@ -33,6 +33,13 @@ describe('VehiculeDetail', () => {
   it('shows "brand - model-registration" as the radio\'s name', async () => {
     await list([vehicule('3')]);
     expect(screen.getByRole('radio', { name: 'Kia - Rio-12-345' })).toBeInTheDocument();
+  });
+
+  it('keeps the reading order of each part, so a registration reads as typed in Arabic', async () => {
+    await renderInApp(<VehiculeDetail vehicule={Object.assign(vehicule('3', 'كيا'), { immatriculation: '45-IQ-2027' })} />, { holders: [new SelectedMyVehiculeProvider()], locale: 'ar' });
+    const line = document.querySelector('[data-part="line"]')!;
+    expect(line.textContent).toBe('كيا - Rio-45-IQ-2027');
+    expect(isolatedTexts(line)).toEqual(['كيا', 'Rio', '45-IQ-2027']);
   });
 
   it('shows an absent brand as "null"', async () => {
@@ -78,7 +85,7 @@ describe('VehiculeDetail', () => {
     const row = document.querySelector('[data-widget="VehiculeDetail"]') as HTMLElement;
     expect(row.dataset.layout).toBe(layout);
     expect(physicalSides(row)).toEqual([]);
-    expect(screen.getByText('Kia - Rio-12-345').style.fontSize).toBe(fontSize);
+    expect(row.querySelector<HTMLElement>('[data-part="line"]')?.style.fontSize).toBe(fontSize);
     if (layout === 'tablet') expect(screen.getByRole('radio').parentElement?.style.transform).toBe('scale(3)');
   });
 });

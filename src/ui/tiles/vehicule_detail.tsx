@@ -1,17 +1,26 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Vehicule } from '../../model/Vehicule';
 import { SelectedMyVehiculeProvider } from '../../Provider/Driver/SelectedMyVehiculeProvider';
 import { textForm } from '../../services/communFunction';
 import { parseIntStrict } from '../../core/format';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { useHolder } from '../../core/state/holders';
+import { Isolated } from '../widgets/Isolated';
 import { accentColor } from '../theme/palette';
 
 type VehiculeLine = Pick<Vehicule, 'id' | 'brand' | 'model' | 'immatriculation'>;
 
-/** "brand - model-registration", absent parts reading "null". */
-function vehiculeLine(vehicule: VehiculeLine): string {
-  return `${textForm(vehicule.brand)} - ${textForm(vehicule.model)}-${textForm(vehicule.immatriculation)}`;
+/** "brand - model-registration", absent parts reading "null"; each part reads as typed. */
+function vehiculeLine(vehicule: VehiculeLine): ReactNode {
+  return (
+    <>
+      <Isolated>{textForm(vehicule.brand)}</Isolated>
+      {' - '}
+      <Isolated>{textForm(vehicule.model)}</Isolated>
+      {'-'}
+      <Isolated>{textForm(vehicule.immatriculation)}</Isolated>
+    </>
+  );
 }
 
 /**
@@ -45,13 +54,13 @@ export function VehiculeDetail({ vehicule }: { vehicule: VehiculeLine }) {
             <span style={{ display: 'flex', transform: 'scale(3)' }}>{radio}</span>
           </span>
           <span style={{ width: 15, flex: 'none' }} />
-          <span style={{ fontSize: 45, minWidth: 0, overflowWrap: 'break-word' }}>{line}</span>
+          <span data-part="line" style={{ fontSize: 45, minWidth: 0, overflowWrap: 'break-word' }}>{line}</span>
           <span style={{ width: 15, flex: 'none' }} />
         </>
       ) : (
         <>
           <span style={{ padding: 14, display: 'flex' }}>{radio}</span>
-          <span style={{ minWidth: 0, overflowWrap: 'break-word' }}>{line}</span>
+          <span data-part="line" style={{ minWidth: 0, overflowWrap: 'break-word' }}>{line}</span>
         </>
       )}
     </label>

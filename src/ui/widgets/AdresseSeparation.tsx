@@ -1,5 +1,6 @@
 import { textForm } from '../../services/communFunction';
 import { assetSrc } from './assetSrc';
+import { Isolated } from './Isolated';
 import { disabledTextColor } from '../theme/palette';
 
 export interface AdresseDetailledProps {
@@ -38,7 +39,7 @@ function PlaceRow({ ville, detail, isArrive, sizes }: AdresseDetailledProps & { 
           />
         </div>
         <span data-part="ville" style={{ marginTop: 3, fontWeight: 700, fontSize: sizes.nameSize, textAlign: 'start', minWidth: 0, overflowWrap: 'break-word' }}>
-          {textForm(ville)}
+          <Isolated>{textForm(ville)}</Isolated>
         </span>
       </div>
       <div style={{ display: 'flex', paddingInlineStart: DETAIL_INDENT }}>
@@ -46,7 +47,7 @@ function PlaceRow({ ville, detail, isArrive, sizes }: AdresseDetailledProps & { 
           data-part="detail"
           style={{ color: disabledTextColor, fontWeight: 400, fontSize: sizes.detailSize, textAlign: 'start', minWidth: 0, overflowWrap: 'break-word' }}
         >
-          {detail ?? ''}
+          <Isolated>{detail ?? ''}</Isolated>
         </span>
       </div>
       {departure && <div data-part="space" style={{ height: sizes.spaceAfterDeparture }} />}

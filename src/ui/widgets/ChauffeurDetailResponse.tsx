@@ -34,7 +34,7 @@ export function ChauffeurDetailResponse({ demandeResponse, user, currentUser, tr
   const tablet = isTablet(useAvailableWidth(box));
   const language = t.locale;
   const driver = answerDriver(demandeResponse, new Persistence().getUsers());
-  const { day, hour } = answerWhen(demandeResponse);
+  const { day, hour } = answerWhen(demandeResponse, t);
   const state = listedState(demandeResponse.reponseDemandeur);
   const accepted = demandeResponse.reponseDemandeur === ACCEPTED;
   const size = (phone: number) => (tablet ? phone * 2 : phone);

@@ -32,6 +32,7 @@ export interface MesAchatsCardFormProps {
   currentUser?: number | null;
   user?: User | null;
   rating?: Rating | null;
+  onReturn?: () => void;
   tablet: boolean;
   /** False until the card's width is known: nothing is sent before its layout is. */
   laidOut: boolean;
@@ -41,7 +42,7 @@ function markSeen(idResa: number | null): void {
   new DbDizuzazuzoroPassenger().updateStateShow(idResa).catch((error: unknown) => logFailure('The decision could not be marked as seen', error));
 }
 
-export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tablet, laidOut }: MesAchatsCardFormProps) {
+export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onReturn, tablet, laidOut }: MesAchatsCardFormProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const decision = bookingDecision(achat.validate);
@@ -75,7 +76,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tab
       idTrajetDemande: textForm(achat.idTrip),
       appliedLanguage,
       type: '1',
-    } satisfies Args.ReviewDriverScreenArgs);
+    } satisfies Args.ReviewDriverScreenArgs).then(onReturn);
   };
 
   const starsButton = ratable && (

@@ -16,7 +16,7 @@ import { CardDivider, PurchaseCardFrame, sized, TripPlaces, WeightedRow } from '
 import { publicationLine, tripDate } from './suiviMesClientValues';
 import { TextBold } from './text_bold';
 
-export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rating, responses, tablet }: MesAchatsCardFormProps & { responses: readonly DemandeResponse[] }) {
+export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rating, onReturn, responses, tablet }: MesAchatsCardFormProps & { responses: readonly DemandeResponse[] }) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const demande = requestRecord(achat);
@@ -32,7 +32,7 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
       currentUser: textForm(currentUser),
       user: cachedUser(new Persistence().getUsers(), currentUser),
       rating,
-    } satisfies Args.ListeReponseChauffeurScreenArgs);
+    } satisfies Args.ListeReponseChauffeurScreenArgs).then(onReturn);
 
   return (
     <PurchaseCardFrame

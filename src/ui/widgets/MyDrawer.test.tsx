@@ -5,6 +5,7 @@ import { jsonReply } from '../../platform/memory';
 import { PageRoute } from '../../core/navigation';
 import { AuthUserProvider } from '../../Provider/Auth/AuthUserProvider';
 import { appTexts, renderInApp } from '../../test/renderInApp';
+import { isolatedTexts } from '../../test/rtl';
 import { buildAppBar } from './appBar';
 import { MyDrawer, PageWithDrawer } from './MyDrawer';
 
@@ -64,6 +65,7 @@ describe('MyDrawer', () => {
     await openDrawer();
     expect(screen.getByTestId('drawer-name').textContent).toBe('ZEVO  ZEVO  ');
     expect(screen.getByTestId('drawer-version').textContent).toBe('2.4.1 ');
+    expect(isolatedTexts(screen.getByTestId('drawer-version'))).toEqual(['2.4.1']);
     expect(screen.getByText(fr.txt_nous_contacter)).toBeInTheDocument();
     for (const name of [fr.txt_menu_whatsapp, fr.txt_menu_email, fr.txt_menu_quitter, fr.txt_menu_condition]) {
       expect(screen.getByRole('button', { name })).toBeInTheDocument();

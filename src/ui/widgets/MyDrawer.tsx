@@ -13,6 +13,7 @@ import { appFontFamily } from '../theme/font';
 import { accentColor, barrierColor, black, drawerDividerColor, drawerShadow, mainColor, white } from '../theme/palette';
 import { backIcon, PageDrawerContext, type PageDrawer } from './appBar';
 import { assetSrc } from './assetSrc';
+import { Isolated } from './Isolated';
 import { keepTabInside } from '../../core/navigation/Dialog';
 import { SvgIcon } from './icons';
 import { TextBold } from './text_bold';
@@ -134,7 +135,9 @@ export function MyDrawer({ currentUser, isIpad }: MyDrawerProps) {
         <span style={{ color: mainColor }}>{'ZEVO  '}</span>
       </div>
       <Space height={s.space} />
-      <div data-testid="drawer-version" style={{ ...s.version, whiteSpace: 'pre' }}>{`${version} `}</div>
+      <div data-testid="drawer-version" style={{ ...s.version, whiteSpace: 'pre' }}>
+        <Isolated>{version}</Isolated>{' '}
+      </div>
       <Space height={s.space} />
       <div aria-hidden style={{ height: s.divider, flex: 'none', background: drawerDividerColor, opacity: 0.6 }} />
       <Space height={s.space} />

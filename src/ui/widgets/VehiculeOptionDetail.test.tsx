@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Vehicule } from '../../model/Vehicule';
 import { overrideSettings } from '../../core/settings';
 import { appTexts, renderInApp } from '../../test/renderInApp';
+import { isolatedTexts } from '../../test/rtl';
 import { VehiculeOptionDetail, vehiculePhotoUrl } from './VehiculeOptionDetail';
 
 afterEach(() => overrideSettings());
@@ -10,8 +11,7 @@ afterEach(() => overrideSettings());
 const vehicule = (imagePath: string | null, brand: string | null = 'Kia') =>
   Object.assign(new Vehicule(), { id: '3', brand, model: 'Rio', imagePath, immatriculation: '12-345' });
 
-// The three blanks between brand and model count.
-const exact = { normalizer: (text: string) => text };
+const part = (name: string) => document.querySelector(`[data-part="${name}"]`)!;
 const photoState = () => document.querySelector<HTMLElement>('[data-part="photo"]')?.dataset.state;
 
 describe('vehiculePhotoUrl', () => {
@@ -30,15 +30,23 @@ describe('vehiculePhotoUrl', () => {
 describe('VehiculeOptionDetail', () => {
   it('shows the brand and model, the registration with its label, and a red divider', async () => {
     await renderInApp(<VehiculeOptionDetail vehicule={vehicule('car.jpg')} />);
-    expect(screen.getByText('Kia   Rio', exact)).toBeInTheDocument();
-    expect(screen.getByText(`${appTexts('fr').txt_immatriculation} : 12-345`)).toBeInTheDocument();
+    // The three blanks between brand and model count.
+    expect(part('names').textContent).toBe('Kia   Rio');
+    expect(part('registration').textContent).toBe(`${appTexts('fr').txt_immatriculation} : 12-345`);
     expect(document.querySelector('hr')?.style).toMatchObject({ height: '2px', background: 'rgb(244, 67, 54)' });
   });
 
   it('shows a missing label and an absent brand as "null"', async () => {
     await renderInApp(<VehiculeOptionDetail vehicule={vehicule('car.jpg', null)} />, { texts: {} });
-    expect(screen.getByText('null   Rio', exact)).toBeInTheDocument();
-    expect(screen.getByText('null : 12-345')).toBeInTheDocument();
+    expect(part('names').textContent).toBe('null   Rio');
+    expect(part('registration').textContent).toBe('null : 12-345');
+  });
+
+  it('keeps the reading order of the brand, the model and the registration, so they read as typed in Arabic', async () => {
+    await renderInApp(<VehiculeOptionDetail vehicule={Object.assign(vehicule('car.jpg'), { immatriculation: '45-IQ-2027' })} />, { locale: 'ar' });
+    expect(part('registration').textContent).toBe(`${appTexts('ar').txt_immatriculation} : 45-IQ-2027`);
+    expect(isolatedTexts(part('registration'))).toEqual(['45-IQ-2027']);
+    expect(isolatedTexts(part('names'))).toEqual(['Kia', 'Rio']);
   });
 
   it('shows the spinner while the photo loads, then the photo, with no query added', async () => {
@@ -62,6 +70,6 @@ describe('VehiculeOptionDetail', () => {
     if (img) fireEvent.error(img);
     expect(photoState()).toBe('failed');
     expect(document.querySelector('[data-icon="error"]')).not.toBeNull();
-    expect(screen.getByText('Kia   Rio', exact)).toBeInTheDocument();
+    expect(part('names').textContent).toBe('Kia   Rio');
   });
 });

@@ -2,6 +2,7 @@ import type { Vehicule } from '../../model/Vehicule';
 import { textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
 import { useAppLocalizations } from '../../services/localizations';
+import { Isolated } from './Isolated';
 import { VehiclePhoto } from './VehiclePhoto';
 import { alertColor } from '../theme/palette';
 
@@ -19,9 +20,16 @@ export function VehiculeOptionDetail({ vehicule }: { vehicule: VehiculeShown }) 
     <div data-widget="VehiculeOptionDetail" style={{ display: 'flex', flexDirection: 'column' }}>
       <VehiclePhoto url={vehiculePhotoUrl(vehicule.imagePath)} spinnerSize={20} fit="natural" />
       <div style={{ height: 15 }} />
-      <span style={{ fontWeight: 700 }}>{`${textForm(vehicule.brand)}   ${textForm(vehicule.model)}`}</span>
+      <span data-part="names" style={{ fontWeight: 700 }}>
+        <Isolated>{textForm(vehicule.brand)}</Isolated>
+        {'   '}
+        <Isolated>{textForm(vehicule.model)}</Isolated>
+      </span>
       <div style={{ height: 10 }} />
-      <span style={{ fontWeight: 700 }}>{`${textForm(t.translate('txt_immatriculation'))} : ${textForm(vehicule.immatriculation)}`}</span>
+      <span data-part="registration" style={{ fontWeight: 700 }}>
+        {`${textForm(t.translate('txt_immatriculation'))} : `}
+        <Isolated>{textForm(vehicule.immatriculation)}</Isolated>
+      </span>
       <div style={{ height: 10 }} />
       <hr style={{ height: 2, margin: 0, border: 'none', background: alertColor }} />
       <div style={{ height: 10 }} />

@@ -7,7 +7,8 @@ import { Rating } from '../../../model/Rating';
 import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import { purchaseRow, requestRow } from '../../../test/fixtures';
-import { FakeBackend } from '../../../test/fakeBackend';
+import { Persistence } from '../../../services/helpers/Persistence';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
 import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import { entryRating, entryResponses } from '../../lists/ListeResultDetailAchat';
@@ -92,6 +93,37 @@ describe('MesAchatsScreen', () => {
     backend.on(LIST, jsonReply({ mesAchat: [], mesDemandes: [], mesResponse: [], mesRating: [] }));
     await show(locale);
     expect(screen.getByRole('heading', { name: appTexts(locale).txt_mes_voyages_voyageur })).toHaveStyle({ fontSize: size });
+  });
+
+  // A booking whose trip is over and a request, both not yet reviewed on the first read, reviewed on the next.
+  it.each([
+    ['the review screen of a booking', 'Annonce', 'stars', '/ReviewDriverScreen'],
+    ['the answers list of a request', 'Demande', 'answers', '/ListeReponseChauffeurScreen'],
+  ])('reads the list again when %s closes, and shows the review', async (_case, type, control, route) => {
+    backend.users.set('7', userRow('7', { nom: 'Karim' }));
+    await Persistence.load();
+    backend.memory.clock.set(new Date(2030, 5, 2, 12, 0));
+    const reviews = [[], [{ id: '1', userRated: '7', userRating: '9', rating: '4', type: '1', trajet: '7' }]];
+    let reads = 0;
+    backend.on(LIST, () =>
+      jsonReply({
+        mesAchat: [{ ...purchaseRow, id_trip: '7', idDriver: '7', date_voyage: '2030-06-01', heure_voyage: '10:30' }],
+        mesDemandes: [requestRow],
+        mesResponse: [],
+        mesRating: reviews[Math.min(reads++, 1)],
+      }),
+    );
+    const { opened, navigator } = await show();
+    const stars = () => main().querySelector('[data-type="Annonce"] [data-part="stars"]');
+    expect(stars()).toHaveTextContent(fr.txt_noter_conducteur_fin_trajet);
+    fireEvent.click(main().querySelector(`[data-type="${type}"] [data-part="${control}"]`)!);
+    await flush();
+    expect(opened.map((settings) => settings.name)).toEqual([route]);
+    expect(backend.forms(LIST)).toHaveLength(1);
+    act(() => void navigator.pop());
+    await flush(500);
+    expect(backend.forms(LIST)).toHaveLength(2);
+    expect(stars()).toHaveTextContent(fr.txt_deja_noter);
   });
 
   it('goes home once with its user, whatever the backs', async () => {

@@ -5,6 +5,7 @@ import { Rating } from '../../../model/Rating';
 import { ResponseProvider } from '../../../model/ResponseProvider';
 import { User } from '../../../model/User';
 import { jsonReply, textReply } from '../../../platform/memory';
+import { withPersianNumbers } from '../../../services/communFunction';
 import { Persistence } from '../../../services/helpers/Persistence';
 import { FakeBackend, userRow } from '../../../test/fakeBackend';
 import { appTexts, renderInApp } from '../../../test/renderInApp';
@@ -39,11 +40,12 @@ beforeEach(async () => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-async function open(reply: ReturnType<typeof jsonReply> | Error, rating: Rating | null = null) {
+async function open(reply: ReturnType<typeof jsonReply> | Error, rating: Rating | null = null, locale = 'fr') {
   backend.on(ANSWERS, reply);
-  const app = await renderInApp(<ListeReponseChauffeurScreen trajet={demande} currentUser="2" user={passenger} rating={rating} appliedLanguage="fr" />, {
+  const app = await renderInApp(<ListeReponseChauffeurScreen trajet={demande} currentUser="2" user={passenger} rating={rating} appliedLanguage={locale} />, {
     platform: backend.memory,
     holders: [new ResponseProvider()],
+    locale,
   });
   const cards = () => [...document.querySelectorAll('[data-widget="ChauffeurDetailResponse"]')];
   const card = (id: string) => document.querySelector(`[data-widget="ChauffeurDetailResponse"][data-id="${id}"]`)!;
@@ -62,6 +64,14 @@ describe('ListeReponseChauffeurScreen', () => {
     // The French label of Iraq's currency keeps its blank; a driver missing from the cache has no name.
     expect(card('31').querySelector('[data-part="price"]')?.textContent).toBe('15000  IQD  ');
     expect(card('31').querySelector('[data-widget="MemberPhoto"]')?.getAttribute('data-state')).toBe('failed');
+  });
+
+  it.each([
+    ['fa', `01/03/2030  ${withPersianNumbers('02:05')} ${appTexts('fa').txt_pm}`],
+    ['ar', `01/03/2030  ${withPersianNumbers('02:05')} ${appTexts('ar').txt_pm}`],
+  ])('in %s writes the answer’s hour in Arabic-Indic digits with the table’s evening label', async (locale, when) => {
+    const { card } = await open(jsonReply({ result: [row('30', '10', '0')] }), null, locale);
+    expect(card('30').querySelector('[data-part="when"]')?.textContent).toBe(when);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 // What the passenger's answer screens work out from an answer at each build. Odd data from the backend
 // (an unreadable date, an unknown currency, a driver missing from the cache) gives a value the screens
 // can show, never a failure.
-import { formatDmy, formatHm12, parseDateTime } from '../../../core/format';
+import { formatDmy, parseDateTime } from '../../../core/format';
 import type { DemandeResponse } from '../../../model/DemandeResponse';
 import type { User } from '../../../model/User';
-import { currencyLabelOrStored } from '../../../services/communFunction';
+import { currencyLabelOrStored, timeWithPeriod, type TranslationsContext } from '../../../services/communFunction';
 import { Config, NOT_FOUND } from '../../../services/configs';
 import { acceptedColor, alertColor, black, newAnswerColor } from '../../theme/palette';
 import { cachedUser } from '../../../services/helpers/Persistence';
@@ -45,11 +45,11 @@ export function memberPhotoUrl(user: User | null): string {
   return user ? Config.photoUrl(Config.urlGetUploadProfile(), user.photo) : NOT_FOUND;
 }
 
-/** The answer's day ("dd/MM/yyyy") and hour ("hh:mm AM"); both empty when its date does not read. */
-export function answerWhen(response: DemandeResponse): { day: string; hour: string } {
+/** The answer's day ("dd/MM/yyyy") and hour ("hh:mm a" in the language); both empty when its date does not read. */
+export function answerWhen(response: DemandeResponse, t: TranslationsContext): { day: string; hour: string } {
   const date = parseDateTime(response.date ?? '');
   if (!date) return { day: '', hour: '' };
-  return { day: formatDmy(date), hour: `${formatHm12(date)} ${date.getHours() < 12 ? 'AM' : 'PM'}` };
+  return { day: formatDmy(date), hour: timeWithPeriod(t, date) };
 }
 
 /** The answer's currency in the language: its country's label, or the stored text. */

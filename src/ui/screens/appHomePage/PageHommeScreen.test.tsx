@@ -7,7 +7,7 @@ import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
 import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { UiProvider } from '../../../Provider/Ui/UiProvider';
-import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
+import { AppLanguage, startingLanguage } from '../../../services/Multilangue/AppLanguage';
 import { navigator, PageRoute, type RouteSettings } from '../../../core/navigation';
 import { readHolder } from '../../../core/state/holders';
 import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID, KEY_LANGUAGE_CODE, KEY_SESSION_TOKEN } from '../../../services/SharedPref';
@@ -71,7 +71,7 @@ async function signIn(id = '7') {
 /** The app from its start: the splash, then the home page with the saved sign-in read. */
 async function startApp(width = 390) {
   const resizer = stubAvailableWidth(width);
-  const appLanguage = new AppLanguage();
+  const appLanguage = await startingLanguage();
   render(<ExecutionScreen appLanguage={appLanguage} />);
   // The splash comes with the translations, and gives way to the home page 3 s later.
   await flush();
@@ -120,11 +120,12 @@ describe('PageHommeScreen for a visitor', () => {
     expect(prefetchScreens).toHaveBeenCalledTimes(1);
   });
 
-  it('gives way to Arabic at start whatever language a visitor chose before', async () => {
-    await backend.memory.preferences.setString(KEY_LANGUAGE_CODE, 'fr');
+  it.each(['fr', 'fa'])('opens in the language %s that a visitor chose before, and keeps it', async (code) => {
+    await backend.memory.preferences.setString(KEY_LANGUAGE_CODE, code);
     await startApp();
-    expect(document.documentElement).toHaveAttribute('lang', 'ar');
-    expect(stored()).toBe('ar');
+    expect(document.documentElement).toHaveAttribute('lang', code);
+    expect(greeting()).toBe(`${appTexts(code).txt_bonjour}  ${appTexts(code).txt_visiteur}`);
+    expect(stored()).toBe(code);
   });
 
   it('switches to French, left to right, keeping the choice on the device only', async () => {

@@ -24,6 +24,7 @@ import { RippleLoader } from '../../../widgets/RippleLoader';
 import { VerticalDiv } from '../../../widgets/VerticalDiv';
 import type { ImageSource } from '../../../../platform';
 import type { ChatSend } from './useChatSend';
+import './chatInput.css';
 
 const chatIcons = {
   attach: { name: 'attach_file', path: 'M16.5,6V17.5A4,4 0 0,1 12.5,21.5A4,4 0 0,1 8.5,17.5V5A2.5,2.5 0 0,1 11,2.5A2.5,2.5 0 0,1 13.5,5V15.5A1,1 0 0,1 12.5,16.5A1,1 0 0,1 11.5,15.5V6H10V15.5A2.5,2.5 0 0,0 12.5,18A2.5,2.5 0 0,0 15,15.5V5A4,4 0 0,0 11,1A4,4 0 0,0 7,5V17.5A5.5,5.5 0 0,0 12.5,23A5.5,5.5 0 0,0 18,17.5V6H16.5Z' },
@@ -180,6 +181,10 @@ export function ChatInputBar({ send, tablet, reply = false }: ChatInputBarProps)
   const iconBox: CSSProperties = { width: tablet ? 60 : 30, height: tablet ? 80 : 40, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   const iconSize = tablet ? 50 : 24;
   const hint = t.translate('txt_chat_ecrire_message') ?? '';
+  // On a tablet the reply chat keeps the default text size; both chats draw the hint smaller than the
+  // first chat's text, so that it fits the field.
+  const textSize = tablet && !reply ? 70 : 16;
+  const hintSize = tablet ? (reply ? 32 : 55) : 16;
   return (
     <div data-widget="ChatInputBar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', margin: 5, marginBottom: tablet && !reply ? 15 : 5 }}>
       <div
@@ -202,7 +207,8 @@ export function ChatInputBar({ send, tablet, reply = false }: ChatInputBarProps)
           onChange={(event) => setText(event.target.value)}
           placeholder={hint}
           aria-label={hint}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: black, padding: reply ? 16 : 10, fontSize: tablet && !reply ? 70 : 16 }}
+          className="kv-chat-input"
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: black, padding: reply ? 16 : 10, fontSize: textSize, ['--kv-hint-size' as string]: `${hintSize}px` }}
         />
         <button type="button" data-part="gallery" aria-label={t.translate('txt_chat_galerie') ?? ''} disabled={!ready} onClick={() => onPhoto('gallery')} style={iconBox}>
           <SvgIcon icon={chatIcons.attach} size={iconSize} color={detailTextColor} />
