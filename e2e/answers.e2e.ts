@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { barItems, signedInPage, texts } from './homeSupport';
+import { barItems, deviceToken, signedInPage, texts } from './homeSupport';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -58,18 +58,6 @@ const state = {
     { id: 6, idDemande: 11, idDriver: 4, idDemandeur: 3, prix: '8000', currency: 'IQD', isoCode: 'IQ', idVehicule: 8, state: 1, date: '2030-05-02 09:00:00' },
   ],
 };
-
-async function deviceToken(standIn: StandIn, user: number): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const uploads = (await standIn.formsTo('commun/updateToken.php')).filter((fields) => fields.some(([k, v]) => k === 'idUser' && v === String(user)));
-      token = uploads.at(-1)?.find(([key]) => key === 'token')?.[1] ?? '';
-      return token;
-    })
-    .not.toBe('');
-  return token;
-}
 
 /** The passenger's device registers first, so that the driver's cache of users holds its token. */
 async function passengerThenDriver(browser: Browser, standIn: StandIn, driverId = 1) {

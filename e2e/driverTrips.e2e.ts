@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { barItems, signedInPage, texts } from './homeSupport';
+import { barItems, deviceToken, signedInPage, texts } from './homeSupport';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -43,18 +43,6 @@ const state = {
   demandes: [{ id: 9, idDemandeur: 3, nbrPlace: 2, villeDepart: 'Najaf', villeArrive: 'Karbala', dateVoyage: '2030-06-03', datePublication: '2030-05-01 08:00:00' }],
   answers: [{ id: 5, idDemande: 9, idDriver: 1, idDemandeur: 3, prix: '9000', currency: 'IQD', isoCode: 'IQ', idVehicule: 7, state: 1, date: '2030-05-02 09:00:00' }],
 };
-
-async function deviceToken(standIn: StandIn, user: number): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const uploads = (await standIn.formsTo('commun/updateToken.php')).filter((fields) => fields.some(([k, v]) => k === 'idUser' && v === String(user)));
-      token = uploads.at(-1)?.find(([key]) => key === 'token')?.[1] ?? '';
-      return token;
-    })
-    .not.toBe('');
-  return token;
-}
 
 /** The passenger's device registered first, so that the driver's cache of users holds its token. */
 async function passengerThenDriver(browser: Browser, standIn: StandIn) {

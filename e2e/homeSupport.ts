@@ -62,3 +62,16 @@ export const barItems = (page: Page) => homePage(page).locator('[data-widget="Tr
 /** The bar's badges in order, '' where none shows. */
 export const badges = (page: Page) =>
   barItems(page).evaluateAll((items) => items.map((item) => item.querySelector('[data-badge]')!.getAttribute('data-badge')));
+
+/** The push token that the user's device uploaded last, once there is one. */
+export async function deviceToken(standIn: StandIn, userId: number): Promise<string> {
+  let token = '';
+  await expect
+    .poll(async () => {
+      const uploads = (await standIn.formsTo('commun/updateToken.php')).filter((fields) => fields.some(([key, value]) => key === 'idUser' && value === String(userId)));
+      token = uploads.at(-1)?.find(([key]) => key === 'token')?.[1] ?? '';
+      return token;
+    })
+    .not.toBe('');
+  return token;
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
-import { barItems, homePage, signedInPage, texts } from './homeSupport';
+import { barItems, deviceToken, homePage, signedInPage, texts } from './homeSupport';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -89,18 +89,6 @@ async function fillRequest(page: Page) {
   await step.getByRole('checkbox', { name: ui.txt_voyage_climatise }).check();
   await step.getByRole('textbox', { name: ui.txt_aspect_trip_commentaire }).fill('<b>Deux valises</b> & "merci"');
   return step;
-}
-
-async function deviceToken(standIn: StandIn, user: number): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const uploads = (await standIn.formsTo('commun/updateToken.php')).filter((fields) => fields.some(([k, v]) => k === 'idUser' && v === String(user)));
-      token = uploads.at(-1)?.find(([key]) => key === 'token')?.[1] ?? '';
-      return token;
-    })
-    .not.toBe('');
-  return token;
 }
 
 /** The drivers' devices registered first, so that the passenger's cache of users holds their tokens. */

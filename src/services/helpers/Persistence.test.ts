@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../platform/memory';
 import { User } from '../../model/User';
 import { cachedUser } from './Persistence';
+import { MISS_COOL_DOWN_MS } from './UserLookup';
 
 const USERS = 'commun/getAllUsers.php';
 const MARKS = 'commun/checkifmessageRead.php';
@@ -84,5 +85,22 @@ describe('cachedUser', () => {
     ['an undefined id', undefined, undefined],
   ])('%s', (_name, id, expected) => {
     expect(cachedUser(users, id)?.nom).toBe(expected);
+  });
+});
+
+describe('Persistence.findUser', () => {
+  it('reloads the users alone on a miss, and holds an unknown id back on the platform clock', async () => {
+    const { backend, Persistence, cache } = await fresh();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on(USERS, jsonReply(users('1')), jsonReply(users('1', '2')));
+    await Persistence.loadUsers();
+    expect((await cache.findUser('1'))?.id).toBe('1');
+    expect((await cache.findUser('2'))?.id).toBe('2');
+    expect(await cache.findUser('3')).toBeNull();
+    expect(await cache.findUser('3')).toBeNull();
+    expect(backend.paths()).toEqual([USERS, USERS, USERS]);
+    backend.memory.clock.advance(MISS_COOL_DOWN_MS);
+    expect(await cache.findUser('3')).toBeNull();
+    expect(backend.paths()).toEqual([USERS, USERS, USERS, USERS]);
   });
 });

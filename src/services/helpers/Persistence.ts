@@ -5,18 +5,29 @@
 // - Loads run in the background and may overlap; each replaces its list when its own request ends,
 //   so the last to complete wins. A failed load changes nothing and reaches the console only.
 // - Lists are replaced whole, never changed in place: a reader that kept a list keeps that one.
+// - The users predate whoever signed up since: a view that shows, opens or pushes to a user finds it with
+//   `findUser` (or `useCachedUsers`), which reloads on a miss; `getUsers` is for readers that cannot wait.
 import type { MessageRead } from '../../model/MessageRead';
 import type { User } from '../../model/User';
 import type { Vehicule } from '../../model/Vehicule';
 import { DbDizuzazuzoroDriver } from '../../repository/DbDizuzazuzoroDriver';
 import { DbDizuzazuzoroPassenger } from '../../repository/DbDizuzazuzoroPassenger';
 import { logFailure } from '../../core/log';
+import { platform } from '../../platform';
+import { UserLookup } from './UserLookup';
+
+export { cachedUser } from './UserLookup';
 
 export class Persistence {
   private static instance: Persistence | null = null;
   private static users: User[] = [];
   private static messageRead: MessageRead[] = [];
   private static vehicules: Vehicule[] = [];
+  private static readonly lookup = new UserLookup({
+    users: () => Persistence.users,
+    reload: () => Persistence.loadUsers(),
+    now: () => platform().clock.now().getTime(),
+  });
 
   /** Every `new Persistence()` is the one instance. */
   constructor() {
@@ -36,8 +47,13 @@ export class Persistence {
 
   /** The users, then the read marks; when the users fail, neither list changes. */
   static async load(): Promise<void> {
-    Persistence.users = await new DbDizuzazuzoroPassenger().getAllUsers();
+    await Persistence.loadUsers();
     Persistence.messageRead = await new DbDizuzazuzoroPassenger().getReadMessage();
+  }
+
+  /** The users alone; on a failure they stay as they were. */
+  static async loadUsers(): Promise<void> {
+    Persistence.users = await new DbDizuzazuzoroPassenger().getAllUsers();
   }
 
   /** The vehicles of that user; nothing without a user. A refused request keeps the former list. */
@@ -51,6 +67,11 @@ export class Persistence {
     return Persistence.users;
   }
 
+  /** The user of that id; a miss reloads the users first. Never fails: null for an unknown or empty id. */
+  findUser(id: string | number | null | undefined): Promise<User | null> {
+    return Persistence.lookup.find(id);
+  }
+
   getReadMessage(): MessageRead[] {
     return Persistence.messageRead;
   }
@@ -58,11 +79,4 @@ export class Persistence {
   getVehicules(): Vehicule[] {
     return Persistence.vehicules;
   }
-}
-
-/** The cached user of that id; the list may hold an older copy first, so the last copy wins. */
-export function cachedUser(users: readonly User[], id: string | number | null | undefined): User | null {
-  if (id == null) return null;
-  const wanted = String(id);
-  return users.findLast((user) => user.id === wanted) ?? null;
 }

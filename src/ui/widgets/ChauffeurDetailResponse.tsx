@@ -4,7 +4,7 @@ import type { DemandeResponse } from '../../model/DemandeResponse';
 import type { DemandeTrajet } from '../../model/DemandeTrajet';
 import type { Rating } from '../../model/Rating';
 import type { User } from '../../model/User';
-import { Persistence } from '../../services/helpers/Persistence';
+import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../services/localizations';
 import type { DetailReponseDemandeScreenArgs, ReviewDriverScreenArgs } from '../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
@@ -33,7 +33,7 @@ export function ChauffeurDetailResponse({ demandeResponse, user, currentUser, tr
   const box = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(box));
   const language = t.locale;
-  const driver = answerDriver(demandeResponse, new Persistence().getUsers());
+  const driver = answerDriver(demandeResponse, useCachedUsers([demandeResponse.idDriver]).users);
   const { day, hour } = answerWhen(demandeResponse, t);
   const state = listedState(demandeResponse.reponseDemandeur);
   const accepted = demandeResponse.reponseDemandeur === ACCEPTED;

@@ -94,6 +94,7 @@ describe('ClientDetailEnAttente links', () => {
     const { opened } = await show();
     fireEvent.click(screen.getByRole('button', { name: fr.txt_bottom_profil }));
     fireEvent.click(screen.getByRole('button', { name: fr.txt_bottom_message }));
+    await flush();
     expect(opened.map((route) => route.name)).toEqual(['/DriverProfilScreen', '/ChatScreena']);
     expect(opened[0]!.arguments).toMatchObject({ idUser: '9', appliedLanguage: 'ar', userInConnection: { id: '7' }, subject: '5', type: 'Voyage' });
     expect(opened[1]!.arguments).toMatchObject({ currentUserConnected: { id: '7' }, userToContact: { id: '9' }, subject: '5', appliedLanguage: 'ar', type: 'Voyage' });
@@ -123,13 +124,43 @@ describe('ClientDetailEnAttente decisions', () => {
     expect(send.mock.calls[0]![0]).toMatchObject({ token: 'tok-9', title: `${fr.txt_notification_reponse_annonce_title} ` });
   });
 
-  it('reads a passenger missing from the cache from the backend before telling them', async () => {
+  it('finds a passenger who signed up after the cache was loaded, shows her and tells her', async () => {
     backend.on(CONFIRM, jsonReply({ result: true }));
-    backend.users.set('11', userRow('11', { langue: 'fa', token: 'tok-11' }));
+    backend.users.set('11', userRow('11', { nom: 'Leila', langue: 'fa', token: 'tok-11' }));
     const send = vi.spyOn(notifications, 'sendMessage');
-    await show({ id_passenger: '11' });
+    await show({ id_passenger: '11', nom: 'booked name' });
+    expect(card()).toHaveTextContent('Leila');
     fireEvent.click(accept()!);
     await flush();
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok-11', title: `${appTexts('fa').txt_notification_reponse_annonce_title} ` }));
+    expect(backend.paths().filter((path) => path === 'commun/getAllUsers.php')).toHaveLength(2);
+  });
+});
+
+describe('ClientDetailEnAttente and a passenger missing from the cache', () => {
+  it('opens the chat with her once the reload that a tap waits for has brought her', async () => {
+    let answer: (reply: HttpResponse) => void = () => {};
+    backend.users.set('12', userRow('12', { nom: 'Mina' }));
+    backend.on('commun/getAllUsers.php', () => new Promise<HttpResponse>((resolve) => (answer = resolve)));
+    const { opened } = await show({ id_passenger: '12' });
+    fireEvent.click(screen.getByRole('button', { name: fr.txt_bottom_message }));
+    await flush();
+    expect(opened).toEqual([]);
+    answer(jsonReply({ result: [...backend.users.values()] }));
+    await flush();
+    expect(card()).toHaveTextContent('Mina');
+    expect(opened.map((route) => route.name)).toEqual(['/ChatScreena']);
+    expect(opened[0]!.arguments).toMatchObject({ currentUserConnected: { id: '7' }, userToContact: { id: '12', nom: 'Mina' } });
+  });
+
+  it('shows the booked name and no chat for a passenger that no reload brings', async () => {
+    const { opened } = await show({ id_passenger: '13', nom: 'booked name' });
+    expect(card()).toHaveTextContent('booked name');
+    const chat = screen.getByRole('button', { name: fr.txt_bottom_message });
+    expect(chat).toBeDisabled();
+    fireEvent.click(chat);
+    await flush();
+    expect(opened).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('No user has this id', '13');
   });
 });

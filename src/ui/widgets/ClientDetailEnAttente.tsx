@@ -7,7 +7,6 @@ import { useRef, type ReactNode } from 'react';
 import type { TrajetC } from '../../model/TrajetC';
 import type { TrajetDetailReservation } from '../../model/TrajetDetailReservation';
 import type { TrajetDetailReservationItems } from '../../model/TrajetDetailReservationItems';
-import { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { NotificationProvider } from '../../Provider/commun/NotificationProvider';
 import { logFailure } from '../../core/log';
 import { useNavigator } from '../../core/navigation';
@@ -15,6 +14,7 @@ import { readHolder } from '../../core/state/holders';
 import { textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
 import { cachedUser, Persistence } from '../../services/helpers/Persistence';
+import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { isLargeTablet, useAvailableWidth } from '../../services/screenUtils';
@@ -56,9 +56,10 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
   const navigator = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
   const large = isLargeTablet(useAvailableWidth(ref));
-  const users = new Persistence().getUsers();
+  const { users, pending } = useCachedUsers([reservation.idPassenger, idUser]);
   const passenger = cachedUser(users, reservation.idPassenger);
   const driver = cachedUser(users, idUser);
+  const cache = new Persistence();
   const shown = bookingShown(reservation);
   const subject = reservation.idTrip == null ? '' : String(reservation.idTrip);
   const deciding = useRef(false);
@@ -71,8 +72,7 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
       reservation,
       items: reservationItems,
       trajet,
-      // A passenger who joined after the cache was loaded is read from the backend.
-      passenger: async () => passenger ?? (await readHolder(UserAuthProvider).getUserById(String(reservation.idPassenger))),
+      passenger: () => cache.findUser(reservation.idPassenger),
       driverTexts: t,
       notifications: readHolder(NotificationProvider),
     })
@@ -90,14 +90,18 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
       subject,
       type: 'Voyage',
     } satisfies Args.DriverProfilScreenArgs);
-  const openChat = () =>
+  // A tap that comes while the members are looked up waits for them.
+  const openChat = async () => {
+    const [me, other] = await Promise.all([cache.findUser(idUser), cache.findUser(reservation.idPassenger)]);
+    if (!me || !other) return;
     void navigator.pushNamed('/ChatScreena', {
-      currentUserConnected: driver,
-      userToContact: passenger,
+      currentUserConnected: me,
+      userToContact: other,
       subject,
       appliedLanguage: language,
       type: 'Voyage',
     } satisfies Args.ChatScreenaArgs);
+  };
 
   const stateText = shown === 'none' ? '' : textForm(t.translate(STATE_KEYS[shown]));
   const markSize = large ? 60 : undefined;
@@ -136,7 +140,7 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
           <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: large ? 40 : 20, height: large ? 40 : 20 }} />
           <TextBold text={`(${textForm(reservation.nbPlace)})`} fontSize={large ? 40 : 20} />
         </div>
-        <button type="button" aria-label={t.translate('txt_bottom_message') ?? ''} onClick={openChat} style={{ ...linkStyle, margin: '0 28px' }}>
+        <button type="button" aria-label={t.translate('txt_bottom_message') ?? ''} disabled={!pending && !(passenger && driver)} onClick={() => void openChat()} style={{ ...linkStyle, margin: '0 28px' }}>
           <img src={assetSrc('appimg/014-chat.png')} alt="" style={{ width: large ? 70 : 35, height: large ? 70 : 35 }} />
         </button>
       </div>

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import type { Rating } from '../../model/Rating';
 import { Config } from '../../services/configs';
-import { Persistence } from '../../services/helpers/Persistence';
+import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { Icons } from './icons';
 import { MemberPhoto } from './MemberPhoto';
@@ -12,7 +12,7 @@ import { dividerColor } from '../theme/palette';
 export function DetailAvis({ rating }: { rating: Rating; language?: string | null }) {
   const ref = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(ref));
-  const author = new Persistence().getUsers().find((user) => user.id === String(rating.userRating));
+  const author = useCachedUsers([rating.userRating]).users.find((user) => user.id === String(rating.userRating));
   const text: CSSProperties = { fontSize: tablet ? 30 : undefined, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
   return (
     <div ref={ref} data-widget="DetailAvis" data-layout={tablet ? 'tablet' : 'phone'} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>

@@ -17,10 +17,10 @@ const trajet = DemandeTrajet.fromJson({ Id: '9', id_demandeur: '3', ville_depart
 const answer = (state: string | null, idDriver = '1') =>
   DemandeResponse.fromJson({ Id: '5', IdDemande: '9', IdDriver: idDriver, prix: '9000', currency: 'IQD', isoCode: '', imagePath: '', ...(state === null ? {} : { reponseDemandeur: state }) });
 
-async function show(users: Record<string, unknown>[], response: DemandeResponse | null = null) {
+async function show(users: Record<string, unknown>[], response: DemandeResponse | null = null, request = trajet) {
   for (const user of users) backend.users.set(String(user.Id), user);
   await Persistence.load();
-  return renderInApp(<ListDemandeVoyage trajet={trajet} language="fr" idUser="1" demandeResponse={response} />, { holders: [], platform: backend.memory });
+  return renderInApp(<ListDemandeVoyage trajet={request} language="fr" idUser="1" demandeResponse={response} />, { holders: [], platform: backend.memory });
 }
 
 const part = (name: string) => document.querySelector(`[data-widget="ListDemandeVoyage"] [data-part="${name}"]`);
@@ -75,6 +75,17 @@ describe('the request card', () => {
     expect(part('requester')).toHaveTextContent('');
     fireEvent.click(part('card')!);
     expect((opened[0]!.arguments as { demandeDetail: DemandeDetail }).demandeDetail.user).toBeNull();
+  });
+
+  it('a requester who signed up after the users were loaded shows her name and photo, and the record carries her', async () => {
+    const later = Object.assign(DemandeTrajet.fromJson({ Id: '10', id_demandeur: '6' }), { dateVoyage: trajet.dateVoyage });
+    const shown = show([userRow('1', { isPhoneVerified: '1' })], null, later);
+    backend.users.set('6', userRow('6', { nom: 'Nour', photo: 'nour.jpg' }));
+    const { opened } = await shown;
+    expect(part('requester')).toHaveTextContent('Nour');
+    expect(document.querySelector('[data-part="photo"]')?.getAttribute('src')).toContain('nour.jpg');
+    fireEvent.click(part('card')!);
+    expect((opened[0]!.arguments as { demandeDetail: DemandeDetail }).demandeDetail.user?.nom).toBe('Nour');
   });
 
   it.each([

@@ -8,7 +8,8 @@ import type { User } from '../../model/User';
 import { useNavigator } from '../../core/navigation';
 import { currencyLabelOrStored, getHeure, textForm, type TranslationsContext } from '../../services/communFunction';
 import { Config } from '../../services/configs';
-import { cachedUser, Persistence } from '../../services/helpers/Persistence';
+import { cachedUser } from '../../services/helpers/Persistence';
+import { useCachedUsers, withCachedUser } from '../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
@@ -72,7 +73,7 @@ export function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }:
   const navigator = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(ref));
-  const users = new Persistence().getUsers();
+  const { users } = useCachedUsers([trajet.idDemandeur, idUser]);
   const requester = cachedUser(users, trajet.idDemandeur);
   const currentUser = cachedUser(users, idUser);
   const demandeDetail = prepareDemandeDetail(trajet, idUser, requester, t);
@@ -84,11 +85,13 @@ export function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }:
 
   const openDetail = () =>
     void navigator.pushNamed('/DetailDemandeScreen', { demandeDetail, language, currentUser, demandeResponse } satisfies Args.DetailDemandeScreenArgs);
-  const onCard = () => {
-    if (!currentUser) showVerifyPhoneDialog(navigator, t, 'txt_reservation_verifier_mobile', null);
-    else if (currentUser.isPhoneVerified === 0) showVerifyPhoneDialog(navigator, t, 'txt_demande_verifier_mobile', currentUser);
+  const decide = (me: User | null) => {
+    if (!me) showVerifyPhoneDialog(navigator, t, 'txt_reservation_verifier_mobile', null);
+    else if (me.isPhoneVerified === 0) showVerifyPhoneDialog(navigator, t, 'txt_demande_verifier_mobile', me);
     else openDetail();
   };
+  // A tap that comes while the driver is looked up waits for him.
+  const onCard = () => withCachedUser(currentUser, idUser, decide);
   const chevron = (
     <button
       type="button"

@@ -123,6 +123,13 @@ describe('the review row of a booking', () => {
     expect(opened).toEqual([]);
   });
 
+  it('opens the review of a driver who signed up after the users were loaded', async () => {
+    backend.users.set('6', userRow('6', { nom: 'Yasin' }));
+    const { opened } = await show(booking({ idDriver: '6' }));
+    fireEvent.click(part('stars')!);
+    expect(opened[0]!.arguments).toMatchObject({ userToNote: { id: '6', nom: 'Yasin' } });
+  });
+
   it('opens no review without the driver in the cache', async () => {
     const { opened } = await show(booking());
     fireEvent.click(part('stars')!);
@@ -158,6 +165,8 @@ describe('the card of a request', () => {
     expect(part('seats')).toHaveTextContent('(3)');
     expect(part('when')!.textContent).toBe(`12/03/2020  07:30 (${fr.txt_pm})`);
     fireEvent.click(part('answers')!);
+    // The passenger is missing from the cache: the tap waits for the reload that does not bring her.
+    await flush();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toEqual({
       name: '/ListeReponseChauffeurScreen',

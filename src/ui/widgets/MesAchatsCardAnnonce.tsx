@@ -13,7 +13,7 @@ import { logFailure } from '../../core/log';
 import { useNavigator } from '../../core/navigation';
 import { currencyLabelOrStored, shareObject, textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
-import { Persistence } from '../../services/helpers/Persistence';
+import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { appFontFamily } from '../theme/font';
@@ -53,7 +53,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onR
     if (tablet) markSeen(achat.idResa);
   }, [achat, laidOut, tablet, t]);
 
-  const driver = firstCachedUser(new Persistence().getUsers(), achat.idDriver);
+  const driver = firstCachedUser(useCachedUsers([achat.idDriver]).users, achat.idDriver);
   const ratable = isRatable(achat, platform().clock.now());
   const stars = starsRow(rating);
   const text = sized(tablet, 16, 32);

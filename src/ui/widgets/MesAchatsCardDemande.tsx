@@ -4,6 +4,7 @@ import type { DemandeResponse } from '../../model/DemandeResponse';
 import { useNavigator } from '../../core/navigation';
 import { textForm } from '../../services/communFunction';
 import { cachedUser, Persistence } from '../../services/helpers/Persistence';
+import { withCachedUser } from '../../services/helpers/useCachedUsers';
 import { isRightToLeft, useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { alertColor, white } from '../theme/palette';
@@ -25,14 +26,18 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(demande.id)}`;
 
   const open = () =>
-    void navigator.pushNamed('/ListeReponseChauffeurScreen', {
-      appliedLanguage,
-      responses: [...responses],
-      trajet: demande,
-      currentUser: textForm(currentUser),
-      user: cachedUser(new Persistence().getUsers(), currentUser),
-      rating,
-    } satisfies Args.ListeReponseChauffeurScreenArgs).then(onReturn);
+    withCachedUser(cachedUser(new Persistence().getUsers(), currentUser), currentUser, (user) =>
+      void navigator
+        .pushNamed('/ListeReponseChauffeurScreen', {
+          appliedLanguage,
+          responses: [...responses],
+          trajet: demande,
+          currentUser: textForm(currentUser),
+          user,
+          rating,
+        } satisfies Args.ListeReponseChauffeurScreenArgs)
+        .then(onReturn),
+    );
 
   return (
     <PurchaseCardFrame

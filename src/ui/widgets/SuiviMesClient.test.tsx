@@ -4,7 +4,7 @@ import { TrajetC } from '../../model/TrajetC';
 import { Persistence } from '../../services/helpers/Persistence';
 import { FakeBackend, userRow } from '../../test/fakeBackend';
 import { answerRow, tripRow } from '../../test/fixtures';
-import { appTexts, renderInApp } from '../../test/renderInApp';
+import { appTexts, flush, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { SuiviMesClient } from './SuiviMesClient';
 
@@ -93,6 +93,14 @@ describe('SuiviMesClient, an answer', () => {
     fireEvent.click(part('card')!);
     expect(opened[0]!.name).toBe('/DetailDemandeScreen');
     expect(opened[0]!.arguments).toMatchObject({ language: 'fr', demandeResponse: { id: 40, idDemande: 12 }, demandeDetail: { idUser: '7' } });
+  });
+
+  it('shows a requester who signed up after the users were loaded', async () => {
+    await Persistence.load();
+    backend.users.set('58', userRow('58', { nom: 'Nour' }));
+    await show(answer({ reponseDemandeur: '1', id_demandeur: '58' }));
+    await flush();
+    expect(part('requester')).toHaveTextContent('Nour');
   });
 
   it('takes no room for an entry of another type', async () => {

@@ -4,7 +4,7 @@ import type { TrajetC } from '../../model/TrajetC';
 import { useNavigator } from '../../core/navigation';
 import { currencyLabelOrStored, textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
-import { Persistence } from '../../services/helpers/Persistence';
+import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
 import { accentColor } from '../theme/palette';
@@ -20,7 +20,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const language = t.locale;
-  const records = answerRecords(trajet, idUser, new Persistence().getUsers(), t);
+  const records = answerRecords(trajet, idUser, useCachedUsers([trajet.idDemandeur, idUser]).users, t);
   const { requester } = records;
   const state = answerState(trajet.reponseDemandeur);
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(trajet.id)}`;

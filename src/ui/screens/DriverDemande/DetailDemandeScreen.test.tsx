@@ -8,7 +8,7 @@ import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import type { HttpResponse } from '../../../platform/types';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
-import { FakeBackend } from '../../../test/fakeBackend';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
 import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DetailDemandeScreen from './DetailDemandeScreen';
@@ -103,6 +103,26 @@ describe('a request’s detail for the driver', () => {
     fireEvent.click(part('chat')!);
     expect(opened).toEqual([]);
     expect(part('profile')).toBeDisabled();
+  });
+
+  it('finds a requester who signed up after the users were loaded, and then opens the chat and pushes her', async () => {
+    backend.users.set('4', userRow('4', { nom: 'Nour', token: 'dev-nour', langue: 'fr' }));
+    backend.on(CONFIRM, jsonReply({ result: { error: false } }));
+    const detail = Object.assign(answerDetail(null), { idDemandeur: '4' });
+    const { opened } = await show({ response: ownAnswer(), detail });
+    expect(part('requester')!.textContent).toBe(' Nour  ');
+    fireEvent.click(part('chat')!);
+    expect(opened[0]!.arguments).toMatchObject({ userToContact: { id: '4', nom: 'Nour' }, type: 'Demande' });
+    fireEvent.click(part('withdraw')!);
+    await flush();
+    expect(pushesSent().map((push) => push.to)).toEqual(['dev-nour']);
+  });
+
+  it('shows no name for a requester that nobody has', async () => {
+    const { opened } = await show({ detail: Object.assign(answerDetail(null), { idDemandeur: '5' }) });
+    expect(part('requester')!.textContent).toBe('   ');
+    expect(part('chat')).toBeDisabled();
+    expect(opened).toEqual([]);
   });
 
   it.each([

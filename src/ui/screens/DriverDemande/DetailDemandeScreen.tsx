@@ -9,6 +9,7 @@ import { readHolder, useHolder } from '../../../core/state/holders';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, currencyLabelOrStored, textForm } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
+import { useCachedUser } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
@@ -41,7 +42,9 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
   const size = (phone: number) => (tablet ? phone * 2 : phone);
 
   const demande = demandeDetail?.demandeTrajet ?? null;
-  const requester = demandeDetail?.user ?? null;
+  // A request card tapped before its requester was found hands no requester: look it up here.
+  const lookedUp = useCachedUser(demandeDetail?.user ? null : demandeDetail?.idDemandeur);
+  const requester = demandeDetail?.user ?? lookedUp.user;
   const subject = textForm(demande?.id);
   const own = isOwnAnswer(demandeResponse, currentUser?.id) ? demandeResponse : null;
   const state = own ? answerState(own.reponseDemandeur) : null;
@@ -142,7 +145,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), requester?.photo)} size={size(50)} />
-          <strong data-part="requester" style={{ flex: 1, minWidth: 0, fontSize: size(16), whiteSpace: 'pre' }}>{` ${textForm(requester?.nom)}  `}</strong>
+          <strong data-part="requester" style={{ flex: 1, minWidth: 0, fontSize: size(16), whiteSpace: 'pre' }}>{` ${requester ? textForm(requester.nom) : ''}  `}</strong>
           <button type="button" data-part="profile" aria-label={t.translate('txt_appbar_menu_mon_profil_titre') ?? ''} disabled={!members} onClick={openProfile} style={{ ...iconButton, gap: 4 }}>
             <img src={assetSrc('appimg/021-name.png')} alt="" style={{ width: size(25), display: 'block' }} />
             <span style={{ display: 'flex', transform: language === 'ar' ? 'scaleX(-1)' : undefined }} data-direction={language === 'ar' ? 'left' : 'right'}>

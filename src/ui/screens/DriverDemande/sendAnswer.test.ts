@@ -6,7 +6,7 @@ import { Vehicule } from '../../../model/Vehicule';
 import { jsonReply } from '../../../platform/memory';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { AppLocalizations } from '../../../services/localizations';
-import { FakeBackend } from '../../../test/fakeBackend';
+import { FakeBackend, userRow } from '../../../test/fakeBackend';
 import { appTexts } from '../../../test/renderInApp';
 import { answerPush, isSaved, sendAnswer } from './sendAnswer';
 
@@ -70,7 +70,7 @@ describe('sending an answer', () => {
     ['', 'ar'],
   ])('a requester writing %j is told in %s', async (langue, table) => {
     const texts = appTexts(table);
-    const { title, body } = await answerPush(detail(requester(langue)), driver, driverTexts);
+    const { title, body } = await answerPush(detail(null), requester(langue), driver, driverTexts);
     expect(title).toBe(`${texts.txt_notification_demande_reponse} 9`);
     expect(body).toBe(
       `${texts.txt_notification_demande_chauffeur} Samir ${texts.txt_notification_demande_accepter_trajet}9${texts.txt_notification_trajet_du}Najaf ` +
@@ -106,7 +106,16 @@ describe('sending an answer', () => {
     expect(pushesSent()).toEqual([]);
   });
 
-  it('an answer whose requester is not in the cache is saved, with a new vehicle, and pushes nobody', async () => {
+  it('looks up a requester who signed up after the users were loaded and pushes her', async () => {
+    backend.on(SAVE, jsonReply({ id_trip: 31 }));
+    backend.users.set('4', userRow('4', { token: 'dev-nour', langue: 'fa' }));
+    const answer = Object.assign(detail(null), { idDemandeur: '4' });
+    await sendAnswer({ detail: answer, vehicle: { kind: 'registered', id: 7 }, driver, driverTexts, notifications: new NotificationProvider() });
+    await vi.waitFor(() => expect(pushesSent()).toHaveLength(1));
+    expect(pushesSent()[0]).toMatchObject({ to: 'dev-nour', notification: { title: `${appTexts('fa').txt_notification_demande_reponse} 9` } });
+  });
+
+  it('an answer whose requester nobody has is saved, with a new vehicle, and pushes nobody', async () => {
     backend.on(SAVE_NEW, jsonReply({ id_trip: true }));
     await backend.memory.files.writeBytes('/tmp/car.jpg', new Uint8Array([1, 2, 3]));
     const vehicule = Object.assign(new Vehicule(), { brand: 'Kia', model: 'Rio', immatriculation: '1-A', imageFile2: '/tmp/car.jpg' });

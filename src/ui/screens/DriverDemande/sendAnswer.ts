@@ -1,8 +1,8 @@
 // Sending the driver's answer: the save with a registered vehicle or with a new one, and the push that
 // tells the requester in the requester's language.
 //
-// Pitfall: an answer whose requester is missing from the user cache is saved all the same; only its push
-// is skipped, for lack of a device token and a language.
+// Pitfall: the requester who signed up after the users were loaded is looked up (a reload) before the
+// push; an answer whose requester nobody has is saved all the same, and only its push is skipped.
 import type { DemandeDetail } from '../../../model/DemandeDetail';
 import type { User } from '../../../model/User';
 import type { Vehicule } from '../../../model/Vehicule';
@@ -11,6 +11,7 @@ import type { NotificationProvider } from '../../../Provider/commun/Notification
 import type { JsonValue } from '../../../repository/backendFrame';
 import { DbDizuzazuzoroDriver } from '../../../repository/DbDizuzazuzoroDriver';
 import { textForm } from '../../../services/communFunction';
+import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
 
@@ -22,9 +23,14 @@ export function isSaved(result: JsonValue | false | undefined): boolean {
   return result === true || (typeof result === 'number' && result > 0);
 }
 
+/** The requester the answer carries, else the one of its id in the users cache (which a miss reloads). */
+export function answerRecipient(detail: DemandeDetail): Promise<User | null> {
+  return detail.user ? Promise.resolve(detail.user) : new Persistence().findUser(detail.idDemandeur);
+}
+
 /** The push's title and body, from the requester's table ("fr", "fa", "ar") or else the driver's own. */
-export async function answerPush(detail: DemandeDetail, driver: User | null, driverTexts: AppLocalizations) {
-  const table = await recipientLocalizations(detail.user?.langue, driverTexts);
+export async function answerPush(detail: DemandeDetail, requester: User | null, driver: User | null, driverTexts: AppLocalizations) {
+  const table = await recipientLocalizations(requester?.langue, driverTexts);
   const T = (key: string) => textForm(table.translate(key));
   const demande = detail.demandeTrajet;
   const id = textForm(demande?.id);
@@ -58,11 +64,13 @@ export async function sendAnswer({ detail, vehicle, driver, driverTexts, notific
     result = await backend.saveDemandeResponseVehicule(detail, vehicle.vehicule);
   }
   if (!isSaved(result)) return false;
-  const token = detail.user?.token;
-  if (token) {
-    answerPush(detail, driver, driverTexts)
-      .then(({ title, body }) => notifications.sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id }))
-      .catch((error: unknown) => logFailure('The answer push could not be sent', error));
-  }
+  void answerRecipient(detail)
+    .then(async (requester) => {
+      const token = requester?.token;
+      if (!token) return;
+      const { title, body } = await answerPush(detail, requester, driver, driverTexts);
+      await notifications.sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id });
+    })
+    .catch((error: unknown) => logFailure('The answer push could not be sent', error));
   return true;
 }

@@ -9,6 +9,7 @@ import type { User } from '../../../model/User';
 import { logFailure } from '../../../core/log';
 import type { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { textForm, type TranslationsContext } from '../../../services/communFunction';
+import { answerRecipient } from './sendAnswer';
 
 export const WITHDRAWN = 3;
 
@@ -36,18 +37,19 @@ export interface Withdrawal {
 
 /**
  * Withdraws the answer; once the backend took it, marks the answer withdrawn and pushes the requester (none
- * when the requester's record is unknown). Resolves whether the backend took it; a failed request rejects.
+ * when nobody has the requester's id). Resolves whether the backend took it; a failed request rejects.
  */
 export async function withdrawAnswer({ response, detail, driver, items, notifications, t }: Withdrawal): Promise<boolean> {
   const taken = await items.confirm(response.id ?? 0, WITHDRAWN);
   if (taken !== 1) return false;
   response.reponseDemandeur = WITHDRAWN;
-  const token = detail.user?.token;
-  if (token) {
-    const { title, body } = withdrawalPush(detail, driver, t);
-    notifications
-      .sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id })
-      .catch((error: unknown) => logFailure('The withdrawal push could not be sent', error));
-  }
+  void answerRecipient(detail)
+    .then(async (requester) => {
+      const token = requester?.token;
+      if (!token) return;
+      const { title, body } = withdrawalPush(detail, driver, t);
+      await notifications.sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id });
+    })
+    .catch((error: unknown) => logFailure('The withdrawal push could not be sent', error));
   return true;
 }

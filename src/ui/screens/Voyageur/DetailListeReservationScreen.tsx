@@ -4,7 +4,7 @@ import type { TrajetSearch } from '../../../model/TrajetSearch';
 import type { User } from '../../../model/User';
 import { readHolder } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
-import { Persistence } from '../../../services/helpers/Persistence';
+import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import { isTablet, useScreenWidth } from '../../../services/screenUtils';
 import { bookingRowArgs } from '../../lists/bookingRowArgs';
@@ -26,12 +26,12 @@ export default function DetailListeReservationScreen({ idTrip, userInConnection,
   const tablet = isTablet(useScreenWidth());
   const holder = readHolder(DetailReservationItems);
   const { value: reservations, pending } = useBuildResult(() => holder.items(idTrip ?? 0), [t, tablet, idTrip], 'The bookings of the trip could not be read');
+  const { users } = useCachedUsers((reservations ?? []).map((reservation) => reservation.idPassenger));
 
   let body;
   if (pending && reservations === undefined) body = null;
   else if (!reservations) body = <div data-part="empty" style={{ height: 1 }} />;
   else if (reservations.length > 0) {
-    const users = new Persistence().getUsers();
     body = (
       <div data-part="list" style={{ overscrollBehavior: 'contain' }}>
         {reservations.map((reservation, index) => (

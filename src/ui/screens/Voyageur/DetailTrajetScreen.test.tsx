@@ -112,7 +112,21 @@ describe('trip detail', () => {
     ]);
   });
 
-  it('sends no push for a driver missing from the users cache', async () => {
+  it('finds a driver who signed up after the users were loaded: his stars, the chat with him and the booking push', async () => {
+    backend.on(BOOK, jsonReply({ result: { finish: true, id: 1 } }));
+    backend.users.set('5', userRow('5', { token: 'new-driver-device', rating: '4', nbrate: '1' }));
+    const { opened } = await open({ fields: { id_user: '5' } });
+    expect(document.querySelector('[data-part="ratingCount"]')).toHaveTextContent('(1)');
+    fireEvent.click(document.querySelector('[data-action="chat"]')!);
+    plus();
+    fireEvent.click(bookButton()!);
+    await flush();
+    expect(opened.map((route) => route.name)).toEqual(['/ChatScreena', '/ReservationPublishedScreen']);
+    expect(opened[0]!.arguments).toMatchObject({ userToContact: { id: '5' } });
+    expect(pushes().map((push) => push.to)).toEqual(['new-driver-device']);
+  });
+
+  it('sends no push for a driver whom no reload of the users brings', async () => {
     backend.on(BOOK, jsonReply({ result: { finish: true, id: 1 } }));
     const { opened } = await open({ fields: { id_user: '8' } });
     plus();

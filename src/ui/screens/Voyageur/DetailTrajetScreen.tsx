@@ -16,7 +16,7 @@ import { formatAmount } from '../../../core/format';
 import { useBackHandler, useNavigator } from '../../../core/navigation';
 import { readHolder, useHolder } from '../../../core/state/holders';
 import { Carousel } from '../../../services/Carousel/Carousel';
-import { Persistence } from '../../../services/helpers/Persistence';
+import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { assetSrc } from '../../widgets/assetSrc';
@@ -48,7 +48,7 @@ export default function DetailTrajetScreen(props: DetailTrajetScreenProps) {
   const tablet = isTablet(useAvailableWidth(frame));
   // Once, as the screen opens.
   useState(() => counter.reset());
-  const values = detailTrajetValues(trip, new Persistence().getUsers(), t);
+  const values = detailTrajetValues(trip, useCachedUsers([trip.idUser]).users, t);
   counter.setPrice(values.price);
   counter.setPriceFirst(values.price);
 

@@ -1,7 +1,9 @@
-// The bookers of a trip, opened from a booking's detail with the bookings it loaded; nothing is fetched.
+// The bookers of a trip, opened from a booking's detail with the bookings it loaded; nothing is fetched
+// but the users, when a booker signed up after they were loaded.
 import type { AchatDetail } from '../../../model/AchatDetail';
 import type { ReservationDetail } from '../../../model/ReservationDetail';
 import type { User } from '../../../model/User';
+import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import { useScreenWidth } from '../../../services/screenUtils';
 import { widthClassOf } from '../../../services/screenUtils/widthClass';
@@ -26,6 +28,10 @@ const STATE_SIZE = { largeTablet: 30, smallTablet: 23, phone: undefined } as con
 export default function ListeReservateurScreen({ userInConnection, title, reservations, users, achat, driver }: ListeReservateurScreenProps) {
   const t = useAppLocalizations();
   const stateFontSize = STATE_SIZE[widthClassOf(useScreenWidth())];
+  // A booker the handed list lacks is looked up in the users cache, which a miss reloads.
+  const handed = users ?? [];
+  const lacking = (reservations ?? []).map((reservation) => reservation.idPassenger).filter((id) => id !== null && !handed.some((user) => user.id === String(id)));
+  const cache = useCachedUsers(lacking).users;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(title, { fontsize: 18 })}
@@ -33,7 +39,7 @@ export default function ListeReservateurScreen({ userInConnection, title, reserv
         {(reservations ?? []).map((reservation, index) => (
           <ContainerDetail
             key={reservation.id ?? `row-${index}`}
-            {...bookingRowArgs({ reservation, signedIn: userInConnection, users: users ?? [], stateFontSize, visitorPerson: 'passenger' }, t)}
+            {...bookingRowArgs({ reservation, signedIn: userInConnection, users: lacking.includes(reservation.idPassenger) ? cache : handed, stateFontSize, visitorPerson: 'passenger' }, t)}
             selectedTrajet={achat}
             driver={driver}
             validation={reservation.validation}

@@ -14,6 +14,7 @@ import { Carousel } from '../../../services/Carousel/Carousel';
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, shareObject, textForm } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
 import { Persistence } from '../../../services/helpers/Persistence';
+import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth, useScreenWidth } from '../../../services/screenUtils';
@@ -62,7 +63,7 @@ export default function ReservationDetailScreen(props: ReservationDetailScreenPr
   const content = useRef<HTMLDivElement>(null);
   const layout = LAYOUTS[widthClassOf(useAvailableWidth(content))];
   const wideScreen = isTablet(useScreenWidth());
-  const values = reservationDetailValues(booking, new Persistence().getUsers(), t);
+  const values = reservationDetailValues(booking, useCachedUsers([booking.idDriver]).users, t);
   const idTrip = booking.idTrip;
   const load = idTrip === null ? null : () => items.items(idTrip);
   const count = useBuildResult(load && (() => load().then(() => items.itemCount)), [items, t, idTrip, layout], "The trip's bookings could not be counted");

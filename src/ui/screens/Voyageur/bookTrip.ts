@@ -6,6 +6,7 @@ import type { PassengerResaNbPlaceProvider } from '../../../Provider/passenger/P
 import type { PushProvider } from '../../../Provider/Ui/PushProvider';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
 import type { NavigatorState } from '../../../core/navigation';
+import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
 import { showErrorAlert, showNotice } from '../../widgets/errorAlert';
@@ -14,7 +15,7 @@ export interface BookingInput {
   trip: TrajetSearch;
   currentUser: string | null | undefined;
   userInConnection: User | null | undefined;
-  /** The trip's driver from the users cache; without one no push is sent. */
+  /** The trip's driver from the users cache; without one the cache is asked again, and nobody found gets no push. */
   driver: User | null;
   counter: PassengerResaNbPlaceProvider;
   progress: PushProvider;
@@ -79,7 +80,8 @@ export async function bookTrip(input: BookingInput): Promise<void> {
     nomUser: user.nom,
     idTrip: trip.id,
   } satisfies Args.ReservationPublishedScreenArgs);
-  const { driver } = input;
+  // A driver who signed up after the users were loaded is looked up first.
+  const driver = input.driver ?? (await new Persistence().findUser(trip.idUser));
   if (driver) {
     input.notifications
       .sendDemande({

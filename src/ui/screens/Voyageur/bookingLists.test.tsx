@@ -133,4 +133,13 @@ describe('bookers of a trip, from a booking’s detail', () => {
     expect(backend.forms(CANCEL)).toEqual([{ id_trip: '42', id_resa: '32', nb_place: '1' }]);
     expect(backend.requests.filter((request) => request.url.endsWith('/push/send'))).toHaveLength(1);
   });
+
+  it('shows the state of a booker whom the handed users lack once the reload of the users brings her', async () => {
+    backend.users.set('11', userRow('11', { photo: 'nour.png' }));
+    const reservations = [booking({ id: '34', id_passenger: '11', validation: '1' })].map(ReservationDetail.fromJson);
+    await renderInApp(<ListeReservateurScreen idTrip={42} userInConnection={member('9')} title="" reservations={reservations} users={[member('9')]} achat={null} driver={null} />, { holders: [new NotificationProvider()], platform: backend.memory });
+    await flush();
+    expect(document.querySelector('[data-part="state"]')).toHaveTextContent(fr.txt_etat_validation_valide);
+    expect(document.querySelector('[data-part="photo"]')?.getAttribute('src')).toContain('nour.png');
+  });
 });

@@ -119,4 +119,13 @@ describe('DetailReponseDemandeScreen', () => {
     expect(document.querySelector('[data-part="status"]')?.textContent).toBe(fr.txt_voyageur_statut_refuser);
     expect(sent).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a driver who signed up after the users were loaded and pushes him the refusal', async () => {
+    backend.users.set('12', userRow('12', { nom: 'Yasin', token: 'dev-12', langue: 'fr' }));
+    backend.on(CONFIRM, jsonReply({ result: { error: false } }));
+    const { sent, tap } = await open(answer(32, 12));
+    expect(document.querySelector('[data-part="driver"]')).toHaveTextContent('Yasin');
+    await tap(fr.txt_trajet_refuser);
+    expect(sent.mock.calls.map(([push]) => push.token)).toEqual(['dev-12']);
+  });
 });

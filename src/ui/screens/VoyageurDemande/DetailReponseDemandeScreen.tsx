@@ -19,6 +19,7 @@ import { Carousel } from '../../../services/Carousel/Carousel';
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, getHeure } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
 import { Persistence } from '../../../services/helpers/Persistence';
+import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { isRightToLeft, useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
 import type { ChatScreenaArgs, DemandeFinScreenArgs, DetailReponseDemandeScreenArgs, DriverProfilScreenArgs } from '../../../services/routes/screenArgs';
@@ -107,7 +108,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
   const running = useRef(false);
   const demande = trajet ?? new DemandeTrajet();
   const response = demandeResponse ?? new DemandeResponse();
-  const driver = answerDriver(response, new Persistence().getUsers());
+  const driver = answerDriver(response, useCachedUsers([response.idDriver]).users);
   const date = requestDate(demande);
 
   useEffect(() => {
@@ -124,7 +125,11 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
     shown: response,
     responses: responses ?? [],
     passenger: user,
-    users: () => new Persistence().getUsers(),
+    users: async (idDriver) => {
+      const cache = new Persistence();
+      await cache.findUser(idDriver);
+      return cache.getUsers();
+    },
     items,
     notifications: readHolder(NotificationProvider),
     passengerTexts: t,

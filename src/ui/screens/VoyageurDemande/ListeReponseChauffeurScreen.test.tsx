@@ -66,6 +66,12 @@ describe('ListeReponseChauffeurScreen', () => {
     expect(card('31').querySelector('[data-widget="MemberPhoto"]')?.getAttribute('data-state')).toBe('failed');
   });
 
+  it('names a driver who signed up after the users were loaded', async () => {
+    backend.users.set('12', userRow('12', { nom: 'Yasin' }));
+    const { card } = await open(jsonReply({ result: [row('33', '12', '0')] }));
+    await vi.waitFor(() => expect(card('33').textContent).toContain('Yasin'));
+  });
+
   it.each([
     ['fa', `01/03/2030  ${withPersianNumbers('02:05')} ${appTexts('fa').txt_pm}`],
     ['ar', `01/03/2030  ${withPersianNumbers('02:05')} ${appTexts('ar').txt_pm}`],

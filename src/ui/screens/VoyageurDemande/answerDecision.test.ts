@@ -32,7 +32,7 @@ function decision(shown: DemandeResponse, responses: DemandeResponse[], users: U
   const items = new DemandeTrajetItemsProvider();
   const notifications = new NotificationProvider();
   const sent = vi.spyOn(notifications, 'sendDemande').mockResolvedValue();
-  const args: AnswerDecision = { demande, shown, responses, passenger, users: () => users, items, notifications, passengerTexts };
+  const args: AnswerDecision = { demande, shown, responses, passenger, users: async () => users, items, notifications, passengerTexts };
   return { args, items, sent };
 }
 

@@ -5,7 +5,8 @@
 //   pushed. A failed request rejects.
 // - Accepting refuses every answer of the other drivers, each on its own: those refusals and their pushes
 //   may complete after the screen is gone, so their texts depend on nothing the screen holds.
-// - A driver without a device token, or missing from the cache of users, is not pushed.
+// - A driver missing from the cache of users waits for its reload; one without a device token, or whom
+//   no reload brings, is not pushed.
 import { formatDmy, parseDateOnly } from '../../../core/format';
 import { logFailure } from '../../../core/log';
 import type { DemandeResponse } from '../../../model/DemandeResponse';
@@ -62,8 +63,8 @@ export interface AnswerDecision {
   responses: readonly DemandeResponse[];
   /** The signed-in passenger. */
   passenger: User | null | undefined;
-  /** The cache of users, read when a push is to be sent. */
-  users: () => readonly User[];
+  /** The cache of users once it holds that driver or a reload showed it cannot; read when a push is to be sent. */
+  users: (idDriver: number | null) => Promise<readonly User[]>;
   items: DemandeTrajetItemsProvider;
   notifications: NotificationProvider;
   passengerTexts: AppLocalizations;
@@ -81,14 +82,16 @@ async function push(kind: PushKind, driver: User | null | undefined, { demande, 
   }
 }
 
-const driverOf = (response: DemandeResponse, users: readonly User[]) => users.filter((user) => user.id === String(response.idDriver));
+async function driversOf(response: DemandeResponse, users: AnswerDecision['users']): Promise<User[]> {
+  return (await users(response.idDriver)).filter((user) => user.id === String(response.idDriver));
+}
 
 /** Refuses the answer; once the backend took it, pushes its driver. Resolves whether it was taken. */
 export async function refuseAnswer(decision: AnswerDecision): Promise<boolean> {
   const { shown, items, users } = decision;
   if ((await items.confirm(shown.id ?? 0, REFUSED)) !== 1) return false;
   items.setValue(REFUSED);
-  await push('refusal', driverOf(shown, users()).at(-1), decision);
+  await push('refusal', (await driversOf(shown, users)).at(-1), decision);
   return true;
 }
 
@@ -106,12 +109,12 @@ export async function acceptAnswer(decision: AnswerDecision): Promise<boolean> {
       .then(async (taken) => {
         if (taken !== 1) return;
         items.setValue(ACCEPTED);
-        for (const driver of driverOf(other, users())) await push('refusalOnAcceptance', driver, decision);
+        for (const driver of await driversOf(other, users)) await push('refusalOnAcceptance', driver, decision);
       })
       .catch((error: unknown) => logFailure('Another answer could not be refused', error));
   }
   if ((await items.confirm(shown.id ?? 0, ACCEPTED)) !== 1) return false;
   items.setValue(ACCEPTED);
-  await push('acceptance', driverOf(shown, users()).at(-1), decision);
+  await push('acceptance', (await driversOf(shown, users)).at(-1), decision);
   return true;
 }

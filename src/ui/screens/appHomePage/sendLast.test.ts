@@ -152,9 +152,20 @@ describe('sendLast', () => {
     expect(pushes().map((push) => push.to).sort()).toEqual(['tok-driver', 'tok-driver', 'tok-passenger', 'tok-second']);
   });
 
-  it('reminds nobody before the users are cached', async () => {
+  it('reminds nobody whom no reload of the users brings', async () => {
     backend.users.clear();
     await run();
     expect(backend.forms(CHECK)).toEqual([]);
+  });
+
+  it('reminds a passenger who signed up after the users were loaded, with one reload for the run', async () => {
+    backend.users.set('20', userRow('20', { token: 'tok-new', langue: 'fr' }));
+    backend.users.set('21', userRow('21', { token: 'tok-newer', langue: 'fr' }));
+    const users = backend.users;
+    backend.on(ROWS, jsonReply({ result: [row({ id_passenger: '20' }), row({ Id: '2', id_passenger: '21' })] }));
+    backend.on('commun/getAllUsers.php', () => jsonReply({ result: [...users.values()].filter((user) => user.Id === '7') }), () => jsonReply({ result: [...users.values()] }));
+    await run();
+    expect(backend.paths().filter((path) => path === 'commun/getAllUsers.php')).toHaveLength(2);
+    expect(pushes().map((push) => push.to).sort()).toEqual(['tok-driver', 'tok-new', 'tok-newer']);
   });
 });

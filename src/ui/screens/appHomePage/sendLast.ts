@@ -7,7 +7,7 @@ import { platform } from '../../../platform';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { sessionToken } from '../../../repository/backendFrame';
 import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPassenger';
-import { cachedUser, Persistence } from '../../../services/helpers/Persistence';
+import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
 import { logFailure } from '../../../core/log';
@@ -68,10 +68,13 @@ async function remindAll(notifications: NotificationProvider, interfaceTexts: ()
   if (sessionToken() === null) return;
   if (!(await check())) return;
   const rows = await new DbDizuzazuzoroPassenger().getNotiflast();
-  const users = new Persistence().getUsers();
+  const cache = new Persistence();
+  // A user missing from the cache waits for its reload; no row waits for another.
+  const lookUpAndRemind = (row: TripNotification, userId: string) =>
+    void cache.findUser(userId).then((user) => remind(row, userId, user, notifications, interfaceTexts));
   for (const row of rows) {
-    if (row.idUser !== null) remind(row, row.idUser, cachedUser(users, row.idUser), notifications, interfaceTexts);
-    if (row.idPassenger !== null) remind(row, row.idPassenger, cachedUser(users, row.idPassenger), notifications, interfaceTexts);
+    if (row.idUser !== null) lookUpAndRemind(row, row.idUser);
+    if (row.idPassenger !== null) lookUpAndRemind(row, row.idPassenger);
   }
 }
 

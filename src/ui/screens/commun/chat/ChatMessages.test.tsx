@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../../core/navigation';
 import { User } from '../../../../model/User';
 import { DocumentReference } from '../../../../platform/documents';
@@ -119,5 +119,18 @@ describe('ChatScreena', () => {
     await waitFor(() => expect(to('push/send')).toHaveLength(1));
     expect(app.platform.images.log.argsOf('pick')).toEqual([[source, { maxWidth: 1000, maxHeight: 1000 }]]);
     expect(JSON.parse(bodyText(to('push/send')[0])).notification.body).toBe(fr.txt_notification_message_photo);
+  });
+
+  it('waits for nothing and logs nothing when the other member is unknown', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await renderInApp(<div />, { holders: [new NotificationProvider(), new MessageProvider()] });
+    await act(async () => {
+      void app.navigator.push(new PageRoute(<ChatScreena currentUserConnected={me} userToContact={new User()} subject="Voyage12" appliedLanguage="fr" type="Voyage" />, 'ChatScreena'));
+    });
+    expect(await screen.findByRole('button', { name: fr.txt_chat_envoyer })).toBeDisabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(chatrooms(app)).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

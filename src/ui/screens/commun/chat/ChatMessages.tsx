@@ -127,8 +127,10 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
   const [subjectText, typeText, language] = [subject ?? '', type ?? '', appliedLanguage ?? t.locale];
 
   // Looked up once; after a failure, again at the next build that has a cause (a new width or language).
+  // Without both members' ids there is no conversation to find: the page shows none and waits for nothing.
+  const known = Boolean(currentUser.id && other.id);
   const lookup = useBuildResult(
-    () => startChatroomForUsers(currentUser, other, subjectText, typeText),
+    known ? () => startChatroomForUsers(currentUser, other, subjectText, typeText) : null,
     [currentUser, other, subjectText, typeText],
     'The conversation could not be found or created',
   );
@@ -147,7 +149,7 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
       <ChatHeader other={other} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={typeText} tablet={tablet}>
         <TripBox subject={subjectText} type={typeText} tablet={tablet} showsPrice={() => typeText !== 'Demande'} />
       </ChatHeader>
-      {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} /> : <Spinner />}
+      {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} /> : known ? <Spinner /> : <MessageList>{null}</MessageList>}
       <ChatInputBar send={send} tablet={tablet} />
     </div>
   );

@@ -1,11 +1,15 @@
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MessageRead } from '../../../../model/MessageRead';
 import { User } from '../../../../model/User';
-import { Timestamp } from '../../../../platform/documents';
+import { DocumentReference, Timestamp } from '../../../../platform/documents';
+import { Persistence } from '../../../../services/helpers/Persistence';
+import { FakeBackend, userRow } from '../../../../test/fakeBackend';
+import { renderInApp } from '../../../../test/renderInApp';
 import { ChatroomHome } from '../../../../services/messagerie/Chatroom';
 import { Message } from '../../../../services/messagerie/Message';
 import { isNewMessage } from '../../../lists/MessageCard';
-import { conversationRows } from './MesMessagesScreen';
+import MesMessagesScreen, { conversationRows } from './MesMessagesScreen';
 
 const user = (id: string) => Object.assign(new User(), { id, nom: `member ${id}` });
 const idOnly = (id: string) => Object.assign(new User(), { id });
@@ -51,5 +55,26 @@ describe('the new mark of a row', () => {
     ['a mark of a request with the same id', [mark('12', '1', '2', '0', 'Demande')], true],
   ])('with %s', (_case, marks, isNew) => {
     expect(isNewMessage(marks, '12', '1', '2')).toBe(isNew);
+  });
+});
+
+describe('MesMessagesScreen', () => {
+  it('shows the conversation of a member who signed up after the users were loaded', async () => {
+    const backend = new FakeBackend().use('home');
+    backend.users.set('1', userRow('1'));
+    await Persistence.load();
+    backend.users.set('8', userRow('8', { nom: 'Leila' }));
+    backend.json('commun/checkMessageReadByUser.php', { result: [] }).json('commun/tripInfo.php', { error: false, data: { id: '12', ville_depart: 'Basra' } });
+    const reference = (id: string) => new DocumentReference(`users/${id}`);
+    await backend.memory.documents.add('chatrooms', {
+      participants: [reference('8'), reference('1')],
+      subject: 'Voyage12',
+      type: 'Voyage',
+      messages: [{ author: reference('8'), value: 'bonjour', timestamp: Timestamp.fromDate(now), imageUrl: '', isRead: false }],
+    });
+    await renderInApp(<MesMessagesScreen currentUser={user('1')} language="fr" messageRead={[]} />, { platform: backend.memory });
+    expect(await screen.findByText('Leila')).toHaveAttribute('data-part', 'name');
+    expect(screen.getByText('bonjour')).toBeInTheDocument();
+    expect(backend.paths().filter((path) => path === 'commun/getAllUsers.php')).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 // The signed-in member's conversations, followed live, newest state of each room in the store's order.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../../core/navigation';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
 import { logFailure } from '../../../../core/log';
@@ -8,7 +8,7 @@ import type { User } from '../../../../model/User';
 import { platform } from '../../../../platform';
 import type { QuerySnapshot } from '../../../../platform/documents';
 import { DbDizuzazuzoroPassenger } from '../../../../repository/DbDizuzazuzoroPassenger';
-import { Persistence } from '../../../../services/helpers/Persistence';
+import { useCachedUsers } from '../../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../../services/localizations';
 import { CHATROOMS, userReference } from '../../../../services/messagerie/chatroomLayout';
 import { backendId, messageAge } from '../../../../services/messagerie/chatTexts';
@@ -71,6 +71,17 @@ function EmptyState() {
   );
 }
 
+/** The rooms of the latest snapshot; none when it cannot be read. */
+function readRooms(snapshot: QuerySnapshot | null): ChatroomHome[] {
+  if (!snapshot) return [];
+  try {
+    return Deserializer.deserializeChatroomsHome(snapshot.docs, []);
+  } catch (error) {
+    logFailure('The conversations could not be read', error);
+    return [];
+  }
+}
+
 export default function MesMessagesScreen({ currentUser, language }: MesMessagesScreenProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
@@ -99,17 +110,14 @@ export default function MesMessagesScreen({ currentUser, language }: MesMessages
   };
   useBackHandler(home);
 
+  const rooms = useMemo(() => readRooms(snapshot), [snapshot]);
+  const { users } = useCachedUsers(rooms.flatMap((room) => room.participants.map((participant) => participant.id)));
+
   let content;
   if (!currentUser || !snapshot) content = <Spinner />;
   else if (snapshot.docs.length === 0) content = <EmptyState />;
   else {
-    let rooms: ChatroomHome[] = [];
-    try {
-      rooms = Deserializer.deserializeChatroomsHome(snapshot.docs, []);
-    } catch (error) {
-      logFailure('The conversations could not be read', error);
-    }
-    const { counted, rows } = conversationRows(rooms, currentUser, new Persistence().getUsers(), platform().clock.now(), (key) => t.translate(key));
+    const { counted, rows } = conversationRows(rooms, currentUser, users, platform().clock.now(), (key) => t.translate(key));
     content =
       counted === 0 ? (
         <EmptyState />

@@ -47,6 +47,14 @@ describe('the reviews received', () => {
     expect(provider.itemCount).toBe(2);
   });
 
+  it('names an author who signed up after the users were loaded', async () => {
+    backend.users.set('6', userRow('6', { nom: 'Inès' }));
+    backend.on(AVIS, jsonReply({ result: [{ userRating: '6', rating: '4', text: 'Top' }] }));
+    await open();
+    await flush();
+    expect(authors()).toEqual(['Inès']);
+  });
+
   it('a member without reviews gets the award and its text', async () => {
     backend.on(AVIS, jsonReply({ result: [] }));
     await open();

@@ -1,0 +1,30 @@
+import { useBuildResult } from '../../core/state/useBuildResult';
+import type { User } from '../../model/User';
+import { cachedUser, Persistence } from './Persistence';
+
+type Id = string | number | null | undefined;
+
+/**
+ * The users cache once it holds every id given, or once a reload showed that it cannot: an id the cache
+ * lacks is looked up at the build that first lacks it (which reloads the users), and the view builds
+ * again with the fresh list. `pending` while a lookup runs.
+ */
+export function useCachedUsers(ids: readonly Id[]): { users: User[]; pending: boolean } {
+  const cache = new Persistence();
+  const users = cache.getUsers();
+  const missing = [...new Set(ids.filter((id) => id != null && String(id) !== '' && !cachedUser(users, id)).map(String))].sort();
+  const lookup = useBuildResult(missing.length > 0 ? () => Promise.all(missing.map((id) => cache.findUser(id))) : null, [missing.join(' ')]);
+  return { users: cache.getUsers(), pending: lookup.pending };
+}
+
+/** One user of the cache, as `useCachedUsers` finds it; null while it is looked up and when nobody has the id. */
+export function useCachedUser(id: Id): { user: User | null; pending: boolean } {
+  const { users, pending } = useCachedUsers([id]);
+  return { user: cachedUser(users, id), pending };
+}
+
+/** Acts at once with a user the view already found, else once the lookup has answered (null: nobody has the id). */
+export function withCachedUser(known: User | null, id: Id, act: (user: User | null) => void): void {
+  if (known) act(known);
+  else void new Persistence().findUser(id).then(act);
+}
