@@ -91,7 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/__ping', async () => ({ ok: true }));
 
-  const phoneCodes = new PhoneCodes({ log, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
+  const phoneCodes = new PhoneCodes({ log, clock, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
   registerPhoneAuth(app, phoneCodes);
 
   const backend = await registerBackend(app, {

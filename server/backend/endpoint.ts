@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerClock } from '../clock';
 import { forbidden } from '../httpError';
 import type { Sessions } from './auth';
+import type { FailureLimit } from './failureLimit';
 import { Form } from './form';
 import type { Store } from './store';
 import type { State } from './types';
@@ -17,6 +18,8 @@ export interface Services {
   clock: ServerClock;
   log: (line: string) => void;
   confirmsPhone: PhoneProofCheck;
+  /** Wrong last codes by phone number, for sign-ins without a verification id. */
+  storedCodeFailures: FailureLimit;
 }
 
 export interface Call {

@@ -53,6 +53,15 @@ export function accountEndpoints(services: Services): Endpoint[] {
     const photo = readPhoto(form.text('image'), 'image');
     if (photo) user.photo = await services.uploads.save('profile', photo);
   };
+  // Without a verification id only the last code of the account that holds the number proves it, within
+  // 24 hours; a number takes a few wrong codes an hour.
+  const storedCodeProves = (holder: UserRow | undefined, key: string, smsCode: string, now: Date) => {
+    const failures = services.storedCodeFailures;
+    if (failures.blocked(key, now)) return false;
+    if (recentCodeMatches(holder, smsCode, now)) return true;
+    failures.fail(key, now);
+    return false;
+  };
   const requireName = (form: Form) => {
     if (form.text('nomUser').trim() === '') throw badRequest('A name is needed');
   };
@@ -69,10 +78,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const key = phoneKey(code, national);
         const proof = { verificationId: form.text('verificationId'), smsCode: form.text('smsCode'), phone: `+${code}${digits(national)}` };
         const holder = userByPhone(state(), key);
-        // Without a verification id the code is the one of the account's last verification, within 24 hours.
-        const proven = proof.verificationId
-          ? services.confirmsPhone(proof)
-          : recentCodeMatches(form.id('idUser') ? userById(state(), form.id('idUser')) : holder, proof.smsCode, now);
+        const proven = proof.verificationId ? services.confirmsPhone(proof) : storedCodeProves(holder, key, proof.smsCode, now);
         if (!proven) throw forbidden('That phone number has not been verified');
 
         let user: UserRow;
