@@ -100,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     log,
     clock,
     confirmsPhone: options.confirmsPhone ?? ((proof) => phoneCodes.confirms(proof)),
+    confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, record: options.test });

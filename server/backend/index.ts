@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ServerClock } from '../clock';
 import { Sessions } from './auth';
-import { registerEndpoints, type PhoneProofCheck, type Services } from './endpoint';
+import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
 import { FailureLimit } from './failureLimit';
 import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
@@ -24,6 +24,8 @@ export interface BackendContext {
   clock?: ServerClock;
   /** Confirms a phone verification with a verification id; absent, every one counts. */
   confirmsPhone?: PhoneProofCheck;
+  /** Confirms that a caller holds the device of a push token; absent, nobody does. */
+  confirmsDevice?: DeviceProofCheck;
 }
 
 /** Wrong last codes a number takes in an hour before even the right one is refused. */
@@ -73,6 +75,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     clock,
     log: context.log,
     confirmsPhone: context.confirmsPhone ?? (() => true),
+    confirmsDevice: context.confirmsDevice ?? (() => false),
     storedCodeFailures: new FailureLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
   };
 

@@ -136,10 +136,11 @@ export function authHeaders(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-/** A form post ("application/x-www-form-urlencoded; charset=utf-8"); no fields sends an empty body. */
-export function postTo(url: string, form: Form = new Form()): Promise<HttpResponse> {
+/** A form post ("application/x-www-form-urlencoded; charset=utf-8"); no fields sends an empty body. `headers` go beside the session's. */
+export function postTo(url: string, form: Form = new Form(), headers: Record<string, string> = {}): Promise<HttpResponse> {
   const { http } = platform();
-  return form.fields.length === 0 ? postEmptyForm(http, url, authHeaders()) : postForm(http, url, form.fields, authHeaders());
+  const all = { ...authHeaders(), ...headers };
+  return form.fields.length === 0 ? postEmptyForm(http, url, all) : postForm(http, url, form.fields, all);
 }
 
 /** A post with no body and no content type. */

@@ -11,6 +11,8 @@ import { readPhoto } from '../uploads';
 import { digits, phoneKey, userById, userByPhone, userJson } from '../users';
 
 const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
+/** The push relay's stream key of the device whose token is uploaded. */
+const PUSH_KEY_HEADER = 'x-push-key';
 const HOUR_MS = 60 * 60 * 1000;
 
 // Only a hash is kept, so that a saved data file holds no code.
@@ -193,11 +195,17 @@ export function accountEndpoints(services: Services): Endpoint[] {
       path: 'commun/updateToken.php',
       owner: (form) => form.id('idUser'),
       writes: true,
-      handle: ({ form }) => {
+      handle: ({ form, headers }) => {
         const user = named(form);
         const token = form.text('token');
-        // A device receives the pushes of the account last signed in on it only.
-        if (token) for (const other of state().users) if (other.token === token && other.id !== user.id) other.token = '';
+        // A device receives the pushes of the account last signed in on it only; a token moves to
+        // another account only with the device's own stream key.
+        const others = token ? state().users.filter((other) => other.token === token && other.id !== user.id) : [];
+        const streamKey = headers[PUSH_KEY_HEADER];
+        if (others.length > 0 && !(typeof streamKey === 'string' && services.confirmsDevice({ token, streamKey }))) {
+          throw forbidden('That device token belongs to another account');
+        }
+        for (const other of others) other.token = '';
         user.token = token;
         user.plateform = form.text('plateform');
         return { error: false };
