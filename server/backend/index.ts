@@ -79,7 +79,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     storedCodeFailures: new FailureLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
   };
 
-  registerUploadRoutes(app, uploads);
+  registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));
   registerEndpoints(app, services, [
     ...authenticateEndpoints(services),
     ...accountEndpoints(services),

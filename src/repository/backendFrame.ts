@@ -152,6 +152,17 @@ export function getFrom(url: string): Promise<HttpResponse> {
   return get(platform().http, url, authHeaders());
 }
 
+/**
+ * A photo that the backend serves only with the session (a driver's documents), as a `data:` address for an
+ * `<img>`, which cannot send the session itself; null when the reply is no PNG or JPEG photo.
+ */
+export async function readPrivatePhoto(url: string): Promise<string | null> {
+  const reply = await getFrom(url);
+  const type = reply.contentType?.split(';')[0].trim().toLowerCase();
+  if (reply.status !== 200 || (type !== 'image/png' && type !== 'image/jpeg')) return null;
+  return `data:${type};base64,${base64Of(reply.body)}`;
+}
+
 /** The body decoded (its charset, else UTF-8) and parsed as JSON. */
 export function replyJson(reply: HttpResponse): JsonValue {
   return JSON.parse(decodeBody(reply)) as JsonValue;

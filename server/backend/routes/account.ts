@@ -102,7 +102,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         user.lastConnexionDate = formatDateTimeLocal(now);
         user.smsCodeHash = codeHash(user.id, proof.smsCode);
         if (LANGUAGES.includes(form.text('langue'))) user.langue = form.text('langue');
-        return { error: false, user: userJson(user, state()), session: sessions.issue(user.id, now) };
+        return { error: false, user: userJson(user, state(), user.id), session: sessions.issue(user.id, now) };
       },
     },
     {
@@ -121,7 +121,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         user.isMail = user.email.trim() ? 1 : 0;
-        return { error: false, user: userJson(user, state()) };
+        return { error: false, user: userJson(user, state(), user.id) };
       },
     },
     {
@@ -141,7 +141,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         if (birth !== null) user.dateNaissance = birth;
-        return { error: false, user: userJson(user, state()) };
+        return { error: false, user: userJson(user, state(), user.id) };
       },
     },
     {

@@ -39,7 +39,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     },
     {
       path: 'commun/getAllUsers.php',
-      handle: () => ({ result: state().users.map((user) => userJson(user, state())) }),
+      handle: ({ session }) => ({ result: state().users.map((user) => userJson(user, state(), session)) }),
     },
     {
       path: 'commun/listeAvis.php',
