@@ -21,9 +21,10 @@ const ACTS_FOR_USER_2: [string, Record<string, string | number>][] = [
   ['Driver/getAllTrips.php', { id_user: 2 }],
   ['Driver/savedocuments.php', { idUser: 2, photoVice: '', photoVersa: '', photoHabitat: '', photoPersmis: '', photoAssurance: '' }],
   ['driverDemande/getDemandeResponse.php', { id_user: 2 }],
+  ['commun/sendMail.php', { id_user: 2, sujet: 'Question', contenu: 'Hello', sujetRefernce: 'ref' }],
 ];
 
-// Reads that anyone may make.
+// Reads that anyone may make, and a visitor's help mail.
 const PUBLIC: [string, Record<string, string | number>][] = [
   ['Passenger/get_result_trajet.php', { source_trip_latitude: '33.3', source_trip_longitude: '44.4', destination_trip_latitude: '30.5', destination_trip_longitude: '47.8', ville_depart: '', ville_arrive: '', idUser: '' }],
   ['Passenger/getTripDetail.php', { idTrip: 1 }],
@@ -33,6 +34,7 @@ const PUBLIC: [string, Record<string, string | number>][] = [
   ['commun/listeAvis.php', { userRated: 1 }],
   ['Passenger/get_driver_info.php', { id_user: 1 }],
   ['Authenticate/loginUserPhone.php', { phone: '+964770000001', phoneNoCode: '770000001', is_phone: '964' }],
+  ['commun/sendMail.php', { id_user: 0, sujet: 'Question', contenu: 'Hello', sujetRefernce: 'ref' }],
 ];
 
 const SECRETS = /password|smsCode|verificationId/;
