@@ -9,6 +9,7 @@ import { registerRelay } from './push/relay';
 import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { registerTestControls, type RecordedRequest } from './testControls';
 import { registerJsonCompression } from './web/compression';
+import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
@@ -26,6 +27,10 @@ export interface ServerOptions {
   confirmsPhone?: PhoneProofCheck;
   /** The code every number gets in test mode; "123456" when absent. */
   testPhoneCode?: string;
+  /** The outside origins the served page may reach; none when absent. */
+  pageOrigins?: PageOrigins;
+  /** Serve the build's source maps and developer pages as well. */
+  developerFiles?: boolean;
 }
 
 declare module 'fastify' {
@@ -61,6 +66,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
   registerJsonCompression(app);
+  registerSecurityHeaders(app);
 
   // Every refusal is JSON; the address is logged without its query, which may carry a key.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -107,7 +113,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 
-  if (options.distDir) await registerStaticFiles(app, options.distDir);
+  if (options.distDir) {
+    await registerStaticFiles(app, options.distDir, {
+      origins: options.pageOrigins ?? { connect: [], images: [] },
+      developerFiles: options.developerFiles ?? false,
+    });
+  }
 
   return app;
 }
