@@ -3,13 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { expectGreeting, homePage, openHome, signIn } from './homeSupport';
-import { alertDialog, ar, confirmAlert, numberField, requestCode, screenOf, sendButton, TEST_CODE, typeCode, verifyButton } from './signinSupport';
-
-const daysAgo = (days: number) => {
-  const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-};
+import { alertDialog, ar, confirmAlert, daysAgo, numberField, requestCode, screenOf, sendButton, TEST_CODE, typeCode, verifyButton } from './signinSupport';
 
 const person = (id: number, nom: string) => ({ id, nom, phone: `780111000${id}`, isPhone: '964', photo: `${id}.png`, sexe: '1', typeActivite: '1', isPhoneVerified: 1, lastConnexionDate: daysAgo(3) });
 const people = { users: [person(1, 'Amal'), person(2, 'Omar'), person(3, 'Sami')] };
@@ -33,12 +27,17 @@ async function signInByCode(page: Page, number: string, name: string) {
   await expectGreeting(page, `${ar.txt_bonjour}  ${name}`);
 }
 
-/** Signs out from the account screen, back on the home page as a visitor. */
-async function signOut(page: Page, idUser: string) {
-  await page.evaluate((id) => window.kvE2e!.pushNamed('/MyProfilLonginScreen', { idUser: id, appliedLanguage: 'ar', currentUser: { id } }), idUser);
+/** Amal signs in by code on the page, her home page uploads the device's token, and she signs out; gives the token. */
+async function amalInAndOut(page: Page, request: APIRequestContext, standIn: StandIn): Promise<string> {
+  await openHome(page);
+  await signInByCode(page, '7801110001', 'Amal');
+  await expect.poll(async () => (await tokens(request, standIn))['1']).not.toBe('');
+  const token = (await tokens(request, standIn))['1'];
+  await page.evaluate(() => window.kvE2e!.pushNamed('/MyProfilLonginScreen', { idUser: '1', appliedLanguage: 'ar', currentUser: { id: '1' } }));
   await screenOf(page, 'MyProfilLonginScreen').locator('[data-action="signOut"]').click();
   await expect(page.locator('[data-screen]')).toHaveCount(1);
   await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toBeVisible();
+  return token;
 }
 
 test.describe('what only its owner can do', () => {
@@ -62,11 +61,7 @@ test.describe('what only its owner can do', () => {
   });
 
   test('signing out and in again on the same device takes the last code and keeps the device\'s pushes', async ({ page, request, standIn }) => {
-    await openHome(page);
-    await signInByCode(page, '7801110001', 'Amal');
-    await expect.poll(async () => (await tokens(request, standIn))['1']).not.toBe('');
-    const token = (await tokens(request, standIn))['1'];
-    await signOut(page, '1');
+    const token = await amalInAndOut(page, request, standIn);
     const uploads = (await standIn.formsTo('commun/updateToken.php')).length;
 
     const codeRequests: string[] = [];
@@ -87,11 +82,7 @@ test.describe('what only its owner can do', () => {
   });
 
   test('a device that changes hands takes its pushes to the user now signed in on it', async ({ page, request, standIn }) => {
-    await openHome(page);
-    await signInByCode(page, '7801110001', 'Amal');
-    await expect.poll(async () => (await tokens(request, standIn))['1']).not.toBe('');
-    const token = (await tokens(request, standIn))['1'];
-    await signOut(page, '1');
+    const token = await amalInAndOut(page, request, standIn);
     await signInByCode(page, '7801110002', 'Omar');
     await expect.poll(() => tokens(request, standIn)).toMatchObject({ 1: '', 2: token });
 
