@@ -1,5 +1,5 @@
-// The end-to-end fixtures: one stand-in server per worker with its test controls, and a page error
-// in any browser context of a test fails that test unless the test allows it.
+// The end-to-end fixtures: one stand-in server per worker with its test controls, and a page error or a
+// Content-Security-Policy violation in any browser context of a test fails that test unless the test allows it.
 //
 // Pitfall: contexts a test opens with `browser.newContext()` are watched too; the fixture wraps that
 // method for the test's duration.
@@ -57,11 +57,11 @@ export interface PageErrors {
   allow(pattern: RegExp): void;
 }
 
-/** A stand-in in test mode with any more arguments, on a free port unless one is given. */
+/** A stand-in in test mode with any more arguments, on a free port unless one is given; it serves the developer pages too. */
 export function startStandIn(args: string[] = [], port = 0): Promise<{ process: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', ...args], {
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      env: { STANDIN_DEV_FILES: '1', ...process.env, PORT: String(port), HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
@@ -108,15 +108,41 @@ export function onPageError(context: BrowserContext, report: (text: string) => v
   });
 }
 
+const policyReporters = new WeakMap<BrowserContext, ((text: string) => void)[]>();
+
+/** Hands each Content-Security-Policy violation that a page of the context reports to `report` (and to those given before). */
+export async function onPolicyViolation(context: BrowserContext, report: (text: string) => void): Promise<void> {
+  const known = policyReporters.get(context);
+  if (known) {
+    known.push(report);
+    return;
+  }
+  const reporters = [report];
+  policyReporters.set(context, reporters);
+  await context.exposeFunction('kvPolicyViolation', (text: string) => reporters.forEach((reporter) => reporter(text)));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const where = `${event.sourceFile || location.href}:${event.lineNumber}`;
+        (window as unknown as { kvPolicyViolation(text: string): void }).kvPolicyViolation(
+          `Content-Security-Policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} at ${where}`,
+        );
+      },
+      true,
+    );
+  });
+}
+
 /** Calls `watch` with the test's own context and with every context the test opens itself while `run` runs. */
-async function watchContexts(browser: Browser, context: BrowserContext, watch: (context: BrowserContext) => void, run: () => Promise<void>) {
+async function watchContexts(browser: Browser, context: BrowserContext, watch: (context: BrowserContext) => Promise<void>, run: () => Promise<void>) {
   const newContext = browser.newContext;
   browser.newContext = async (...args) => {
     const opened = await newContext.apply(browser, args);
-    watch(opened);
+    await watch(opened);
     return opened;
   };
-  watch(context);
+  await watch(context);
   try {
     await run();
   } finally {
@@ -145,10 +171,13 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: PageErrors }, { 
     async ({ browser, context }, use) => {
       const allowed: RegExp[] = [];
       const reported: string[] = [];
-      const watch = (watched: BrowserContext) => onPageError(watched, (report) => reported.push(report));
+      const watch = async (watched: BrowserContext) => {
+        onPageError(watched, (report) => reported.push(report));
+        await onPolicyViolation(watched, (report) => reported.push(report));
+      };
       await watchContexts(browser, context, watch, () => use({ allow: (pattern) => allowed.push(pattern) }));
       const unexpected = reported.filter((report) => !allowed.some((pattern) => pattern.test(report)));
-      if (unexpected.length > 0) throw new Error(`The page reported ${unexpected.length} uncaught error(s):\n${unexpected.join('\n\n')}`);
+      if (unexpected.length > 0) throw new Error(`The page reported ${unexpected.length} uncaught error(s) or policy violation(s):\n${unexpected.join('\n\n')}`);
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 import { openHome, savePreferences, texts } from './homeSupport';
 
 const ar = texts('ar');
@@ -7,8 +7,9 @@ const ar = texts('ar');
 test.describe('help mail', () => {
   const savedUser = { id: '5', nom: 'Benali', prenom: 'Amal', email: 'amal@example.org' };
 
-  async function openForm(page: Page) {
-    await savePreferences(page, [['sharedUser', JSON.stringify(savedUser)]]);
+  /** The form of the saved user, signed in (a mail that names a user needs his session), or of a visitor. */
+  async function openForm(page: Page, standIn: StandIn | null) {
+    if (standIn) await savePreferences(page, [['sharedUser', JSON.stringify(savedUser)], ['sessionToken', await standIn.session(5)]]);
     await openHome(page);
     await page.evaluate(() => window.kvE2e!.pushNamed('/MailToHelpScreen', {}));
     await expect(page.locator('[data-screen="MailToHelpScreen"]')).toHaveAttribute('data-phase', 'idle');
@@ -19,7 +20,7 @@ test.describe('help mail', () => {
   const sendButton = (page: Page) => page.getByRole('button', { name: ar.txt_help_mail_envoie });
 
   test('refuses empty fields, then sends with the spinner and the saved user in the reference line', async ({ page, standIn }) => {
-    await openForm(page);
+    await openForm(page, standIn);
     await sendButton(page).click();
     await expect(page.getByText(ar.txt_mon_profile_saisirnom_prenom)).toHaveCount(2);
 
@@ -47,8 +48,18 @@ test.describe('help mail', () => {
     ]);
   });
 
-  test('a backend error brings the form back with an alert and the texts kept', async ({ page, standIn: _standIn }) => {
-    await openForm(page);
+  test('a visitor\'s mail names the id "0" and is taken without a session', async ({ page, standIn }) => {
+    await openForm(page, null);
+    await subject(page).fill('Question');
+    await message(page).fill('Bonjour');
+    await sendButton(page).click();
+    await expect(page.getByText(ar.txt_help_email_envoye)).toBeVisible();
+    const [mail] = (await standIn.requests()).filter((r) => r.path === 'commun/sendMail.php');
+    expect([mail.fields[0], mail.authorization]).toEqual([['id_user', '0'], null]);
+  });
+
+  test('a backend error brings the form back with an alert and the texts kept', async ({ page, standIn }) => {
+    await openForm(page, standIn);
     await page.route('**/kelvarosta/commun/sendMail.php', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
     await subject(page).fill('الدفع');
     await message(page).fill('مرحبا');
@@ -61,7 +72,7 @@ test.describe('help mail', () => {
   });
 
   test('a dropped connection brings the alert with the texts kept, and a second send goes through once', async ({ page, standIn }) => {
-    await openForm(page);
+    await openForm(page, standIn);
     await standIn.fail('commun/sendMail.php', 'drop');
     await subject(page).fill('الدفع');
     await message(page).fill('مرحبا');

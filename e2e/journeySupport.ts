@@ -4,7 +4,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { squarePng } from '../server/backend/images';
-import { expect, onPageError, standInClient, startStandIn, type StandIn } from './fixtures';
+import { expect, onPageError, onPolicyViolation, standInClient, startStandIn, type StandIn } from './fixtures';
 import { expectGreeting, homePage, openHome, texts, type Texts } from './homeSupport';
 
 export type Language = 'ar' | 'fr' | 'fa';
@@ -59,10 +59,11 @@ export interface Device {
   t: Texts;
 }
 
-/** A browser context of its own at the given size, whose page errors go to `errors`, on the home page in its language. */
+/** A browser context of its own at the given size, whose page errors and policy violations go to `errors`, on the home page in its language. */
 export async function openDevice(browser: Browser, url: string, language: Language, viewport: { width: number; height: number }, errors: string[]): Promise<Device> {
   const context = await browser.newContext({ baseURL: url, viewport });
   onPageError(context, (report) => errors.push(`${language}: ${report}`));
+  await onPolicyViolation(context, (report) => errors.push(`${language}: ${report}`));
   const device = { page: await context.newPage(), language, t: texts(language) };
   await openHome(device.page);
   await chooseLanguage(device);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// The fixture itself: a page error fails the test that did not allow it.
+// The fixture itself: a page error or a policy violation fails the test that did not allow it.
 const throwLater = (page: Page) =>
   page.evaluate(() => {
     setTimeout(() => {
@@ -29,5 +29,23 @@ test.describe('a page error', () => {
     await page.goto('/__ping');
     const [error] = await Promise.all([page.waitForEvent('pageerror'), rejectLater(page)]);
     expect(error.message).toBe('rejected on purpose');
+  });
+});
+
+test.describe('a policy violation', () => {
+  test('on the app\'s page fails the test', async ({ page, standIn: _standIn }) => {
+    test.fail();
+    await page.goto('/');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          document.addEventListener('securitypolicyviolation', () => resolve(), { once: true });
+          const script = document.createElement('script');
+          script.textContent = 'window.injected = 1;';
+          document.body.append(script);
+        }),
+    );
+    // The report travels to the test's side after the page's own listener ran.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });

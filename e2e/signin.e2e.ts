@@ -1,12 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectGreeting, homePage, openHome } from './homeSupport';
-import { aPng, alertDialog, ar, codeField, confirmAlert, numberField, requestCode, screenOf, sendButton, TEST_CODE, topScreen, typeCode, verifyButton } from './signinSupport';
-
-const daysAgo = (days: number) => {
-  const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-};
+import { aPng, alertDialog, ar, codeField, confirmAlert, daysAgo, numberField, requestCode, screenOf, sendButton, TEST_CODE, topScreen, typeCode, verifyButton } from './signinSupport';
 
 // Complete and verified (1), missing the phone mark (2); both last verified days ago.
 const people = {

@@ -16,6 +16,13 @@ export const alertDialog = (page: Page) => page.locator('[data-widget="MyAlert"]
 export const codeField = (page: Page, position: number) => screenOf(page, 'PhoneLoginVerifyScreen').locator(`input[data-key="${position}"]`);
 export const aPng = () => ({ name: 'me.png', mimeType: 'image/png', buffer: squarePng(0xd8325b, 64) });
 
+/** A local date-time some days before now, as the backend keeps a last verification. */
+export const daysAgo = (days: number) => {
+  const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+};
+
 /** Types the code one digit a field, as a user does. */
 export async function typeCode(page: Page, code: string) {
   for (const [index, digit] of [...code].entries()) await codeField(page, index + 1).fill(digit);

@@ -9,6 +9,7 @@ import { registerRelay } from './push/relay';
 import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { registerTestControls, type RecordedRequest } from './testControls';
 import { registerJsonCompression } from './web/compression';
+import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
@@ -26,6 +27,10 @@ export interface ServerOptions {
   confirmsPhone?: PhoneProofCheck;
   /** The code every number gets in test mode; "123456" when absent. */
   testPhoneCode?: string;
+  /** The outside origins the served page may reach; none when absent. */
+  pageOrigins?: PageOrigins;
+  /** Serve the build's source maps and developer pages as well. */
+  developerFiles?: boolean;
 }
 
 declare module 'fastify' {
@@ -61,6 +66,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
   registerJsonCompression(app);
+  registerSecurityHeaders(app);
 
   // Every refusal is JSON; the address is logged without its query, which may carry a key.
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -91,7 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/__ping', async () => ({ ok: true }));
 
-  const phoneCodes = new PhoneCodes({ log, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
+  const phoneCodes = new PhoneCodes({ log, clock, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
   registerPhoneAuth(app, phoneCodes);
 
   const backend = await registerBackend(app, {
@@ -100,13 +106,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     log,
     clock,
     confirmsPhone: options.confirmsPhone ?? ((proof) => phoneCodes.confirms(proof)),
+    confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, record: options.test });
 
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 
-  if (options.distDir) await registerStaticFiles(app, options.distDir);
+  if (options.distDir) {
+    await registerStaticFiles(app, options.distDir, {
+      origins: options.pageOrigins ?? { connect: [], images: [] },
+      developerFiles: options.developerFiles ?? false,
+    });
+  }
 
   return app;
 }

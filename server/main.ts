@@ -1,11 +1,14 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { buildServer } from './app';
 import { townIndex } from './maps/towns';
+import { configuredOrigins } from './web/securityHeaders';
 
 // Usage: tsx server/main.ts [--test] [--data FILE]; PORT and HOST choose the address,
 // STANDIN_MAPS_KEY the one key the maps services accept (any when unset), STANDIN_PHONE_CODE the code
-// every number gets in test mode (123456 when unset).
+// every number gets in test mode (123456 when unset), STANDIN_DEV_FILES=1 serves the source maps and the
+// developer pages. The page's policy allows the origins of the app's VITE_* settings, read as the build reads them.
 const args = process.argv.slice(2);
 const test = args.includes('--test') || process.env.STANDIN_TEST === '1';
 const dataIndex = args.indexOf('--data');
@@ -20,6 +23,8 @@ const app = await buildServer({
   distDir: path.join(root, 'dist'),
   mapsKey: process.env.STANDIN_MAPS_KEY || undefined,
   testPhoneCode: process.env.STANDIN_PHONE_CODE || undefined,
+  pageOrigins: configuredOrigins(loadEnv('production', root, 'VITE_')),
+  developerFiles: process.env.STANDIN_DEV_FILES === '1',
   log: (line) => console.log(line),
 });
 // The towns index takes a moment of busy work; built before listening, it never holds up a request.

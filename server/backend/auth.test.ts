@@ -21,9 +21,10 @@ const ACTS_FOR_USER_2: [string, Record<string, string | number>][] = [
   ['Driver/getAllTrips.php', { id_user: 2 }],
   ['Driver/savedocuments.php', { idUser: 2, photoVice: '', photoVersa: '', photoHabitat: '', photoPersmis: '', photoAssurance: '' }],
   ['driverDemande/getDemandeResponse.php', { id_user: 2 }],
+  ['commun/sendMail.php', { id_user: 2, sujet: 'Question', contenu: 'Hello', sujetRefernce: 'ref' }],
 ];
 
-// Reads that anyone may make.
+// Reads that anyone may make, and a visitor's help mail.
 const PUBLIC: [string, Record<string, string | number>][] = [
   ['Passenger/get_result_trajet.php', { source_trip_latitude: '33.3', source_trip_longitude: '44.4', destination_trip_latitude: '30.5', destination_trip_longitude: '47.8', ville_depart: '', ville_arrive: '', idUser: '' }],
   ['Passenger/getTripDetail.php', { idTrip: 1 }],
@@ -33,6 +34,7 @@ const PUBLIC: [string, Record<string, string | number>][] = [
   ['commun/listeAvis.php', { userRated: 1 }],
   ['Passenger/get_driver_info.php', { id_user: 1 }],
   ['Authenticate/loginUserPhone.php', { phone: '+964770000001', phoneNoCode: '770000001', is_phone: '964' }],
+  ['commun/sendMail.php', { id_user: 0, sujet: 'Question', contenu: 'Hello', sujetRefernce: 'ref' }],
 ];
 
 const SECRETS = /password|smsCode|verificationId/;
@@ -146,6 +148,37 @@ describe('phone verification', () => {
     expect((await verify({ verificationId: elsewhere })).status).toBe(403);
   });
 
+  it('signs in once with an id and its code', async () => {
+    const verificationId = await codeSentTo('+9647801112233');
+    expect((await verify({ verificationId })).status).toBe(200);
+    expect((await verify({ verificationId })).status).toBe(403);
+  });
+
+  it('spends an id on its fifth wrong code', async () => {
+    const verificationId = await codeSentTo('+9647801112233');
+    for (let wrong = 0; wrong < 4; wrong++) expect((await phoneService('verify', { verificationId, code: '000000' })).status).toBe(400);
+    expect((await verify({ verificationId, smsCode: '000000' })).status).toBe(403);
+    expect((await phoneService('verify', { verificationId, code: '123456' })).json.code).toBe('ERROR_INVALID_VERIFICATION_ID');
+    expect((await verify({ verificationId })).status).toBe(403);
+  });
+
+  it('takes four wrong codes and the right one after them', async () => {
+    const verificationId = await codeSentTo('+9647801112233');
+    for (let wrong = 0; wrong < 4; wrong++) expect((await verify({ verificationId, smsCode: '000000' })).status).toBe(403);
+    expect((await verify({ verificationId })).status).toBe(200);
+  });
+
+  it.each([
+    ['9 minutes', '2031-03-04T11:09:00', 200],
+    ['11 minutes', '2031-03-04T11:11:00', 403],
+  ])('an id used after %s gives %i', async (_, now, status) => {
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: '2031-03-04T11:00:00' } });
+    const verificationId = await codeSentTo('+9647801112233');
+    await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+    expect((await phoneService('verify', { verificationId, code: '123456' })).status).toBe(status === 200 ? 200 : 400);
+    expect((await verify({ verificationId })).status).toBe(status);
+  });
+
   describe('without a verification id', () => {
     const again = (smsCode: string) => verify({ verificationId: 'null', smsCode });
     const at = (now: string) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
@@ -164,6 +197,25 @@ describe('phone verification', () => {
 
     it('refuses a number that never verified a code', async () => {
       expect((await again('123456')).status).toBe(403);
+    });
+
+    it('moves no account to a number with the account\'s own last code', async () => {
+      const own = await verify({ idUser: '2', phoneNumber: '770000002', phonefull: '+964770000002' });
+      expect(own.json.user.Id).toBe('2');
+      const moved = await verify({ idUser: '2', verificationId: 'null' }, own.json.session);
+      expect(moved.status).toBe(403);
+      expect((await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data.phone).toBe('770000002');
+      // Its own number signs in again with that code.
+      expect((await verify({ idUser: '2', verificationId: 'null', phoneNumber: '770000002', phonefull: '+964770000002' })).json.user.Id).toBe('2');
+    });
+
+    it('takes a few wrong codes a number an hour, then not even the right one', async () => {
+      await at('2031-03-04T11:00:00');
+      expect((await verify({})).status).toBe(200);
+      for (let wrong = 0; wrong < 5; wrong++) expect((await again('654321')).status).toBe(403);
+      expect((await again('123456')).status).toBe(403);
+      await at('2031-03-04T12:01:00');
+      expect((await again('123456')).status).toBe(200);
     });
   });
 });

@@ -23,9 +23,12 @@ describe('reminders, read marks and reviews', () => {
     expect((await server.post('commun/get24notification.php', {})).json.result).toEqual([
       { Id: '1-1', ville_depart: 'Baghdad, Iraq', ville_arrive: 'Basrah, Iraq', date_voyage: day, heure: '09:30', heureampm: '0', id_user: '1', id_trip: '1', id_passenger: '2' },
     ]);
-    const check = () => server.post('commun/checkIfsended.php', { trip: 1, userId: 2 });
-    expect((await check()).json).toEqual({ result: { isSend: 0 } });
-    expect((await check()).json).toEqual({ result: { isSend: 1 } });
+    // Any signed-in device asks for every user; a visitor is refused and uses nothing up.
+    const check = (session?: string) => server.post('commun/checkIfsended.php', { trip: 1, userId: 2 }, session);
+    expect((await check()).status).toBe(403);
+    expect((await check('not-a-session-token-at-all')).status).toBe(403);
+    expect((await check(sessions[3])).json).toEqual({ result: { isSend: 0 } });
+    expect((await check(sessions[1])).json).toEqual({ result: { isSend: 1 } });
     await setClock(`${day}T09:31:00`);
     expect((await server.post('commun/get24notification.php', {})).json.result).toEqual([]);
   });

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { ServerClock } from '../clock';
 import { forbidden } from '../httpError';
 import type { Sessions } from './auth';
+import type { FailureLimit } from './failureLimit';
 import { Form } from './form';
 import type { Store } from './store';
 import type { State } from './types';
@@ -10,6 +12,9 @@ import type { Uploads } from './uploads';
 /** Tells whether a phone verification really happened; the phone-code service plugs in here. */
 export type PhoneProofCheck = (proof: { verificationId: string; smsCode: string; phone: string }) => boolean;
 
+/** Tells whether the caller holds the device of a push token; the push relay plugs in here. */
+export type DeviceProofCheck = (proof: { token: string; streamKey: string }) => boolean;
+
 export interface Services {
   store: Store;
   sessions: Sessions;
@@ -17,12 +22,17 @@ export interface Services {
   clock: ServerClock;
   log: (line: string) => void;
   confirmsPhone: PhoneProofCheck;
+  confirmsDevice: DeviceProofCheck;
+  /** Wrong last codes by phone number, for sign-ins without a verification id. */
+  storedCodeFailures: FailureLimit;
 }
 
 export interface Call {
   form: Form;
   /** The user of the request's session, or null. */
   session: number | null;
+  /** The request's headers, names in lower case. */
+  headers: IncomingHttpHeaders;
   now: Date;
   reply: FastifyReply;
 }
@@ -54,7 +64,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
         const session = services.sessions.userOf(request.headers.authorization);
         const owner = endpoint.owner?.(form, services.store.state);
         if (owner !== undefined && owner !== null && owner !== session) throw forbidden();
-        const body = await endpoint.handle({ form, session, now: services.clock.now(), reply });
+        const body = await endpoint.handle({ form, session, headers: request.headers, now: services.clock.now(), reply });
         if (endpoint.writes) services.store.changed();
         return body;
       },

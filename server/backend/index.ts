@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ServerClock } from '../clock';
 import { Sessions } from './auth';
-import { registerEndpoints, type PhoneProofCheck, type Services } from './endpoint';
+import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
+import { FailureLimit } from './failureLimit';
 import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
@@ -23,7 +24,13 @@ export interface BackendContext {
   clock?: ServerClock;
   /** Confirms a phone verification with a verification id; absent, every one counts. */
   confirmsPhone?: PhoneProofCheck;
+  /** Confirms that a caller holds the device of a push token; absent, nobody does. */
+  confirmsDevice?: DeviceProofCheck;
 }
+
+/** Wrong last codes a number takes in an hour before even the right one is refused. */
+const STORED_CODE_TRIES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 /** The named states that tests can start from. */
 export type Fixture = 'demo' | 'empty';
@@ -68,9 +75,11 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     clock,
     log: context.log,
     confirmsPhone: context.confirmsPhone ?? (() => true),
+    confirmsDevice: context.confirmsDevice ?? (() => false),
+    storedCodeFailures: new FailureLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
   };
 
-  registerUploadRoutes(app, uploads);
+  registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));
   registerEndpoints(app, services, [
     ...authenticateEndpoints(services),
     ...accountEndpoints(services),
@@ -86,6 +95,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   const seed = async (source: Fixture | unknown) => {
     uploads.clear();
     chat.reset();
+    services.storedCodeFailures.clear();
     if (source === 'demo') store.replace(demo());
     else if (source === 'empty') store.replace(completeState({}));
     else store.replace(completeState(source));

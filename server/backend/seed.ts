@@ -1,4 +1,5 @@
 // The demo data, dated from the server's clock: trips in the coming days, reviews in the past.
+import { randomUUID } from 'node:crypto';
 import { formatHm12, formatHm24, formatYmd } from '../../src/core/format';
 import { DEMO_TOWNS, townName, type DemoTown } from '../demoTowns';
 import { distanceKm } from '../geo';
@@ -138,7 +139,8 @@ export function demoSeed(now: Date): Seed {
     PEOPLE[country].forEach((person, index) => {
       const id = state.users.length + 1;
       const driver = isDriver(index);
-      const documents = (label: string, colour: number) => (driver ? photo(`document/profil${id}`, `seed-${label}-${id}.png`, colour) : '');
+      // Named as uploads are, so that no name can be guessed.
+      const documents = (colour: number) => (driver ? photo(`document/profil${id}`, `${randomUUID()}.png`, colour) : '');
       const user = row('users', id, {
         ...person,
         email: id % 3 === 0 ? '' : `user${id}@example.org`,
@@ -154,11 +156,11 @@ export function demoSeed(now: Date): Seed {
         country: id % 4 === 3 ? '' : country,
         latLocation: id % 4 === 3 ? '' : String(home.lat),
         lnLocation: id % 4 === 3 ? '' : String(home.lng),
-        photoVice: documents('vice', 0x90a4ae),
-        photoVersa: documents('versa', 0x78909c),
-        photoHabita: documents('habitat', 0x607d8b),
-        photoPermis: documents('permis', 0x546e7a),
-        photoAssurance: documents('assurance', 0x455a64),
+        photoVice: documents(0x90a4ae),
+        photoVersa: documents(0x78909c),
+        photoHabita: documents(0x607d8b),
+        photoPermis: documents(0x546e7a),
+        photoAssurance: documents(0x455a64),
         isPieceIdentite: driver ? 1 : 0,
         isPhoneVerified: 1,
         phoneVerification: '1',

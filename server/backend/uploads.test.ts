@@ -23,6 +23,8 @@ describe('uploaded photos', () => {
       { image, name, idUser: 2, nomUser: 'Passenger A', email: '', gender: '1', type: '1', nomEntreprise: '' },
       session,
     );
+  const document = (folder: string, name: string, as?: string) =>
+    server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/document/${folder}/${name}`, headers: as ? { authorization: `Bearer ${as}` } : {} });
   const photoOf = async () => (await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data.photo;
 
   it.each([
@@ -49,15 +51,43 @@ describe('uploaded photos', () => {
     expect((await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data.nom).toBe('Passenger A');
   });
 
-  it('keeps the documents not sent and serves the new one from the user\'s folder', async () => {
+  describe('identity documents', () => {
     const documents = { photoVice: '', photoVersa: '', photoHabitat: '', photoPersmis: PNG.toString('base64'), photoAssurance: '' };
-    expect((await server.post('Driver/savedocuments.php', { idUser: 2, ...documents }, session)).json).toEqual({ error: false });
-    const user = (await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data;
-    expect(user.photoVice).toBe('');
-    const served = await server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/document/profil2/${user.photoPermis}` });
-    expect(served.statusCode).toBe(200);
-    const elsewhere = await server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/document/profil3/${user.photoPermis}` });
-    expect(elsewhere.statusCode).toBe(404);
+    const licenceOf = async (as: string | null) => (await server.post('Passenger/get_driver_info.php', { id_user: 2 }, as)).json.data.photoPermis as string;
+
+    beforeEach(async () => {
+      expect((await server.post('Driver/savedocuments.php', { idUser: 2, ...documents }, session)).json).toEqual({ error: false });
+    });
+
+    it('keeps the documents not sent and serves the new one from the user\'s folder to the user only', async () => {
+      const user = (await server.post('Passenger/get_driver_info.php', { id_user: 2 }, session)).json.data;
+      expect(user.photoVice).toBe('');
+      expect(user.photoPermis).toMatch(/^[0-9a-f-]{36}\.png$/);
+      const served = await document('profil2', user.photoPermis, session);
+      expect([served.statusCode, served.headers['cache-control']]).toEqual([200, 'private, no-store']);
+      expect(served.rawPayload.equals(PNG)).toBe(true);
+      expect((await document('profil2', user.photoPermis)).statusCode).toBe(403);
+      expect((await document('profil2', user.photoPermis, await server.session(3))).statusCode).toBe(403);
+      expect((await document('profil3', user.photoPermis, await server.session(3))).statusCode).toBe(404);
+    });
+
+    it('names them to their owner only', async () => {
+      expect(await licenceOf(session)).not.toBe('');
+      expect(await licenceOf(null)).toBe('');
+      expect(await licenceOf(await server.session(3))).toBe('');
+      const listed = async (as: string) => (await server.post('commun/getAllUsers.php', {}, as)).json.result.find((user: { Id: string }) => user.Id === '2').photoPermis;
+      expect(await listed(await server.session(3))).toBe('');
+      expect(await listed(session)).toBe(await licenceOf(session));
+      const lookup = await server.post('Authenticate/loginUserPhone.php', { phone: '+964770000002', phoneNoCode: '770000002', is_phone: '964' });
+      expect(lookup.json.response.photoPermis).toBe('');
+    });
+  });
+
+  it('names the demo documents as uploads are named', async () => {
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    const driver = (await server.post('Passenger/get_driver_info.php', { id_user: 1 }, await server.session(1))).json.data;
+    expect(driver.photoVice).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect((await document('profil1', driver.photoVice, await server.session(1))).statusCode).toBe(200);
   });
 
   it.each(['..%2F..%2Fpackage.json', '%2E%2E', 'seed.txt', 'a%2Fb.png'])('finds no file for the name %s', async (name) => {

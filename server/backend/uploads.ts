@@ -3,7 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { badRequest } from '../httpError';
+import { badRequest, forbidden } from '../httpError';
 
 /** Where uploaded photos live: the profile and vehicle folders and one document folder per user. */
 export type UploadFolder = 'profile' | 'vehicules' | `document/profil${number}` | 'messages/1';
@@ -74,8 +74,11 @@ export class Uploads {
   }
 }
 
-/** Serves the upload folders under /kelvarosta/uploads/. */
-export function registerUploadRoutes(app: FastifyInstance, uploads: Uploads): void {
+/**
+ * Serves the upload folders under /kelvarosta/uploads/: profile and vehicle photos to anyone, a user's
+ * identity documents only with that user's session (`userOf` reads it from the Authorization header).
+ */
+export function registerUploadRoutes(app: FastifyInstance, uploads: Uploads, userOf: (authorization: string | undefined) => number | null): void {
   const send = async (folder: UploadFolder, name: string, reply: FastifyReply) => {
     const bytes = await uploads.read(folder, name);
     if (!bytes) return reply.code(404).send({ error: true, message: 'No such file' });
@@ -93,6 +96,9 @@ export function registerUploadRoutes(app: FastifyInstance, uploads: Uploads): vo
   app.get<{ Params: { folder: string; name: string } }>('/kelvarosta/uploads/document/:folder/:name', (request, reply) => {
     const id = /^profil([1-9]\d{0,9})$/.exec(request.params.folder)?.[1];
     if (!id) return reply.code(404).send({ error: true, message: 'No such file' });
+    if (userOf(request.headers.authorization) !== Number(id)) throw forbidden('Documents are served to their owner only');
+    // Kept by no cache along the way, nor on the device.
+    reply.header('cache-control', 'private, no-store');
     return send(`document/profil${Number(id)}`, request.params.name, reply);
   });
 }

@@ -30,10 +30,12 @@ export function missingProfileItems(user: UserRow): number {
 
 /**
  * A user as every reply gives it. Passwords, SMS codes and verification ids are never part of it;
- * numbers travel as decimal texts, which every reader of the app accepts.
+ * numbers travel as decimal texts, which every reader of the app accepts. The names of the identity
+ * documents go to their owner only (`viewer`, the user of the request's session); others read them empty.
  */
-export function userJson(user: UserRow, state: State): Record<string, string> {
+export function userJson(user: UserRow, state: State, viewer: number | null): Record<string, string> {
   const { rating, nbrate } = ratingOf(state, user.id);
+  const own = viewer === user.id;
   return {
     Id: String(user.id),
     nom: user.nom,
@@ -56,11 +58,11 @@ export function userJson(user: UserRow, state: State): Record<string, string> {
     country: user.country,
     lat_location: user.latLocation,
     ln_location: user.lnLocation,
-    photoVice: user.photoVice,
-    photoVersa: user.photoVersa,
-    photoHabita: user.photoHabita,
-    photoPermis: user.photoPermis,
-    photoAssurance: user.photoAssurance,
+    photoVice: own ? user.photoVice : '',
+    photoVersa: own ? user.photoVersa : '',
+    photoHabita: own ? user.photoHabita : '',
+    photoPermis: own ? user.photoPermis : '',
+    photoAssurance: own ? user.photoAssurance : '',
     is_piece_identite: String(user.isPieceIdentite),
     is_mail: String(user.isMail),
     is_phone: user.isPhone || '0',

@@ -11,6 +11,8 @@
 //   {"notification": {"body", "title"}, "priority", "data": {...}, "to": T} → a reply in the
 //   legacy send endpoint's form: {"success": 1} when a device holds T, else an "error" of
 //   "NotRegistered" (or "MissingRegistration" for an empty "to"). Delivery is immediate to every open stream of T.
+// - K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
+//   token seen in the public users list cannot be taken over.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { badRequest, forbidden } from '../httpError';
@@ -32,6 +34,8 @@ export interface RelayOptions {
 
 export interface Relay {
   pushes: RecordedPush[];
+  /** Whether the stream key is the one registered with the token. */
+  holds(proof: { token: string; streamKey: string }): boolean;
   /** Forgets the devices and the recorded pushes. */
   reset(): void;
 }
@@ -98,6 +102,7 @@ export function registerRelay(app: FastifyInstance, options: RelayOptions): Rela
 
   return {
     pushes,
+    holds: ({ token, streamKey }) => token !== '' && tokenOfKey.get(streamKey) === token,
     reset: () => {
       pushes.length = 0;
       tokenOfKey.clear();

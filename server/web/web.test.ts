@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +8,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressFolder } from '../../scripts/compressBuild';
 import { buildServer } from '../app';
+import { configuredOrigins } from './securityHeaders';
 
 const script = `export const text = "${'a carpool for everyone '.repeat(100)}";\n`;
-const page = `<!doctype html><html><body><div id="root"></div>${'<!-- the page -->'.repeat(100)}</body></html>`;
+const splash = 'requestAnimationFrame(function (time) { window.shownAt = time; });';
+const page = `<!doctype html><html><body><script>${splash}</script><div id="root"></div>${'<!-- the page -->'.repeat(100)}<script type="module" src="/assets/main-Ab3_x-9Q.js"></script></body></html>`;
+const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 let distDir: string;
 let app: FastifyInstance;
@@ -22,8 +26,11 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'assets/main-Ab3_x-9Q.js'), script);
   writeFileSync(join(distDir, 'assets/fr.png'), 'flag');
   writeFileSync(join(distDir, 'i18n/ar.json'), JSON.stringify({ txt_login: 'دخول'.repeat(300) }));
+  writeFileSync(join(distDir, 'assets/main-Ab3_x-9Q.js.map'), '{"sources":[]}');
+  writeFileSync(join(distDir, 'gallery.html'), '<!doctype html><title>gallery</title>');
+  writeFileSync(join(distDir, 'frame.html'), '<!doctype html><title>frame</title>');
   await compressFolder(distDir);
-  app = await buildServer({ test: true, distDir });
+  app = await buildServer({ test: true, distDir, pageOrigins: { connect: ['https://api.example.org'], images: ['https://*.tile.example.org'] } });
 });
 
 afterAll(async () => {
@@ -108,5 +115,63 @@ describe('backend replies', () => {
       error: true,
       message: 'The body must be a form (application/x-www-form-urlencoded)',
     });
+  });
+});
+
+describe('protective headers', () => {
+  it.each([
+    ['the page', () => get('/', 'br')],
+    ['an app page', () => get('/home')],
+    ['a hashed file', () => get('/assets/main-Ab3_x-9Q.js')],
+    ['a missing file', () => get('/favicon.ico')],
+    ['a backend reply', () => app.inject({ method: 'POST', url: '/kelvarosta/commun/getAllUsers.php' })],
+    ['a refusal', () => app.inject({ method: 'POST', url: '/push/send', payload: {} })],
+  ])('are on %s', async (_what, request) => {
+    const { headers } = await request();
+    expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin', 'x-frame-options': 'DENY' });
+  });
+
+  it.each(['/', '/index.html', '/trips/12'])('give %s its policy: the configured origins and its inline script by its hash', async (url) => {
+    const { headers } = await get(url, 'gzip');
+    const policy = String(headers['content-security-policy']).split('; ');
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        `script-src 'self' ${hashOf(splash)}`,
+        "img-src 'self' data: blob: https://*.tile.example.org",
+        "connect-src 'self' https://api.example.org",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+      ]),
+    );
+    expect(headers['permissions-policy']).toBe('camera=(self), geolocation=(self)');
+    expect((await get('/assets/main-Ab3_x-9Q.js')).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('follow a page rebuilt under the running server', async () => {
+    const next = 'window.next = 1;';
+    writeFileSync(join(distDir, 'index.html'), page.replace(splash, next));
+    for (const copy of ['index.html.br', 'index.html.gz']) rmSync(join(distDir, copy), { force: true });
+    expect((await get('/')).headers['content-security-policy']).toContain(`script-src 'self' ${hashOf(next)};`);
+  });
+
+  it.each(['/assets/main-Ab3_x-9Q.js.map', '/gallery.html', '/frame.html'])('keep %s back unless developer files are asked for', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+    const developer = await buildServer({ test: true, distDir, developerFiles: true });
+    const served = await developer.inject({ method: 'GET', url });
+    expect(served.statusCode).toBe(200);
+    await developer.close();
+  });
+
+  it.each([
+    [{}, [], []],
+    [
+      { VITE_BACKEND_URL: 'https://api.example.org/v1/', VITE_FILE_STORE_URL: 'https://files.example.org/o/', VITE_MAP_TILES_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' },
+      ['https://api.example.org', 'https://files.example.org'],
+      ['https://api.example.org', 'https://files.example.org', 'https://*.tile.example.org'],
+    ],
+    [{ VITE_MAPS_URL: 'https://maps.example.org/api/', VITE_PUSH_SEND_URL: 'https://maps.example.org/push/send', VITE_CHAT_STORE_URL: 'javascript:alert(1)' }, ['https://maps.example.org'], []],
+  ])('allow the origins that the settings %j name', (env, connect, images) => {
+    expect(configuredOrigins(env)).toEqual({ connect, images });
   });
 });

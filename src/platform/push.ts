@@ -31,6 +31,11 @@ export interface PushHandlers {
 export interface PushClient {
   /** The token other users address pushes to; rejects when the service gives none. */
   getToken(): Promise<string>;
+  /**
+   * Headers that prove to the backend that this device holds its token, sent beside the token's upload
+   * so that nobody else can take it over; empty while the device has no token.
+   */
+  tokenProof(): Promise<Record<string, string>>;
   setHandlers(handlers: PushHandlers): void;
   /** Prepares the display of notifications; `onSelect` runs with the payload of a tapped one. */
   initializeNotifications(onSelect: (payload: string) => void): Promise<void>;

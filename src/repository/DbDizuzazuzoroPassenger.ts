@@ -13,6 +13,7 @@ import { ReservationDetail } from '../model/ReservationDetail';
 import { TrajetSearch } from '../model/TrajetSearch';
 import { TripNotification } from '../model/TripNotification';
 import { User } from '../model/User';
+import { platform } from '../platform';
 import { decodeBody } from '../platform/http';
 import { Config } from '../services/configs';
 import { isIntegralNumber } from '../core/format';
@@ -300,10 +301,13 @@ export class DbDizuzazuzoroPassenger {
     return replyIgnored(postTo(Config.urlUpdateLangue(), form));
   }
 
-  /** Uploads the device's push token with the operating system's name. Reply ignored. */
+  /**
+   * Uploads the device's push token with the operating system's name, and the device's proof of holding it,
+   * without which the backend leaves a token that another account holds where it is. Reply ignored.
+   */
   async updateUserToken(args: { idUser?: Text; token?: Text; platform?: Text }): Promise<void> {
     const form = new Form().need('idUser', args.idUser).need('token', args.token).need('plateform', args.platform);
-    return replyIgnored(postTo(Config.urlUpdateToken(), form));
+    return replyIgnored(postTo(Config.urlUpdateToken(), form, await platform().push.tokenProof()));
   }
 
   /** Sends a help mail. Completes whatever the status; fails when a status-200 reply is not a JSON object. */

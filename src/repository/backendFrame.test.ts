@@ -18,6 +18,7 @@ import {
   readAnyStatus,
   readOk,
   readPhoto,
+  readPrivatePhoto,
   readVehiclePhotos,
   replyIgnored,
   resultList,
@@ -104,6 +105,32 @@ describe('requests', () => {
   it('rejects when the transport fails', async () => {
     memory.http.queue(new Error('offline'));
     await expect(readOk(postTo('u'), echo, null)).rejects.toThrow('offline');
+  });
+
+  it('sends headers of its own beside the session', async () => {
+    await memory.preferences.setString(KEY_SESSION_TOKEN, 'tok-1');
+    await postTo('u', new Form(), { 'X-Push-Key': 'k' });
+    expect(memory.http.requests[0].headers).toMatchObject({ authorization: 'Bearer tok-1', 'x-push-key': 'k' });
+  });
+});
+
+describe('readPrivatePhoto', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+  it('reads the photo with the session into a data: address', async () => {
+    await memory.preferences.setString(KEY_SESSION_TOKEN, 'tok-1');
+    memory.http.queue({ status: 200, contentType: 'Image/PNG', body: PNG });
+    expect(await readPrivatePhoto('https://api.example.org/doc.png')).toBe('data:image/png;base64,iVBORw==');
+    expect(memory.http.requests[0]).toMatchObject({ method: 'GET', headers: { authorization: 'Bearer tok-1' } });
+  });
+
+  it.each([
+    ['a refusal', { status: 403, contentType: 'image/png', body: PNG }],
+    ['a page', { status: 200, contentType: 'text/html', body: PNG }],
+    ['a reply without a type', { status: 200, contentType: null, body: PNG }],
+  ])('gives null for %s', async (_case, reply) => {
+    memory.http.queue(reply);
+    expect(await readPrivatePhoto('u')).toBeNull();
   });
 });
 

@@ -136,10 +136,11 @@ export function authHeaders(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-/** A form post ("application/x-www-form-urlencoded; charset=utf-8"); no fields sends an empty body. */
-export function postTo(url: string, form: Form = new Form()): Promise<HttpResponse> {
+/** A form post ("application/x-www-form-urlencoded; charset=utf-8"); no fields sends an empty body. `headers` go beside the session's. */
+export function postTo(url: string, form: Form = new Form(), headers: Record<string, string> = {}): Promise<HttpResponse> {
   const { http } = platform();
-  return form.fields.length === 0 ? postEmptyForm(http, url, authHeaders()) : postForm(http, url, form.fields, authHeaders());
+  const all = { ...authHeaders(), ...headers };
+  return form.fields.length === 0 ? postEmptyForm(http, url, all) : postForm(http, url, form.fields, all);
 }
 
 /** A post with no body and no content type. */
@@ -149,6 +150,17 @@ export function postNothingTo(url: string): Promise<HttpResponse> {
 
 export function getFrom(url: string): Promise<HttpResponse> {
   return get(platform().http, url, authHeaders());
+}
+
+/**
+ * A photo that the backend serves only with the session (a driver's documents), as a `data:` address for an
+ * `<img>`, which cannot send the session itself; null when the reply is no PNG or JPEG photo.
+ */
+export async function readPrivatePhoto(url: string): Promise<string | null> {
+  const reply = await getFrom(url);
+  const type = reply.contentType?.split(';')[0].trim().toLowerCase();
+  if (reply.status !== 200 || (type !== 'image/png' && type !== 'image/jpeg')) return null;
+  return `data:${type};base64,${base64Of(reply.body)}`;
 }
 
 /** The body decoded (its charset, else UTF-8) and parsed as JSON. */

@@ -1,20 +1,37 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../core/settings';
 import { appTexts, renderInApp } from '../test/renderInApp';
 import { CustomImage, isShowablePhotoUrl } from './customImage';
 
-const PHOTO = 'https://files.example/o/chat%2F12.jpg?alt=media';
+const PHOTO = `${location.origin}/files/messages/1/1700000000000-a.jpg`;
 const photoName = appTexts('fr').txt_liste_message_photo;
 
 describe('isShowablePhotoUrl', () => {
+  afterEach(() => overrideSettings());
+
   it.each([
     [PHOTO, true],
-    [`${location.origin}/files/chat/12.jpg`, true],
-    ['http://files.example/12.jpg', false],
+    [`${location.origin}/files/messages/1/12.jpg?alt=media`, true],
+    [`${location.origin}/kelvarosta/uploads/document/profil2/x.png`, false],
+    [`${location.origin}/files/../kelvarosta/uploads/profile/x.png`, false],
+    [`${location.origin}/filesx/12.jpg`, false],
+    ['https://attacker.example/files/12.jpg', false],
     ['javascript:alert(1)', false],
     ['data:image/png;base64,AAAA', false],
-    ['chat/12.jpg', false],
+    ['messages/1/12.jpg', false],
   ])('%s: %s', (url, showable) => {
+    expect(isShowablePhotoUrl(url)).toBe(showable);
+  });
+
+  it.each([
+    ['https://store.example.org/o/chat%2F12.jpg?alt=media', true],
+    ['https://user:pw@store.example.org/o/12.jpg', false],
+    ['http://store.example.org/o/12.jpg', false],
+    ['https://store.example.org.attacker.example/o/12.jpg', false],
+    [PHOTO, false],
+  ])('with a file store elsewhere, %s: %s', (url, showable) => {
+    overrideSettings({ fileStoreUrl: 'https://store.example.org/o/' });
     expect(isShowablePhotoUrl(url)).toBe(showable);
   });
 });

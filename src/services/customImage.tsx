@@ -1,15 +1,16 @@
 import { useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from './localizations';
 import { useNavigator, type NavigatorState } from '../core/navigation';
+import { settings } from '../core/settings';
 
 /**
- * Photos come from the file store over https, or from the stand-in on the app's own origin; any other
- * address (another scheme, another plain-http host, text that is no address) is not shown.
+ * Photos are shown only from the download addresses of the configured file store, so that a sender cannot
+ * make the other member's app fetch from a host of his choosing; any other address is not shown.
  */
 export function isShowablePhotoUrl(url: string): boolean {
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || (parsed.origin === location.origin && /^https?:$/.test(parsed.protocol));
+    const [photo, store] = [new URL(url), new URL(settings().fileStoreUrl)];
+    return photo.origin === store.origin && photo.pathname.startsWith(store.pathname) && photo.username === '' && photo.password === '';
   } catch {
     return false;
   }

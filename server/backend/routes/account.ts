@@ -11,6 +11,8 @@ import { readPhoto } from '../uploads';
 import { digits, phoneKey, userById, userByPhone, userJson } from '../users';
 
 const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
+/** The push relay's stream key of the device whose token is uploaded. */
+const PUSH_KEY_HEADER = 'x-push-key';
 const HOUR_MS = 60 * 60 * 1000;
 
 // Only a hash is kept, so that a saved data file holds no code.
@@ -53,6 +55,15 @@ export function accountEndpoints(services: Services): Endpoint[] {
     const photo = readPhoto(form.text('image'), 'image');
     if (photo) user.photo = await services.uploads.save('profile', photo);
   };
+  // Without a verification id only the last code of the account that holds the number proves it, within
+  // 24 hours; a number takes a few wrong codes an hour.
+  const storedCodeProves = (holder: UserRow | undefined, key: string, smsCode: string, now: Date) => {
+    const failures = services.storedCodeFailures;
+    if (failures.blocked(key, now)) return false;
+    if (recentCodeMatches(holder, smsCode, now)) return true;
+    failures.fail(key, now);
+    return false;
+  };
   const requireName = (form: Form) => {
     if (form.text('nomUser').trim() === '') throw badRequest('A name is needed');
   };
@@ -69,10 +80,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const key = phoneKey(code, national);
         const proof = { verificationId: form.text('verificationId'), smsCode: form.text('smsCode'), phone: `+${code}${digits(national)}` };
         const holder = userByPhone(state(), key);
-        // Without a verification id the code is the one of the account's last verification, within 24 hours.
-        const proven = proof.verificationId
-          ? services.confirmsPhone(proof)
-          : recentCodeMatches(form.id('idUser') ? userById(state(), form.id('idUser')) : holder, proof.smsCode, now);
+        const proven = proof.verificationId ? services.confirmsPhone(proof) : storedCodeProves(holder, key, proof.smsCode, now);
         if (!proven) throw forbidden('That phone number has not been verified');
 
         let user: UserRow;
@@ -94,7 +102,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         user.lastConnexionDate = formatDateTimeLocal(now);
         user.smsCodeHash = codeHash(user.id, proof.smsCode);
         if (LANGUAGES.includes(form.text('langue'))) user.langue = form.text('langue');
-        return { error: false, user: userJson(user, state()), session: sessions.issue(user.id, now) };
+        return { error: false, user: userJson(user, state(), user.id), session: sessions.issue(user.id, now) };
       },
     },
     {
@@ -113,7 +121,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         user.isMail = user.email.trim() ? 1 : 0;
-        return { error: false, user: userJson(user, state()) };
+        return { error: false, user: userJson(user, state(), user.id) };
       },
     },
     {
@@ -133,7 +141,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         if (birth !== null) user.dateNaissance = birth;
-        return { error: false, user: userJson(user, state()) };
+        return { error: false, user: userJson(user, state(), user.id) };
       },
     },
     {
@@ -187,11 +195,17 @@ export function accountEndpoints(services: Services): Endpoint[] {
       path: 'commun/updateToken.php',
       owner: (form) => form.id('idUser'),
       writes: true,
-      handle: ({ form }) => {
+      handle: ({ form, headers }) => {
         const user = named(form);
         const token = form.text('token');
-        // A device receives the pushes of the account last signed in on it only.
-        if (token) for (const other of state().users) if (other.token === token && other.id !== user.id) other.token = '';
+        // A device receives the pushes of the account last signed in on it only; a token moves to
+        // another account only with the device's own stream key.
+        const others = token ? state().users.filter((other) => other.token === token && other.id !== user.id) : [];
+        const streamKey = headers[PUSH_KEY_HEADER];
+        if (others.length > 0 && !(typeof streamKey === 'string' && services.confirmsDevice({ token, streamKey }))) {
+          throw forbidden('That device token belongs to another account');
+        }
+        for (const other of others) other.token = '';
         user.token = token;
         user.plateform = form.text('plateform');
         return { error: false };

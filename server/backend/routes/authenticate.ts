@@ -8,7 +8,8 @@ export function authenticateEndpoints({ store }: Services): Endpoint[] {
       path: 'Authenticate/loginUserPhone.php',
       handle: ({ form }) => {
         const user = userByPhone(store.state, phoneKey(form.text('is_phone'), form.text('phoneNoCode')));
-        return user ? { exist: true, response: userJson(user, store.state) } : { exist: false };
+        // Asked before the sign-in: the documents of the number's account stay out.
+        return user ? { exist: true, response: userJson(user, store.state, null) } : { exist: false };
       },
     },
   ];

@@ -39,7 +39,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     },
     {
       path: 'commun/getAllUsers.php',
-      handle: () => ({ result: state().users.map((user) => userJson(user, state())) }),
+      handle: ({ session }) => ({ result: state().users.map((user) => userJson(user, state(), session)) }),
     },
     {
       path: 'commun/listeAvis.php',
@@ -88,10 +88,11 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       handle: ({ now }) => ({ result: dueTrips(state(), now) }),
     },
     {
-      // Public: the reminder run also happens on visitors' devices, and a refusal would read as "not sent yet".
+      // Any signed-in device runs the reminders of every user; a visitor would mark them sent and never send them.
       path: 'commun/checkIfsended.php',
       writes: true,
-      handle: ({ form }) => {
+      handle: ({ form, session }) => {
+        if (session === null) throw forbidden('Reminders are run by signed-in devices');
         if (!form.id('trip') || !form.id('userId')) throw badRequest('"trip" and "userId" are needed');
         return { result: { isSend: reminderSent(state(), form.text('trip').trim(), form.text('userId').trim()) } };
       },
@@ -136,7 +137,9 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     },
     {
       // Recorded for the support team, never sent; it keeps which session sent it beside the id the form names.
+      // A mail that names a user needs his session; a visitor's names the id "0" and needs none.
       path: 'commun/sendMail.php',
+      owner: (form) => form.id('id_user') || null,
       writes: true,
       handle: ({ form, session, now }) => {
         state().helpMails.push(

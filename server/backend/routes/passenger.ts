@@ -125,10 +125,10 @@ export function passengerEndpoints(services: Services): Endpoint[] {
     },
     {
       path: 'Passenger/get_driver_info.php',
-      handle: ({ form, reply }) => {
+      handle: ({ form, session, reply }) => {
         const user = userById(state(), form.id('id_user'));
         if (!user) return reply.code(404).send({ error: true, data: null });
-        return { error: false, data: userJson(user, state()) };
+        return { error: false, data: userJson(user, state(), session) };
       },
     },
     {

@@ -29,6 +29,7 @@ describe('init', () => {
     const [request] = memory.http.requests;
     expect(request.url).toBe(`${BACKEND}kelvarosta/commun/updateToken.php`);
     expect(formFields(request)).toEqual({ idUser: '7', token: 'memory-device-token', plateform: 'android' });
+    expect(request.headers['x-push-key']).toBe('memory-stream-key');
   });
 
   it.each([

@@ -71,6 +71,15 @@ describe('the device token', () => {
     expect(streams).toHaveLength(2);
   });
 
+  it('is proven by the stream key of its registration, and by nothing before one or after a refused one', async () => {
+    expect(await client.tokenProof()).toEqual({});
+    http.queue(jsonReply({}, 503));
+    await expect(client.getToken()).rejects.toThrow();
+    expect(await client.tokenProof()).toEqual({});
+    await client.getToken();
+    expect(await client.tokenProof()).toEqual({ 'x-push-key': 'key/1' });
+  });
+
   it('stays while the stream only reconnects', async () => {
     await client.getToken();
     streams[0].readyState = 0;

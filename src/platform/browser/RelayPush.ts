@@ -10,6 +10,7 @@ import { PageNotifications } from './PageNotifications';
 // Pitfalls:
 // - The stream key is the secret that lets one read the device's pushes: it lives in memory only, so
 //   each page load registers anew and the app uploads the new token (as it does at every home build).
+//   It also goes to the backend beside the token's upload, as the proof that this device holds the token.
 // - A relay that no longer knows the key (it restarted) closes the stream for good; the registration is
 //   then forgotten and the next `getToken` registers again.
 
@@ -60,6 +61,16 @@ export class RelayPush implements PushClient {
     } catch (error) {
       if (this.registration === current) this.registration = null;
       throw error;
+    }
+  }
+
+  /** The stream key, which only this device was given with its token. */
+  async tokenProof(): Promise<Record<string, string>> {
+    try {
+      const registration = await this.registration;
+      return registration ? { 'x-push-key': registration.streamKey } : {};
+    } catch {
+      return {};
     }
   }
 

@@ -6,6 +6,8 @@ export class MemoryPush implements PushClient {
   readonly log = new CallLog<keyof PushClient>();
   /** What `getToken` resolves to; null makes it fail as a device without a token would. */
   token: string | null = 'memory-device-token';
+  /** What `tokenProof` resolves to while the device has a token. */
+  proof: Record<string, string> = { 'x-push-key': 'memory-stream-key' };
   /** The notifications on screen, oldest first. */
   readonly shown: LocalNotification[] = [];
   private handlers: PushHandlers | null = null;
@@ -15,6 +17,11 @@ export class MemoryPush implements PushClient {
     this.log.enter('getToken');
     if (this.token === null) throw new Error('No push token');
     return this.token;
+  }
+
+  async tokenProof(): Promise<Record<string, string>> {
+    this.log.enter('tokenProof');
+    return this.token === null ? {} : { ...this.proof };
   }
 
   setHandlers(handlers: PushHandlers): void {

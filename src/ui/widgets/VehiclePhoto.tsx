@@ -6,8 +6,8 @@ import { RippleLoader } from './RippleLoader';
 type PhotoState = 'loading' | 'loaded' | 'failed';
 
 export interface VehiclePhotoProps {
-  /** The photo's address; null (no usable name) shows the error icon at once. */
-  url: string | null;
+  /** The photo's address; null (no usable name) shows the error icon at once, undefined the ripple until it is known. */
+  url: string | null | undefined;
   spinnerSize?: number;
   /** "cover" fills the box; "natural" shows the photo at its own size, no wider than the box. */
   fit?: 'cover' | 'natural';
@@ -16,8 +16,8 @@ export interface VehiclePhotoProps {
 /** A vehicle photo: a ripple while it loads, an error icon when it cannot. */
 export function VehiclePhoto({ url, spinnerSize = 40, fit = 'cover' }: VehiclePhotoProps) {
   // Keyed by the address, so that another photo starts from loading again.
-  const [settled, setSettled] = useState<{ url: string | null; state: PhotoState }>({ url, state: 'loading' });
-  const state: PhotoState = url === null ? 'failed' : settled.url === url ? settled.state : 'loading';
+  const [settled, setSettled] = useState<{ url: string | null | undefined; state: PhotoState }>({ url, state: 'loading' });
+  const state: PhotoState = url === null ? 'failed' : url !== undefined && settled.url === url ? settled.state : 'loading';
   const settle = (next: PhotoState) => setSettled({ url, state: next });
   const cover = fit === 'cover';
   const box: CSSProperties = cover
@@ -31,7 +31,7 @@ export function VehiclePhoto({ url, spinnerSize = 40, fit = 'cover' }: VehiclePh
     <div data-widget="VehiclePhoto" data-part="photo" data-state={state} style={box}>
       {state === 'loading' && <RippleLoader size={spinnerSize} />}
       {state === 'failed' && <SvgIcon icon={Icons.error} color={errorTextColor} />}
-      {url !== null && state !== 'failed' && <img src={url} alt="" onLoad={() => settle('loaded')} onError={() => settle('failed')} style={image} />}
+      {typeof url === 'string' && state !== 'failed' && <img src={url} alt="" onLoad={() => settle('loaded')} onError={() => settle('failed')} style={image} />}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { User } from '../../../../model/User';
 import { jsonReply, textReply } from '../../../../platform/memory';
 import type { HttpResponse } from '../../../../platform/types';
 import { DocumentProvider } from '../../../../Provider/Driver/DocumentProvider';
+import { KEY_SESSION_TOKEN } from '../../../../services/SharedPref';
 import { FakeBackend, userRow } from '../../../../test/fakeBackend';
 import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
@@ -79,12 +80,21 @@ describe('DossierConducteurScreen', () => {
     expect(document.querySelector('[data-part="cell"][data-state="picked"] [data-widget="LocalPhoto"]')).not.toBeNull();
   });
 
-  it('shows the documents on the server with one nocache number in every address of a build', async () => {
+  it('reads the documents on the server with the session, one nocache number in every address of a build', async () => {
     backend.memory.random.nextInt = () => 3;
+    await backend.memory.preferences.setString(KEY_SESSION_TOKEN, 'session-of-7');
+    backend.on('uploads/document/profil7/v.jpg', { status: 200, contentType: 'image/jpeg', body: PHOTO });
+    backend.on('uploads/document/profil7/h.jpg', jsonReply({ error: true }, 403));
     await open(driver({ photoVice: 'v.jpg', photoHabita: 'h.jpg' }));
     expect(cells()).toEqual(['server', 'missing', 'server', 'missing', 'missing']);
-    const sources = [...document.querySelectorAll('[data-part="cell"] img')].map((image) => image.getAttribute('src'));
-    expect(sources).toEqual([expect.stringMatching(/document\/profil7\/v\.jpg\?nocache=8367$/), expect.stringMatching(/document\/profil7\/h\.jpg\?nocache=8367$/)]);
+    const reads = backend.requests.filter((request) => request.url.includes('uploads/document/'));
+    expect(reads.map((request) => [request.method, request.url, request.headers.authorization])).toEqual([
+      ['GET', expect.stringMatching(/document\/profil7\/v\.jpg\?nocache=8367$/), 'Bearer session-of-7'],
+      ['GET', expect.stringMatching(/document\/profil7\/h\.jpg\?nocache=8367$/), 'Bearer session-of-7'],
+    ]);
+    const [vice, habitat] = [...document.querySelectorAll('[data-part="cell"][data-state="server"] [data-widget="VehiclePhoto"]')];
+    expect(vice.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,/9j/4A==');
+    expect([habitat.getAttribute('data-state'), habitat.querySelector('img')]).toEqual(['failed', null]);
   });
 
   it('case B: the waiting foot, then the fresh record, the success text and empty slots', async () => {

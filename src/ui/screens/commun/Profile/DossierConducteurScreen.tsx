@@ -33,7 +33,7 @@ import { CupertinoAlertDialog } from '../../../widgets/CupertinoAlertDialog';
 import { dismissKeyboard, showMessageAlert } from '../../../widgets/errorAlert';
 import { Icons, SvgIcon } from '../../../widgets/icons';
 import { LocalPhoto } from '../../../widgets/LocalPhoto';
-import { VehiclePhoto } from '../../../widgets/VehiclePhoto';
+import { PrivatePhoto } from '../../../widgets/PrivatePhoto';
 
 export type DossierConducteurScreenProps = DossierConducteurScreenArgs;
 
@@ -146,7 +146,7 @@ function DocumentRow({ label, picked, serverUrl, tablet, onTap }: DocumentRowPro
   let cell: ReactNode;
   if (picked) cell = <LocalPhoto path={picked} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
   else if (serverUrl === null) cell = <SvgIcon icon={Icons.photo_camera} size={tablet ? 60 : 24} />;
-  else cell = <VehiclePhoto url={serverUrl} spinnerSize={20} fit="natural" />;
+  else cell = <PrivatePhoto url={serverUrl} spinnerSize={20} fit="natural" />;
   const mark = picked || serverUrl !== null ? 'appimg/064-correct.png' : 'appimg/002-close.png';
   const markSize = tablet ? 40 : 20;
   return (
