@@ -133,6 +133,8 @@ test.describe('chat between a passenger and a driver', () => {
     await expect.poll(() => textsShown(b)).toEqual(['مرحبا، هل المقعد متاح؟']);
     await expect(b.locator('[data-widget="CustomImage"]')).toHaveCount(1);
     await expect(b.locator('[data-part="day"]')).toHaveCount(1);
+    await expect(b.locator('[data-part="day"]')).toHaveText(/^[^0-9]*[٠-٩]+\D+[٠-٩]+\D+[٠-٩]{4}[^0-9]*$/);
+    await expect(b.locator('[data-widget="MessageBubble"] [data-part="time"]')).toHaveText([/^[٠-٩]{2}:[٠-٩]{2}:[٠-٩]{2}$/, /^[٠-٩]{2}:[٠-٩]{2}:[٠-٩]{2}$/]);
     await send(b, 'نعم، تفضل');
     await expect.poll(() => textsShown(a)).toEqual(['مرحبا، هل المقعد متاح؟', 'نعم، تفضل']);
     await expect(bubbles(a).last()).toHaveAttribute('data-me', 'false');

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { platform } from '../platform';
 import { OptionRow, type OptionRowProps } from '../ui/widgets/OptionRow';
 import { CountryPickerUtils, UnsupportedCodeError } from './CountryPicker/utils/utils';
-import { parseDateTime, toArabicIndicDigits } from '../core/format';
+import { parseDateTime, toArabicIndicDigits, usesArabicIndicDigits } from '../core/format';
 import type { AppLocalizations } from './localizations';
 import { settings } from '../core/settings';
 
@@ -32,14 +32,6 @@ export const PersianStringExtensions = { withPersianNumbers };
 /** What `getHeure` reads of the translation table in use. */
 export type TranslationsContext = Pick<AppLocalizations, 'locale' | 'translate'>;
 
-function languageCode(context: TranslationsContext | undefined): string {
-  return context?.locale.split(/[-_]/)[0] ?? '';
-}
-
-function usesArabicDigits(code: string): boolean {
-  return code === 'ar' || code === 'fa';
-}
-
 /**
  * A trip's time as the screens show it: the 12-hour time with its morning or evening label
  * ("07:30 (AM)"), or the 24-hour time alone when the record has no 12-hour one. Arabic and Persian get
@@ -59,7 +51,7 @@ export function getHeure({
   const period = () => textForm(context?.translate(heuretype === 0 ? 'txt_am' : 'txt_pm'));
   // An absent 12-hour time counts as none, so that no "null (AM)" reaches the screen.
   const text = heure12 ? `${heure12} (${period()})` : (heureVoyage24 ?? '');
-  return usesArabicDigits(languageCode(context)) ? withPersianNumbers(text) : text;
+  return usesArabicIndicDigits(context?.locale ?? '') ? withPersianNumbers(text) : text;
 }
 
 /**
