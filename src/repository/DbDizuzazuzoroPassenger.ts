@@ -16,6 +16,7 @@ import { User } from '../model/User';
 import { decodeBody } from '../platform/http';
 import { Config } from '../services/configs';
 import { isIntegralNumber } from '../core/format';
+import { logFailure } from '../core/log';
 import {
   errorAndData,
   firstResult,
@@ -126,7 +127,9 @@ export class DbDizuzazuzoroPassenger {
       const detail = new MesAchatsDemandesDetail();
       detail.mesResponse = listMember(json, 'mesResponse', DemandeResponse.fromJson);
       detail.mesRating = listMember(json, 'mesRating', Rating.fromJson);
-      detail.mesAchatsDemandes = [...bookings, ...requests].sort((a, b) => a.compareTo(b));
+      const rows = [...bookings, ...requests];
+      for (const row of rows) if (!row.listed) logFailure("A row of the passenger's list has no readable id and is left out", row);
+      detail.mesAchatsDemandes = rows.filter((row) => row.listed).sort((a, b) => a.compareTo(b));
       return detail;
     };
     return readOk(postTo(Config.urlGetAllAchat(), new Form().int('id_user', idUser)), read, null);
