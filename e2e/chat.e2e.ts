@@ -133,14 +133,20 @@ test.describe('chat between a passenger and a driver', () => {
     await expect.poll(() => textsShown(b)).toEqual(['مرحبا، هل المقعد متاح؟']);
     await expect(b.locator('[data-widget="CustomImage"]')).toHaveCount(1);
     await expect(b.locator('[data-part="day"]')).toHaveCount(1);
+    await expect(b.locator('[data-part="day"]')).toHaveText(/^[^0-9]*[٠-٩]+\D+[٠-٩]+\D+[٠-٩]{4}[^0-9]*$/);
+    await expect(b.locator('[data-widget="MessageBubble"] [data-part="time"]')).toHaveText([/^[٠-٩]{2}:[٠-٩]{2}:[٠-٩]{2}$/, /^[٠-٩]{2}:[٠-٩]{2}:[٠-٩]{2}$/]);
     await send(b, 'نعم، تفضل');
     await expect.poll(() => textsShown(a)).toEqual(['مرحبا، هل المقعد متاح؟', 'نعم، تفضل']);
     await expect(bubbles(a).last()).toHaveAttribute('data-me', 'false');
     await expect.poll(async () => (await standIn.pushes()).at(-1)?.to).toBe(tokenOfA);
     expect((await standIn.pushes()).at(-1)!.message.notification).toEqual({ title: `${ar.txt_notification_nouveau_message} Karim `, body: 'نعم، تفضل' });
 
-    const reads = (await standIn.formsTo('commun/messageRead.php')).map((fields) => Object.fromEntries(fields));
-    expect(reads).toContainEqual({ idUser: '1', idSender: '2', idTrip: '1', lastMessage: 'last', check: '0', senderOfmessage: '1', iscurrent: '1', typex: 'Voyage' });
+    const onDisplay = async () => (await standIn.formsTo('commun/messageRead.php')).map((fields) => Object.fromEntries(fields)).filter((read) => read.iscurrent === '1');
+    const mark = { idUser: '1', idSender: '2', idTrip: '1', lastMessage: 'last', check: '0', senderOfmessage: '1', iscurrent: '1', typex: 'Voyage' };
+    expect(await onDisplay()).toEqual([mark]);
+    // Turning the device lays the screen out again.
+    await b.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(onDisplay).toEqual([mark, mark]);
 
     await b.goBack();
     await expect(b.locator('[data-screen="MesMessagesScreen"]')).toBeVisible();

@@ -175,6 +175,26 @@ test.describe('trip requests', () => {
     await closeAll(page);
   });
 
+  test('the date step draws the days before today grey, at full opacity, and today in its colour', async ({ browser, standIn }) => {
+    await standIn.seed(state);
+    const page = await signedInPage(browser, standIn, PASSENGER);
+    const now = new Date();
+    await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), 15, 12));
+    await startRequest(page);
+    await next(page, '1/3').click();
+    const calendar = screen(page, 'DemandeDateVoyageScreen').locator('[data-widget="MonthCalendar"]');
+    const look = (date: number) =>
+      calendar.locator(`[data-day$="-${date}"] button`).evaluate((button) => {
+        const style = getComputedStyle(button);
+        const cell = getComputedStyle(button.parentElement!);
+        return { color: style.color, opacity: Number(style.opacity) * Number(cell.opacity) };
+      });
+    expect(await look(14)).toEqual({ color: 'rgb(191, 191, 191)', opacity: 1 });
+    expect(await look(15)).toEqual({ color: 'rgb(255, 255, 255)', opacity: 1 });
+    expect(await look(16)).toEqual({ color: 'rgb(0, 0, 0)', opacity: 1 });
+    await closeAll(page);
+  });
+
   test('a search that found nothing leads to the request, which carries the searched towns and their points', async ({ browser, standIn }) => {
     // A passenger of the demo data, in Iraq, writing Arabic, with a verified phone.
     const page = await signedInPage(browser, standIn, 5);

@@ -121,6 +121,7 @@ test.describe('sign-in by phone', () => {
     await expect(alertDialog(page).getByText(ar.txt_verification_telephone_code_erreur)).toBeVisible();
     await confirmAlert(page);
     for (const position of [1, 2, 3, 4, 5, 6]) await expect(codeField(page, position)).toHaveValue('');
+    await expect(codeField(page, 1)).toBeFocused();
 
     await typeCode(page, '654321');
     await verifyButton(page).click();

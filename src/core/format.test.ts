@@ -13,7 +13,9 @@ import {
   parseDateTime,
   parseIntStrict,
   parseRealStrict,
+  timeNumberingSystem,
   toArabicIndicDigits,
+  usesArabicIndicDigits,
 } from './format';
 
 // West of UTC, so that a date read as UTC midnight lands on the day before. Set before the
@@ -196,6 +198,26 @@ describe('parseDateTime', () => {
 describe('toArabicIndicDigits', () => {
   it('maps each ASCII digit and leaves the rest', () => {
     expect(toArabicIndicDigits('0123456789 10:45 ص')).toBe('٠١٢٣٤٥٦٧٨٩ ١٠:٤٥ ص');
+  });
+});
+
+describe('the digits of times', () => {
+  it.each([
+    ['ar', true, 'arab'],
+    ['ar-IQ', true, 'arab'],
+    ['fa', true, 'arab'],
+    ['fa_IR', true, 'arab'],
+    ['fr', false, 'latn'],
+    ['en_US', false, 'latn'],
+    ['arz', false, 'latn'],
+    ['', false, 'latn'],
+  ])('%j: Arabic-Indic %s, numbering system %s', (locale, arabic, system) => {
+    expect(usesArabicIndicDigits(locale)).toBe(arabic);
+    expect(timeNumberingSystem(locale)).toBe(system);
+  });
+
+  it('gives Persian the Arabic-Indic digits, not the extended ones', () => {
+    expect(formatIntl(new Date(2021, 0, 5), 'fa', { year: 'numeric', numberingSystem: timeNumberingSystem('fa') })).toBe('٢٠٢١');
   });
 });
 

@@ -160,6 +160,17 @@ export function toArabicIndicDigits(text: string): string {
   return text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + digit.charCodeAt(0) - 0x30));
 }
 
+/** Whether a language ("ar", "fa_IR") shows the digits of times in Arabic-Indic forms: Arabic and Persian do. */
+export function usesArabicIndicDigits(locale: string): boolean {
+  const code = locale.split(/[-_]/)[0];
+  return code === 'ar' || code === 'fa';
+}
+
+/** The numbering system of the times a language shows: U+0660 to U+0669 for Arabic and Persian alike. */
+export function timeNumberingSystem(locale: string): 'arab' | 'latn' {
+  return usesArabicIndicDigits(locale) ? 'arab' : 'latn';
+}
+
 /**
  * Locale-dependent date text, always in the Gregorian calendar and in Latin digits unless the
  * options ask for another numbering system.

@@ -9,12 +9,32 @@ describe('AchatDetail readers', () => {
     expect(a.publicationDate).toEqual(new Date(2020, 2, 2, 8));
   });
 
-  it.each(['idResa', 'price', 'passengerShow'])('fails a booking without "%s"', (key) => {
-    expect(() => AchatDetail.fromJson({ ...purchaseRow, [key]: null })).toThrow(TypeError);
+  it.each([
+    ['validate', 'validate'],
+    ['passengerShow', 'passengerShow'],
+    ['type_vehicule', 'typeVehicule'],
+    ['id_passenger', 'idPassenger'],
+    ['price', 'price'],
+  ] as const)('reads a booking whose "%s" is missing or does not read with it unset, still listed', (key, field) => {
+    for (const value of [null, '', 'deux', true, '1.5x']) {
+      const a = AchatDetail.fromJson({ ...purchaseRow, [key]: value });
+      expect([a[field], a.listed]).toEqual([null, true]);
+    }
   });
 
-  it('fails a booking whose trip id is a JSON number', () => {
-    expect(() => AchatDetail.fromJson({ ...purchaseRow, id_trip: 7 })).toThrow(TypeError);
+  it.each(['idResa', 'id_trip'])('leaves out a booking whose "%s" is missing or does not read', (key) => {
+    for (const value of [null, '', 'x3', 2.5]) expect(AchatDetail.fromJson({ ...purchaseRow, [key]: value }).listed).toBe(false);
+  });
+
+  it.each([
+    ['a JSON number', 7, 7],
+    ['a text with blanks', ' 7 ', 7],
+  ])('reads a booking whose trip id is %s', (_case, id, expected) => {
+    expect(AchatDetail.fromJson({ ...purchaseRow, id_trip: id }).idTrip).toBe(expected);
+  });
+
+  it('reads a price written with a fraction or as a JSON number', () => {
+    expect([AchatDetail.fromJson({ ...purchaseRow, price: '12.5' }).price, AchatDetail.fromJson({ ...purchaseRow, price: 15 }).price]).toEqual([12.5, 15]);
   });
 
   it.each([{ Id: 7 }, { Id: '7' }])('reads a request with %j', (id) => {
@@ -23,8 +43,9 @@ describe('AchatDetail readers', () => {
     expect([a.idResa, a.validate, a.price, a.marque, a.imagePath]).toEqual([null, null, null, null, null]);
   });
 
-  it('fails a request whose id does not parse', () => {
-    expect(() => AchatDetail.fromJsonv2({ ...requestRow, Id: '7b' })).toThrow(TypeError);
+  it('leaves out a request whose id does not read', () => {
+    expect(AchatDetail.fromJsonv2({ ...requestRow, Id: '7b' })).toMatchObject({ idTrip: null, listed: false });
+    expect(AchatDetail.fromJsonv2(requestRow).listed).toBe(true);
   });
 
   it.each([

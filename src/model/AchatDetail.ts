@@ -1,5 +1,5 @@
 import { compareDates } from './dateOrder';
-import { type JsonObject, optInt, optText, requiredIntText, requiredRealText, shownDate, shownInt, textOrEmpty } from './json';
+import { type JsonObject, optText, shownDate, shownInt, shownReal, textOrEmpty } from './json';
 
 /** One row of the passenger's own list: a booking ("Annonce") or one of the passenger's requests ("Demande"). */
 export class AchatDetail {
@@ -47,19 +47,22 @@ export class AchatDetail {
   publicationDate: Date | null = null;
   datePublication: string | null = null;
 
-  /** A booking. */
+  /**
+   * A booking. Its numbers are unset rather than failing the whole list when they do not read: an unset
+   * state shows no decision, an unset price shows as 0; a row without its ids is not `listed`.
+   */
   static fromJson(json: JsonObject): AchatDetail {
     const a = new AchatDetail();
-    a.idResa = requiredIntText(json, 'idResa');
+    a.idResa = shownInt(json, 'idResa');
     a.type = 'Annonce';
     a.idDriver = optText(json, 'idDriver');
-    a.typeVehicule = requiredIntText(json, 'type_vehicule');
-    a.price = requiredRealText(json, 'price');
-    a.idTrip = requiredIntText(json, 'id_trip');
+    a.typeVehicule = shownInt(json, 'type_vehicule');
+    a.price = shownReal(json, 'price');
+    a.idTrip = shownInt(json, 'id_trip');
     a.nbPlace = shownInt(json, 'nb_place');
-    a.idPassenger = requiredIntText(json, 'id_passenger');
-    a.validate = requiredIntText(json, 'validate');
-    a.passengerShow = requiredIntText(json, 'passengerShow');
+    a.idPassenger = shownInt(json, 'id_passenger');
+    a.validate = shownInt(json, 'validate');
+    a.passengerShow = shownInt(json, 'passengerShow');
     a.villeDepart = textOrEmpty(json, 'ville_depart');
     a.villeArrive = textOrEmpty(json, 'ville_arrive');
     a.detailDepart = textOrEmpty(json, 'detail_depart');
@@ -90,7 +93,7 @@ export class AchatDetail {
   /** One of the passenger's requests. */
   static fromJsonv2(json: JsonObject): AchatDetail {
     const a = new AchatDetail();
-    a.idTrip = optInt(json, 'Id');
+    a.idTrip = shownInt(json, 'Id');
     a.type = 'Demande';
     a.nbPlace = shownInt(json, 'nbr_place');
     a.idDemandeur = optText(json, 'id_demandeur');
@@ -109,6 +112,14 @@ export class AchatDetail {
     readDates(a, json);
     a.opt2 = textOrEmpty(json, 'opt_2');
     return a;
+  }
+
+  /**
+   * Whether the list shows the row: a booking needs its booking and trip ids, a request its id, to be
+   * opened, marked seen, cancelled or reviewed.
+   */
+  get listed(): boolean {
+    return this.idTrip !== null && (this.type !== 'Annonce' || this.idResa !== null);
   }
 
   /** The latest publication first. */

@@ -69,6 +69,13 @@ export function shownInt(json: JsonObject, key: string): number | null {
   return isIntegralNumber(value) ? value : null;
 }
 
+/** A real number only shown, as `optReal` reads it; unset rather than failing when it is empty or unreadable. */
+export function shownReal(json: JsonObject, key: string): number | null {
+  const value = present(json, key);
+  if (typeof value === 'string') return REAL.test(value.trim()) ? Number(value.trim()) : null;
+  return typeof value === 'number' ? value : null;
+}
+
 /** Like `optInt`, but a missing value fails too. */
 export function requiredInt(json: JsonObject, key: string): number {
   const value = optInt(json, key);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandeTrajet } from '../model/DemandeTrajet';
 import { User } from '../model/User';
 import { installPlatform } from '../platform';
@@ -431,12 +431,33 @@ describe('replies', () => {
       expect([detail?.mesAchatsDemandes, detail?.mesResponse, detail?.mesRating]).toEqual([[], [], []]);
     });
 
-    it.each([
-      ['a missing "mesRating"', { mesAchat: [], mesDemandes: [], mesResponse: [] }],
-      ['a booking whose "id_trip" is a number', { mesAchat: [{ ...booking('1', '2024-03-02'), id_trip: 7 }], mesDemandes: [], mesResponse: [], mesRating: [] }],
-    ])('fails on %s', async (_case, reply) => {
-      memory.http.queue(jsonReply(reply));
+    it('fails on a missing "mesRating"', async () => {
+      memory.http.queue(jsonReply({ mesAchat: [], mesDemandes: [], mesResponse: [] }));
       await expect(passenger().getAllAchats(7)).rejects.toThrow(TypeError);
+    });
+
+    it('shows the rest of the list when rows do not read: odd values unset, rows without their ids left out', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+      memory.http.queue(
+        jsonReply({
+          mesAchat: [
+            { ...booking('1', '2024-03-02 10:00:00'), validate: 'oui', price: 'gratuit', passengerShow: '' },
+            { ...booking('x', '2024-03-03 10:00:00') },
+            { ...booking('3', '2024-03-04 10:00:00'), id_trip: 13 },
+          ],
+          mesDemandes: [request('7b', '2024-03-05 09:00:00'), request('8', '2024-03-01 09:00:00')],
+          mesResponse: [],
+          mesRating: [],
+        }),
+      );
+      const detail = await passenger().getAllAchats(7);
+      expect(detail?.mesAchatsDemandes.map((row) => [row.type, row.idResa, row.idTrip, row.validate, row.price])).toEqual([
+        ['Annonce', 3, 13, 2, 1500],
+        ['Annonce', 1, 12, null, null],
+        ['Demande', null, 8, null, null],
+      ]);
+      expect(log).toHaveBeenCalledTimes(2);
+      log.mockRestore();
     });
   });
 

@@ -17,6 +17,7 @@ import { platform } from '../platform';
 import { decodeBody } from '../platform/http';
 import { Config } from '../services/configs';
 import { isIntegralNumber } from '../core/format';
+import { logFailure } from '../core/log';
 import {
   errorAndData,
   firstResult,
@@ -127,7 +128,9 @@ export class DbDizuzazuzoroPassenger {
       const detail = new MesAchatsDemandesDetail();
       detail.mesResponse = listMember(json, 'mesResponse', DemandeResponse.fromJson);
       detail.mesRating = listMember(json, 'mesRating', Rating.fromJson);
-      detail.mesAchatsDemandes = [...bookings, ...requests].sort((a, b) => a.compareTo(b));
+      const rows = [...bookings, ...requests];
+      for (const row of rows) if (!row.listed) logFailure("A row of the passenger's list has no readable id and is left out", row);
+      detail.mesAchatsDemandes = rows.filter((row) => row.listed).sort((a, b) => a.compareTo(b));
       return detail;
     };
     return readOk(postTo(Config.urlGetAllAchat(), new Form().int('id_user', idUser)), read, null);

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { platform } from '../platform';
 import { OptionRow, type OptionRowProps } from '../ui/widgets/OptionRow';
 import { CountryPickerUtils, UnsupportedCodeError } from './CountryPicker/utils/utils';
-import { formatHm12, parseDateTime, toArabicIndicDigits } from '../core/format';
+import { formatHm12, parseDateTime, toArabicIndicDigits, usesArabicIndicDigits } from '../core/format';
 import type { AppLocalizations } from './localizations';
 import { settings } from '../core/settings';
 
@@ -32,14 +32,9 @@ export const PersianStringExtensions = { withPersianNumbers };
 /** What `getHeure` reads of the translation table in use. */
 export type TranslationsContext = Pick<AppLocalizations, 'locale' | 'translate'>;
 
-function languageCode(context: TranslationsContext | undefined): string {
-  return context?.locale.split(/[-_]/)[0] ?? '';
-}
-
 /** Arabic-Indic digits in Arabic and Persian, the text unchanged otherwise. */
 function inLanguageDigits(context: TranslationsContext | undefined, text: string): string {
-  const code = languageCode(context);
-  return code === 'ar' || code === 'fa' ? withPersianNumbers(text) : text;
+  return usesArabicIndicDigits(context?.locale ?? '') ? withPersianNumbers(text) : text;
 }
 
 function periodLabel(context: TranslationsContext | undefined, morning: boolean): string {

@@ -19,6 +19,8 @@ const frameStyle: CSSProperties = {
 /**
  * The app's message dialog. Make one per message, set `content` (and `label`, the dialog's accessible
  * name), then `show()`. The content's button closes it with `navigator.pop()`; a tap outside closes it too.
+ * A button that also acts closes it with `pop(true)`, and the action runs when `show()` completes with
+ * true: by then the page below is active again and has its focus back.
  */
 export class MyAlert {
   /** The navigator of the screen over which the dialog opens; the app's navigator when not set. */

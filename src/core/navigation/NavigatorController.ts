@@ -23,6 +23,9 @@ import type {
 //   the system back closes it first, also on the first page, but `pop` and `canPop` ignore it.
 // - The first page alone with back handlers keeps one history entry more, so that the browser's back asks
 //   them before the app is left; when they let it go, the navigator leaves the app (see `leaveApp`).
+// - Close, then act: an entry's promise resolves only once the host has drawn its leaving and given the
+//   focus back, so that what follows (`await dialog.closed`, the result of `pushNamed`) acts on the page
+//   as it is shown, and a focus it moves is not taken back by the restore.
 
 /** `entering` and `idle` entries are on the stack; `popping` and `removed` ones are only still drawn. */
 export type EntryPhase = 'entering' | 'idle' | 'popping' | 'removed';
@@ -47,7 +50,7 @@ export class NavigatorEntry implements EntryInfo {
   readonly dialog: Required<Omit<DialogOptions, 'name'>> | null;
   readonly completed: Promise<unknown>;
   private resolve!: (result: unknown) => void;
-  private done = false;
+  private outcome: { result: unknown } | null = null;
 
   constructor(
     readonly kind: 'page' | 'dialog',
@@ -73,10 +76,16 @@ export class NavigatorEntry implements EntryInfo {
     return this.phase === 'entering' || this.phase === 'idle';
   }
 
-  complete(result: unknown): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolve(result);
+  /** Records the result the entry leaves with; only the first counts. Returns whether this one did. */
+  complete(result: unknown): boolean {
+    if (this.outcome) return false;
+    this.outcome = { result };
+    return true;
+  }
+
+  /** Hands the recorded result to the entry's promise. */
+  deliver(): void {
+    if (this.outcome) this.resolve(this.outcome.result);
   }
 }
 
@@ -94,6 +103,9 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
   private history: HistorySync | null = null;
   /** Set once the first page's handlers let the app go, until the next push. */
   private leaving = false;
+  /** Entries that have left, whose promises wait until the host has drawn their leaving. */
+  private undelivered: NavigatorEntry[] = [];
+  private hosts = 0;
 
   constructor(
     private generate: RouteGenerator,
@@ -123,6 +135,25 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
       detach();
       if (this.history === history) this.history = null;
     };
+  }
+
+  /**
+   * Called by the host that draws this stack: from then on the promises of leaving entries wait for
+   * `drawn`. Returns the detach function; with no host they resolve at once.
+   */
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+      if (this.hosts === 0) this.drawn();
+    };
+  }
+
+  /** The host has drawn the latest change and given the focus back: the entries that left resolve. */
+  drawn(): void {
+    const left = this.undelivered;
+    this.undelivered = [];
+    for (const entry of left) entry.deliver();
   }
 
   pushNamed<R>(name: string, argument?: unknown): Promise<R | undefined> {
@@ -280,7 +311,7 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
 
   private replaceTop<R>(entry: NavigatorEntry, result: unknown): Promise<R | undefined> {
     const top = this.top;
-    top.complete(result);
+    this.complete(top, result);
     return this.add<R>(entry, [top]);
   }
 
@@ -292,7 +323,7 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     for (const old of removed) this.takeOff(old, 'removed');
     for (const old of removed) old.lingerUnder = entry.phase === 'entering' ? entry.id : null;
     this.entries = [...this.entries.filter((e) => e.phase !== 'removed' || e.lingerUnder !== null), entry];
-    for (const old of removed) old.complete(undefined);
+    for (const old of removed) this.complete(old, undefined);
     this.publish();
     return entry.completed as Promise<R | undefined>;
   }
@@ -302,8 +333,12 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     const animated = entry.kind === 'page' && entry === this.top;
     this.takeOff(entry, animated ? 'popping' : 'removed');
     if (!animated) this.entries = this.entries.filter((e) => e !== entry);
-    entry.complete(result);
+    this.complete(entry, result);
     this.publish();
+  }
+
+  private complete(entry: NavigatorEntry, result: unknown): void {
+    if (entry.complete(result)) this.undelivered.push(entry);
   }
 
   private takeOff(entry: NavigatorEntry, phase: 'popping' | 'removed'): void {
@@ -316,5 +351,6 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     this.entries = [...this.entries];
     this.notifyListeners();
     this.history?.sync();
+    if (this.hosts === 0) this.drawn();
   }
 }

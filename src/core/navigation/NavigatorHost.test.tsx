@@ -11,6 +11,7 @@ import {
   removeAll,
   useBackHandler,
   useBackLayer,
+  type DialogHandle,
   type EntryInfo,
   type RouteGenerator,
   type RouteSettings,
@@ -479,6 +480,27 @@ describe('dialogs', () => {
 
     nav(() => handle.close());
     expect(stack()).toEqual(['/a', '/b']);
+  });
+
+  it.each([
+    ['a dialog closed by its handle', () => nav(() => navigator().showDialog(() => <p>dialog</p>, { label: 'Dialog' })), (handle: DialogHandle<unknown>) => handle.close()],
+    ['a page popped', () => nav(() => navigator().pushNamed('/b')), () => navigator().pop()],
+  ] as const)('close, then act: after %s, its promise resolves once the page below is active with its focus back', async (_, open, leave) => {
+    render(<NavigatorHost generateRoute={generateRoute} initialRoute={new PageRoute(<><button>opener</button><input aria-label="field" /></>, 'Opener')} />);
+    screen.getByRole('button', { name: 'opener' }).focus();
+    const opened = open();
+    await finishTransitions();
+    const page = document.querySelector<HTMLElement>('[data-screen="Opener"]')!;
+    const done = ('closed' in opened ? opened.closed : opened).then(() => {
+      const seen = { inert: page.hasAttribute('inert'), focus: document.activeElement?.textContent };
+      screen.getByRole('textbox', { name: 'field' }).focus();
+      return seen;
+    });
+    // Left outside act, as a tap in the browser: the page is drawn before the promise resolves.
+    leave(opened as DialogHandle<unknown>);
+    await expect(done).resolves.toEqual({ inert: false, focus: 'opener' });
+    await finishTransitions();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'field' }));
   });
 
   it('stays open on the barrier and Escape when not dismissible', () => {

@@ -21,6 +21,7 @@ export function NavigatorHost({ generateRoute, initialRoute }: NavigatorHostProp
   useLayoutEffect(() => controller.setRouteGenerator(generateRoute), [controller, generateRoute]);
   useLayoutEffect(() => activateNavigator(controller), [controller]);
   useEffect(() => controller.attachHistory(window), [controller]);
+  useLayoutEffect(() => controller.attachHost(), [controller]);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -30,6 +31,8 @@ export function NavigatorHost({ generateRoute, initialRoute }: NavigatorHostProp
     [controller],
   );
   const layers = useSyncExternalStore(subscribe, () => controller.layers);
+  // Runs after the layers' own effects, which give the focus back: only then do the entries that left resolve.
+  useEffect(() => controller.drawn(), [controller, layers]);
 
   const keyframes = new Map(layers.flatMap((e) => (e.route ? [[e.route.transition.name, e.route.transition.keyframes]] : [])));
   const top = layers.findLast((e) => e.onStack);

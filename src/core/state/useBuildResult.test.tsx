@@ -66,6 +66,21 @@ describe('useBuildResult', () => {
     expect(out()).toBe('ok||');
   });
 
+  it('waits, pending, until the view is laid out, then runs once with causes unchanged', async () => {
+    const run = vi.fn(() => Promise.resolve('ok'));
+    function Measured({ laidOut }: { laidOut: boolean }) {
+      const { value, pending } = useBuildResult(run, ['phone'], { laidOut });
+      return <p data-testid="out">{`${value ?? '-'}|${pending ? 'pending' : ''}`}</p>;
+    }
+    const { rerender } = render(<Measured laidOut={false} />);
+    await act(async () => {});
+    expect([run.mock.calls.length, out()]).toEqual([0, '-|pending']);
+    rerender(<Measured laidOut />);
+    await act(async () => {});
+    rerender(<Measured laidOut />);
+    expect([run.mock.calls.length, out()]).toEqual([1, 'ok|']);
+  });
+
   it('a skipped build is not pending', async () => {
     const { rerender } = render(<View run={() => new Promise<string>(() => {})} cause={1} />);
     rerender(<View run={null} cause={2} />);

@@ -5,6 +5,9 @@ import { logFailure } from '../log';
 // the measured width, the view's own state. Pass an object that is new at each build of the parent when the
 // work must run again each time it builds (the bar's counters do); never compute `deps` from the result.
 // Each run is its own request: results are not cached or shared between builds, so request counts stay exact.
+// A view that measures its width renders once before the first measurement: that render is no layout, so
+// work that depends on the width passes `laidOut` and waits for it, instead of running once without the
+// width and again with it.
 
 export interface BuildResult<T> {
   /** The latest run's value; kept from the run before while a new one is pending, undefined after a failure. */
@@ -21,6 +24,8 @@ export interface BuildOptions<T> {
   fallback?: (error: unknown) => T;
   /** Acts on the latest run's value (or fallback) when it comes, before it is shown: a dialog, a state to follow. */
   onResult?: (value: T) => void;
+  /** False while the view's width is still to be measured: the work waits (pending) for the first layout. */
+  laidOut?: boolean;
 }
 
 const DEFAULT_CONTEXT = 'A view could not load what it shows';
@@ -35,14 +40,14 @@ export function useBuildResult<T>(
   deps: DependencyList,
   options: string | BuildOptions<T> = {},
 ): BuildResult<T> {
-  const { context = DEFAULT_CONTEXT, fallback, onResult } = typeof options === 'string' ? { context: options } : options;
+  const { context = DEFAULT_CONTEXT, fallback, onResult, laidOut = true } = typeof options === 'string' ? { context: options } : options;
   const [settled, setSettled] = useState<{ value: T | undefined; error: unknown; deps: DependencyList | null }>({
     value: undefined,
     error: undefined,
     deps: null,
   });
   useEffect(() => {
-    if (!run) return;
+    if (!run || !laidOut) return;
     let latest = true;
     let running: Promise<T>;
     try {
@@ -69,8 +74,8 @@ export function useBuildResult<T>(
     };
     // The caller names the causes; `run` and the options are fresh closures at each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  const pending = run !== null && !sameDeps(settled.deps, deps);
+  }, [...deps, laidOut]);
+  const pending = run !== null && (!laidOut || !sameDeps(settled.deps, deps));
   return { value: settled.value, error: settled.error, pending };
 }
 

@@ -59,4 +59,14 @@ describe('chat texts', () => {
     expect(dated.map((entry) => entry.time)).toEqual(['09:00:00', '23:59:00', '00:01:00', '08:00:00']);
     expect(new Set(dated.map((entry) => entry.date)).size).toBe(3);
   });
+
+  it.each([
+    ['ar', '١\u200f/٥\u200f/٢٠٣١', '٠٩:٠٥:٠٧'],
+    ['fa', '٢٠٣١/٥/١', '٠٩:٠٥:٠٧'],
+    ['fr', '01/05/2031', '09:05:07'],
+  ])('writes the day and the time in %s with its digits', (language, date, time) => {
+    const message = new Message();
+    message.timestamp = Timestamp.fromDate(new Date(2031, 4, 1, 9, 5, 7));
+    expect(datedMessages([message], language)).toEqual([{ message, date, time, showDate: true }]);
+  });
 });

@@ -1,5 +1,5 @@
 // The texts that the chat screens work out from a conversation: ids, titles, ages and day groups.
-import { formatIntl } from '../../core/format';
+import { formatIntl, timeNumberingSystem } from '../../core/format';
 import type { Timestamp } from '../../platform/documents';
 import type { Message } from './Message';
 
@@ -47,13 +47,17 @@ export interface DatedMessage {
   showDate: boolean;
 }
 
-/** The messages in order with their day and time in the language's formats; each day's first opens it. */
+/**
+ * The messages in order with their day and time in the language's formats, with Arabic-Indic digits in
+ * Arabic and Persian; each day's first opens it.
+ */
 export function datedMessages(messages: Message[], language: string): DatedMessage[] {
   const days = new Set<string>();
+  const numberingSystem = timeNumberingSystem(language);
   return messages.map((message) => {
     const moment = message.timestamp?.toDate() ?? null;
-    const date = moment ? formatIntl(moment, language, { year: 'numeric', month: 'numeric', day: 'numeric' }) : '';
-    const time = moment ? formatIntl(moment, language, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }) : '';
+    const date = moment ? formatIntl(moment, language, { year: 'numeric', month: 'numeric', day: 'numeric', numberingSystem }) : '';
+    const time = moment ? formatIntl(moment, language, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23', numberingSystem }) : '';
     const showDate = !days.has(date);
     days.add(date);
     return { message, date, time, showDate };

@@ -1,3 +1,3 @@
 export { isLargeTablet, isTablet } from './breakpoints';
-export { useAvailableWidth } from './useAvailableWidth';
+export { isLaidOut, useAvailableWidth } from './useAvailableWidth';
 export { useScreenWidth } from './useScreenWidth';

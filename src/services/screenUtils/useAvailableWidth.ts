@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /**
+ * Whether a view that measures its box with `useAvailableWidth` has its first layout: the width is measured,
+ * or the browser cannot measure it and the phone layout stays. Work that depends on the width waits for it.
+ */
+export function isLaidOut(width: number | undefined): boolean {
+  return width !== undefined || typeof ResizeObserver === 'undefined';
+}
+
+/**
  * The content width of the element's own box, unrounded, kept up to date by a ResizeObserver; undefined
  * before the first measurement and where the browser has no ResizeObserver. The element may appear or be
  * swapped after the first render (a loader first, the content later): each commit checks which one to watch.

@@ -12,6 +12,8 @@ export const black = '#000';
 export const waitingTextColor = '#BDBDBD';
 /** The trip calendar's today and selected day. */
 export const calendarDayColor = '#F16C6C';
+/** The trip calendar's days that cannot be chosen. */
+export const unavailableDayColor = '#BFBFBF';
 /** The box that confirms a publication. */
 export const successBoxColor = '#B2FF59';
 /** Grey of a detail line and of a form field's idle border. */

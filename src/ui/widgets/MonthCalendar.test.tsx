@@ -32,6 +32,19 @@ describe('MonthCalendar', () => {
     expect(onSelect.mock.calls.map(([date]) => (date as Date).getDate())).toEqual([20, 24]);
   });
 
+  it('draws each day in its state\'s colour, the days before today grey at full opacity', async () => {
+    await renderInApp(<MonthCalendar language="fr" now={new Date(2030, 11, 20, 15)} selected={new Date(2030, 11, 22)} onSelect={() => {}} tablet={false} />);
+    const look = (iso: string) => {
+      const { color, backgroundColor, opacity } = getComputedStyle(document.querySelector<HTMLElement>(`[data-day="${iso}"]`)!);
+      return { color, backgroundColor, opacity };
+    };
+    expect(look('2030-12-01')).toMatchObject({ color: 'rgb(191, 191, 191)', opacity: '1' });
+    expect(look('2030-12-19')).toMatchObject({ color: 'rgb(191, 191, 191)', opacity: '1' });
+    expect(look('2030-12-20')).toMatchObject({ color: 'rgb(241, 108, 108)' });
+    expect(look('2030-12-22')).toMatchObject({ color: 'rgb(255, 255, 255)', backgroundColor: 'rgb(241, 108, 108)' });
+    expect(look('2030-12-23')).toMatchObject({ color: 'rgb(0, 0, 0)' });
+  });
+
   it.each([
     [new Date(2030, 11, 31), nextMonth, '2031-01-01'],
     [new Date(2031, 0, 15), previousMonth, '2030-12-01'],

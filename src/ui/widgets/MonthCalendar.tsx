@@ -5,7 +5,7 @@ import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { formatIntl } from '../../core/format';
 import { isSupportedLanguage, useAppLocalizations } from '../../services/localizations';
-import { black, calendarDayColor, white } from '../theme/palette';
+import { black, calendarDayColor, unavailableDayColor, white } from '../theme/palette';
 import { calendarLocales } from './datePicker';
 import { Icons, SvgIcon, type AppIcon } from './icons';
 
@@ -62,7 +62,12 @@ export function MonthCalendar({ language, now, selected, onSelect, tablet }: Mon
         selected={selected}
         onSelect={(day) => day && onSelect(day)}
         styles={{ day: { fontWeight: 700, color: black, fontSize: size }, weekday: { fontWeight: 700, color: black, fontSize: size }, month_caption: { display: 'none' } }}
-        modifiersStyles={{ today: { color: calendarDayColor }, selected: { background: calendarDayColor, color: white, borderRadius: '50%' } }}
+        modifiersStyles={{
+          today: { color: calendarDayColor },
+          selected: { background: calendarDayColor, color: white, borderRadius: '50%' },
+          // Grey says it: the library's half opacity would fade the grey further.
+          disabled: { color: unavailableDayColor, opacity: 1 },
+        }}
       />
     </div>
   );

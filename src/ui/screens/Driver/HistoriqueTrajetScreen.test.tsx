@@ -41,6 +41,14 @@ describe('HistoriqueTrajetScreen', () => {
     expect(backend.forms(TRIPS)).toEqual([{ id_user: '7' }]);
   });
 
+  it('measured after its first build on a large tablet, reads the list once', async () => {
+    stubAvailableWidth(1000, { afterFirstBuild: true });
+    backend.on(TRIPS, jsonReply({ annonce: [tripRow], reponse: [] }));
+    await show();
+    expect(document.querySelector('[data-part="float"]')).toHaveAttribute('data-form', 'tablet');
+    expect(backend.forms(TRIPS)).toEqual([{ id_user: '7' }]);
+  });
+
   it.each([
     ['a failed request', new Error('offline')],
     ['a refused request', jsonReply({}, 500)],

@@ -10,7 +10,7 @@ import { useBuildResult } from '../../../core/state/useBuildResult';
 import { textForm } from '../../../services/communFunction';
 import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
-import { isLargeTablet, useAvailableWidth } from '../../../services/screenUtils';
+import { isLaidOut, isLargeTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { ListMesTrajets } from '../../lists/ListMesTrajets';
 import { black, white } from '../../theme/palette';
 import { buildAppBarWidget } from '../../widgets/appBar';
@@ -31,8 +31,12 @@ export default function HistoriqueTrajetScreen({ idUser, language, currentUser }
   const id = idUser ?? '';
   const lang = language ?? '';
   const buttonBox = useRef<HTMLDivElement>(null);
-  const largeButton = isLargeTablet(useAvailableWidth(buttonBox));
-  const { value: trajets, pending } = useBuildResult(() => items.items(id), [items, t, id, largeButton], "The driver's trips could not be read");
+  const width = useAvailableWidth(buttonBox);
+  const largeButton = isLargeTablet(width);
+  const { value: trajets, pending } = useBuildResult(() => items.items(id), [items, t, id, largeButton], {
+    context: "The driver's trips could not be read",
+    laidOut: isLaidOut(width),
+  });
 
   // One trip home, however many backs come before the page is gone.
   const left = useRef(false);

@@ -40,6 +40,14 @@ afterEach(() => {
 });
 
 describe('the open requests of a country', () => {
+  it('measured after its first build on a tablet, asks for the requests once', async () => {
+    stubAvailableWidth(820, { afterFirstBuild: true });
+    await show();
+    await flush();
+    expect(backend.forms(BY_COUNTRY)).toHaveLength(1);
+    expect(cardIds()).toEqual(['2']);
+  });
+
   it('asks for the country’s requests with no town and no date, and lists those without an accepted answer', async () => {
     await show();
     expect(backend.forms(BY_COUNTRY)).toEqual([{ country: 'IQ', idUser: '1', ville: '', date: '' }]);

@@ -11,7 +11,7 @@ import { useBuildResult } from '../../../core/state/useBuildResult';
 import { isRightToLeft, useAppLocalizations } from '../../../services/localizations';
 import { Mode, PlacesAutocomplete } from '../../../services/maps/placesSearch';
 import type * as Args from '../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { ListDemandeDriver, openDemandes } from '../../lists/ListDemandeDriver';
 import { formBoxColor, mainColor, white } from '../../theme/palette';
 import { buildAppBar } from '../../widgets/appBar';
@@ -29,13 +29,14 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
   const [ville, setVille] = useState('');
   const [placesError, setPlacesError] = useState<string | null>(null);
   const ref = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(ref));
+  const width = useAvailableWidth(ref);
+  const tablet = isTablet(width);
   const date = items.selectedDate ? formatYmd(items.selectedDate) : '';
 
   const { value: details, pending } = useBuildResult(
     () => items.itemsByCountry(countryCode, userId, ville, date),
     [items, version, ville, date, tablet, t],
-    'The open requests could not be read',
+    { context: 'The open requests could not be read', laidOut: isLaidOut(width) },
   );
 
   useEffect(() => {

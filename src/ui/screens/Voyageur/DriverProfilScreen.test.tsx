@@ -25,8 +25,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function open({ width = 390, userInConnection = null as User | null, type = 'Voyage' } = {}) {
-  stubAvailableWidth(width);
+async function open({ width = 390, afterFirstBuild = false, userInConnection = null as User | null, type = 'Voyage' } = {}) {
+  stubAvailableWidth(width, { afterFirstBuild });
   const hosted = await renderInApp(<DriverProfilScreen idUser="7" appliedLanguage="fr" userInConnection={userInConnection} subject="42" type={type} />, { holders: [new UserAuthProvider()], platform: backend.memory });
   await flush();
   return hosted;
@@ -47,6 +47,13 @@ describe('a member’s public profile', () => {
     ['Taxi Basra', `${fr.txt_type_societe}:  Taxi Basra`],
   ])('company %j', (nomEntreprise, expected) => {
     expect(kindLine({ nomEntreprise }, t)).toBe(expected);
+  });
+
+  it('measured after its first build on a tablet, reads the member once', async () => {
+    backend.users.set('7', userRow('7'));
+    await open({ width: 820, afterFirstBuild: true });
+    expect(document.querySelector('main')).toHaveAttribute('data-layout', 'tablet');
+    expect(backend.forms(INFO)).toEqual([{ id_user: '7' }]);
   });
 
   it('shows the member’s name, stars, presentation and location', async () => {

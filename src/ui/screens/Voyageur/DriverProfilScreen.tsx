@@ -17,7 +17,7 @@ import { textForm } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
 import { useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
@@ -55,8 +55,12 @@ export default function DriverProfilScreen({ idUser, appliedLanguage, userInConn
   const userAuth = useHolder(UserAuthProvider);
   const t = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(ref));
-  const { value: member, pending } = useBuildResult(() => userAuth.getUserById(idUser), [userAuth, t, tablet, idUser], 'The member could not be read');
+  const width = useAvailableWidth(ref);
+  const tablet = isTablet(width);
+  const { value: member, pending } = useBuildResult(() => userAuth.getUserById(idUser), [userAuth, t, tablet, idUser], {
+    context: 'The member could not be read',
+    laidOut: isLaidOut(width),
+  });
 
   let body;
   if (pending && member === undefined) body = <WaitingBox boxColor={loadingBoxColor} loaderSize={40} loaderColor={accentColor} gap={16} />;

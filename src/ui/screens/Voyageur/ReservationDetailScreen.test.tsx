@@ -34,8 +34,8 @@ afterEach(() => {
 const booking = (fields: Record<string, string> = {}) =>
   AchatDetail.fromJson({ ...purchaseRow, id_trip: '7', idDriver: '4', nom: 'Karim', ville_depart: 'Basra', ville_arrive: 'Erbil', date_voyage: '2030-06-01', heure_voyage: '10:30', heure: '10:30', heureampm: '', commentaire: 'Pas de bagages', ...fields });
 
-async function show(achat = booking(), { width = 390, user = passenger as User | null } = {}) {
-  stubAvailableWidth(width);
+async function show(achat = booking(), { width = 390, afterFirstBuild = false, user = passenger as User | null } = {}) {
+  stubAvailableWidth(width, { afterFirstBuild });
   const hosted = await renderInApp(<ReservationDetailScreen booking={achat} user={user} />, { holders: [new DetailReservationItems()], platform: backend.memory });
   await flush();
   return hosted;
@@ -53,6 +53,13 @@ describe('ReservationDetailScreen', () => {
     expect([...part('rating')!.querySelectorAll('[data-star]')].map((star) => star.getAttribute('data-star'))).toEqual(['full', 'full', 'full', 'half', 'empty']);
     expect(part('count')!.textContent).toBe(`${fr.txt_nombre_place_reserve} 3`);
     expect(part('comment')).toHaveTextContent('Pas de bagages');
+    expect(backend.forms(BOOKINGS)).toEqual([{ idTrip: '7' }, { idTrip: '7' }]);
+  });
+
+  it('measured after its first build on a tablet, counts the bookings once', async () => {
+    await show(booking(), { width: 820, afterFirstBuild: true });
+    expect(document.querySelector('[data-layout]')).not.toHaveAttribute('data-layout', 'phone');
+    expect(part('count')!.textContent).toBe(`${fr.txt_nombre_place_reserve} 3`);
     expect(backend.forms(BOOKINGS)).toEqual([{ idTrip: '7' }, { idTrip: '7' }]);
   });
 

@@ -17,7 +17,7 @@ import { Persistence } from '../../../services/helpers/Persistence';
 import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth, useScreenWidth } from '../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth, useScreenWidth } from '../../../services/screenUtils';
 import { widthClassOf, type WidthClass } from '../../../services/screenUtils/widthClass';
 import { accentColor, black, formBoxColor, lightGrey, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
@@ -61,12 +61,16 @@ export default function ReservationDetailScreen(props: ReservationDetailScreenPr
   const navigator = useNavigator();
   const items = useHolder(DetailReservationItems);
   const content = useRef<HTMLDivElement>(null);
-  const layout = LAYOUTS[widthClassOf(useAvailableWidth(content))];
+  const width = useAvailableWidth(content);
+  const layout = LAYOUTS[widthClassOf(width)];
   const wideScreen = isTablet(useScreenWidth());
   const values = reservationDetailValues(booking, useCachedUsers([booking.idDriver]).users, t);
   const idTrip = booking.idTrip;
   const load = idTrip === null ? null : () => items.items(idTrip);
-  const count = useBuildResult(load && (() => load().then(() => items.itemCount)), [items, t, idTrip, layout], "The trip's bookings could not be counted");
+  const count = useBuildResult(load && (() => load().then(() => items.itemCount)), [items, t, idTrip, layout], {
+    context: "The trip's bookings could not be counted",
+    laidOut: isLaidOut(width),
+  });
   const bookers = useBuildResult(load, [items, t, idTrip], "The trip's bookings could not be read");
 
   const closed = useRef(false);

@@ -6,7 +6,7 @@ import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPasse
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad } from '../../../services/communFunction';
 import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { buildAppBar } from '../../widgets/appBar';
 import { RippleLoader } from '../../widgets/RippleLoader';
@@ -24,11 +24,12 @@ export function demandeTime(demande: DemandeTrajet, translate: (key: string) => 
 export function DemandeDetails({ idDemande }: { idDemande: string | null }) {
   const t = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(box));
+  const width = useAvailableWidth(box);
+  const tablet = isTablet(width);
   const { value: demande, error, pending } = useBuildResult(
     () => new DbDizuzazuzoroPassenger().getDemandeById(idDemande),
     [idDemande, tablet, t.locale],
-    'A request could not be loaded',
+    { context: 'A request could not be loaded', laidOut: isLaidOut(width) },
   );
   const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
   let content;

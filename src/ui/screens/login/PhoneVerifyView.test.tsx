@@ -54,6 +54,34 @@ describe('PhoneVerifyView', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: fr.txt_verify_btn })).toBeInTheDocument());
   });
 
+  it.each([
+    ['the verify button', () => screen.getByRole('button', { name: fr.txt_verify_btn })],
+    ['the sixth field', () => input(6)],
+  ])('on a short code, the alert\'s button empties the fields and leaves the focus in the first one (focus was on %s)', async (_, focused) => {
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);
+    act(() => void app.platform.phoneAuth.sendCode());
+    fireEvent.click(await screen.findByRole('button', { name: fr.txt_sms_en_route_confirmer }));
+    typeCode('12345');
+    focused().focus();
+    verify();
+    fireEvent.click(await screen.findByRole('button', { name: fr.txt_sms_en_route_confirmer }));
+    await waitFor(() => expect(input(1)).toHaveFocus());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([1, 2, 3, 4, 5, 6].map((position) => input(position).value).join('')).toBe('');
+  });
+
+  it('on a short code, a tap outside the alert closes it and keeps the fields', async () => {
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);
+    act(() => void app.platform.phoneAuth.sendCode());
+    fireEvent.click(await screen.findByRole('button', { name: fr.txt_sms_en_route_confirmer }));
+    typeCode('12345');
+    verify();
+    await screen.findByText(fr.txt_verification_telephone_code_erreur);
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([1, 2, 3, 4, 5, 6].map((position) => input(position).value).join('')).toBe('12345');
+  });
+
   it('drops the reports that come after the screen is gone', async () => {
     const error = vi.spyOn(console, 'error');
     const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);

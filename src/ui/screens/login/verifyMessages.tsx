@@ -17,7 +17,7 @@ interface Message {
   title?: string | null;
   text: string;
   button: string;
-  /** Runs before the alert closes, on the button only. */
+  /** Runs once the alert is gone, on the button only. */
   onButton?: () => void;
 }
 
@@ -30,17 +30,17 @@ function show({ picture, title, text, button, onButton }: Message): void {
       {title && <strong style={{ fontSize: 18 }}>{title}</strong>}
       <p style={{ margin: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</p>
       <BtnApp
-        onPressed={() => {
-          onButton?.();
-          navigator().pop();
-        }}
+        onPressed={() => navigator().pop(true)}
         fontSize={16}
         label={button}
         color={picture === 'sms' ? mainColor : accentColor}
       />
     </div>
   );
-  void alert.show();
+  // Close, then act: the page below takes the focus back before the action moves it.
+  void alert.show().then((pressed) => {
+    if (pressed) onButton?.();
+  });
 }
 
 const tr = (t: AppLocalizations, key: string) => t.translate(key) ?? '';

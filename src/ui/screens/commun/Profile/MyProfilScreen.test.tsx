@@ -33,8 +33,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function open(idUser: string | null = '7', fields: Record<string, unknown> = complete) {
-  stubAvailableWidth(390);
+async function open(idUser: string | null = '7', fields: Record<string, unknown> = complete, measure = () => void stubAvailableWidth(390)) {
+  measure();
   backend.users.set('7', userRow('7', fields));
   const hosted = await renderInApp(<MyProfilScreen idUser={idUser} appliedLanguage="fr" currentUser={Object.assign(new User(), { id: '7', nom: 'Old' })} />, { holders: [new UserAuthProvider()], platform: backend.memory });
   await flush();
@@ -50,6 +50,12 @@ describe('the profile screen', () => {
     expect(screen.getByText(fr.txt_erreur_profil_not_found)).toBeInTheDocument();
     expect(backend.forms(INFO)).toEqual([]);
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('measured after its first build on a tablet, reads the profile once', async () => {
+    await open('7', complete, () => void stubAvailableWidth(820, { afterFirstBuild: true }));
+    expect(document.querySelector('main')).toHaveAttribute('data-layout', 'tablet');
+    expect(backend.forms(INFO)).toEqual([{ id_user: '7' }]);
   });
 
   it('a complete profile shows its values, no banner and no mark', async () => {

@@ -9,7 +9,7 @@ import { useHolder } from '../../../../core/state/holders';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
 import { useAppLocalizations, type AppLocalizations } from '../../../../services/localizations';
 import type * as Args from '../../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 import { buildAppBar } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../../widgets/icons';
@@ -31,10 +31,14 @@ export default function MyProfilScreen({ idUser, appliedLanguage, currentUser }:
   const navigator = useNavigator();
   const userAuth = useHolder(UserAuthProvider);
   const ref = useRef<HTMLElement>(null);
-  const tablet = isTablet(useAvailableWidth(ref));
+  const width = useAvailableWidth(ref);
+  const tablet = isTablet(width);
   // Bumped when a screen opened from here closes: the profile is read again.
   const [returns, setReturns] = useState(0);
-  const load = useBuildResult(idUser ? () => userAuth.getUserInfoById(idUser) : null, [userAuth, t, tablet, idUser, returns], 'The profile could not be read');
+  const load = useBuildResult(idUser ? () => userAuth.getUserInfoById(idUser) : null, [userAuth, t, tablet, idUser, returns], {
+    context: 'The profile could not be read',
+    laidOut: isLaidOut(width),
+  });
   const shown = load.value?.id ? load.value : currentUser;
 
   const home = () => {

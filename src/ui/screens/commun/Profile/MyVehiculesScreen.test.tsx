@@ -27,8 +27,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function open(holder = new VehiculeItemsProvider(), width = 390) {
-  stubAvailableWidth(width);
+async function open(holder = new VehiculeItemsProvider(), width = 390, afterFirstBuild = false) {
+  stubAvailableWidth(width, { afterFirstBuild });
   await renderInApp(<MyVehiculesScreen idUser="7" appliedLanguage="fr" />, { holders: [holder], platform: backend.memory });
   await flush();
   return holder;
@@ -92,6 +92,13 @@ describe('MyVehiculesScreen', () => {
     const rows = [...document.querySelectorAll('[data-widget="VehiculeOptionDetail"]')];
     expect(rows.map((row) => row.textContent)).toEqual([`Kia   Rio${fr.txt_immatriculation} : B`, `Audi   A3${fr.txt_immatriculation} : A`]);
     expect(rows[0].querySelector('img')!.getAttribute('src')).toMatch(/kelvarosta\/uploads\/vehicules\/rio\.jpg$/);
+    expect(backend.forms(VEHICULES)).toEqual([{ id_user: '7' }]);
+  });
+
+  it('measured after its first build on a tablet, reads the vehicles once', async () => {
+    backend.on(VEHICULES, jsonReply({ result: [] }));
+    await open(new VehiculeItemsProvider(), 820, true);
+    expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', 'tablet');
     expect(backend.forms(VEHICULES)).toEqual([{ id_user: '7' }]);
   });
 

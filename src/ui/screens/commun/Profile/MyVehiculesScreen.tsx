@@ -12,7 +12,7 @@ import { Vehicule } from '../../../../model/Vehicule';
 import { VEHICULE_SLOTS, VehiculeItemsProvider, type VehiculeSlot } from '../../../../Provider/Driver/VehiculeItemsProvider';
 import { useAppLocalizations, type AppLocalizations } from '../../../../services/localizations';
 import type { MyVehiculesScreenArgs } from '../../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 import { MyListOfVehiculesScreen } from '../../../lists/MyListOfVehiculesScreen';
 import { alertColor, black, lightGrey, loadingPanelColor, loadingPanelGround, mainColor, white } from '../../../theme/palette';
 import { assetSrc } from '../../../widgets/assetSrc';
@@ -260,8 +260,12 @@ export default function MyVehiculesScreen({ idUser }: MyVehiculesScreenProps) {
   const t = useAppLocalizations();
   const [holder, notifications] = useHolderVersion(VehiculeItemsProvider);
   const formArea = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(formArea));
-  const list = useBuildResult(() => holder.items(idUser), [holder, notifications, t, tablet, idUser], 'The vehicles could not be read');
+  const width = useAvailableWidth(formArea);
+  const tablet = isTablet(width);
+  const list = useBuildResult(() => holder.items(idUser), [holder, notifications, t, tablet, idUser], {
+    context: 'The vehicles could not be read',
+    laidOut: isLaidOut(width),
+  });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar(t.translate('txt_mon_profil_vehicules'))}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../../core/navigation';
 import { User } from '../../../../model/User';
 import { DocumentReference } from '../../../../platform/documents';
@@ -10,6 +10,7 @@ import { MessageProvider } from '../../../../Provider/message/MessageProvider';
 import { conversationId } from '../../../../services/messagerie/chatroomLayout';
 import { translationReply } from '../../../../test/localized';
 import { appTexts, renderInApp } from '../../../../test/renderInApp';
+import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
 import ChatScreena from './ChatMessages';
 
 const fr = appTexts('fr');
@@ -39,7 +40,17 @@ async function openChat(seed: (documents: Awaited<ReturnType<typeof renderInApp>
 
 const chatrooms = (app: Awaited<ReturnType<typeof renderInApp>>) => app.platform.documents.collections.get('chatrooms') ?? [];
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('ChatScreena', () => {
+  it('measured after its first build on a tablet, fetches the trip box once', async () => {
+    stubAvailableWidth(820, { afterFirstBuild: true });
+    const { to } = await openChat();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(document.querySelector('[data-part="name"]')).toHaveStyle({ fontSize: '30px' });
+    expect(to('getCurrentTripId.php')).toHaveLength(1);
+  });
+
   it.each([
     ['none yet: creates it under the id of the two members and the subject', async () => {}, 1, true],
     [

@@ -123,7 +123,7 @@ export function MessagesStream({ chatRoomId, currentUser, members }: { chatRoomI
 export default function ChatScreena({ currentUserConnected, userToContact, subject, appliedLanguage, type }: ChatScreenaProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const { page, width, tablet, currentUser, other } = useChatPage(currentUserConnected, userToContact);
+  const { page, width, laidOut, tablet, currentUser, other } = useChatPage(currentUserConnected, userToContact);
   const [subjectText, typeText, language] = [subject ?? '', type ?? '', appliedLanguage ?? t.locale];
 
   // Looked up once; after a failure, again at the next build that has a cause (a new width or language).
@@ -137,7 +137,7 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
   const retry = useBuildResult(
     lookup.error !== undefined ? () => startChatroomForUsers(currentUser, other, subjectText, typeText) : null,
     [lookup.error, width, t.locale],
-    'The conversation could not be found or created',
+    { context: 'The conversation could not be found or created', laidOut },
   );
   const chatroom = lookup.value ?? retry.value ?? null;
 
@@ -147,7 +147,7 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
     <div ref={page} data-widget="ChatScreenaPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {buildAppBarWidget({ ontap: () => navigator.pop(), title: <ChatTitle title={chatTitle(typeText, subjectText, (key) => t.translate(key))} tablet={false} /> })}
       <ChatHeader other={other} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={typeText} tablet={tablet}>
-        <TripBox subject={subjectText} type={typeText} tablet={tablet} showsPrice={() => typeText !== 'Demande'} />
+        <TripBox subject={subjectText} type={typeText} tablet={tablet} laidOut={laidOut} showsPrice={() => typeText !== 'Demande'} />
       </ChatHeader>
       {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} /> : known ? <Spinner /> : <MessageList>{null}</MessageList>}
       <ChatInputBar send={send} tablet={tablet} />

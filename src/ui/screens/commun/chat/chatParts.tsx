@@ -119,6 +119,8 @@ export interface TripBoxProps {
   subject: string;
   type: string;
   tablet: boolean;
+  /** False until the screen's width is measured: nothing is fetched before its layout. */
+  laidOut: boolean;
   /** The price line: the chat screen leaves it empty for a request, the reply chat shows any price. */
   showsPrice: (record: TripVehicule) => boolean;
   /** The end of the second row (the reply chat's link to the card). */
@@ -126,13 +128,13 @@ export interface TripBoxProps {
 }
 
 /** The trip or request the chat is about, fetched at each build of the screen. */
-export function TripBox({ subject, type, tablet, showsPrice, link }: TripBoxProps) {
+export function TripBox({ subject, type, tablet, laidOut, showsPrice, link }: TripBoxProps) {
   const t = useAppLocalizations();
   const driver = new DbDizuzazuzoroDriver();
   const { value: record, error, pending } = useBuildResult(
     () => (type === 'Voyage' ? driver.getriById(subject) : driver.getDemandeById(subject)),
     [subject, type, tablet, t.locale],
-    'has erroe',
+    { context: 'has erroe', laidOut },
   );
   if (pending && !record) return <RippleLoader size={20} />;
   if (error !== undefined || !record) return <div style={{ height: 1 }} />;

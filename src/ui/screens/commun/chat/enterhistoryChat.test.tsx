@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../../core/navigation';
 import { User } from '../../../../model/User';
 import { DocumentReference, Timestamp } from '../../../../platform/documents';
@@ -9,6 +9,7 @@ import { NotificationProvider } from '../../../../Provider/commun/NotificationPr
 import { MessageProvider } from '../../../../Provider/message/MessageProvider';
 import { translationReply } from '../../../../test/localized';
 import { renderInApp } from '../../../../test/renderInApp';
+import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
 import ResponseChatScreen from './enterhistoryChat';
 
 vi.mock('../../appHomePage/PageHommeScreen', () => ({ default: () => <div data-testid="home" /> }));
@@ -57,6 +58,10 @@ async function openReply(typeMessage: string, isFromMessage: boolean) {
   return { app, sent, replace };
 }
 
+afterEach(() => vi.unstubAllGlobals());
+/** Lets the replies that are on their way come, inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe('ResponseChatScreen', () => {
   it('groups the messages by day with their times and marks the conversation read once on opening', async () => {
     const { sent } = await openReply('Voyage', true);
@@ -65,6 +70,19 @@ describe('ResponseChatScreen', () => {
     expect([...document.querySelectorAll('[data-widget="MessageBubble"]')].map((node) => node.getAttribute('data-me'))).toEqual(['false', 'true', 'false']);
     const marks = sent.filter((request) => request.url.includes('messageRead.php')).map(formFields);
     expect(marks).toEqual([{ idUser: '1', idSender: '2', idTrip: '12', lastMessage: 'last', check: '0', senderOfmessage: '1', iscurrent: '1', typex: 'Voyage' }]);
+  });
+
+  it.each([390, 820])('measured after its first build (%s wide), marks read and fetches the box once; turning the device marks read again', async (width) => {
+    const device = stubAvailableWidth(width, { afterFirstBuild: true });
+    const { sent } = await openReply('Voyage', true);
+    const count = (path: string) => sent.filter((request) => request.url.includes(path)).length;
+    await settle();
+    expect(document.querySelector('[data-part="price"]')).not.toBeNull();
+    expect([count('messageRead.php'), count('getCurrentTripId.php')]).toEqual([1, 1]);
+
+    device.resize(width === 390 ? 844 : 1180);
+    await settle();
+    expect(count('messageRead.php')).toBe(2);
   });
 
   it.each([

@@ -62,7 +62,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
   const { currentUserConnected, userToSend, subject, chatRoomId, appliedLanguage, title, isFromMessage, typeMessage } = props;
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const { page, width, tablet, currentUser, other } = useChatPage(currentUserConnected, userToSend);
+  const { page, width, laidOut, tablet, currentUser, other } = useChatPage(currentUserConnected, userToSend);
   const [subjectText, type, language, roomId] = [subject ?? '', typeMessage ?? '', appliedLanguage ?? t.locale, chatRoomId ?? ''];
   const idTrip = backendId(subjectText);
 
@@ -70,7 +70,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
   useBuildResult(
     () => new DbDizuzazuzoroPassenger().setInsertReadMessage(currentUser.id, other.id, idTrip, 'last', '0', currentUser.id, '1', type),
     [width, t.locale, roomId],
-    'The read mark of a conversation could not be written',
+    { context: 'The read mark of a conversation could not be written', laidOut },
   );
 
   const send = useChatSend({ chatroomId: roomId || null, currentUser, other, idTrip, subject: subjectText, type });
@@ -100,6 +100,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
           subject={subjectText}
           type={type}
           tablet={tablet}
+          laidOut={laidOut}
           showsPrice={(record) => Boolean(record.price)}
           link={(record) =>
             isFromMessage ? (

@@ -3,7 +3,7 @@ import { useHolder } from '../../../../core/state/holders';
 import { User } from '../../../../model/User';
 import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
 import { MessageProvider } from '../../../../Provider/message/MessageProvider';
-import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 
 /**
  * What a conversation screen sets up first: it rebuilds on the notification and message holders, measures
@@ -15,5 +15,5 @@ export function useChatPage(currentUserConnected: User | null | undefined, userT
   const page = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(page);
   const [nobody] = useState(() => new User());
-  return { page, width, tablet: isTablet(width), currentUser: currentUserConnected ?? nobody, other: userToContact ?? nobody };
+  return { page, width, laidOut: isLaidOut(width), tablet: isTablet(width), currentUser: currentUserConnected ?? nobody, other: userToContact ?? nobody };
 }
