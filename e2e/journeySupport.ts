@@ -1,7 +1,7 @@
 // What the journey needs: its own stand-in kept on a data file (stopped and started again on the same
 // port, so that each device keeps its origin's storage), one device a user in a language, a new number's
 // sign-in with its first profile, and the bar's counters.
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { squarePng } from '../server/backend/images';
 import { expect, onPageError, onPolicyViolation, standInClient, startStandIn, type StandIn } from './fixtures';
@@ -85,6 +85,15 @@ export async function chooseLanguage({ page, language }: Device) {
 
 export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 export const alertOf = (page: Page) => page.locator('[data-widget="MyAlert"]');
+
+/** Types each town in its place field of `screen`, in order, and picks its suggestion, which the field then shows. */
+export async function chooseTowns(page: Page, screen: Locator, towns: readonly (readonly [typed: string, shown: string])[]) {
+  for (const [field, [typed, shown]] of towns.entries()) {
+    await screen.getByRole('combobox').nth(field).fill(typed);
+    await page.getByRole('option', { name: shown }).click();
+    await expect(screen.getByRole('combobox').nth(field)).toHaveValue(shown);
+  }
+}
 
 /** A picture file of the given colour. */
 export const pngFile = (name: string, colour: number) => ({ name, mimeType: 'image/png', buffer: squarePng(colour, 64) });

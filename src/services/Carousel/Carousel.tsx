@@ -3,6 +3,7 @@ import { curves, type Curve } from '../../platform/animation';
 import { autoplayTarget, bandInsets, dotZoom, dragPosition, settlePage, type DotPosition } from './carouselMath';
 import { isRightToLeft, useAppLocalizations } from '../localizations';
 import { PageController } from './PageController';
+import { hitArea, hitAreaSize } from '../../ui/theme/hitArea';
 
 export type { DotPosition } from './carouselMath';
 
@@ -83,7 +84,9 @@ export function DotsIndicator({ controller, itemCount, onPageSelected, color, in
             aria-label={String(i + 1)}
             aria-current={Math.round(position) === i || undefined}
             onClick={() => onPageSelected(i)}
-            style={{ width: dotSpacing, height: dotSize * dotIncreaseSize, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            // Dots side by side: the area grows only upward and downward.
+            className={hitArea}
+            style={{ ...hitAreaSize(0, 44), width: dotSpacing, height: dotSize * dotIncreaseSize, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
             <span style={{ width: dotSize * zoom, height: dotSize * zoom, borderRadius: '50%', background: zoom > 1 ? increasedColor : color }} />
           </button>

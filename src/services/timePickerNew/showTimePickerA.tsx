@@ -11,6 +11,7 @@ import { NewTimePickerHeader, type Orientation } from './NewTimePickerHeader';
 import { formatTimeOfDay, hasTwentyFourHourDials } from './timeFormat';
 import { inPeriod, periodOf, type DayPeriod, type TimeOfDay } from './timeOfDay';
 import './timePicker.css';
+import { hitArea, hitAreaSize } from '../../ui/theme/hitArea';
 
 // Changes that follow each other within this time give one vibration, after the last of them.
 const HAPTIC_DELAY_MS = 100;
@@ -94,8 +95,9 @@ export function NewTimePickerDialog({ initialTime, onClose }: NewTimePickerDialo
   const choosePeriod = (period: DayPeriod) => onTimeChanged(inPeriod(selected, period));
 
   const size = SIZES[orientation];
+  // The dial's margin above and the buttons' below leave room for 32 high.
   const radio = (period: DayPeriod, key: 'txt_matin' | 'txt_soir') => (
-    <label>
+    <label className={hitArea} style={hitAreaSize(0, 32)}>
       <input
         type="radio"
         name={radioGroup}

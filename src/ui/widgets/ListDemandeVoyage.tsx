@@ -25,6 +25,7 @@ import { tripDate } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
 import { VehiclePhoto } from './VehiclePhoto';
 import { showVerifyPhoneDialog } from './verifyPhoneDialog';
+import { hitArea } from '../theme/hitArea';
 
 const CARD_STATES: Record<number, { key: string; color: string }> = {
   0: { key: 'txt_driver_attente_reponse_voyageur', color: deepOrange },
@@ -96,6 +97,7 @@ export function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }:
     <button
       type="button"
       data-part="chevron"
+      className={hitArea}
       aria-label={t.translate('txt_driver_demande_detail') ?? ''}
       onClick={(event) => {
         event.stopPropagation();

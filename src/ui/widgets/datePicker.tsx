@@ -8,6 +8,7 @@ import { isRightToLeft, isSupportedLanguage } from '../../services/localizations
 import { navigator } from '../../core/navigation';
 import { toolkitLocalizations, type ToolkitLocalizations } from '../../core/toolkitLocalizations';
 import { white } from '../theme/palette';
+import { hitArea, hitAreaSize } from '../theme/hitArea';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -65,11 +66,12 @@ function DatePickerDialog({
         locale={texts.calendar}
         dir={rtl ? 'rtl' : 'ltr'}
       />
+      {/* The month's last row of days stands right above the buttons. */}
       <div style={actionsStyle}>
-        <button type="button" onClick={() => onDone()}>
+        <button type="button" className={hitArea} style={hitAreaSize(44, 24)} onClick={() => onDone()}>
           {texts.toolkit.cancelButtonLabel}
         </button>
-        <button type="button" onClick={() => onDone(selected)}>
+        <button type="button" className={hitArea} style={hitAreaSize(44, 24)} onClick={() => onDone(selected)}>
           {texts.toolkit.okButtonLabel}
         </button>
       </div>

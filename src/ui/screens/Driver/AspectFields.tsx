@@ -9,6 +9,7 @@ import { showTimePickerA } from '../../../services/timePickerNew';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { black, white } from '../../theme/palette';
 import type { TripAspect } from './tripSteps';
+import { hitArea } from '../../theme/hitArea';
 
 /**
  * The form's choices and its view. The time and its period come from one instant, the clock's at the
@@ -37,11 +38,11 @@ export function useAspectForm(): { aspect: TripAspect; view: (tablet: boolean) =
     return (
       <div style={{ padding: 8, paddingTop: tablet ? 60 : 8 }}>
         <div style={{ display: 'flex', justifyContent: 'space-around', flexWrap: 'wrap' }}>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <label className={hitArea} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <input type="checkbox" checked={airConditioned} onChange={(event) => setAirConditioned(event.target.checked)} style={box} />
             <span style={optionLabel}>{t.translate('txt_voyage_climatise')}</span>
           </label>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <label className={hitArea} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <input type="checkbox" checked={smoking} onChange={(event) => setSmoking(event.target.checked)} style={box} />
             <span style={optionLabel}>{t.translate('txt_fumeur')}</span>
           </label>

@@ -23,7 +23,8 @@ function hideKeyboard(): void {
 function Row({ country, provider, selected, language, tablet }: RadioContentProps & { tablet: boolean }) {
   const label = currencyRowLabel(country, language);
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: tablet ? 15 : 4, marginBottom: tablet ? 20 : 0 }}>
+    // Phone rows touch one another: each is as high as a finger needs, its 20 high flag centred in it.
+    <label style={{ display: 'flex', alignItems: 'center', gap: tablet ? 15 : 4, marginBottom: tablet ? 20 : 0, minHeight: tablet ? undefined : 24 }}>
       <input
         type="radio"
         name="currency"

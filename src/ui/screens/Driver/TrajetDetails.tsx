@@ -12,6 +12,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
+import { hitArea } from '../../theme/hitArea';
 
 /** The shared text of a published trip, with the raw "date_voyage". */
 export function tripShareMessage(trip: TripVehicule, t: Pick<AppLocalizations, 'translate'>): string {
@@ -80,6 +81,7 @@ export function TrajetDetails({ idTrip }: { idTrip: string | null | undefined })
             {!tablet && (
               <button
                 type="button"
+                className={hitArea}
                 aria-label={t.translate('txt_partager_annonce_voyage') ?? ''}
                 onClick={() => shareObject(tripShareMessage(value, t), '', t.translate('txt_partager_annonce_voyage') ?? '')}
                 style={{ border: 'none', background: 'none', padding: 0 }}

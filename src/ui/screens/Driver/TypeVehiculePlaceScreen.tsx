@@ -57,8 +57,9 @@ export default function TypeVehiculePlaceScreen({ idUser, currentUser }: TypeVeh
         return (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: tablet ? 20 : 10, boxSizing: 'border-box' }}>
             <div role="radiogroup" aria-label={title ?? ''} style={{ flex: 4, display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: tablet ? 50 : 5, alignContent: 'center' }}>
+              {/* A vehicle's picture takes the tap for its radio. */}
               {VEHICLE_TYPES.map(({ type, image: src, label }) => (
-                <div key={type} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: tablet ? 20 : 0 }}>
+                <label key={type} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: tablet ? 20 : 0 }}>
                   <input
                     type="radio"
                     name="typeVehicule"
@@ -69,7 +70,7 @@ export default function TypeVehiculePlaceScreen({ idUser, currentUser }: TypeVeh
                     style={tablet ? { transform: 'scale(3)', margin: 20 } : undefined}
                   />
                   <img src={assetSrc(src)} alt="" style={{ ...image(type), objectFit: 'contain' }} />
-                </div>
+                </label>
               ))}
             </div>
             <div style={{ flex: 1, ...column }}>

@@ -19,6 +19,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { TextBold } from '../../widgets/text_bold';
 import { getUserInConnection } from '../appHomePage/userInConnection';
+import { hitArea } from '../../theme/hitArea';
 
 const SNACK_MS = 4000;
 
@@ -88,10 +89,10 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
             <input readOnly data-part="town-filter" aria-label={villeLabel} value={ville} style={{ border: 'none', background: 'none', fontSize: tablet ? 30 : 15, fontFamily: 'inherit', width: '100%', cursor: 'pointer' }} />
           </span>
         </label>
-        <button type="button" data-part="calendar" aria-label={t.translate('txt_filtre_date') ?? ''} onClick={() => void items.showDate()} style={imageButton}>
+        <button type="button" data-part="calendar" className={hitArea} aria-label={t.translate('txt_filtre_date') ?? ''} onClick={() => void items.showDate()} style={imageButton}>
           <img src={assetSrc('appimg/019-calendar.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
         </button>
-        <button type="button" data-part="search" aria-label={t.translate('txt_search_pays') ?? ''} onClick={() => items.onsearchClicked(ville)} style={imageButton}>
+        <button type="button" data-part="search" className={hitArea} aria-label={t.translate('txt_search_pays') ?? ''} onClick={() => items.onsearchClicked(ville)} style={imageButton}>
           <img src={assetSrc('appimg/015-search-1.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
         </button>
       </div>

@@ -20,6 +20,7 @@ import { SmoothStarRating } from '../../widgets/starrating';
 import { TextBold } from '../../widgets/text_bold';
 import { accentColor, lightGrey, white } from '../../theme/palette';
 import type { DetailTrajetValues } from './detailTrajetValues';
+import { hitArea } from '../../theme/hitArea';
 
 export interface SectionsProps {
   trip: TrajetSearch;
@@ -97,7 +98,7 @@ function InfoTrip({ trip, values, tablet }: SectionsProps) {
         <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: scale(tablet, 30), height: 'auto' }} />
         <strong data-part="time" style={{ fontSize: scale(tablet, 14) }}>{values.departureTime}</strong>
         <strong data-part="date" style={{ fontSize: scale(tablet, 14) }}>{textForm(trip.dateVoyage)}</strong>
-        <button type="button" className="kv-pressable" aria-label={t.translate('txt_partager_annonce_voyage') ?? ''} onClick={share} style={resetButton}>
+        <button type="button" className={`kv-pressable ${hitArea}`} aria-label={t.translate('txt_partager_annonce_voyage') ?? ''} onClick={share} style={resetButton}>
           <SvgIcon icon={shareIcon} size={scale(tablet, 22)} />
         </button>
       </div>

@@ -32,6 +32,7 @@ import { TextBold } from '../../widgets/text_bold';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { bookingsTitle, PhotoBackButton } from './DetailTrajetSections';
 import { reservationDetailValues, type ReservationDetailValues } from './reservationDetailValues';
+import { hitArea } from '../../theme/hitArea';
 
 export interface ReservationDetailScreenProps {
   booking?: AchatDetail | null;
@@ -172,7 +173,7 @@ function TripRow({ booking, values, layout }: RowProps) {
         <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: size.share * 1.5, height: 'auto' }} />
         <strong data-part="time" style={{ fontSize: size.when }}>{values.time}</strong>
         <strong data-part="date" style={{ fontSize: size.when }}>{booking.dateVoyage ?? ''}</strong>
-        <button type="button" className="kv-pressable" data-action="share" aria-label={t.translate('txt_partager_annonce_voyage') ?? ''} onClick={share} style={resetButton}>
+        <button type="button" className={`kv-pressable ${hitArea}`} data-action="share" aria-label={t.translate('txt_partager_annonce_voyage') ?? ''} onClick={share} style={resetButton}>
           <SvgIcon icon={CardIcons.share} size={size.share} />
         </button>
       </div>

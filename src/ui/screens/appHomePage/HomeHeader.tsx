@@ -9,6 +9,7 @@ import { accentColor, black, white } from '../../theme/palette';
 import { assetSrc } from '../../widgets/assetSrc';
 import type { WidthClass } from '../../../services/screenUtils/widthClass';
 import { plainButton } from '../../theme/plainButton';
+import { hitArea } from '../../theme/hitArea';
 
 /** The language buttons in their order, each labelled in its own language. */
 const HOME_LANGUAGES = [
@@ -76,7 +77,7 @@ export function HomeHeader({ height, widthClass, currentLanguage, signedIn }: Ho
           <div style={{ border: `${login.frame}px solid ${white}` }}>
             <button
               type="button"
-              className="kv-pressable"
+              className={`kv-pressable ${hitArea}`}
               onClick={() => void navigator.pushReplacementNamed('/PhoneLoginScreen')}
               style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: login.gap, color: black }}
             >
@@ -94,7 +95,7 @@ export function HomeHeader({ height, widthClass, currentLanguage, signedIn }: Ho
             type="button"
             lang={code}
             aria-pressed={code === currentLanguage}
-            className="kv-pressable"
+            className={`kv-pressable ${hitArea}`}
             onClick={() => choose(code)}
             style={{
               ...plainButton,

@@ -29,6 +29,7 @@ import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
 import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { shareRequest } from './requestShare';
+import { hitArea } from '../../theme/hitArea';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -117,7 +118,7 @@ function TrajetDetails({ idTrip }: { idTrip: string | null | undefined }) {
           {tablet ? checkClimatiseurIpad(demande.opt1) : checkClimatiseur(demande.opt1)}
           {tablet ? checkFumeurIpad(demande.opt2) : checkFumeur(demande.opt2)}
           {!tablet && (
-            <button type="button" aria-label={t.translate('txt_partager_demande') ?? ''} onClick={() => shareRequest(demande, t)} style={{ border: 'none', background: 'none', padding: 0 }}>
+            <button type="button" className={hitArea} aria-label={t.translate('txt_partager_demande') ?? ''} onClick={() => shareRequest(demande, t)} style={{ border: 'none', background: 'none', padding: 0 }}>
               <SvgIcon icon={Icons.share} size={20} />
             </button>
           )}

@@ -24,6 +24,7 @@ import { RippleLoader } from '../../widgets/RippleLoader';
 import { TextBold } from '../../widgets/text_bold';
 import { SvgIcon } from '../../widgets/icons';
 import { firstProfileErrors, resaveUser, shownChoice } from './firstProfile';
+import { hitArea, hitAreaSize } from '../../theme/hitArea';
 
 const cameraIcon = { name: 'camera_alt', path: 'M4,4H7L9,2H15L17,4H20A2,2 0 0,1 22,6V18A2,2 0 0,1 20,20H4A2,2 0 0,1 2,18V6A2,2 0 0,1 4,4M12,7A5,5 0 0,0 7,12A5,5 0 0,0 12,17A5,5 0 0,0 17,12A5,5 0 0,0 12,7M12,9A3,3 0 0,1 15,12A3,3 0 0,1 12,15A3,3 0 0,1 9,12A3,3 0 0,1 12,9Z' };
 const pictureIcon = { name: 'image', path: 'M8.5,13.5L11,16.5L14.5,12L19,18H5M21,19V5C21,3.89 20.1,3 19,3H5A2,2 0 0,0 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19Z' };
@@ -31,7 +32,8 @@ const cover: CSSProperties = { width: '100%', aspectRatio: '1', objectFit: 'cove
 
 function Radio({ name, checked, label, onSelect }: { name: string; checked: boolean; label: string; onSelect: () => void }) {
   return (
-    <label style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+    // Rows of radios 8 apart: 24 high is all the room they have.
+    <label className={hitArea} style={{ ...hitAreaSize(0, 24), display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
       <input type="radio" name={name} checked={checked} onChange={onSelect} />
       {label}
     </label>
@@ -179,7 +181,8 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
               <button type="button" data-action="photo" aria-label={t.translate('txt_choix_gallery') ?? ''} onClick={showChooseFrom} style={{ width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
                 {picture}
               </button>
-              <button type="button" aria-label={t.translate('txt_choix_camera') ?? ''} onClick={showChooseFrom} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 28, height: 28, borderRadius: '50%', border: 'none', background: mainColor, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+              {/* Round over the photo's corner: it takes its whole square, and leaves the photo its own. */}
+              <button type="button" className={hitArea} aria-label={t.translate('txt_choix_camera') ?? ''} onClick={showChooseFrom} style={{ ...hitAreaSize(0, 0), position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 28, height: 28, borderRadius: '50%', border: 'none', background: mainColor, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
                 <SvgIcon icon={cameraIcon} size={16} color={white} />
               </button>
             </div>

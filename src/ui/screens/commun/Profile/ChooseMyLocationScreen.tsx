@@ -23,6 +23,7 @@ import { RippleLoader } from '../../../widgets/RippleLoader';
 import { TextBold } from '../../../widgets/text_bold';
 import { alertColor, mainColor, waitingTextColor, white } from '../../../theme/palette';
 import { useHomeLocation } from './useHomeLocation';
+import { hitArea } from '../../../theme/hitArea';
 
 const NO_LINES: never[] = [];
 
@@ -68,7 +69,7 @@ export default function ChooseMyLocationScreen({ currentUser }: Args.ChooseMyLoc
   };
 
   const pin = (
-    <button type="button" data-action="myPosition" aria-label={text('txt_profil_location_txt')} onClick={home.locateAgain} style={{ margin: 6, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+    <button type="button" data-action="myPosition" className={hitArea} aria-label={text('txt_profil_location_txt')} onClick={home.locateAgain} style={{ margin: 6, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
       <img src={assetSrc('appimg/pinSearch.png')} alt="" style={tablet ? { width: 40, height: 60 } : { width: 20, height: 30 }} />
     </button>
   );

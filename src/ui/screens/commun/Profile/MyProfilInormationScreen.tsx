@@ -25,6 +25,7 @@ import { black, errorTextColor, mainColor, white } from '../../../theme/palette'
 import { ProfilePhoto } from './ProfilePhoto';
 import { birthDateField, typedBirthDate } from './profileValues';
 import { keepSavedInformation, withInformation } from './savedProfile';
+import { hitArea } from '../../../theme/hitArea';
 
 const camera = {
   name: 'photo_camera',
@@ -133,7 +134,7 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
     const selected = (group === 'gender' ? gender : type) === value;
     const select = () => (group === 'gender' ? choices.setSelectedGender(value) : choices.setSelectedType(value));
     return (
-      <label key={`${group}-${value}`} style={{ flex: `${weight} 1 0`, display: 'flex', alignItems: 'center', gap: 4, fontSize: sizes.option, cursor: 'pointer' }}>
+      <label key={`${group}-${value}`} className={hitArea} style={{ flex: `${weight} 1 0`, display: 'flex', alignItems: 'center', gap: 4, fontSize: sizes.option, cursor: 'pointer' }}>
         <input type="radio" name={group} value={value} checked={selected} onChange={select} style={{ transform: `scale(${sizes.radio})` }} />
         {text(label)}
       </label>
@@ -158,6 +159,7 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
             <button
               type="button"
               data-action="photo"
+              className={hitArea}
               aria-label={text('txt_choix_gallery')}
               onClick={choosePhoto}
               style={{ ...round, width: sizes.camera, height: sizes.camera, position: 'absolute', insetInlineEnd: 0, bottom: 0 }}
