@@ -103,10 +103,16 @@ describe('PhoneVerifyView', () => {
   });
 
   it('opens in stored-code mode within 24 hours: the dialog with the time, and no SMS', async () => {
-    const recent = Object.assign(new User(), { lastConnexionDate: '2024-01-15 14:05:00' });
+    const recent = Object.assign(new User(), { lastConnexionDate: '2024-01-15 14:05:00', isPhone: 964, phone: '7801112233' });
     const app = await renderInApp(<PhoneVerifyView copy="profile" fields={fields({ currentUser: recent })} />);
     expect(app.platform.phoneAuth.log.calls).toEqual([]);
     const dialog = await screen.findByText((_, element) => element?.tagName === 'P' && !!element.textContent?.startsWith(fr.txt_verification_code_telephone_part1));
     expect(dialog.textContent).toBe(`${fr.txt_verification_code_telephone_part1} 02:05 (${fr.txt_pm})\n${fr.txt_verification_code_telephone_part2}\n`);
+  });
+
+  it('asks for an SMS within 24 hours when the profile moves to another number', async () => {
+    const recent = Object.assign(new User(), { lastConnexionDate: '2024-01-15 14:05:00', isPhone: 964, phone: '7709998877' });
+    const app = await renderInApp(<PhoneVerifyView copy="profile" fields={fields({ currentUser: recent })} />);
+    await waitFor(() => expect(app.platform.phoneAuth.log.calls.length).toBe(1));
   });
 });

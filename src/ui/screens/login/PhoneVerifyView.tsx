@@ -157,7 +157,9 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
   useEffect(() => {
     shown.current = true;
     const review = copy === 'signIn' ? { callingCode: settings().reviewCallingCode, phoneNumber: settings().reviewPhoneNumber, code: settings().reviewCode } : null;
-    const mode = openingMode(user, platform().clock.now(), review);
+    // A signed-in user moving to another number proves it by SMS: the backend binds no number on an old code.
+    const number = copy === 'profile' ? { phoneCode: fields.phoneCode, phoneNumber: fields.phoneNumber } : undefined;
+    const mode = openingMode(user, platform().clock.now(), review, number);
     let refill: ReturnType<typeof setInterval> | null = null;
     if (mode.kind === 'request') {
       void verifyPhone();

@@ -34,4 +34,13 @@ describe('openingMode', () => {
     expect(openingMode(review, now, { callingCode: '964', phoneNumber: '07700000000', code: '111222' })).toEqual({ kind: 'review', code: '111222' });
     expect(openingMode(review, now, { callingCode: '', phoneNumber: '', code: '' }).kind).toBe('request');
   });
+
+  it.each([
+    ['its own number', { phoneCode: '964', phoneNumber: '07701234567' }, 'recent'],
+    ['another number', { phoneCode: '964', phoneNumber: '07709999999' }, 'request'],
+    ['the same number under another calling code', { phoneCode: '98', phoneNumber: '07701234567' }, 'request'],
+  ])('within 24 hours, verifying %s → %s', (_, number, kind) => {
+    const user = Object.assign(lastAt('2030-05-02 09:00:00'), { isPhone: 964, phone: '07701234567' });
+    expect(openingMode(user, now, null, number).kind).toBe(kind);
+  });
 });

@@ -22,12 +22,24 @@ export function isReviewAccount(user: User | null | undefined, review: ReviewAcc
   return String(user.isPhone ?? '') === review.callingCode && user.phone === review.phoneNumber;
 }
 
+/** A number as the phone entry gives it: its calling code and national number. */
+export interface PhoneNumber {
+  phoneCode: string | null | undefined;
+  phoneNumber: string | null | undefined;
+}
+
+function isNumberOf(user: User | null | undefined, number: PhoneNumber): boolean {
+  return !!user && String(user.isPhone ?? '') === String(number.phoneCode ?? '') && user.phone === number.phoneNumber;
+}
+
 /**
  * The 24-hour rule: no record, no date or a date that does not read asks for a code; a last verification
- * 24 whole hours ago or less (in the future included) asks for none.
+ * 24 whole hours ago or less (in the future included) asks for none. The stored code proves only the
+ * record's own number, so a `number` other than the record's always asks for a code.
  */
-export function openingMode(user: User | null | undefined, now: Date, review: ReviewAccount | null): OpeningMode {
+export function openingMode(user: User | null | undefined, now: Date, review: ReviewAccount | null, number?: PhoneNumber): OpeningMode {
   if (review && isReviewAccount(user, review)) return { kind: 'review', code: review.code };
+  if (number && !isNumberOf(user, number)) return { kind: 'request' };
   const text = user?.lastConnexionDate;
   const last = text ? parseDateTime(text) : null;
   if (!last) return { kind: 'request' };
