@@ -1,31 +1,9 @@
-import { formatYmd } from '../src/core/format';
-import { smallWorld } from '../server/testSupport';
+import { routes, seededState } from '../server/testSupport';
 import { quantile } from './stats';
 
 export interface Latency {
   median: number;
   p95: number;
-}
-
-/** Town pairs the seeded trips run between; the search asks for the first. */
-const routes = [
-  ['Baghdad, Iraq', '33.34058', '44.40088', 'Basrah, Iraq', '30.50852', '47.7804'],
-  ['Erbil, Iraq', '36.19257', '44.01062', 'Mosul, Iraq', '36.335', '43.11889'],
-  ['Tehran, Iran', '35.69439', '51.42151', 'Isfahan, Iran', '32.65246', '51.67462'],
-  ['Paris, France', '48.85341', '2.3488', 'Lyon, France', '45.74846', '4.84671'],
-  ['Casablanca, Morocco', '33.58831', '-7.61138', 'Rabat, Morocco', '34.01325', '-6.83255'],
-];
-
-/** The small world's users and vehicle with `count` trips over the coming 30 days. */
-export function seededState(count: number, now = new Date()) {
-  const { state } = smallWorld(now);
-  const [template] = state.trips;
-  const trips = Array.from({ length: count }, (_, i) => {
-    const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[i % routes.length];
-    const day = new Date(now.getTime() + ((i % 30) + 1) * 24 * 60 * 60 * 1000);
-    return { ...template, id: i + 1, villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng, dateVoyage: formatYmd(day) };
-  });
-  return { ...state, trips };
 }
 
 async function time(runs: number, request: (run: number) => Promise<Response>): Promise<Latency> {

@@ -101,6 +101,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
       path: 'commun/updateProfileNew.php',
       owner: (form) => form.id('idUser'),
       writes: true,
+      photos: 1,
       handle: async ({ form }) => {
         const user = named(form);
         requireName(form);
@@ -120,6 +121,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
       path: 'commun/updateProfile.php',
       owner: (form) => form.id('idUser'),
       writes: true,
+      photos: 1,
       handle: async ({ form }) => {
         const user = named(form);
         requireName(form);
