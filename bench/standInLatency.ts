@@ -1,3 +1,4 @@
+import { startStandIn } from '../server/standInProcess';
 import { routes, seededState } from '../server/testSupport';
 import { quantile } from './stats';
 
@@ -6,46 +7,100 @@ export interface Latency {
   p95: number;
 }
 
-async function time(runs: number, request: (run: number) => Promise<Response>): Promise<Latency> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
-    const response = await request(run);
-    await response.arrayBuffer();
-    if (!response.ok) throw new Error(`The stand-in answered ${response.status}`);
-    times.push(performance.now() - start);
-  }
+export function latencyOf(times: number[]): Latency {
   return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
 }
+
+/** How long one request takes to its last byte; a refusal stops the benchmark. */
+export async function timed(request: () => Promise<Response>): Promise<number> {
+  const start = performance.now();
+  const response = await request();
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`The stand-in answered ${response.status}`);
+  return performance.now() - start;
+}
+
+async function time(runs: number, request: (run: number) => Promise<Response>): Promise<Latency> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) times.push(await timed(() => request(run)));
+  return latencyOf(times);
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+/** Requests the stand-in refuses: a body past its limit, a field past its limit, JSON too deep. */
+const REFUSED: [string, string, Blob][] = [
+  ['/kelvarosta/commun/sendMail.php', FORM, new Blob([`contenu=${'x'.repeat(4 * 1024 * 1024)}`])],
+  ['/kelvarosta/commun/savePresentation.php', FORM, new Blob([`idUser=2&txtPresentation=${'x'.repeat(100_000)}`])],
+  ['/chat/query', 'application/json', new Blob([`${'['.repeat(60_000)}${']'.repeat(60_000)}`])],
+];
+
+/** Sends the refused requests one after the other until `stopped()`. */
+async function sendRefused(baseUrl: string, stopped: () => boolean): Promise<void> {
+  for (let count = 0; !stopped(); count += 1) {
+    const [path, type, body] = REFUSED[count % REFUSED.length];
+    const response = await fetch(`${baseUrl}${path}`, { method: 'POST', headers: { 'content-type': type }, body }).catch(() => null);
+    await response?.arrayBuffer().catch(() => {});
+    if (response?.ok) throw new Error(`The stand-in took ${path}, which it must refuse`);
+  }
+}
+
+/**
+ * The trip search over 10,000 trips on a stand-in process of its own (so that the callers' work is not
+ * the server's), alone and while three callers keep sending requests it refuses.
+ */
+export async function measureSearchUnderRefusals(runs: number): Promise<{ alone: Latency; underRefusals: Latency }> {
+  const server = await startStandIn();
+  try {
+    await seedTrips(server.url, 10_000);
+    const alone = await time(runs, () => searchTrips(server.url));
+    let done = false;
+    const callers = [1, 2, 3].map(() => sendRefused(server.url, () => done));
+    const underRefusals = await time(runs, () => searchTrips(server.url));
+    done = true;
+    await Promise.all(callers);
+    return { alone, underRefusals };
+  } finally {
+    server.process.kill();
+    await server.exited;
+  }
+}
+
+/** Seeds the small world with `count` trips. */
+export async function seedTrips(baseUrl: string, count: number): Promise<void> {
+  const seeded = await fetch(`${baseUrl}/__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ state: seededState(count) }),
+  });
+  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
+}
+
+const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[0];
+const search = new URLSearchParams({
+  source_trip_latitude: sourceLat,
+  source_trip_longitude: sourceLng,
+  destination_trip_latitude: destinationLat,
+  destination_trip_longitude: destinationLng,
+  ville_depart: villeDepart,
+  ville_arrive: villeArrive,
+  idUser: '2',
+}).toString();
+
+/** The passenger's search between the first two towns of the seeded trips. */
+const searchTrips = (baseUrl: string) =>
+  fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: search,
+  });
 
 const prefixes = ['Bag', 'Bas', 'Erb', 'Mos', 'Teh', 'Isf', 'Par', 'Lyo', 'Cas', 'Rab'];
 
 /** Seeds 10,000 trips, then times the trip search and the place autocompletion over HTTP, one request at a time. */
 export async function measureStandIn(baseUrl: string, runs: number): Promise<{ tripSearch: Latency; autocomplete: Latency; trips: number }> {
   const trips = 10_000;
-  const seeded = await fetch(`${baseUrl}/__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ state: seededState(trips) }),
-  });
-  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
-  const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[0];
-  const search = new URLSearchParams({
-    source_trip_latitude: sourceLat,
-    source_trip_longitude: sourceLng,
-    destination_trip_latitude: destinationLat,
-    destination_trip_longitude: destinationLng,
-    ville_depart: villeDepart,
-    ville_arrive: villeArrive,
-    idUser: '2',
-  }).toString();
-  const tripSearch = await time(runs, () =>
-    fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: search,
-    }),
-  );
+  await seedTrips(baseUrl, trips);
+  const tripSearch = await time(runs, () => searchTrips(baseUrl));
   const autocomplete = await time(runs, (run) =>
     fetch(`${baseUrl}/maps/api/place/autocomplete/json?${new URLSearchParams({ input: prefixes[run % prefixes.length], language: 'ar' })}`),
   );

@@ -8,10 +8,10 @@ const RECONNECT_MS = 1000;
 
 export interface EventStream {
   /**
-   * Writes an event's text. A client still behind with the output before it, and with more than
-   * STREAM_BUFFER_BYTES waiting, is cut instead: it connects again and catches up from there.
+   * Writes an event. A client that has not yet taken the output before it, with more than
+   * STREAM_BUFFER_BYTES then waiting, is cut instead: it connects again and catches up from there.
    */
-  send(text: string): void;
+  send(event: string | Buffer): void;
   onClose(listener: () => void): void;
   /** Ends the stream once what it holds is sent. */
   end(): void;
@@ -26,12 +26,11 @@ export function openEventStream(reply: FastifyReply): EventStream {
   raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
   raw.write(`retry: ${RECONNECT_MS}\n\n`);
   const stream: EventStream = {
-    send: (text) => {
+    send: (event) => {
       if (raw.destroyed) return;
-      const waiting = raw.writableLength;
-      // Lengths in characters: never more than the bytes they take.
-      if (waiting > 0 && waiting + text.length > STREAM_BUFFER_BYTES) raw.destroy();
-      else raw.write(text);
+      // A text's length in characters is never more than the bytes it takes.
+      if (raw.writableNeedDrain && raw.writableLength + event.length > STREAM_BUFFER_BYTES) raw.destroy();
+      else raw.write(event);
     },
     onClose: (listener) => raw.on('close', listener),
     end: () => raw.end(),

@@ -102,22 +102,24 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     const snapshot = table.get(target.id);
     return readable(user, snapshot) ? snapshot : null;
   };
-  // Streams that listen to the same thing share its text: a large conversation is written out once per change.
-  const send = (stream: OpenStream, texts = new Map<string, string | null>()) => {
+  // Streams that listen to the same thing share its event: a large conversation is written out, and held, once per change.
+  type Events = Map<string, { text: string; event: Buffer } | null>;
+  const send = (stream: OpenStream, events: Events = new Map()) => {
     const { listening } = stream.key;
     const listened = JSON.stringify(listening);
-    if (!texts.has(listened)) {
+    if (!events.has(listened)) {
       const snapshot = snapshotOf(listening);
-      texts.set(listened, snapshot && JSON.stringify(snapshot));
+      const text = snapshot && JSON.stringify(snapshot);
+      events.set(listened, text ? { text, event: Buffer.from(`event: snapshot\ndata: ${text}\n\n`) } : null);
     }
-    const text = texts.get(listened);
-    if (!text || text === stream.last) return;
-    stream.last = text;
-    stream.events.send(`event: snapshot\ndata: ${text}\n\n`);
+    const shared = events.get(listened);
+    if (!shared || shared.text === stream.last) return;
+    stream.last = shared.text;
+    stream.events.send(shared.event);
   };
   const sendAll = () => {
-    const texts = new Map<string, string | null>();
-    for (const stream of streams) send(stream, texts);
+    const events: Events = new Map();
+    for (const stream of streams) send(stream, events);
   };
 
   const route = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
