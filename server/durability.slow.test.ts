@@ -66,7 +66,7 @@ async function bookedTrips(url: string): Promise<number[]> {
 describe('kill -9 right after an answer', () => {
   it.each([
     ['a small state', 200, 12],
-    ['a state of about 40 MB', 80_000, 3],
+    ['a state of about 40 MB', 80_000, 5],
   ])('on %s never loses a write it answered as made', async (_case, trips, tries) => {
     const file = dataFile();
     let server = await start(file);

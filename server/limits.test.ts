@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { squarePng } from './backend/images';
+import { TEST_LOG_SIZE } from './limits';
 import { seededState, testServer, type TestServer } from './testSupport';
 
 const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
@@ -54,5 +55,15 @@ describe('what a caller may send', () => {
     const photo = Buffer.concat([squarePng(0x336699, 4), Buffer.alloc(6 * 1024 * 1024)]).toString('base64');
     const reply = await form('commun/updateProfileNew.php', { idUser: 2, nomUser: 'A', image: photo })(server, await server.session(2));
     expect(reply.statusCode).toBe(200);
+  });
+});
+
+describe('test mode', () => {
+  it(`keeps the last ${TEST_LOG_SIZE} requests`, async () => {
+    const server = await testServer();
+    for (let index = 0; index < TEST_LOG_SIZE + 5; index += 1) await server.post('commun/listeAvis.php', { userRated: index });
+    const recorded = (await server.get('/__test/requests')).json as { fields: [string, string][] }[];
+    expect(recorded).toHaveLength(TEST_LOG_SIZE);
+    expect([recorded[0].fields, recorded.at(-1)!.fields]).toEqual([[['userRated', '5']], [['userRated', String(TEST_LOG_SIZE + 4)]]]);
   });
 });

@@ -81,7 +81,7 @@ export const DEVICE_IDLE_MS = 7 * DAY_MS;
 export const PUSHES_KEPT = 10;
 
 /** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
-export const TEST_LOG_SIZE = 500;
+export const TEST_LOG_SIZE = 2000;
 
 /** The journal beside the data file is folded into the file once it passes this size. */
 export const JOURNAL_FOLD_BYTES = 16 * MB;

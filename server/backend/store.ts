@@ -133,6 +133,7 @@ export class Store {
       const batch = this.waiting.splice(0);
       try {
         await this.saveChanges();
+        if (this.failure !== null) this.log(`Saving to ${this.dataFile} works again`);
         this.failure = null;
         for (const waiting of batch) waiting.resolve();
       } catch (error) {
