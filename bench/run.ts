@@ -118,7 +118,7 @@ async function main() {
     const standIn = await measureStandIn(appServer.url, 200);
     console.log('Timing bookings with the state kept in a data file, and the trip search while refused requests arrive');
     const writes = await measureWrites(200);
-    const refusals = await measureSearchUnderRefusals(200);
+    const refusals = await measureSearchUnderRefusals(100);
 
     printTable('Cold load', app.cold, reference.cold);
     printTable('Warm load', app.warm, reference.warm);
@@ -129,7 +129,7 @@ async function main() {
       console.log(`  ${name}: median ${latency.median.toFixed(1)} ms, p95 ${latency.p95.toFixed(1)} ms`);
     latencyLine('trip search', standIn.tripSearch);
     latencyLine('autocomplete', standIn.autocomplete);
-    console.log('\nTrip search on a stand-in process of its own (200 requests each):');
+    console.log('\nTrip search on a stand-in process of its own (100 requests each):');
     latencyLine('alone', refusals.alone);
     latencyLine('while three callers send requests it refuses (too large, too long, too deep)', refusals.underRefusals);
     console.log(`\nBookings with --data and ${writes.trips} trips, each answered once on disk (200 each):`);

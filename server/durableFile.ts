@@ -36,7 +36,8 @@ export async function writeDurably(file: string, data: string | Buffer): Promise
 export async function appendDurably(file: string, text: string): Promise<void> {
   const handle = await open(file, constants.O_WRONLY | constants.O_APPEND);
   try {
-    await handle.write(text);
+    // Unlike a single write, this one goes on until the whole text is written.
+    await handle.appendFile(text);
     await handle.datasync();
   } finally {
     await handle.close();
