@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { startStandIn } from '../server/standInProcess';
 import { routes, seededState } from '../server/testSupport';
 import { quantile } from './stats';
@@ -26,39 +28,23 @@ async function time(runs: number, request: (run: number) => Promise<Response>): 
   return latencyOf(times);
 }
 
-const FORM = 'application/x-www-form-urlencoded';
-/** Requests the stand-in refuses: a body past its limit, a field past its limit, JSON too deep. */
-const REFUSED: [string, string, Blob][] = [
-  ['/kelvarosta/commun/sendMail.php', FORM, new Blob([`contenu=${'x'.repeat(4 * 1024 * 1024)}`])],
-  ['/kelvarosta/commun/savePresentation.php', FORM, new Blob([`idUser=2&txtPresentation=${'x'.repeat(100_000)}`])],
-  ['/chat/query', 'application/json', new Blob([`${'['.repeat(60_000)}${']'.repeat(60_000)}`])],
-];
-
-/** Sends the refused requests one after the other until `stopped()`. */
-async function sendRefused(baseUrl: string, stopped: () => boolean): Promise<void> {
-  for (let count = 0; !stopped(); count += 1) {
-    const [path, type, body] = REFUSED[count % REFUSED.length];
-    const response = await fetch(`${baseUrl}${path}`, { method: 'POST', headers: { 'content-type': type }, body }).catch(() => null);
-    await response?.arrayBuffer().catch(() => {});
-    if (response?.ok) throw new Error(`The stand-in took ${path}, which it must refuse`);
-  }
-}
-
 /**
- * The trip search over 10,000 trips on a stand-in process of its own (so that the callers' work is not
- * the server's), alone and while three callers keep sending requests it refuses.
+ * The trip search over 10,000 trips on a stand-in process of its own, alone and while three callers (in
+ * processes of their own, so that their work is not counted as the server's) keep sending requests it refuses.
  */
 export async function measureSearchUnderRefusals(runs: number): Promise<{ alone: Latency; underRefusals: Latency }> {
   const server = await startStandIn();
   try {
     await seedTrips(server.url, 10_000);
     const alone = await time(runs, () => searchTrips(server.url));
-    let done = false;
-    const callers = [1, 2, 3].map(() => sendRefused(server.url, () => done));
-    const underRefusals = await time(runs, () => searchTrips(server.url));
-    done = true;
-    await Promise.all(callers);
-    return { alone, underRefusals };
+    const caller = fileURLToPath(new URL('./refusedCaller.ts', import.meta.url));
+    const callers = [1, 2, 3].map(() => spawn(process.execPath, ['--import', 'tsx', caller, server.url], { stdio: ['ignore', 'pipe', 'inherit'] }));
+    try {
+      await Promise.all(callers.map((child) => new Promise((resolve) => child.stdout!.once('data', resolve))));
+      return { alone, underRefusals: await time(runs, () => searchTrips(server.url)) };
+    } finally {
+      for (const child of callers) child.kill();
+    }
   } finally {
     server.process.kill();
     await server.exited;
