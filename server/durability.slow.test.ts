@@ -2,10 +2,10 @@
 // The stand-in as a process of its own, killed right after it answered, started on a folder it may not
 // write, made to fail its saves while it runs, and fed streams that never read. Slow: it starts the
 // server dozens of times (npm run test:slow, part of npm test).
-import { chmodSync, chownSync, mkdtempSync, readFileSync } from 'node:fs';
+import { chmodSync, chownSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { conversationId } from '../src/services/messagerie/chatroomLayout';
 import { CHAT_TEXT_CHARS } from './limits';
 import { startStandIn, type StandInProcess } from './standInProcess';
@@ -16,9 +16,18 @@ const NOBODY = 65534;
 const asRoot = process.getuid?.() === 0;
 const runAs = asRoot ? { uid: NOBODY, gid: NOBODY } : {};
 
+const folders: string[] = [];
+afterAll(() => {
+  for (const folder of folders) {
+    chmodSync(folder, 0o755);
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
 /** A data file in a folder of its own that the server may write. */
 function dataFile(): string {
   const folder = mkdtempSync(path.join(tmpdir(), 'durable-'));
+  folders.push(folder);
   if (asRoot) chownSync(folder, NOBODY, NOBODY);
   return path.join(folder, 'state.json');
 }
