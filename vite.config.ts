@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compressBuild } from './scripts/compressBuild.ts';
 import { developerPages } from './scripts/developerPages.ts';
@@ -12,6 +12,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The stand-in's process tests run on their own (vitest.slow.config.ts).
+    exclude: [...configDefaults.exclude, '**/*.slow.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Component tests that draw long lists take seconds on a busy machine; a stuck test still fails.

@@ -15,7 +15,8 @@ import { townIndex } from '../server/maps/towns';
 import { measureLanguageSwitch, type SwitchFigures } from './languageSwitch';
 import { measureLoad, type LoadFigures } from './pageLoad';
 import { measureResultList } from './resultList';
-import { measureStandIn } from './standInLatency';
+import { measureSearchUnderRefusals, measureStandIn } from './standInLatency';
+import { measureWrites } from './writeLatency';
 import { summary, type Summary } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -115,19 +116,29 @@ async function main() {
 
     console.log('Timing the stand-in with 10,000 trips');
     const standIn = await measureStandIn(appServer.url, 200);
+    console.log('Timing bookings with the state kept in a data file, and the trip search while refused requests arrive');
+    const writes = await measureWrites(200);
+    const refusals = await measureSearchUnderRefusals(100);
 
     printTable('Cold load', app.cold, reference.cold);
     printTable('Warm load', app.warm, reference.warm);
     console.log(`\nLanguage switch to French (median, min–max of ${RUNS}):`);
     console.log(`  tap to next paint ${cell('ms', languageSwitch.toNextPaint)}; tap to the new text ${cell('ms', languageSwitch.toNewText)}`);
     console.log(`\nStand-in with ${standIn.trips} trips (200 requests each):`);
-    for (const [name, latency] of [['trip search', standIn.tripSearch], ['autocomplete', standIn.autocomplete]] as const) {
+    const latencyLine = (name: string, latency: { median: number; p95: number }) =>
       console.log(`  ${name}: median ${latency.median.toFixed(1)} ms, p95 ${latency.p95.toFixed(1)} ms`);
-    }
+    latencyLine('trip search', standIn.tripSearch);
+    latencyLine('autocomplete', standIn.autocomplete);
+    console.log('\nTrip search on a stand-in process of its own (100 requests each):');
+    latencyLine('alone', refusals.alone);
+    latencyLine('while three callers send requests it refuses (too large, too long, too deep)', refusals.underRefusals);
+    console.log(`\nBookings with --data and ${writes.trips} trips, each answered once on disk (200 each):`);
+    latencyLine('one writer', writes.oneWriter);
+    latencyLine('20 writers at once', writes.twentyWriters);
 
     console.log(`\nResult list of ${resultList.trips} trips, from the search's tap to its end: longest task ${Math.round(resultList.longestTask)} ms, ${resultList.longTasks} tasks of 50 ms or more`);
 
-    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, standIn };
+    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, standIn, writes, refusals };
     writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
   } finally {

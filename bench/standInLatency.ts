@@ -1,5 +1,7 @@
-import { formatYmd } from '../src/core/format';
-import { smallWorld } from '../server/testSupport';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startStandIn } from '../server/standInProcess';
+import { routes, seededState } from '../server/testSupport';
 import { quantile } from './stats';
 
 export interface Latency {
@@ -7,67 +9,84 @@ export interface Latency {
   p95: number;
 }
 
-/** Town pairs the seeded trips run between; the search asks for the first. */
-const routes = [
-  ['Baghdad, Iraq', '33.34058', '44.40088', 'Basrah, Iraq', '30.50852', '47.7804'],
-  ['Erbil, Iraq', '36.19257', '44.01062', 'Mosul, Iraq', '36.335', '43.11889'],
-  ['Tehran, Iran', '35.69439', '51.42151', 'Isfahan, Iran', '32.65246', '51.67462'],
-  ['Paris, France', '48.85341', '2.3488', 'Lyon, France', '45.74846', '4.84671'],
-  ['Casablanca, Morocco', '33.58831', '-7.61138', 'Rabat, Morocco', '34.01325', '-6.83255'],
-];
+export function latencyOf(times: number[]): Latency {
+  return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
+}
 
-/** The small world's users and vehicle with `count` trips over the coming 30 days. */
-export function seededState(count: number, now = new Date()) {
-  const { state } = smallWorld(now);
-  const [template] = state.trips;
-  const trips = Array.from({ length: count }, (_, i) => {
-    const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[i % routes.length];
-    const day = new Date(now.getTime() + ((i % 30) + 1) * 24 * 60 * 60 * 1000);
-    return { ...template, id: i + 1, villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng, dateVoyage: formatYmd(day) };
-  });
-  return { ...state, trips };
+/** How long one request takes to its last byte; a refusal stops the benchmark. */
+export async function timed(request: () => Promise<Response>): Promise<number> {
+  const start = performance.now();
+  const response = await request();
+  await response.arrayBuffer();
+  if (!response.ok) throw new Error(`The stand-in answered ${response.status}`);
+  return performance.now() - start;
 }
 
 async function time(runs: number, request: (run: number) => Promise<Response>): Promise<Latency> {
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
-    const response = await request(run);
-    await response.arrayBuffer();
-    if (!response.ok) throw new Error(`The stand-in answered ${response.status}`);
-    times.push(performance.now() - start);
-  }
-  return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
+  for (let run = 0; run < runs; run += 1) times.push(await timed(() => request(run)));
+  return latencyOf(times);
 }
+
+/**
+ * The trip search over 10,000 trips on a stand-in process of its own, alone and while three callers (in
+ * processes of their own, so that their work is not counted as the server's) keep sending requests it refuses.
+ */
+export async function measureSearchUnderRefusals(runs: number): Promise<{ alone: Latency; underRefusals: Latency }> {
+  const server = await startStandIn();
+  try {
+    await seedTrips(server.url, 10_000);
+    const alone = await time(runs, () => searchTrips(server.url));
+    const caller = fileURLToPath(new URL('./refusedCaller.ts', import.meta.url));
+    const callers = [1, 2, 3].map(() => spawn(process.execPath, ['--import', 'tsx', caller, server.url], { stdio: ['ignore', 'pipe', 'inherit'] }));
+    try {
+      await Promise.all(callers.map((child) => new Promise((resolve) => child.stdout!.once('data', resolve))));
+      return { alone, underRefusals: await time(runs, () => searchTrips(server.url)) };
+    } finally {
+      for (const child of callers) child.kill();
+    }
+  } finally {
+    server.process.kill();
+    await server.exited;
+  }
+}
+
+/** Seeds the small world with `count` trips. */
+export async function seedTrips(baseUrl: string, count: number): Promise<void> {
+  const seeded = await fetch(`${baseUrl}/__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ state: seededState(count) }),
+  });
+  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
+}
+
+const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[0];
+const search = new URLSearchParams({
+  source_trip_latitude: sourceLat,
+  source_trip_longitude: sourceLng,
+  destination_trip_latitude: destinationLat,
+  destination_trip_longitude: destinationLng,
+  ville_depart: villeDepart,
+  ville_arrive: villeArrive,
+  idUser: '2',
+}).toString();
+
+/** The passenger's search between the first two towns of the seeded trips. */
+const searchTrips = (baseUrl: string) =>
+  fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: search,
+  });
 
 const prefixes = ['Bag', 'Bas', 'Erb', 'Mos', 'Teh', 'Isf', 'Par', 'Lyo', 'Cas', 'Rab'];
 
 /** Seeds 10,000 trips, then times the trip search and the place autocompletion over HTTP, one request at a time. */
 export async function measureStandIn(baseUrl: string, runs: number): Promise<{ tripSearch: Latency; autocomplete: Latency; trips: number }> {
   const trips = 10_000;
-  const seeded = await fetch(`${baseUrl}/__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ state: seededState(trips) }),
-  });
-  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
-  const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[0];
-  const search = new URLSearchParams({
-    source_trip_latitude: sourceLat,
-    source_trip_longitude: sourceLng,
-    destination_trip_latitude: destinationLat,
-    destination_trip_longitude: destinationLng,
-    ville_depart: villeDepart,
-    ville_arrive: villeArrive,
-    idUser: '2',
-  }).toString();
-  const tripSearch = await time(runs, () =>
-    fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: search,
-    }),
-  );
+  await seedTrips(baseUrl, trips);
+  const tripSearch = await time(runs, () => searchTrips(baseUrl));
   const autocomplete = await time(runs, (run) =>
     fetch(`${baseUrl}/maps/api/place/autocomplete/json?${new URLSearchParams({ input: prefixes[run % prefixes.length], language: 'ar' })}`),
   );

@@ -4,11 +4,12 @@
 // Pitfall: contexts a test opens with `browser.newContext()` are watched too; the fixture wraps that
 // method for the test's duration.
 import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import type { Fault, FaultKind } from '../server/faults';
+import { startStandIn } from '../server/standInProcess';
 import type { RecordedRequest } from '../server/testControls';
 
 export type { FaultKind, RecordedRequest };
+export { startStandIn };
 
 export interface FaultOptions {
   /** The status of a "status" fault (500 when absent). */
@@ -55,23 +56,6 @@ export interface StandIn {
 export interface PageErrors {
   /** Page errors whose message matches do not fail this test. */
   allow(pattern: RegExp): void;
-}
-
-/** A stand-in in test mode with any more arguments, on a free port unless one is given; it serves the developer pages too. */
-export function startStandIn(args: string[] = [], port = 0): Promise<{ process: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', ...args], {
-      env: { STANDIN_DEV_FILES: '1', ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (match) resolve({ process: child, url: match[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`The stand-in server stopped (${code}): ${output}`)));
-  });
 }
 
 export function standInClient(request: APIRequestContext, url: string): StandIn {

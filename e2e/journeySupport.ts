@@ -48,7 +48,7 @@ export class JourneyStandIn {
   async restart(): Promise<void> {
     await this.stop();
     const port = Number(new URL(this.url).port);
-    this.server = await startStandIn(['--data', this.dataFile], port);
+    this.server = await startStandIn(['--data', this.dataFile], { port });
     expect(this.server.url).toBe(this.url);
   }
 }

@@ -1,6 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { expect, test, type StandIn } from './fixtures';
 import { openHome, savePreferences } from './homeSupport';
+import { JourneyStandIn } from './journeySupport';
 
 interface PushSender {
   sendMessage(args: object): Promise<void>;
@@ -19,32 +23,38 @@ async function sessionPage(browser: Browser, standIn: StandIn, userId: number): 
   return page;
 }
 
+/** The receiver listens for pushes and uploads its token; gives the token. */
+async function listenForPushes(receiver: Page, standIn: StandIn): Promise<string> {
+  await receiver.evaluate(() => {
+    const notifications = window.kvE2e!.holder('NotificationProvider') as PushReceiver;
+    notifications.init({ idUser: '2', plateform: 'android' });
+    notifications.getMessage();
+  });
+  let token = '';
+  await expect
+    .poll(async () => {
+      const upload = (await standIn.requests()).find((r) => r.path === 'commun/updateToken.php');
+      token = upload?.fields.find(([key]) => key === 'token')?.[1] ?? '';
+      return upload?.fields.filter(([key]) => key !== 'token');
+    })
+    .toEqual([
+      ['idUser', '2'],
+      ['plateform', 'android'],
+    ]);
+  return token;
+}
+
+const sendPush = (sender: Page, token: string, title: string, body: string) =>
+  sender.evaluate(
+    ([to, t, b]) => (window.kvE2e!.holder('NotificationProvider') as PushSender).sendMessage({ token: to, title: t, body: b }),
+    [token, title, body],
+  );
+
 test.describe('pushes', () => {
   test('a push posted by one user reaches the other device, a newer one replacing it', async ({ browser, standIn }) => {
     const [sender, receiver] = [await sessionPage(browser, standIn, 1), await sessionPage(browser, standIn, 2)];
-
-    await receiver.evaluate(() => {
-      const notifications = window.kvE2e!.holder('NotificationProvider') as PushReceiver;
-      notifications.init({ idUser: '2', plateform: 'android' });
-      notifications.getMessage();
-    });
-    let token = '';
-    await expect
-      .poll(async () => {
-        const upload = (await standIn.requests()).find((r) => r.path === 'commun/updateToken.php');
-        token = upload?.fields.find(([key]) => key === 'token')?.[1] ?? '';
-        return upload?.fields.filter(([key]) => key !== 'token');
-      })
-      .toEqual([
-        ['idUser', '2'],
-        ['plateform', 'android'],
-      ]);
-
-    const send = (title: string, body: string) =>
-      sender.evaluate(
-        ([to, t, b]) => (window.kvE2e!.holder('NotificationProvider') as PushSender).sendMessage({ token: to, title: t, body: b }),
-        [token, title, body],
-      );
+    const token = await listenForPushes(receiver, standIn);
+    const send = (title: string, body: string) => sendPush(sender, token, title, body);
     await send('حجز جديد', 'أحمد حجز مقعدين');
     const shown = receiver.locator('[data-notification="0"]');
     await expect(shown).toHaveText('حجز جديدأحمد حجز مقعدين');
@@ -63,5 +73,24 @@ test.describe('pushes', () => {
     await expect(shown).toHaveCount(0);
     await expect(receiver.locator('[data-screen="PageHommeScreen"]')).toBeVisible();
     await Promise.all([sender.context().close(), receiver.context().close()]);
+  });
+
+  test('after a restart of the stand-in, a push sent reaches the other app with no reload', async ({ browser, playwright }) => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'push-restart-'));
+    const own = await JourneyStandIn.start(await playwright.request.newContext(), path.join(folder, 'state.json'));
+    try {
+      await own.client.reset();
+      const [sender, receiver] = [await sessionPage(browser, own.client, 1), await sessionPage(browser, own.client, 2)];
+      const token = await listenForPushes(receiver, own.client);
+
+      await own.restart();
+      await sendPush(sender, token, 'بعد إعادة التشغيل', 'ما زال الإشعار يصل');
+      await expect(receiver.locator('[data-notification="0"]')).toHaveText('بعد إعادة التشغيلما زال الإشعار يصل', { timeout: 10_000 });
+      expect((await own.client.pushes()).map(({ from, to, delivered }) => ({ from, to, delivered }))).toEqual([{ from: 1, to: token, delivered: true }]);
+      await Promise.all([sender.context().close(), receiver.context().close()]);
+    } finally {
+      await own.stop();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -8,8 +8,10 @@ import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
 import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { registerTestControls, type RecordedRequest } from './testControls';
+import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_SIZE, keepLast } from './limits';
 import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
+import { jsonDepthOver } from './jsonDepth';
 import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
@@ -40,11 +42,9 @@ declare module 'fastify' {
   }
 }
 
-/** The largest body: several base64 photos of a few MB each. */
-const BODY_LIMIT = 64 * 1024 * 1024;
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false });
+  // Routes that take photos or whole states raise the limit for themselves.
+  const app = Fastify({ bodyLimit: FORM_BODY_BYTES, logger: false });
   const recorded: RecordedRequest[] = [];
   const log = options.log ?? (() => {});
   const clock = new ServerClock();
@@ -54,6 +54,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const fields = [...new URLSearchParams(body as string)];
     request.formFields = fields;
     done(null, Object.fromEntries(fields));
+  });
+  // JSON as Fastify reads it, once its nesting is known to be shallow enough to read without running out of stack.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_BYTES }, (request, body, done) => {
+    const tooDeep = jsonDepthOver(body as string);
+    if (tooDeep) done(badRequest(tooDeep), undefined);
+    else parseJson(request, body as string, done);
   });
   // Posts with no content type (and no body) reach their route with an empty form.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
@@ -68,11 +76,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerJsonCompression(app);
   registerSecurityHeaders(app);
 
-  // Every refusal is JSON; the address is logged without its query, which may carry a key.
+  // Every refusal is JSON; the address is logged without its query, which may carry a key. A failure of
+  // the server's own (a save that failed, say) gives its reason; an unforeseen one only "Server error".
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    return reply.code(status).send({ error: true, message: status >= 500 ? 'Server error' : error.message });
+    const told = status < 500 || error instanceof HttpError;
+    if (status >= 500 && !told) log(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    return reply.code(status).send({ error: true, message: told ? error.message : 'Server error' });
   });
 
   // Only the test controls read the recorded requests; outside test mode they would pile up with every photo posted.
@@ -82,13 +92,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const path = request.url.split('?')[0];
     const fault = path.startsWith('/__test/') ? undefined : faults.take(path);
     if (path.startsWith('/kelvarosta/') && !path.startsWith('/kelvarosta/uploads/')) {
-      recorded.push({
+      const entry: RecordedRequest = {
         method: request.method,
         path: path.slice('/kelvarosta/'.length),
         fields: request.formFields ?? [],
         authorization: request.headers.authorization ?? null,
         ...(fault ? { fault: fault.fault } : {}),
-      });
+      };
+      keepLast(recorded, entry, TEST_LOG_SIZE);
     }
     if (fault) return applyFault(fault, request, reply);
   });
@@ -109,7 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
-  const relay = registerRelay(app, { userOf: backend.userOf, record: options.test });
+  const relay = registerRelay(app, { userOf: backend.userOf, record: options.test, store: backend.store });
 
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 

@@ -17,19 +17,26 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-const app = await buildServer({
-  test,
-  dataFile,
-  distDir: path.join(root, 'dist'),
-  mapsKey: process.env.STANDIN_MAPS_KEY || undefined,
-  testPhoneCode: process.env.STANDIN_PHONE_CODE || undefined,
-  pageOrigins: configuredOrigins(loadEnv('production', root, 'VITE_')),
-  developerFiles: process.env.STANDIN_DEV_FILES === '1',
-  log: (line) => console.log(line),
-});
-// The towns index takes a moment of busy work; built before listening, it never holds up a request.
-await townIndex();
-await app.listen({ port, host });
+let app: Awaited<ReturnType<typeof buildServer>>;
+try {
+  app = await buildServer({
+    test,
+    dataFile,
+    distDir: path.join(root, 'dist'),
+    mapsKey: process.env.STANDIN_MAPS_KEY || undefined,
+    testPhoneCode: process.env.STANDIN_PHONE_CODE || undefined,
+    pageOrigins: configuredOrigins(loadEnv('production', root, 'VITE_')),
+    developerFiles: process.env.STANDIN_DEV_FILES === '1',
+    log: (line) => console.log(line),
+  });
+  // The towns index takes a moment of busy work; built before listening, it never holds up a request.
+  await townIndex();
+  await app.listen({ port, host });
+} catch (error) {
+  // What stops the start (a data file that cannot be written, a port in use) is the operator's to mend: its message says enough.
+  console.error(`The stand-in server cannot start: ${(error as Error).message}`);
+  process.exit(1);
+}
 const address = app.server.address();
 const shownPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Stand-in server${test ? ' (test mode)' : ''} at http://${host}:${shownPort}/`);

@@ -4,6 +4,7 @@ import type { Backend } from './backend/index';
 import type { ServerClock } from './clock';
 import { parseFault, type FaultKind, type FaultTable } from './faults';
 import { badRequest, notFound } from './httpError';
+import { TEST_SEED_BYTES } from './limits';
 import type { Relay } from './push/relay';
 
 /** A backend request as it reached the stand-in. */
@@ -53,7 +54,7 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
   });
 
   /** {"fixture": "demo" | "empty"}, or {"state": {...}} with any tables (missing ones empty, missing fields blank). */
-  app.post<{ Body: { fixture?: string; state?: unknown } }>('/__test/seed', async (request) => {
+  app.post<{ Body: { fixture?: string; state?: unknown } }>('/__test/seed', { bodyLimit: TEST_SEED_BYTES }, async (request) => {
     const { fixture, state } = request.body ?? {};
     if (fixture === 'demo' || fixture === 'empty') await backend.seed(fixture);
     else if (state !== undefined) {
@@ -90,7 +91,7 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
 
   /** A session for a seeded user, so that tests sign in without a phone code. */
   app.get<{ Querystring: { user?: string } }>('/__test/session', async (request) => {
-    const session = backend.sessionFor(Number(request.query.user));
+    const session = await backend.sessionFor(Number(request.query.user));
     if (!session) throw notFound('No such user');
     return { session };
   });

@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: a test-mode server driven with `inject`.
 import type { FastifyInstance } from 'fastify';
+import { get, type IncomingMessage } from 'node:http';
 import { formatYmd } from '../src/core/format';
 import { buildServer, type ServerOptions } from './app';
 
@@ -88,4 +89,51 @@ export function smallWorld(now = new Date()) {
       ],
     },
   };
+}
+
+/** Town pairs the seeded trips run between; the search asks for the first. */
+export const routes = [
+  ['Baghdad, Iraq', '33.34058', '44.40088', 'Basrah, Iraq', '30.50852', '47.7804'],
+  ['Erbil, Iraq', '36.19257', '44.01062', 'Mosul, Iraq', '36.335', '43.11889'],
+  ['Tehran, Iran', '35.69439', '51.42151', 'Isfahan, Iran', '32.65246', '51.67462'],
+  ['Paris, France', '48.85341', '2.3488', 'Lyon, France', '45.74846', '4.84671'],
+  ['Casablanca, Morocco', '33.58831', '-7.61138', 'Rabat, Morocco', '34.01325', '-6.83255'],
+];
+
+/** The small world's users and vehicle with `count` trips over the coming 30 days. */
+export function seededState(count: number, now = new Date()) {
+  const { state } = smallWorld(now);
+  const [template] = state.trips;
+  const trips = Array.from({ length: count }, (_, i) => {
+    const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[i % routes.length];
+    const day = new Date(now.getTime() + ((i % 30) + 1) * 24 * 60 * 60 * 1000);
+    return { ...template, id: i + 1, villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng, dateVoyage: formatYmd(day) };
+  });
+  return { ...state, trips };
+}
+
+export interface HeldStream {
+  status: number;
+  /** Reads what the server sent, then the rest; resolves once the server has ended the stream. */
+  readToEnd(): Promise<string>;
+}
+
+/** An event stream whose client reads nothing until `readToEnd`: what the server sends piles up. */
+export function heldStream(url: string, headers: Record<string, string> = {}): Promise<HeldStream> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response: IncomingMessage) =>
+      resolve({
+        status: response.statusCode ?? 0,
+        readToEnd: () =>
+          new Promise((done) => {
+            let text = '';
+            response.setEncoding('utf8');
+            response.on('data', (chunk: string) => (text += chunk));
+            // A stream the server cut ends with an error rather than its last chunk.
+            response.on('error', () => {});
+            response.on('close', () => done(text));
+          }),
+      }),
+    ).on('error', reject);
+  });
 }

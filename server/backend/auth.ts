@@ -15,10 +15,10 @@ function hashOf(token: string): string {
 export class Sessions {
   constructor(private readonly store: Store) {}
 
+  /** A new session; the caller's write saves it. */
   issue(userId: number, now: Date): string {
     const token = randomBytes(32).toString('base64url');
     this.store.state.sessions.push({ hash: hashOf(token), userId, created: formatDateTimeLocal(now) });
-    this.store.changed();
     return token;
   }
 

@@ -29,6 +29,10 @@ describe('reminders, read marks and reviews', () => {
     expect((await check('not-a-session-token-at-all')).status).toBe(403);
     expect((await check(sessions[3])).json).toEqual({ result: { isSend: 0 } });
     expect((await check(sessions[1])).json).toEqual({ result: { isSend: 1 } });
+    // Marks only for a trip and a user that exist, so that no caller grows them at will.
+    for (const [trip, userId] of [[1, 99], [99, 2], ['01', 2]]) {
+      expect((await server.post('commun/checkIfsended.php', { trip, userId }, sessions[3])).json).toEqual({ result: { isSend: 1 } });
+    }
     await setClock(`${day}T09:31:00`);
     expect((await server.post('commun/get24notification.php', {})).json.result).toEqual([]);
   });
@@ -45,6 +49,15 @@ describe('reminders, read marks and reviews', () => {
     await write({ idUser: 2, idSender: 1, lastMessage: 'last', senderOfmessage: 2, iscurrent: 1 }, sessions[2]);
     expect((await marksFor(sessions[2]))[0]).toMatchObject({ isRead: '1', last: 'See you at 9' });
     expect((await write({ idUser: 1, idSender: 2, lastMessage: 'x', senderOfmessage: 3, iscurrent: 0 }, sessions[3])).status).toBe(403);
+  });
+
+  it('takes ten help mails a day from one sender, a visitor by its address, and refuses more with a reason', async () => {
+    const mail = (session?: string) => server.post('commun/sendMail.php', { id_user: 0, sujet: 'Help', contenu: 'Text', sujetRefernce: 'R' }, session);
+    for (let count = 0; count < 10; count += 1) expect((await mail()).json).toEqual({ result: true });
+    expect(await mail()).toMatchObject({ status: 429, json: { error: true, message: 'A sender may send 10 help mails a day; try again later' } });
+    expect((await mail(sessions[2])).status).toBe(200);
+    await setClock(new Date(Date.now() + 25 * 60 * 60 * 1000).toISOString());
+    expect((await mail()).status).toBe(200);
   });
 
   it('takes a review only from an accepted passenger and keeps the driver\'s rating from the reviews', async () => {

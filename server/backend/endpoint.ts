@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ServerClock } from '../clock';
 import { forbidden } from '../httpError';
+import { FORM_BODY_BYTES, PHOTO_BODY_BYTES } from '../limits';
 import type { Sessions } from './auth';
 import type { FailureLimit } from './failureLimit';
 import { Form } from './form';
@@ -47,8 +48,10 @@ export interface Endpoint {
    * its not-found reply); absent for public endpoints.
    */
   owner?: (form: Form, state: State) => number | null;
-  /** The handler changes the state, which is then saved. */
+  /** The handler changes the state: the reply leaves once the change is on disk. */
   writes?: boolean;
+  /** How many photos the form may carry, each making room for its body. */
+  photos?: number;
   /** The reply's JSON body. */
   handle: (call: Call) => unknown;
 }
@@ -58,15 +61,15 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
     app.route({
       method: endpoint.method ?? 'POST',
       url: `/kelvarosta/${endpoint.path}`,
+      bodyLimit: FORM_BODY_BYTES + (endpoint.photos ?? 0) * PHOTO_BODY_BYTES,
       handler: async (request, reply) => {
         const fields = (endpoint.method === 'GET' ? request.query : request.body) as Record<string, string> | undefined;
         const form = new Form(fields ?? {});
         const session = services.sessions.userOf(request.headers.authorization);
         const owner = endpoint.owner?.(form, services.store.state);
         if (owner !== undefined && owner !== null && owner !== session) throw forbidden();
-        const body = await endpoint.handle({ form, session, headers: request.headers, now: services.clock.now(), reply });
-        if (endpoint.writes) services.store.changed();
-        return body;
+        const handle = () => endpoint.handle({ form, session, headers: request.headers, now: services.clock.now(), reply });
+        return endpoint.writes ? services.store.write(handle) : handle();
       },
     });
   }

@@ -1,8 +1,14 @@
 import { parseIntStrict } from '../../src/core/format';
+import { checkLength, fieldLimit } from '../limits';
 
-/** The posted form. A value the app converts from nothing arrives as "null", which counts as absent. */
+/**
+ * The posted form. A value the app converts from nothing arrives as "null", which counts as absent.
+ * A field longer than its limit refuses the whole form before anything reads it.
+ */
 export class Form {
-  constructor(private readonly fields: Record<string, string>) {}
+  constructor(private readonly fields: Record<string, string>) {
+    for (const [name, value] of Object.entries(fields)) if (typeof value === 'string') checkLength(name, value, fieldLimit(name));
+  }
 
   has(name: string): boolean {
     const value = this.fields[name];

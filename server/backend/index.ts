@@ -42,10 +42,10 @@ export interface Backend {
   seed(source: Fixture | unknown): Promise<void>;
   /** The user of an `Authorization: Bearer ...` header, or null. */
   userOf(authorization: string | undefined): number | null;
-  /** A session for a user, or null when there is no such user. */
-  sessionFor(userId: number): string | null;
-  /** Resolves once the state is saved. */
-  flush(): Promise<void>;
+  /** A session for a user, saved; null when there is no such user. */
+  sessionFor(userId: number): Promise<string | null>;
+  /** The state and the way to change it. */
+  store: Store;
   /** The chat's document store. */
   chat: ChatControls;
 }
@@ -66,6 +66,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   };
 
   const store = await Store.open(context.dataFile, demo, context.log);
+  await uploads.removeLeftovers();
   await putSeedFiles();
   const sessions = new Sessions(store);
   const services: Services = {
@@ -90,15 +91,15 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...voyageurDemandeEndpoints(services),
   ]);
   const chat = registerChat(app, { store, sessions, uploads });
-  app.addHook('onClose', () => store.flush());
+  app.addHook('onClose', () => store.close());
 
+  // A seed keeps the devices registered with the push relay, which a reset forgets.
   const seed = async (source: Fixture | unknown) => {
+    const next = source === 'demo' ? demo() : completeState(source === 'empty' ? {} : source);
     uploads.clear();
     chat.reset();
     services.storedCodeFailures.clear();
-    if (source === 'demo') store.replace(demo());
-    else if (source === 'empty') store.replace(completeState({}));
-    else store.replace(completeState(source));
+    await store.replace({ ...next, pushDevices: store.state.pushDevices });
     await putSeedFiles();
   };
 
@@ -106,8 +107,8 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     reset: () => seed('demo'),
     seed,
     userOf: (authorization) => sessions.userOf(authorization),
-    sessionFor: (userId) => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null),
-    flush: () => store.flush(),
+    sessionFor: (userId) => store.write(() => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null)),
+    store,
     chat,
   };
 }

@@ -8,6 +8,7 @@ import type {
   DemandeRow,
   HelpMailRow,
   IdTable,
+  PushDeviceRow,
   ReadMarkRow,
   ReviewRow,
   SessionRow,
@@ -104,7 +105,10 @@ const blank = {
     date: '',
   } satisfies Omit<AnswerRow, 'id'>,
   reviews: { userRated: 0, userRating: 0, rating: 0, text: '', dateRating: '', trajet: 0, type: 1 } satisfies Omit<ReviewRow, 'id'>,
-  helpMails: { idUser: '0', sentBy: null as number | null, sujet: '', contenu: '', reference: '', date: '' } satisfies Omit<HelpMailRow, 'id'>,
+  helpMails: { idUser: '0', sentBy: null as number | null, sentFrom: '', sujet: '', contenu: '', reference: '', date: '' } satisfies Omit<
+    HelpMailRow,
+    'id'
+  >,
 };
 
 const blankReadMark: ReadMarkRow = { idTrip: '', idUser: '', sender: '', typex: '', isRead: '1', last: '' };
@@ -158,6 +162,14 @@ function chatroomRow(value: Record<string, unknown>): WireDocument {
   return { id: value.id, data: checkedWireMap(value.data) };
 }
 
+function pushDeviceRow(value: Record<string, unknown>): PushDeviceRow {
+  const text = (key: string) => (typeof value[key] === 'string' ? (value[key] as string) : '');
+  const count = (key: string) => (Number.isSafeInteger(value[key]) ? (value[key] as number) : 0);
+  if (text('token') === '' || text('keyHash') === '') throw new Error('A push device needs its token and key hash');
+  const kept = list(value.kept, 'kept').filter((push) => Number.isSafeInteger(push.id)) as PushDeviceRow['kept'];
+  return { token: text('token'), keyHash: text('keyHash'), owner: text('owner'), seen: text('seen'), lastId: count('lastId'), sentId: count('sentId'), kept };
+}
+
 /** A full state from a saved or posted one: missing tables are empty and missing fields blank. */
 export function completeState(value: unknown): State {
   if (!isObject(value)) throw new Error('A state must be a JSON object');
@@ -175,5 +187,6 @@ export function completeState(value: unknown): State {
     appVersion: { ...DEFAULT_APP_VERSION, ...(isObject(value.appVersion) ? value.appVersion : {}) },
     sessions: list(value.sessions, 'sessions') as unknown as SessionRow[],
     chatrooms: list(value.chatrooms, 'chatrooms').map(chatroomRow),
+    pushDevices: list(value.pushDevices, 'pushDevices').map(pushDeviceRow),
   };
 }

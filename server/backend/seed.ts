@@ -121,6 +121,7 @@ export function demoSeed(now: Date): Seed {
     appVersion: { ...DEFAULT_APP_VERSION },
     sessions: [],
     chatrooms: [],
+    pushDevices: [],
   };
   const files: SeedFile[] = [];
   const photo = (folder: UploadFolder, name: string, colour: number) => {

@@ -1,13 +1,32 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { smallWorld, testServer } from '../testSupport';
+import { seededState, smallWorld, testServer } from '../testSupport';
+
+const dataFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'standin-')), 'state.json');
+const journalLines = (file: string) => readFileSync(`${file}.journal`, 'utf8').split('\n').filter(Boolean);
+
+/** A server on the file with trips of one seat's worth each for passenger 2. */
+async function bookingServer(file: string, seed = true) {
+  const server = await testServer({ dataFile: file });
+  if (seed) await server.seed(seededState(40));
+  const session = await server.session(2);
+  const book = (trip: number) => server.post('Passenger/reserveTrip.php', { id_trip: trip, id_driver: 1, id_voyageur: 2, nb_place: 1 }, session);
+  return { server, book };
+}
+
+/** The trips passenger 2 holds a booking of, as a server started afresh on the file reads them. */
+async function bookedAfterRestart(file: string): Promise<number[]> {
+  const again = await testServer({ dataFile: file });
+  const session = await again.session(2);
+  const purchases = (await again.post('Passenger/allAchats.php', { id_user: 2 }, session)).json.mesAchat as { id_trip: string }[];
+  await again.app.close();
+  return purchases.map((purchase) => Number(purchase.id_trip)).sort((a, b) => a - b);
+}
 
 describe('the data file', () => {
-  const dataFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'standin-')), 'state.json');
-
   it('keeps the state across restarts, written whole, without session tokens in the clear', async () => {
     const file = dataFile();
     const first = await testServer({ dataFile: file });
@@ -17,6 +36,7 @@ describe('the data file', () => {
     await first.app.close();
     expect(readdirSync(path.dirname(file)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
     expect(readFileSync(file, 'utf8')).not.toContain(session);
+    expect(readFileSync(`${file}.journal`, 'utf8')).toBe('');
 
     const second = await testServer({ dataFile: file });
     expect((await second.post('Driver/getCurrentTripId.php', { id_trip: 1 })).json.result[0].nb_resa).toBe('2');
@@ -41,5 +61,74 @@ describe('the data file', () => {
     writeFileSync(file, '{"users": [');
     await expect(testServer({ dataFile: file })).rejects.toThrow(/not a saved state/);
     expect(readFileSync(file, 'utf8')).toBe('{"users": [');
+  });
+
+  it('stops the start with the path and the cause when the folder cannot be made', async () => {
+    const blocker = dataFile();
+    writeFileSync(blocker, '');
+    const file = path.join(blocker, 'state.json');
+    await expect(testServer({ dataFile: file })).rejects.toThrow(`Cannot keep the state in ${file}: EEXIST: file already exists, mkdir '${blocker}'`);
+  });
+
+  it('removes the temporary files that a crash left, and no one else\'s', async () => {
+    const file = dataFile();
+    await (await testServer({ dataFile: file })).app.close();
+    const folder = path.dirname(file);
+    mkdirSync(`${file}.uploads/profile`, { recursive: true });
+    const leftovers = [`${file}.4242.tmp`, `${file}.uploads/profile/a.png.4242.tmp`];
+    const others = [path.join(folder, 'other.json.4242.tmp'), `${file}.uploads/profile/kept.png`];
+    for (const name of [...leftovers, ...others]) writeFileSync(name, 'x');
+    const server = await testServer({ dataFile: file });
+    expect([...leftovers, ...others].map(existsSync)).toEqual([false, false, true, true]);
+    await server.app.close();
+  });
+});
+
+describe('a write', () => {
+  it('is answered once it is on disk, and a crash before any fold loses none', async () => {
+    const file = dataFile();
+    const { server, book } = await bookingServer(file);
+    for (const trip of [1, 2, 3]) expect((await book(trip)).json.result.finish).toBe(true);
+    // The server is left running, as a killed one would leave its files.
+    expect(await bookedAfterRestart(file)).toEqual([1, 2, 3]);
+    await server.app.close();
+  });
+
+  it('that comes while a save runs joins the next one: a burst costs a few saves', async () => {
+    const file = dataFile();
+    const { server, book } = await bookingServer(file);
+    const before = journalLines(file).length;
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, index) => book(index + 1)));
+    expect(replies.every((reply) => reply.json.result.finish)).toBe(true);
+    expect(journalLines(file).length - before).toBeLessThan(10);
+    expect(await bookedAfterRestart(file)).toHaveLength(20);
+    await server.app.close();
+  });
+
+  it('is kept when the journal\'s last line was cut short by a crash', async () => {
+    const file = dataFile();
+    const { server, book } = await bookingServer(file);
+    await book(1);
+    writeFileSync(`${file}.journal`, `${readFileSync(`${file}.journal`, 'utf8')}{"seq": 99, "chan`);
+    expect(await bookedAfterRestart(file)).toEqual([1]);
+    await server.app.close();
+  });
+
+  it('whose save fails is answered 503 with a reason, and none is answered as done until saving works again', async () => {
+    const file = dataFile();
+    const { server, book } = await bookingServer(file);
+    await book(1);
+    // A journal that cannot be appended to, as a full disk would leave it.
+    rmSync(`${file}.journal`);
+    mkdirSync(`${file}.journal`);
+    const failed = await book(2);
+    expect(failed).toMatchObject({ status: 503, json: { error: true, message: 'The change could not be saved; try again later' } });
+    expect((await book(3)).status).toBe(503);
+    rmSync(`${file}.journal`, { recursive: true });
+
+    expect((await book(4)).json.result.finish).toBe(true);
+    // The refused booking of trip 2 had changed the state and is saved with the first save that works.
+    expect(await bookedAfterRestart(file)).toEqual([1, 2, 4]);
+    await server.app.close();
   });
 });

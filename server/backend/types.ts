@@ -162,6 +162,8 @@ export interface HelpMailRow {
   idUser: string;
   /** The user of the session that sent it, if any. */
   sentBy: number | null;
+  /** The address it came from. */
+  sentFrom: string;
   sujet: string;
   contenu: string;
   reference: string;
@@ -186,6 +188,24 @@ export interface SessionRow {
   created: string;
 }
 
+/** A device registered with the push relay. */
+export interface PushDeviceRow {
+  /** The push token others address it by. */
+  token: string;
+  /** SHA-256 of its stream key, so that a saved state holds nothing that reads its pushes. */
+  keyHash: string;
+  /** Who registered it: the caller's address, which may hold only so many devices. */
+  owner: string;
+  /** When its stream was last open, or when it registered (ISO). */
+  seen: string;
+  /** The id of the last push sent to it; ids count from 1. */
+  lastId: number;
+  /** The id of the last push written to one of its streams. */
+  sentId: number;
+  /** Its last pushes, oldest first, for a stream that reconnects; replaced whole on each change. */
+  kept: { id: number; message: unknown }[];
+}
+
 export interface State {
   users: UserRow[];
   vehicles: VehicleRow[];
@@ -202,6 +222,7 @@ export interface State {
   sessions: SessionRow[];
   /** The chat's conversations, as the document store keeps them. */
   chatrooms: WireDocument[];
+  pushDevices: PushDeviceRow[];
 }
 
 /** The tables whose rows carry a numeric id. */

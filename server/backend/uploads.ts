@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { removeLeftoversIn, writeDurably } from '../durableFile';
 import { badRequest, forbidden } from '../httpError';
+import { MAX_PHOTO_BYTES } from '../limits';
 
 /** Where uploaded photos live: the profile and vehicle folders and one document folder per user. */
 export type UploadFolder = 'profile' | 'vehicules' | `document/profil${number}` | 'messages/1';
@@ -13,7 +15,6 @@ export interface Photo {
   extension: 'png' | 'jpg';
 }
 
-export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
@@ -36,7 +37,7 @@ export function readPhoto(base64: string, field: string): Photo | null {
   throw badRequest(`"${field}" is neither a PNG nor a JPEG image`);
 }
 
-/** Uploaded files by folder, named by the server; kept on disk as well when a folder is given. */
+/** Uploaded files by folder, named by the server; kept on disk as well when a folder is given, and on disk when `put` resolves. */
 export class Uploads {
   private readonly files = new Map<string, Buffer>();
 
@@ -54,7 +55,12 @@ export class Uploads {
     if (!this.directory) return;
     const target = path.join(this.directory, folder);
     await mkdir(target, { recursive: true });
-    await writeFile(path.join(target, name), bytes);
+    await writeDurably(path.join(target, name), bytes);
+  }
+
+  /** Removes what writes cut short by a crash left behind. */
+  async removeLeftovers(): Promise<void> {
+    if (this.directory) await removeLeftoversIn(this.directory);
   }
 
   /** The file, or null; a name the server could not have given (or `names` does not allow) finds nothing. */

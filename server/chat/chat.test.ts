@@ -2,10 +2,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationId } from '../../src/services/messagerie/chatroomLayout';
 import { squarePng } from '../backend/images';
-import { smallWorld, testServer, type TestServer } from '../testSupport';
+import { heldStream, smallWorld, testServer, type TestServer } from '../testSupport';
 
 const ref = (id: number | string) => ({ $ref: `users/${id}` });
 const time = (seconds: number) => ({ $time: { seconds, nanoseconds: 0 } });
@@ -112,6 +112,7 @@ describe('the chat document store', () => {
       ['two messages at once', 2, [message(2, 'a'), message(2, 'b', 101)], 400],
       ['a message without its read flag', 2, [{ ...message(2, 'a'), isRead: undefined }], 400],
       ['a text that is no text', 2, [{ ...message(2, 'a'), value: 5 }], 400],
+      ['a text of more than 10,000 characters', 2, [message(2, 'x'.repeat(10_001))], 400],
     ])('refuses %s', async (_case, user, elements, status) => {
       expect((await append(user, elements)).status).toBe(status);
       expect(await messages()).toEqual([]);
@@ -173,7 +174,10 @@ describe('snapshot streams', () => {
     sessions = { 1: await server.session(1), 2: await server.session(2) };
     base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   });
-  afterEach(() => server.app.close());
+  afterEach(() => {
+    server.app.server.closeAllConnections();
+    return server.app.close();
+  });
 
   const post = async (name: string, payload: object, user = 2) =>
     (
@@ -190,11 +194,12 @@ describe('snapshot streams', () => {
     const snapshots: { data?: { messages: { value: string }[] } }[] = [];
     let buffer = '';
     const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
     void (async () => {
       for (;;) {
         const { done, value } = await reader.read().catch(() => ({ done: true, value: undefined }));
         if (done) return;
-        buffer += new TextDecoder().decode(value);
+        buffer += decoder.decode(value, { stream: true });
         let end;
         while ((end = buffer.indexOf('\n\n')) >= 0) {
           const event = buffer.slice(0, end);
@@ -223,6 +228,50 @@ describe('snapshot streams', () => {
     const again = await follow(key);
     await expect.poll(again.values).toEqual([['one', 'two']]);
     expect(stream.values()).toEqual([[], ['one']]);
+  });
+
+  it('cuts the stream of a client that does not read, which then reads the current snapshot first', async () => {
+    const id = await conversationId(['1', '2'], 'Voyage', '1');
+    // A conversation of a megabyte, as a data file may hold; each change sends it whole.
+    const old = Array.from({ length: 100 }, (_, index) => message(1, 'م'.repeat(10_000), index));
+    await server.seed({ ...smallWorld().state, chatrooms: [{ id, data: { ...room(2, 1), messages: old } }] });
+    sessions = { 1: await server.session(1), 2: await server.session(2) };
+    const { key } = await post('listen', { path: `chatrooms/${id}` }, 1);
+    const held = await heldStream(`${base}/chat/stream?key=${key}`);
+    for (let second = 1000; second < 1030; second += 1) {
+      await post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, String(second), second)] });
+    }
+    const got = await held.readToEnd();
+    expect(got.length).toBeLessThan(30 * 1024 * 1024);
+    const again = await follow(key);
+    await expect.poll(() => again.values()[0]?.slice(-2)).toEqual(['1028', '1029']);
+  });
+
+  it('forgets a listen key once its stream has been closed for ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const id = await conversationId(['1', '2'], 'Voyage', '1');
+      await post('create', { path: `chatrooms/${id}`, data: room(2, 1) });
+      const [{ key: unused }, { key: used }] = [await post('listen', { path: `chatrooms/${id}` }, 1), await post('listen', { path: `chatrooms/${id}` }, 1)];
+      const stream = async (key: string) => {
+        const reply = await fetch(`${base}/chat/stream?key=${key}`);
+        void reply.body?.cancel().catch(() => {});
+        return reply.status;
+      };
+      const cut = () => server.app.inject({ method: 'POST', url: '/__test/chat/drop-streams', payload: { pauseMs: 0 } });
+      const later = (minutes: number) => vi.setSystemTime(Date.now() + minutes * 60 * 1000);
+      expect(await stream(used)).toBe(200);
+      later(11);
+      expect([await stream(unused), await stream(used)]).toEqual([404, 200]);
+      await cut();
+      later(9);
+      expect(await stream(used)).toBe(200);
+      await cut();
+      later(11);
+      expect(await stream(used)).toBe(404);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -10,13 +10,15 @@
 //   already holds a file is refused with 409. GET /files/messages/1/<name> serves it.
 // Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireFilter, type WireSnapshot } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { Sessions } from '../backend/auth';
 import type { Store } from '../backend/store';
-import { MAX_PHOTO_BYTES, type Uploads } from '../backend/uploads';
+import type { Uploads } from '../backend/uploads';
+import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, forbidden, notFound } from '../httpError';
+import { LISTEN_KEY_IDLE_MS, MAX_PHOTO_BYTES } from '../limits';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
 import { imageTypeOf } from './images';
 
@@ -34,16 +36,20 @@ interface Listening {
   target: Target;
 }
 
-interface OpenStream {
+/** A listen key: what it listens to, and since when it has had no open stream. */
+interface Key {
   listening: Listening;
-  reply: FastifyReply;
+  idleSince: number;
+}
+
+interface OpenStream {
+  key: Key;
+  events: EventStream;
   last: string;
 }
 
 const PHOTO_FOLDER = 'messages/1';
 const PHOTO_NAME = /^[0-9]{1,16}-[A-Za-z0-9]{6,32}$/;
-const KEEP_ALIVE_MS = 25_000;
-const RECONNECT_MS = 1000;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,9 +83,17 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   const { store, sessions, uploads } = services;
   const secret = () => randomBytes(12).toString('base64url');
   const table = new DocumentTable(() => store.state.chatrooms, secret);
-  const keys = new Map<string, Listening>();
+  const keys = new Map<string, Key>();
   const streams = new Set<OpenStream>();
   let pausedUntil = 0;
+  const forgetIdleKeys = () => {
+    const now = Date.now();
+    const open = new Set([...streams].map((stream) => stream.key));
+    for (const [secretKey, key] of keys) if (!open.has(key) && now - key.idleSince > LISTEN_KEY_IDLE_MS) keys.delete(secretKey);
+  };
+  const closed = (stream: OpenStream) => {
+    if (streams.delete(stream)) stream.key.idleSince = Date.now();
+  };
 
   const userOf = (request: FastifyRequest) => signedIn(sessions.userOf(request.headers.authorization));
   const readable = (user: number, snapshot: WireSnapshot) => !snapshot.exists || isParticipant(snapshot.data, user);
@@ -88,30 +102,44 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     const snapshot = table.get(target.id);
     return readable(user, snapshot) ? snapshot : null;
   };
-  const send = (stream: OpenStream) => {
-    const snapshot = snapshotOf(stream.listening);
-    if (!snapshot) return;
-    const text = JSON.stringify(snapshot);
-    if (text === stream.last) return;
-    stream.last = text;
-    stream.reply.raw.write(`event: snapshot\ndata: ${text}\n\n`);
+  // Streams that listen to the same thing share its event: a large conversation is written out, and held, once per change.
+  type Events = Map<string, { text: string; event: Buffer } | null>;
+  const send = (stream: OpenStream, events: Events = new Map()) => {
+    const { listening } = stream.key;
+    const listened = JSON.stringify(listening);
+    if (!events.has(listened)) {
+      const snapshot = snapshotOf(listening);
+      const text = snapshot && JSON.stringify(snapshot);
+      events.set(listened, text ? { text, event: Buffer.from(`event: snapshot\ndata: ${text}\n\n`) } : null);
+    }
+    const shared = events.get(listened);
+    if (!shared || shared.text === stream.last) return;
+    stream.last = shared.text;
+    stream.events.send(shared.event);
   };
-  table.onChange(() => {
-    store.changed();
-    for (const stream of streams) send(stream);
-  });
+  const sendAll = () => {
+    const events: Events = new Map();
+    for (const stream of streams) send(stream, events);
+  };
 
   const route = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
     app.post(`/chat/${name}`, async (request) => handle(userOf(request), body(request)));
+  /** A command that changes the conversations: answered, and shown to the listeners, once the change is on disk. */
+  const writing = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
+    route(name, async (user, command) => {
+      const result = await store.write(() => handle(user, command));
+      sendAll();
+      return result;
+    });
 
-  route('add', (user, { collection: name, data }) => {
+  writing('add', (user, { collection: name, data }) => {
     collection(name);
     const fields = checked(() => checkedWireMap(data));
     checkNewConversation(user, fields);
     return { id: table.add(fields) };
   });
 
-  route('create', async (user, { path, data }) => {
+  writing('create', async (user, { path, data }) => {
     const id = chatroomId(path);
     const fields = checked(() => checkedWireMap(data));
     await checkConversationId(user, id, fields);
@@ -131,7 +159,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     return { docs: table.query(filters) };
   });
 
-  route('arrayUnion', (user, { path, field, elements }) => {
+  writing('arrayUnion', (user, { path, field, elements }) => {
     const id = chatroomId(path);
     const snapshot = table.get(id);
     if (!snapshot.exists) throw notFound('No such conversation');
@@ -156,26 +184,21 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
       checkQuery(user, filters);
       target = { kind: 'query', filters };
     }
+    forgetIdleKeys();
     const key = secret() + secret();
-    keys.set(key, { user, target });
+    keys.set(key, { listening: { user, target }, idleSince: Date.now() });
     return { key };
   });
 
   app.get<{ Querystring: { key?: string } }>('/chat/stream', (request, reply) => {
     if (Date.now() < pausedUntil) return reply.code(503).send({ error: true, message: 'The store is unavailable' });
-    const listening = keys.get(request.query.key ?? '');
-    if (!listening) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
-    reply.hijack();
-    reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
-    reply.raw.write(`retry: ${RECONNECT_MS}\n\n`);
-    const stream: OpenStream = { listening, reply, last: '' };
+    forgetIdleKeys();
+    const key = keys.get(request.query.key ?? '');
+    if (!key) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
+    const stream: OpenStream = { key, events: openEventStream(reply), last: '' };
     streams.add(stream);
     send(stream);
-    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    reply.raw.on('close', () => {
-      clearInterval(keepAlive);
-      streams.delete(stream);
-    });
+    stream.events.onClose(() => closed(stream));
   });
 
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: MAX_PHOTO_BYTES }, (_request, bytes, done) =>
@@ -203,20 +226,22 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
 
   // A stream never ends by itself: the server would wait for it when it stops.
   app.addHook('preClose', async () => {
-    for (const stream of streams) stream.reply.raw.destroy();
+    for (const stream of streams) stream.events.cut();
   });
 
   return {
     reset: () => {
       keys.clear();
-      for (const stream of streams) stream.reply.raw.end();
+      for (const stream of streams) stream.events.end();
       streams.clear();
       pausedUntil = 0;
     },
     dropStreams: (pauseMs) => {
       pausedUntil = Date.now() + pauseMs;
-      for (const stream of streams) stream.reply.raw.destroy();
-      streams.clear();
+      for (const stream of streams) {
+        stream.events.cut();
+        closed(stream);
+      }
     },
   };
 }

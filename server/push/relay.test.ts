@@ -1,7 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { smallWorld, testServer } from '../testSupport';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEVICES_PER_OWNER, PUSHES_KEPT } from '../limits';
+import { heldStream, smallWorld, testServer } from '../testSupport';
 
 describe('the push relay', () => {
   let app: FastifyInstance;
@@ -20,19 +24,19 @@ describe('the push relay', () => {
     return app.close();
   });
 
-  const register = async () => (await (await fetch(`${base}/push/register`, { method: 'POST' })).json()) as { token: string; streamKey: string };
+  const register = async (at = base) => (await (await fetch(`${at}/push/register`, { method: 'POST' })).json()) as { token: string; streamKey: string };
   const message = (to: string, title: string) => ({ notification: { body: 'Body «ب»', title }, priority: 'high', data: { id: '1' }, to });
-  const send = (body: unknown, auth: string | null = session) =>
-    fetch(`${base}/push/send`, {
+  const send = (body: unknown, auth: string | null = session, at = base) =>
+    fetch(`${at}/push/send`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(auth ? { authorization: `Bearer ${auth}` } : {}) },
       body: JSON.stringify(body),
     });
 
   /** Opens a device's stream once it is connected; `next(count)` then gives the pushes that reach it. */
-  async function open(streamKey: string) {
+  async function open(streamKey: string, at = base, headers: Record<string, string> = {}) {
     const abort = new AbortController();
-    const response = await fetch(`${base}/push/stream?key=${streamKey}`, { signal: abort.signal });
+    const response = await fetch(`${at}/push/stream?key=${streamKey}`, { signal: abort.signal, headers });
     const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
     let text = (await reader.read()).value ?? '';
     return async (count: number) => {
@@ -75,5 +79,85 @@ describe('the push relay', () => {
   it('opens no stream for a key it did not give', async () => {
     const { token } = await register();
     expect((await fetch(`${base}/push/stream?key=${token}`)).status).toBe(404);
+  });
+
+  const titles = (received: unknown[]) => received.map((push) => (push as { notification: { title: string } }).notification.title);
+  const sendNumbered = async (token: string, count: number) => {
+    for (let index = 1; index <= count; index += 1) await send(message(token, `#${index}`));
+  };
+
+  it('keeps the last pushes of a device away, the oldest dropped first, and gives each once', async () => {
+    const { token, streamKey } = await register();
+    await sendNumbered(token, PUSHES_KEPT + 2);
+    const first = await open(streamKey);
+    expect(titles(await first(PUSHES_KEPT))).toEqual(Array.from({ length: PUSHES_KEPT }, (_, index) => `#${index + 3}`));
+    const [again, other] = [await open(streamKey), await open(streamKey)];
+    await send(message(token, 'new'));
+    expect(titles(await again(1))).toEqual(['new']);
+    expect(titles(await other(1))).toEqual(['new']);
+  });
+
+  it('cuts a device that does not read, which then catches up from the last push it got', async () => {
+    const { token, streamKey } = await register();
+    const held = await heldStream(`${base}/push/stream?key=${streamKey}`);
+    const body = 'ب'.repeat(40_000);
+    for (let index = 1; index <= 150; index += 1) await send({ ...message(token, `#${index}`), notification: { title: `#${index}`, body } });
+    const ids = [...(await held.readToEnd()).matchAll(/^id: (\d+)$/gm)].map((match) => Number(match[1]));
+    const last = ids.at(-1) ?? 0;
+    expect(last).toBeLessThan(150);
+    const resumed = await open(streamKey, base, { 'last-event-id': String(last) });
+    const missed = Math.min(PUSHES_KEPT, 150 - last);
+    expect(titles(await resumed(missed))).toEqual(Array.from({ length: missed }, (_, index) => `#${150 - missed + index + 1}`));
+  });
+
+  it(`lets one caller hold ${DEVICES_PER_OWNER} devices: registering more forgets its longest idle one`, async () => {
+    const devices = [];
+    for (let index = 0; index <= DEVICES_PER_OWNER; index += 1) devices.push(await register());
+    const status = async (key: string) => {
+      const response = await fetch(`${base}/push/stream?key=${key}`);
+      await response.body?.cancel();
+      return response.status;
+    };
+    expect([await status(devices[0].streamKey), await status(devices[1].streamKey), await status(devices.at(-1)!.streamKey)]).toEqual([404, 200, 200]);
+  });
+
+  it('forgets a device whose stream has been closed for a week', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { token } = await register();
+      vi.setSystemTime(Date.now() + 8 * 24 * 60 * 60 * 1000);
+      await register();
+      expect(await (await send(message(token, 'late'))).json()).toMatchObject({ success: 0, results: [{ error: 'NotRegistered' }] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('registrations with a data file', () => {
+  it('outlive a crash: the device connects again with its key and gets the pushes sent meanwhile', async () => {
+    const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
+    const first = await testServer({ dataFile });
+    await first.seed(smallWorld().state);
+    const session = await first.session(2);
+    const base = await first.app.listen({ port: 0, host: '127.0.0.1' });
+    const { token, streamKey } = (await (await fetch(`${base}/push/register`, { method: 'POST' })).json()) as { token: string; streamKey: string };
+
+    // Started again on the files as the first left them, with no stop of its own.
+    const second = await testServer({ dataFile });
+    const again = await second.app.listen({ port: 0, host: '127.0.0.1' });
+    const push = { notification: { title: 'After', body: 'the restart' }, to: token };
+    const sent = await fetch(`${again}/push/send`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${session}` }, body: JSON.stringify(push) });
+    expect(await sent.json()).toMatchObject({ success: 1 });
+    const stream = await fetch(`${again}/push/stream?key=${streamKey}`);
+    const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let text = '';
+    while (!text.includes('event: push')) text += (await reader.read()).value ?? '';
+    expect(text).toContain(`data: ${JSON.stringify(push)}`);
+    await reader.cancel();
+    for (const server of [first, second]) {
+      server.app.server.closeAllConnections();
+      await server.app.close();
+    }
   });
 });

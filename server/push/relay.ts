@@ -4,18 +4,32 @@
 // - POST /push/register (no body) → {"token": T, "streamKey": K}. T is the device's push token,
 //   which the app uploads to the backend and other users address pushes to; K is the device's
 //   own secret for listening, so that knowing someone's (public) token never lets one read their pushes.
-// - GET /push/stream?key=K → a server-sent event stream: each push for T arrives as one
-//   "event: push" whose data is the push message JSON as it was sent. An unknown key answers 404:
-//   the device registers again (registrations last as long as the server runs) and uploads its new token.
+//   Registrations are kept with the state (in the data file with --data), so they outlive a restart.
+// - GET /push/stream?key=K → a server-sent event stream: each push for T arrives as one "event: push"
+//   with an "id" (1, 2, ... for each device) whose data is the push message JSON as it was sent. On
+//   connecting, the stream first delivers the pushes the device has not had: those after the
+//   "Last-Event-ID" the browser sends when it reconnects, else those never written to a stream, within
+//   the last PUSHES_KEPT. An unknown key answers 404: the device registers again and uploads its new token.
 // - POST /push/send with "Authorization: Bearer <session>" of a signed-in user and the message JSON
 //   {"notification": {"body", "title"}, "priority", "data": {...}, "to": T} → a reply in the
 //   legacy send endpoint's form: {"success": 1} when a device holds T, else an "error" of
-//   "NotRegistered" (or "MissingRegistration" for an empty "to"). Delivery is immediate to every open stream of T.
-// - K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
-//   token seen in the public users list cannot be taken over.
-import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+//   "NotRegistered" (or "MissingRegistration" for an empty "to"). The push is kept before the reply
+//   and delivered to every open stream of T; a device away gets it when it connects again.
+//
+// A device that does not read: once its stream holds more than STREAM_BUFFER_BYTES, the stream is
+// cut; the browser connects again with the id of the last push it got and receives the rest, up to
+// the last PUSHES_KEPT (older ones are dropped first). A device whose stream has been closed for
+// DEVICE_IDLE_MS is forgotten, and one caller holds at most DEVICES_PER_OWNER registrations.
+//
+// K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
+// token seen in the public users list cannot be taken over.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Store } from '../backend/store';
+import type { PushDeviceRow } from '../backend/types';
+import { openEventStream, type EventStream } from '../eventStream';
 import { badRequest, forbidden } from '../httpError';
+import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
 
 export interface RecordedPush {
   /** The signed-in user who sent it. */
@@ -30,6 +44,8 @@ export interface RelayOptions {
   userOf(authorization: string | undefined): number | null;
   /** Keep what was sent, for /__test/pushes. */
   record: boolean;
+  /** Where the registrations and the pushes not yet delivered are kept. */
+  store: Store;
 }
 
 export interface Relay {
@@ -40,75 +56,108 @@ export interface Relay {
   reset(): void;
 }
 
-const KEEP_ALIVE_MS = 25_000;
+type Push = PushDeviceRow['kept'][number];
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function registerRelay(app: FastifyInstance, options: RelayOptions): Relay {
-  const tokenOfKey = new Map<string, string>();
-  const registered = new Set<string>();
-  const streams = new Map<string, Set<FastifyReply>>();
+const hashOf = (streamKey: string) => createHash('sha256').update(streamKey).digest('hex');
+const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
+
+export function registerRelay(app: FastifyInstance, { userOf, record, store }: RelayOptions): Relay {
+  const devices = () => store.state.pushDevices;
+  const streams = new Map<string, Set<EventStream>>();
   const pushes: RecordedPush[] = [];
   const secret = (bytes: number) => randomBytes(bytes).toString('base64url');
+  const isOpen = (device: PushDeviceRow) => (streams.get(device.token)?.size ?? 0) > 0;
+  const cutStreams = (token: string) => {
+    for (const stream of streams.get(token) ?? []) stream.cut();
+    streams.delete(token);
+  };
 
-  app.post('/push/register', async () => {
-    const [token, streamKey] = [`dev-${secret(24)}`, secret(32)];
-    tokenOfKey.set(streamKey, token);
-    registered.add(token);
-    return { token, streamKey };
-  });
+  // Before a new registration: devices idle too long go, and the owner's longest idle ones past its bound.
+  const makeRoom = (owner: string, now: number) => {
+    const idle = (device: PushDeviceRow) => now - (Date.parse(device.seen) || 0);
+    const kept = devices().filter((device) => isOpen(device) || idle(device) <= DEVICE_IDLE_MS);
+    const owned = kept.filter((device) => device.owner === owner).sort((a, b) => Number(isOpen(a)) - Number(isOpen(b)) || idle(b) - idle(a));
+    const dropped = new Set(owned.slice(0, Math.max(0, owned.length - DEVICES_PER_OWNER + 1)));
+    for (const device of dropped) cutStreams(device.token);
+    if (kept.length - dropped.size !== devices().length) store.state.pushDevices = kept.filter((device) => !dropped.has(device));
+  };
+
+  app.post('/push/register', (request) =>
+    store.write(() => {
+      const now = Date.now();
+      makeRoom(request.ip, now);
+      const [token, streamKey] = [`dev-${secret(24)}`, secret(32)];
+      const seen = new Date(now).toISOString();
+      devices().push({ token, keyHash: hashOf(streamKey), owner: request.ip, seen, lastId: 0, sentId: 0, kept: [] });
+      return { token, streamKey };
+    }),
+  );
 
   app.get<{ Querystring: { key?: string } }>('/push/stream', (request, reply) => {
-    const token = tokenOfKey.get(request.query.key ?? '');
-    if (!token) return reply.code(404).send({ error: true, message: 'Unknown stream key: register again' });
-    reply.hijack();
-    reply.raw.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache',
-      connection: 'keep-alive',
-    });
-    reply.raw.write(': connected\n\n');
-    const open = streams.get(token) ?? new Set();
-    open.add(reply);
-    streams.set(token, open);
-    const keepAlive = setInterval(() => reply.raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    reply.raw.on('close', () => {
-      clearInterval(keepAlive);
-      open.delete(reply);
+    const keyHash = hashOf(request.query.key ?? '');
+    const device = devices().find((candidate) => candidate.keyHash === keyHash);
+    if (!device) return reply.code(404).send({ error: true, message: 'Unknown stream key: register again' });
+    const events = openEventStream(reply);
+    const lastSeen = Number(request.headers['last-event-id'] ?? Number.NaN);
+    const after = Number.isSafeInteger(lastSeen) ? lastSeen : device.sentId;
+    for (const push of device.kept) if (push.id > after) events.send(eventOf(push));
+    device.sentId = device.lastId;
+    device.seen = new Date().toISOString();
+    const open = streams.get(device.token) ?? new Set();
+    open.add(events);
+    streams.set(device.token, open);
+    events.onClose(() => {
+      open.delete(events);
+      device.seen = new Date().toISOString();
     });
   });
 
   app.post('/push/send', async (request) => {
-    const from = options.userOf(request.headers.authorization);
+    const from = userOf(request.headers.authorization);
     if (from === null) throw forbidden('Pushes are sent by signed-in users');
     const message = request.body;
     if (!isObject(message) || !isObject(message.notification) || typeof message.to !== 'string') {
       throw badRequest('A push is a JSON object with "notification" and "to"');
     }
-    const open = streams.get(message.to);
-    const delivered = registered.has(message.to);
-    for (const stream of open ?? []) stream.raw.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
-    if (options.record) pushes.push({ from, to: message.to, message, delivered });
-    const result = delivered ? { message_id: `m-${secret(9)}` } : { error: message.to === '' ? 'MissingRegistration' : 'NotRegistered' };
+    const to = message.to;
+    const push = await store.write(() => {
+      const device = devices().find((candidate) => candidate.token === to);
+      if (!device) return null;
+      const kept = { id: device.lastId + 1, message };
+      device.lastId = kept.id;
+      device.kept = [...device.kept, kept].slice(-PUSHES_KEPT);
+      return { device, kept };
+    });
+    if (push && isOpen(push.device)) {
+      for (const stream of streams.get(to) ?? []) stream.send(eventOf(push.kept));
+      push.device.sentId = push.kept.id;
+    }
+    const delivered = push !== null;
+    if (record) keepLast(pushes, { from, to, message, delivered }, TEST_LOG_SIZE);
+    const result = delivered ? { message_id: `m-${secret(9)}` } : { error: to === '' ? 'MissingRegistration' : 'NotRegistered' };
     return { multicast_id: Date.now(), success: delivered ? 1 : 0, failure: delivered ? 0 : 1, canonical_ids: 0, results: [result] };
   });
 
   // Before the server stops waiting for open connections: a stream never ends by itself.
   app.addHook('preClose', async () => {
-    for (const open of streams.values()) for (const stream of open) stream.raw.destroy();
+    for (const token of [...streams.keys()]) cutStreams(token);
   });
 
   return {
     pushes,
-    holds: ({ token, streamKey }) => token !== '' && tokenOfKey.get(streamKey) === token,
+    holds: ({ token, streamKey }) => {
+      const keyHash = hashOf(streamKey);
+      return token !== '' && devices().some((device) => device.token === token && device.keyHash === keyHash);
+    },
     reset: () => {
       pushes.length = 0;
-      tokenOfKey.clear();
-      registered.clear();
-      for (const open of streams.values()) for (const stream of open) stream.raw.end();
+      for (const open of streams.values()) for (const stream of open) stream.end();
       streams.clear();
+      store.state.pushDevices = [];
     },
   };
 }

@@ -109,6 +109,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
       path: 'commun/updateProfileNew.php',
       owner: (form) => form.id('idUser'),
       writes: true,
+      photos: 1,
       handle: async ({ form }) => {
         const user = named(form);
         requireName(form);
@@ -128,6 +129,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
       path: 'commun/updateProfile.php',
       owner: (form) => form.id('idUser'),
       writes: true,
+      photos: 1,
       handle: async ({ form }) => {
         const user = named(form);
         requireName(form);

@@ -1,4 +1,6 @@
-import { badRequest, forbidden, notFound } from '../../httpError';
+import { parseDateTime } from '../../../src/core/format';
+import { HttpError, badRequest, forbidden, notFound } from '../../httpError';
+import { HELP_MAILS_PER_DAY, HELP_MAIL_WINDOW_MS } from '../../limits';
 import { bookingById } from '../bookings';
 import { homeCounters } from '../counters';
 import { stamp } from '../dates';
@@ -89,12 +91,15 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     },
     {
       // Any signed-in device runs the reminders of every user; a visitor would mark them sent and never send them.
+      // Only a trip and a user that exist are marked, so that no caller grows the marks at will.
       path: 'commun/checkIfsended.php',
       writes: true,
       handle: ({ form, session }) => {
         if (session === null) throw forbidden('Reminders are run by signed-in devices');
-        if (!form.id('trip') || !form.id('userId')) throw badRequest('"trip" and "userId" are needed');
-        return { result: { isSend: reminderSent(state(), form.text('trip').trim(), form.text('userId').trim()) } };
+        const [trip, user] = [form.id('trip'), form.id('userId')];
+        if (!trip || !user) throw badRequest('"trip" and "userId" are needed');
+        if (!tripById(state(), trip) || !userById(state(), user)) return { result: { isSend: 1 } };
+        return { result: { isSend: reminderSent(state(), String(trip), String(user)) } };
       },
     },
     {
@@ -137,15 +142,23 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     },
     {
       // Recorded for the support team, never sent; it keeps which session sent it beside the id the form names.
-      // A mail that names a user needs his session; a visitor's names the id "0" and needs none.
+      // A mail that names a user needs his session; a visitor's names the id "0" and needs none. Each sender
+      // (a session's user, else an address) sends only so many a day.
       path: 'commun/sendMail.php',
       owner: (form) => form.id('id_user') || null,
       writes: true,
-      handle: ({ form, session, now }) => {
+      handle: ({ form, session, now, reply }) => {
+        const sentFrom = reply.request.ip;
+        const since = now.getTime() - HELP_MAIL_WINDOW_MS;
+        const recent = state().helpMails.filter(
+          (mail) => (session !== null ? mail.sentBy === session : mail.sentBy === null && mail.sentFrom === sentFrom) && (parseDateTime(mail.date)?.getTime() ?? 0) > since,
+        );
+        if (recent.length >= HELP_MAILS_PER_DAY) throw new HttpError(429, `A sender may send ${HELP_MAILS_PER_DAY} help mails a day; try again later`);
         state().helpMails.push(
           row('helpMails', store.nextId('helpMails'), {
             idUser: form.text('id_user'),
             sentBy: session,
+            sentFrom,
             sujet: form.text('sujet'),
             contenu: form.text('contenu'),
             reference: form.text('sujetRefernce'),

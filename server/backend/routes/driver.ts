@@ -57,6 +57,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       path: 'Driver/save_trip.php',
       owner: (form) => form.id('id_user'),
       writes: true,
+      photos: 3,
       handle: async ({ form, now }) => {
         const trip = readTrip(form, now);
         const vehicle = await addVehicle(services, form, trip.idUser, readVehiclePhotos(form));
@@ -76,6 +77,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       path: 'Driver/ajouterVehicule.php',
       owner: (form) => form.id('id_user'),
       writes: true,
+      photos: 3,
       handle: async ({ form }) => {
         const vehicle = await addVehicle(services, form, form.id('id_user'), readVehiclePhotos(form));
         return { result: true, id: vehicle.id };
@@ -94,6 +96,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       path: 'Driver/savedocuments.php',
       owner: (form) => form.id('idUser'),
       writes: true,
+      photos: 5,
       handle: async ({ form }) => {
         const user = userById(state(), form.id('idUser'));
         if (!user) throw badRequest('No such user');
@@ -168,6 +171,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       path: 'Driver/SaveResponseDemandeVehicule.php',
       owner: (form) => form.id('idDriver'),
       writes: true,
+      photos: 3,
       handle: async ({ form, now }) => {
         answerableDemande(form);
         const vehicle = await addVehicle(services, form, form.id('idDriver'), readVehiclePhotos(form));

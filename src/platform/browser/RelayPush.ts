@@ -11,8 +11,9 @@ import { PageNotifications } from './PageNotifications';
 // - The stream key is the secret that lets one read the device's pushes: it lives in memory only, so
 //   each page load registers anew and the app uploads the new token (as it does at every home build).
 //   It also goes to the backend beside the token's upload, as the proof that this device holds the token.
-// - A relay that no longer knows the key (it restarted) closes the stream for good; the registration is
-//   then forgotten and the next `getToken` registers again.
+// - A relay that no longer knows the key (it forgot a device long unseen) closes the stream for good; the
+//   registration is then forgotten and the next `getToken` registers again. A relay that merely restarted
+//   still knows it: the stream reconnects by itself and gets the pushes it missed.
 
 /** The part of `EventSource` used here, so that tests can stand in for it. */
 export interface PushStream {

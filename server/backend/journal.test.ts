@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { smallWorld } from '../testSupport';
+import { SavedCopy, readEntry, replay } from './journal';
+import { completeState, row } from './rows';
+import type { State } from './types';
+
+const world = () => completeState(smallWorld(new Date('2030-01-01T08:00:00')).state);
+
+describe('the journal', () => {
+  it.each<[string, (state: State) => void, string[]]>([
+    ['a field of a row', (state) => (state.trips[0].price = '9000'), ['trips']],
+    ['a new row', (state) => state.bookings.push(row('bookings', 1, { idTrip: 1, idPassenger: 2 })), ['bookings']],
+    ['a row taken out', (state) => state.users.splice(1, 1), ['users']],
+    ['rows in another order', (state) => state.users.reverse(), ['users']],
+    ['a table that is no list', (state) => (state.appVersion = { ...state.appVersion, whatsapp: '+1' }), ['appVersion']],
+    ['a value inside a row, replaced', (state) => state.chatrooms.push({ id: 'c', data: { messages: [] } }), ['chatrooms']],
+    ['a list of texts', (state) => state.remindersSent.push('1:2'), ['remindersSent']],
+  ])('saves %s and reads it back to the same state', (_case, change, tables) => {
+    const state = world();
+    const saved = world();
+    const copy = SavedCopy.of(state);
+    change(state);
+    const changes = copy.changesIn(state)!;
+    expect(Object.keys(changes)).toEqual(tables);
+
+    const line = JSON.stringify({ seq: 1, changes });
+    replay(saved, readEntry(line)!);
+    expect(saved).toEqual(state);
+    copy.accept(changes);
+    expect(copy.changesIn(state)).toBeNull();
+  });
+
+  it('holds only the rows that changed, from copies that later changes do not reach', () => {
+    const state = world();
+    const copy = SavedCopy.of(state);
+    state.users[2].nom = 'Renamed';
+    const changes = copy.changesIn(state)!;
+    state.users[2].nom = 'Again';
+    expect(changes).toEqual({ users: { at: [[2, expect.objectContaining({ nom: 'Renamed' })]] } });
+    copy.accept(changes);
+    expect(copy.changesIn(state)).toEqual({ users: { at: [[2, expect.objectContaining({ nom: 'Again' })]] } });
+  });
+
+  it.each(['', '{"seq": 1', '[1]', '{"seq": "1", "changes": {}}', 'not json'])('reads no entry from %j', (line) => {
+    expect(readEntry(line)).toBeNull();
+  });
+});

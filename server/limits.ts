@@ -1,0 +1,93 @@
+// Every bound the stand-in puts on what callers send, store and hold open, named in one place.
+import { badRequest } from './httpError';
+
+const KB = 1024;
+const MB = 1024 * KB;
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** The largest photo, decoded. */
+export const MAX_PHOTO_BYTES = 10 * MB;
+
+// Form fields, in characters. Names and places hold up to a few thousand characters (the app's own
+// tests post 5,000-character names); free texts a few more. A field not named here is a number, a code,
+// a date or an id.
+const FIELD_CHARS = 256;
+const NAME_CHARS = 6000;
+const FREE_TEXT_CHARS = 10_000;
+/** A chat message's text, also kept as a conversation's last message. */
+export const CHAT_TEXT_CHARS = FREE_TEXT_CHARS;
+/** A chat photo's address. */
+export const CHAT_URL_CHARS = 2048;
+
+const NAMES = ['nomUser', 'prenomUser', 'nomEntreprise', 'email', 'brand', 'model', 'immatriculation', 'sujet'];
+const PLACES = ['ville', 'ville_depart', 'ville_arrive', 'detail_depart', 'detail_arrive', 'location'];
+const FREE_TEXTS = ['txtPresentation', 'commentaire', 'text', 'contenu', 'lastMessage'];
+/** The photo fields: base64 text of at most MAX_PHOTO_BYTES. */
+export const PHOTO_FIELDS = ['image', 'image2', 'image3', 'photoVice', 'photoVersa', 'photoHabitat', 'photoPersmis', 'photoAssurance'];
+// Room for line breaks, which the photo reader drops, so that a photo just over the size is refused by that reader.
+const PHOTO_CHARS = Math.ceil(((MAX_PHOTO_BYTES * 4) / 3) * 1.05);
+
+const FIELD_LIMITS = new Map<string, number>([
+  ...NAMES.map((name) => [name, NAME_CHARS] as const),
+  ...PLACES.map((name) => [name, NAME_CHARS] as const),
+  ...FREE_TEXTS.map((name) => [name, FREE_TEXT_CHARS] as const),
+  ...PHOTO_FIELDS.map((name) => [name, PHOTO_CHARS] as const),
+  // The help mail's reference quotes the sender's name, first name and e-mail.
+  ['sujetRefernce', 3 * NAME_CHARS + 200],
+  ['verificationId', 2048],
+  ['token', 1024],
+]);
+
+/** The most characters a form field may hold. */
+export function fieldLimit(name: string): number {
+  return FIELD_LIMITS.get(name) ?? FIELD_CHARS;
+}
+
+/** Refuses a text longer than its limit with a 400 that names its field. */
+export function checkLength(field: string, text: string, limit: number): void {
+  if (text.length > limit) throw badRequest(`"${field}" is longer than ${limit} characters`);
+}
+
+// Bodies, in bytes.
+/**
+ * A form without photos. The largest, a trip with its places and comment or a help mail, holds about
+ * 40,000 characters at its field limits, and a character takes up to 9 bytes percent-encoded.
+ */
+export const FORM_BODY_BYTES = 512 * KB;
+/** What each photo a form may carry adds to its body: base64 with "+" and "/" percent-encoded, generously. */
+export const PHOTO_BODY_BYTES = Math.ceil(PHOTO_CHARS * 1.5);
+/** A chat command or a push: a message of CHAT_TEXT_CHARS with its author's name, escaped. */
+export const JSON_BODY_BYTES = 128 * KB;
+/** How deeply a JSON body may nest; a chat message's values reach about six levels. */
+export const JSON_DEPTH = 32;
+/** A test seed: a whole state. */
+export const TEST_SEED_BYTES = 512 * MB;
+
+/** Help mails one caller (its session's user, else its address) may send in a day. */
+export const HELP_MAILS_PER_DAY = 10;
+export const HELP_MAIL_WINDOW_MS = DAY_MS;
+
+/** Output an event stream may hold for a client that does not read before it is cut; one event always goes. */
+export const STREAM_BUFFER_BYTES = 1 * MB;
+/** A chat listen key goes once its stream has been closed (or never opened) for this long. */
+export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
+
+/** Push devices one caller (its address) may hold registered; registering more forgets its longest idle one. */
+export const DEVICES_PER_OWNER = 50;
+/** A device whose stream has been closed this long is forgotten. */
+export const DEVICE_IDLE_MS = 7 * DAY_MS;
+/** The last pushes kept for each device, so that one that reconnects gets those it missed. */
+export const PUSHES_KEPT = 10;
+
+/** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
+export const TEST_LOG_SIZE = 2000;
+
+/** The journal beside the data file is folded into the file once it passes this size. */
+export const JOURNAL_FOLD_BYTES = 16 * MB;
+
+/** Adds `item` to the list and drops the oldest items past `size`. */
+export function keepLast<T>(list: T[], item: T, size: number): void {
+  list.push(item);
+  if (list.length > size) list.splice(0, list.length - size);
+}

@@ -1,0 +1,52 @@
+// The stand-in as a process of its own, for tests that need the real thing: the end-to-end fixture,
+// and the tests that kill it in the middle of its work.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface StandInProcess {
+  process: ChildProcess;
+  url: string;
+  /** Resolves once the process has ended. */
+  exited: Promise<void>;
+}
+
+export interface StartOptions {
+  /** The port to listen on; a free one when 0 or absent. */
+  port?: number;
+  /** The user and group to run as (the process must be allowed to switch to them). */
+  uid?: number;
+  gid?: number;
+}
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/**
+ * A stand-in in test mode with any more arguments, serving the developer pages too; rejects with what it
+ * printed when it stops before listening.
+ */
+export function startStandIn(args: string[] = [], { port = 0, uid, gid }: StartOptions = {}): Promise<StandInProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', ...args], {
+      cwd: root,
+      env: { STANDIN_DEV_FILES: '1', ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      ...(uid !== undefined ? { uid } : {}),
+      ...(gid !== undefined ? { gid } : {}),
+    });
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    let output = '';
+    let listening = false;
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (match && !listening) {
+        listening = true;
+        resolve({ process: child, url: match[1], exited });
+      }
+    });
+    // Once it listens, what it reports goes where the test's own reports go.
+    child.stderr!.on('data', (chunk: Buffer) => (listening ? process.stderr.write(chunk) : (output += chunk.toString())));
+    child.on('exit', (code) => reject(new Error(`The stand-in server stopped (${code}): ${output}`)));
+  });
+}
