@@ -12,6 +12,7 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium';
 import { compressFolder } from '../scripts/compressBuild';
 import { buildServer } from '../server/app';
 import { townIndex } from '../server/maps/towns';
+import { measureChatDelivery } from './chatDelivery';
 import { measureLanguageSwitch, type SwitchFigures } from './languageSwitch';
 import { measureLoad, type LoadFigures } from './pageLoad';
 import { measureResultList } from './resultList';
@@ -113,6 +114,9 @@ async function main() {
     const resultList = await measureResultList(listContext, appServer.url, ar, 500);
     await listContext.close();
 
+    console.log('Sending texts between two phones, CPU 4x slower');
+    const chatDelivery = summary(await measureChatDelivery(browser, appServer.url, ar, 20));
+
     console.log('Timing the stand-in with 10,000 trips');
     const standIn = await measureStandIn(appServer.url, 200);
 
@@ -121,13 +125,19 @@ async function main() {
     console.log(`\nLanguage switch to French (median, min–max of ${RUNS}):`);
     console.log(`  tap to next paint ${cell('ms', languageSwitch.toNextPaint)}; tap to the new text ${cell('ms', languageSwitch.toNewText)}`);
     console.log(`\nStand-in with ${standIn.trips} trips (200 requests each):`);
-    for (const [name, latency] of [['trip search', standIn.tripSearch], ['autocomplete', standIn.autocomplete]] as const) {
+    for (const [name, latency] of [
+      ['trip search, mix of routes', standIn.tripSearch],
+      [`trip search, the route of ${standIn.busyTrips} trips`, standIn.busyRoute],
+      ['autocomplete', standIn.autocomplete],
+    ] as const) {
       console.log(`  ${name}: median ${latency.median.toFixed(1)} ms, p95 ${latency.p95.toFixed(1)} ms`);
     }
 
+    console.log(`\nChat delivery, tap on send to the text shown in the other phone (20 texts): ${cell('ms', chatDelivery)}`);
+
     console.log(`\nResult list of ${resultList.trips} trips, from the search's tap to its end: longest task ${Math.round(resultList.longestTask)} ms, ${resultList.longTasks} tasks of 50 ms or more`);
 
-    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, standIn };
+    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, chatDelivery, standIn };
     writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
   } finally {

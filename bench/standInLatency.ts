@@ -1,4 +1,5 @@
 import { formatYmd } from '../src/core/format';
+import { DEMO_TOWNS, type DemoTown } from '../server/demoTowns';
 import { smallWorld } from '../server/testSupport';
 import { quantile } from './stats';
 
@@ -7,25 +8,41 @@ export interface Latency {
   p95: number;
 }
 
-/** Town pairs the seeded trips run between; the search asks for the first. */
-const routes = [
-  ['Baghdad, Iraq', '33.34058', '44.40088', 'Basrah, Iraq', '30.50852', '47.7804'],
-  ['Erbil, Iraq', '36.19257', '44.01062', 'Mosul, Iraq', '36.335', '43.11889'],
-  ['Tehran, Iran', '35.69439', '51.42151', 'Isfahan, Iran', '32.65246', '51.67462'],
-  ['Paris, France', '48.85341', '2.3488', 'Lyon, France', '45.74846', '4.84671'],
-  ['Casablanca, Morocco', '33.58831', '-7.61138', 'Rabat, Morocco', '34.01325', '-6.83255'],
-];
+const [baghdad, basrah] = DEMO_TOWNS;
 
-/** The small world's users and vehicle with `count` trips over the coming 30 days. */
+/** Every ordered pair of towns of one country but the busy route: the other trips run between them. */
+const quietRoutes = DEMO_TOWNS.flatMap((from) =>
+  DEMO_TOWNS.filter((to) => to !== from && to.country === from.country && !(from === baghdad && to === basrah)).map((to) => [from, to] as const),
+);
+
+/** Pairs of towns in two countries: no trip runs between them. */
+const emptyRoutes = DEMO_TOWNS.filter((_, i) => i % 4 === 0).map((from, i, towns) => [from, towns[(i + 1) % towns.length]] as const);
+
+/**
+ * The small world's users and vehicle with `count` trips over the coming 30 days: a fifth of them from
+ * Baghdad to Basrah, the rest spread over the other routes.
+ */
 export function seededState(count: number, now = new Date()) {
   const { state } = smallWorld(now);
   const [template] = state.trips;
+  const busy = Math.round(count / 5);
   const trips = Array.from({ length: count }, (_, i) => {
-    const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[i % routes.length];
+    const [from, to] = i < busy ? [baghdad, basrah] : quietRoutes[i % quietRoutes.length];
     const day = new Date(now.getTime() + ((i % 30) + 1) * 24 * 60 * 60 * 1000);
-    return { ...template, id: i + 1, villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng, dateVoyage: formatYmd(day) };
+    return {
+      ...template,
+      id: i + 1,
+      villeDepart: `${from.name}, ${from.country}`,
+      sourceLat: String(from.lat),
+      sourceLng: String(from.lng),
+      villeArrive: `${to.name}, ${to.country}`,
+      destinationLat: String(to.lat),
+      destinationLng: String(to.lng),
+      dateVoyage: formatYmd(day),
+      heureVoyage: `${String(6 + (i % 16)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`,
+    };
   });
-  return { ...state, trips };
+  return { ...state, trips, busy };
 }
 
 async function time(runs: number, request: (run: number) => Promise<Response>): Promise<Latency> {
@@ -42,35 +59,49 @@ async function time(runs: number, request: (run: number) => Promise<Response>): 
 
 const prefixes = ['Bag', 'Bas', 'Erb', 'Mos', 'Teh', 'Isf', 'Par', 'Lyo', 'Cas', 'Rab'];
 
+function searchTrips(baseUrl: string, [from, to]: readonly [DemoTown, DemoTown]): Promise<Response> {
+  const body = new URLSearchParams({
+    source_trip_latitude: String(from.lat),
+    source_trip_longitude: String(from.lng),
+    destination_trip_latitude: String(to.lat),
+    destination_trip_longitude: String(to.lng),
+    ville_depart: `${from.name}, ${from.country}`,
+    ville_arrive: `${to.name}, ${to.country}`,
+    idUser: '2',
+  }).toString();
+  return fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+}
+
+export interface StandInFigures {
+  trips: number;
+  /** Searches over the quiet routes, one in ten between towns with no trip. */
+  tripSearch: Latency;
+  /** Searches of the busy route, with `busyTrips` trips in each reply. */
+  busyRoute: Latency;
+  busyTrips: number;
+  autocomplete: Latency;
+}
+
 /** Seeds 10,000 trips, then times the trip search and the place autocompletion over HTTP, one request at a time. */
-export async function measureStandIn(baseUrl: string, runs: number): Promise<{ tripSearch: Latency; autocomplete: Latency; trips: number }> {
-  const trips = 10_000;
+export async function measureStandIn(baseUrl: string, runs: number): Promise<StandInFigures> {
+  const count = 10_000;
+  const { busy, ...state } = seededState(count);
   const seeded = await fetch(`${baseUrl}/__test/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ state: seededState(trips) }),
+    body: JSON.stringify({ state }),
   });
   if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
-  const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[0];
-  const search = new URLSearchParams({
-    source_trip_latitude: sourceLat,
-    source_trip_longitude: sourceLng,
-    destination_trip_latitude: destinationLat,
-    destination_trip_longitude: destinationLng,
-    ville_depart: villeDepart,
-    ville_arrive: villeArrive,
-    idUser: '2',
-  }).toString();
-  const tripSearch = await time(runs, () =>
-    fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: search,
-    }),
-  );
+  const mix = (run: number) => (run % 10 === 9 ? emptyRoutes[run % emptyRoutes.length] : quietRoutes[(run * 7) % quietRoutes.length]);
+  const tripSearch = await time(runs, (run) => searchTrips(baseUrl, mix(run)));
+  const busyRoute = await time(runs, () => searchTrips(baseUrl, [baghdad, basrah]));
   const autocomplete = await time(runs, (run) =>
     fetch(`${baseUrl}/maps/api/place/autocomplete/json?${new URLSearchParams({ input: prefixes[run % prefixes.length], language: 'ar' })}`),
   );
   await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-  return { tripSearch, autocomplete, trips };
+  return { trips: count, tripSearch, busyRoute, busyTrips: busy, autocomplete };
 }
