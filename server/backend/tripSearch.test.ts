@@ -8,7 +8,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOWNS } from '../demoTowns';
 import { testServer, type TestServer } from '../testSupport';
 import { completeState } from './rows';
-import { searchTrips, SEARCH_RADIUS_KM, type TripQuery } from './trips';
+import { isNear, placeOf, SEARCH_RADIUS_KM, tripIndexOf } from './tripIndex';
+import { searchTrips, type TripQuery } from './trips';
 
 // The clock's moment in the server's local time; the trips are dated around it.
 const NOW = '2031-05-01T08:00:00';
@@ -347,5 +348,31 @@ describe('searchTrips over a state changed in place', () => {
 
     state.trips = state.trips.filter((row) => row.id < 10);
     expect(ids(state)).toEqual([5, 1, 8, 5, 9, 6]);
+  });
+});
+
+describe('the trip index', () => {
+  // A fixed sequence of numbers in [0, 1).
+  const numbers = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+
+  it.each<[string, [number, number], [number, number]]>([
+    ['on the equator', [0, 0], [0.3, 0.2]],
+    ['in Iraq', BAGHDAD, BASRAH],
+    ['across longitude 180', [60, 179.9], [-45, -179.99]],
+    ['at longitude 180', [0, 180], [0, -180]],
+    ['by the poles', [89.7, 10], [-89.8, 100]],
+    ['on degree lines', [70, -1], [-12, 33]],
+  ])('finds what a look at every trip finds, %s', (_, from, to) => {
+    const random = numbers(from[0] * 1000 + from[1] + 7);
+    const near = (centre: [number, number]) => away(centre, random() * (SEARCH_RADIUS_KM + 10), random() * 360);
+    const state = completeState({ trips: Array.from({ length: 400 }, (__, i) => trip({ id: i + 1, from: near(from), to: near(to) })) });
+    const asked = [placeOf(...text(from), ''), placeOf(...text(to), '')] as const;
+    const found = tripIndexOf(state)
+      .between(...asked)
+      .map((indexed) => indexed.row.id);
+    const expected = state.trips.filter((row) => isNear(asked[0], placeOf(row.sourceLat, row.sourceLng, '')) && isNear(asked[1], placeOf(row.destinationLat, row.destinationLng, '')));
+    expect(found.sort((a, b) => a - b)).toEqual(expected.map((row) => row.id));
+    expect(found.length).toBeGreaterThan(100);
+    expect(found.length).toBeLessThan(400);
   });
 });
