@@ -13,19 +13,16 @@ function transform(html: string, bundle: Record<string, unknown>, base = '/') {
 const sheet = { type: 'asset', source: 'body{margin:0}' };
 
 describe('inlineEntryCss', () => {
-  it('writes a sheet of the build into the page and drops its file', () => {
-    const bundle: Record<string, unknown> = { 'assets/index-abc.css': sheet, 'assets/index-abc.js': { type: 'chunk' } };
+  it('writes a sheet of the build into the page', () => {
+    const bundle = { 'assets/index-abc.css': sheet, 'assets/index-abc.js': { type: 'chunk' } };
     const html = transform('<head><script type="module" src="/assets/index-abc.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/index-abc.css"></head>', bundle);
     expect(html).toBe('<head><script type="module" src="/assets/index-abc.js"></script>\n<style>body{margin:0}</style></head>');
-    expect(Object.keys(bundle)).toEqual(['assets/index-abc.js']);
   });
 
   it.each([
     ['a sheet from elsewhere', '<link rel="stylesheet" href="https://example.org/a.css">', '/'],
     ['a sheet outside the base', '<link rel="stylesheet" href="/other/index-abc.css">', '/app/'],
   ])('leaves %s linked', (_, link, base) => {
-    const bundle = { 'assets/index-abc.css': sheet };
-    expect(transform(link, bundle, base)).toBe(link);
-    expect(Object.keys(bundle)).toEqual(['assets/index-abc.css']);
+    expect(transform(link, { 'assets/index-abc.css': sheet }, base)).toBe(link);
   });
 });

@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 
 /**
  * Writes the style sheets that the page links into the page itself: a linked sheet holds back the first
- * paint, the splash's, for a round trip of its own. Nothing else loads those sheets: their files go.
+ * paint, the splash's, for a round trip of its own. The files stay, for any lazy chunk that names them.
  */
 export function inlineEntryCss(): Plugin {
   let base = '/';
@@ -16,11 +16,8 @@ export function inlineEntryCss(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         return html.replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g, (tag, href: string) => {
-          const name = href.startsWith(base) ? href.slice(base.length) : '';
-          const asset = bundle?.[name];
-          if (asset?.type !== 'asset') return tag;
-          delete bundle![name];
-          return `<style>${String(asset.source)}</style>`;
+          const asset = href.startsWith(base) ? bundle?.[href.slice(base.length)] : undefined;
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
         });
       },
     },
