@@ -55,6 +55,8 @@ function summarize(runs: LoadFigures[]): Figures {
   for (const name of ['firstPaint', 'firstContentfulPaint', 'largestContentfulPaint', 'cumulativeLayoutShift', 'totalBlockingTime', 'shown', 'revalidated', 'hashedRevalidated'] as const) {
     add(name, runs.map((run) => run[name]));
   }
+  const splashes = runs.flatMap((run) => (run.splashShown === undefined ? [] : [run.splashShown]));
+  if (splashes.length === runs.length) add('splashShown', splashes);
   for (const measure of ['bytes', 'requests'] as const) {
     const kinds = [...new Set(runs.flatMap((run) => Object.keys(run[measure])))].sort();
     for (const kind of kinds) add(`${measure}.${kind}`, runs.map((run) => run[measure][kind] ?? 0));
