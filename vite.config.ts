@@ -2,9 +2,10 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compressBuild } from './scripts/compressBuild.ts';
 import { developerPages } from './scripts/developerPages.ts';
+import { inlineEntryCss } from './scripts/inlineEntryCss.ts';
 
 export default defineConfig({
-  plugins: [react(), developerPages({ frame: 'frame.html', gallery: 'gallery.html' }), compressBuild()],
+  plugins: [react(), inlineEntryCss(), developerPages({ frame: 'frame.html', gallery: 'gallery.html' }), compressBuild()],
   build: {
     outDir: 'dist',
     sourcemap: true,

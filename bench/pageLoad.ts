@@ -11,6 +11,8 @@ export interface LoadFigures {
   totalBlockingTime: number;
   /** The first frame with the target on screen. */
   shown: number;
+  /** The first frame of the splash that the page draws, from which the app counts its 3 s; absent without one. */
+  splashShown?: number;
   /** Transferred before the target was shown: bytes (headers included) and requests, by kind. */
   bytes: Record<string, number>;
   requests: Record<string, number>;
@@ -92,7 +94,7 @@ export async function measureLoad(context: BrowserContext, url: string, target: 
         transfer: timing.transferSize,
       };
     });
-    return { firstPaint: paint('first-paint'), fcp: paint('first-contentful-paint'), recorded: window.kvBench!, entries };
+    return { firstPaint: paint('first-paint'), fcp: paint('first-contentful-paint'), recorded: window.kvBench!, splashShown: window.kvSplashShownAt, entries };
   });
   await page.close();
 
@@ -113,6 +115,7 @@ export async function measureLoad(context: BrowserContext, url: string, target: 
       .filter(([start]) => start >= raw.fcp && start < shown!)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
     shown: shown!,
+    splashShown: raw.splashShown,
     bytes,
     requests,
     revalidated: revalidatedUrls.length,

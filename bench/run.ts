@@ -12,6 +12,7 @@ import { chromiumArgs, ensureChromium } from '../scripts/chromium';
 import { compressFolder } from '../scripts/compressBuild';
 import { buildServer } from '../server/app';
 import { townIndex } from '../server/maps/towns';
+import { measureChatDelivery } from './chatDelivery';
 import { measureLanguageSwitch, type SwitchFigures } from './languageSwitch';
 import { measureLoad, type LoadFigures } from './pageLoad';
 import { measureResultList } from './resultList';
@@ -55,6 +56,8 @@ function summarize(runs: LoadFigures[]): Figures {
   for (const name of ['firstPaint', 'firstContentfulPaint', 'largestContentfulPaint', 'cumulativeLayoutShift', 'totalBlockingTime', 'shown', 'revalidated', 'hashedRevalidated'] as const) {
     add(name, runs.map((run) => run[name]));
   }
+  const splashes = runs.flatMap((run) => (run.splashShown === undefined ? [] : [run.splashShown]));
+  if (splashes.length === runs.length) add('splashShown', splashes);
   for (const measure of ['bytes', 'requests'] as const) {
     const kinds = [...new Set(runs.flatMap((run) => Object.keys(run[measure])))].sort();
     for (const kind of kinds) add(`${measure}.${kind}`, runs.map((run) => run[measure][kind] ?? 0));
@@ -114,6 +117,9 @@ async function main() {
     const resultList = await measureResultList(listContext, appServer.url, ar, 500);
     await listContext.close();
 
+    console.log('Sending texts between two phones, CPU 4x slower');
+    const chatDelivery = summary(await measureChatDelivery(browser, appServer.url, ar, 20));
+
     console.log('Timing the stand-in with 10,000 trips');
     const standIn = await measureStandIn(appServer.url, 200);
     console.log('Timing bookings with the state kept in a data file, and the trip search while refused requests arrive');
@@ -127,7 +133,8 @@ async function main() {
     console.log(`\nStand-in with ${standIn.trips} trips (200 requests each):`);
     const latencyLine = (name: string, latency: { median: number; p95: number }) =>
       console.log(`  ${name}: median ${latency.median.toFixed(1)} ms, p95 ${latency.p95.toFixed(1)} ms`);
-    latencyLine('trip search', standIn.tripSearch);
+    latencyLine('trip search, mix of routes', standIn.tripSearch);
+    latencyLine(`trip search, the route of ${standIn.busyTrips} trips`, standIn.busyRoute);
     latencyLine('autocomplete', standIn.autocomplete);
     console.log('\nTrip search on a stand-in process of its own (100 requests each):');
     latencyLine('alone', refusals.alone);
@@ -136,9 +143,11 @@ async function main() {
     latencyLine('one writer', writes.oneWriter);
     latencyLine('20 writers at once', writes.twentyWriters);
 
+    console.log(`\nChat delivery, tap on send to the text shown in the other phone (20 texts): ${cell('ms', chatDelivery)}`);
+
     console.log(`\nResult list of ${resultList.trips} trips, from the search's tap to its end: longest task ${Math.round(resultList.longestTask)} ms, ${resultList.longTasks} tasks of 50 ms or more`);
 
-    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, standIn, writes, refusals };
+    const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, chatDelivery, standIn, writes, refusals };
     writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nWritten to bench/results.json');
   } finally {

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { formatYmd } from '../src/core/format';
+import { DEMO_TOWNS, type DemoTown } from '../server/demoTowns';
 import { startStandIn } from '../server/standInProcess';
-import { routes, seededState } from '../server/testSupport';
+import { smallWorld } from '../server/testSupport';
 import { quantile } from './stats';
 
 export interface Latency {
@@ -28,20 +30,90 @@ async function time(runs: number, request: (run: number) => Promise<Response>): 
   return latencyOf(times);
 }
 
+const [baghdad, basrah] = DEMO_TOWNS;
+
+/** Every ordered pair of towns of one country but the busy route: the other trips run between them. */
+const quietRoutes = DEMO_TOWNS.flatMap((from) =>
+  DEMO_TOWNS.filter((to) => to !== from && to.country === from.country && !(from === baghdad && to === basrah)).map((to) => [from, to] as const),
+);
+
+/** Pairs of towns in two countries: no trip runs between them. */
+const emptyRoutes = DEMO_TOWNS.filter((_, i) => i % 4 === 0).map((from, i, towns) => [from, towns[(i + 1) % towns.length]] as const);
+
+/** The searches of a mix of routes: the quiet ones, and one in ten between towns with no trip. */
+const mixedRoute = (run: number) => (run % 10 === 9 ? emptyRoutes[run % emptyRoutes.length] : quietRoutes[(run * 7) % quietRoutes.length]);
+
 /**
- * The trip search over 10,000 trips on a stand-in process of its own, alone and while three callers (in
- * processes of their own, so that their work is not counted as the server's) keep sending requests it refuses.
+ * The small world's users and vehicle with `count` trips over the coming 30 days: a fifth of them from
+ * Baghdad to Basrah, the rest spread over the other routes.
+ */
+export function seededState(count: number, now = new Date()) {
+  const { state } = smallWorld(now);
+  const [template] = state.trips;
+  const busy = Math.round(count / 5);
+  const trips = Array.from({ length: count }, (_, i) => {
+    const [from, to] = i < busy ? [baghdad, basrah] : quietRoutes[i % quietRoutes.length];
+    const day = new Date(now.getTime() + ((i % 30) + 1) * 24 * 60 * 60 * 1000);
+    return {
+      ...template,
+      id: i + 1,
+      villeDepart: `${from.name}, ${from.country}`,
+      sourceLat: String(from.lat),
+      sourceLng: String(from.lng),
+      villeArrive: `${to.name}, ${to.country}`,
+      destinationLat: String(to.lat),
+      destinationLng: String(to.lng),
+      dateVoyage: formatYmd(day),
+      heureVoyage: `${String(6 + (i % 16)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`,
+    };
+  });
+  return { ...state, trips, busy };
+}
+
+/** Seeds `count` trips of `seededState`; gives how many run the busy route. */
+export async function seedTrips(baseUrl: string, count: number): Promise<number> {
+  const { busy, ...state } = seededState(count);
+  const seeded = await fetch(`${baseUrl}/__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ state }),
+  });
+  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
+  return busy;
+}
+
+function searchTrips(baseUrl: string, [from, to]: readonly [DemoTown, DemoTown]): Promise<Response> {
+  const body = new URLSearchParams({
+    source_trip_latitude: String(from.lat),
+    source_trip_longitude: String(from.lng),
+    destination_trip_latitude: String(to.lat),
+    destination_trip_longitude: String(to.lng),
+    ville_depart: `${from.name}, ${from.country}`,
+    ville_arrive: `${to.name}, ${to.country}`,
+    idUser: '2',
+  }).toString();
+  return fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+}
+
+/**
+ * The trip search over a mix of routes and 10,000 trips on a stand-in process of its own, alone and while
+ * three callers (in processes of their own, so that their work is not counted as the server's) keep
+ * sending requests it refuses.
  */
 export async function measureSearchUnderRefusals(runs: number): Promise<{ alone: Latency; underRefusals: Latency }> {
   const server = await startStandIn();
   try {
     await seedTrips(server.url, 10_000);
-    const alone = await time(runs, () => searchTrips(server.url));
+    const alone = await time(runs, (run) => searchTrips(server.url, mixedRoute(run)));
     const caller = fileURLToPath(new URL('./refusedCaller.ts', import.meta.url));
     const callers = [1, 2, 3].map(() => spawn(process.execPath, ['--import', 'tsx', caller, server.url], { stdio: ['ignore', 'pipe', 'inherit'] }));
     try {
       await Promise.all(callers.map((child) => new Promise((resolve) => child.stdout!.once('data', resolve))));
-      return { alone, underRefusals: await time(runs, () => searchTrips(server.url)) };
+      return { alone, underRefusals: await time(runs, (run) => searchTrips(server.url, mixedRoute(run))) };
     } finally {
       for (const child of callers) child.kill();
     }
@@ -51,45 +123,27 @@ export async function measureSearchUnderRefusals(runs: number): Promise<{ alone:
   }
 }
 
-/** Seeds the small world with `count` trips. */
-export async function seedTrips(baseUrl: string, count: number): Promise<void> {
-  const seeded = await fetch(`${baseUrl}/__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ state: seededState(count) }),
-  });
-  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
-}
-
-const [villeDepart, sourceLat, sourceLng, villeArrive, destinationLat, destinationLng] = routes[0];
-const search = new URLSearchParams({
-  source_trip_latitude: sourceLat,
-  source_trip_longitude: sourceLng,
-  destination_trip_latitude: destinationLat,
-  destination_trip_longitude: destinationLng,
-  ville_depart: villeDepart,
-  ville_arrive: villeArrive,
-  idUser: '2',
-}).toString();
-
-/** The passenger's search between the first two towns of the seeded trips. */
-const searchTrips = (baseUrl: string) =>
-  fetch(`${baseUrl}/kelvarosta/Passenger/get_result_trajet.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: search,
-  });
-
 const prefixes = ['Bag', 'Bas', 'Erb', 'Mos', 'Teh', 'Isf', 'Par', 'Lyo', 'Cas', 'Rab'];
 
+export interface StandInFigures {
+  trips: number;
+  /** Searches over the quiet routes, one in ten between towns with no trip. */
+  tripSearch: Latency;
+  /** Searches of the busy route, with `busyTrips` trips in each reply. */
+  busyRoute: Latency;
+  busyTrips: number;
+  autocomplete: Latency;
+}
+
 /** Seeds 10,000 trips, then times the trip search and the place autocompletion over HTTP, one request at a time. */
-export async function measureStandIn(baseUrl: string, runs: number): Promise<{ tripSearch: Latency; autocomplete: Latency; trips: number }> {
-  const trips = 10_000;
-  await seedTrips(baseUrl, trips);
-  const tripSearch = await time(runs, () => searchTrips(baseUrl));
+export async function measureStandIn(baseUrl: string, runs: number): Promise<StandInFigures> {
+  const count = 10_000;
+  const busy = await seedTrips(baseUrl, count);
+  const tripSearch = await time(runs, (run) => searchTrips(baseUrl, mixedRoute(run)));
+  const busyRoute = await time(runs, () => searchTrips(baseUrl, [baghdad, basrah]));
   const autocomplete = await time(runs, (run) =>
     fetch(`${baseUrl}/maps/api/place/autocomplete/json?${new URLSearchParams({ input: prefixes[run % prefixes.length], language: 'ar' })}`),
   );
   await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-  return { tripSearch, autocomplete, trips };
+  return { trips: count, tripSearch, busyRoute, busyTrips: busy, autocomplete };
 }

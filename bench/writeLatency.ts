@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
-import { seededState } from '../server/testSupport';
-import { latencyOf, timed, type Latency } from './standInLatency';
+import { latencyOf, seedTrips, timed, type Latency } from './standInLatency';
 
 export interface WriteLatency {
   trips: number;
@@ -21,12 +20,7 @@ export async function measureWrites(runs: number): Promise<WriteLatency> {
   const app = await buildServer({ test: true, dataFile: join(folder, 'state.json') });
   try {
     const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-    const seeded = await fetch(`${baseUrl}/__test/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ state: seededState(trips) }),
-    });
-    if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
+    await seedTrips(baseUrl, trips);
     const { session } = (await (await fetch(`${baseUrl}/__test/session?user=2`)).json()) as { session: string };
     // One seat of a trip of its own for each booking.
     let nextTrip = 1;

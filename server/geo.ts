@@ -4,6 +4,7 @@ export interface LatLng {
 }
 
 const EARTH_DIAMETER_KM = 12742;
+export const EARTH_RADIUS_KM = EARTH_DIAMETER_KM / 2;
 const RADIANS = Math.PI / 180;
 
 /** Great-circle distance in kilometres. */

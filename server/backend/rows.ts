@@ -111,6 +111,10 @@ const blank = {
   >,
 };
 
+// Frozen, which also gives every row made from one blank a single shape: copies of a blank that is not
+// frozen each get a shape of their own, which makes every read of their fields many times slower.
+for (const fields of Object.values(blank)) Object.freeze(fields);
+
 const blankReadMark: ReadMarkRow = { idTrip: '', idUser: '', sender: '', typex: '', isRead: '1', last: '' };
 
 export const DEFAULT_APP_VERSION: AppVersionRow = {

@@ -1,6 +1,4 @@
-import { distanceKm, parseLatLng } from '../geo';
-import { normalizeName } from '../text';
-import { departureOf } from './dates';
+import { placeOf, tripIndexOf } from './tripIndex';
 import { userById } from './users';
 import { ACCEPTED, WAITING, type BookingRow, type State, type TripRow, type VehicleRow } from './types';
 
@@ -38,8 +36,6 @@ export function seatsOf(state: State, tripId: number) {
   };
 }
 
-type Seats = ReturnType<typeof seatsOf>;
-
 export function seatsLeft(state: State, trip: TripRow): number {
   return trip.nbrPlace - seatsOf(state, trip.id).booked.seats;
 }
@@ -70,8 +66,8 @@ export function vehicleJson(vehicle: VehicleRow): Record<string, string> {
   };
 }
 
-// Every trip reply: the trip's own fields, all as JSON strings.
-function tripFields(trip: TripRow, seats: Seats): Record<string, string> {
+// Every trip reply: the trip's own fields, all as JSON strings, with the bookings that hold its seats.
+function tripFields(trip: TripRow, booked: Tally): Record<string, string> {
   return {
     Id: String(trip.id),
     type_vehicule: String(trip.typeVehicule),
@@ -96,38 +92,56 @@ function tripFields(trip: TripRow, seats: Seats): Record<string, string> {
     currency: trip.currency,
     isoCode: trip.isoCode,
     id_vehicule: String(trip.idVehicule),
-    nb_resa: String(seats.booked.seats),
+    nb_resa: String(booked.seats),
     heure: trip.heure,
     heureampm: trip.heureampm,
     Country: trip.country,
     // The number of passengers holding seats.
-    Client: String(seats.booked.count),
+    Client: String(booked.count),
   };
 }
 
+// The replies join their parts with Object.assign: an object spread from two others takes a slow form,
+// which made building and writing out a long search reply several times slower.
+
 /** A trip with its vehicle, for the trip cards and the chat. */
-export function tripVehiculeJson(state: State, trip: TripRow): Record<string, string> {
-  return { ...tripFields(trip, seatsOf(state, trip.id)), ...vehicleFields(state, trip.idVehicule) };
+export function tripVehiculeJson(state: State, trip: TripRow, booked = seatsOf(state, trip.id).booked): Record<string, string> {
+  return Object.assign(tripFields(trip, booked), vehicleFields(state, trip.idVehicule));
 }
 
-/** A trip of a search result: with its driver's name and photo and its vehicle. */
-export function tripSearchJson(state: State, trip: TripRow): Record<string, string> {
-  const driver = userById(state, trip.idUser);
-  return { ...tripVehiculeJson(state, trip), nom: driver?.nom ?? '', photo: driver?.photo ?? '' };
+/** The seats held on each of the trips, from one pass over the bookings. */
+function bookedOn(state: State, trips: TripRow[]): Map<number, Tally> {
+  const booked = new Map(trips.map((trip) => [trip.id, { count: 0, seats: 0 }]));
+  for (const booking of state.bookings) {
+    const tally = booked.get(booking.idTrip);
+    if (tally && holdsSeats(booking)) {
+      tally.count += 1;
+      tally.seats += booking.nbPlace;
+    }
+  }
+  return booked;
+}
+
+/** The trips of a search result: each with its driver's name and photo and its vehicle. */
+export function tripSearchJson(state: State, trips: TripRow[]): Record<string, string>[] {
+  const booked = bookedOn(state, trips);
+  return trips.map((trip) => {
+    const driver = userById(state, trip.idUser);
+    return Object.assign(tripVehiculeJson(state, trip, booked.get(trip.id)), { nom: driver?.nom ?? '', photo: driver?.photo ?? '' });
+  });
 }
 
 /** A trip in its driver's own list, with the bookings counted by state. */
 export function ownTripJson(state: State, trip: TripRow): Record<string, string> {
   const seats = seatsOf(state, trip.id);
-  return {
-    ...tripFields(trip, seats),
+  return Object.assign(tripFields(trip, seats.booked), {
     enAttente: String(seats.waiting.count),
     enAttenteNbPlace: String(seats.waiting.seats),
     validatedTrip: String(seats.accepted.count),
     validatedTripNbPlace: String(seats.accepted.seats),
     canceledTrip: String(seats.cancelled.count),
     canceledTripNbPlace: String(seats.cancelled.seats),
-  };
+  });
 }
 
 export interface TripQuery {
@@ -141,32 +155,13 @@ export interface TripQuery {
   userId: number;
 }
 
-/** How far from the asked place a trip's departure or arrival may lie. */
-export const SEARCH_RADIUS_KM = 40;
-
-// The town part of a place text ("Baghdad, Iraq" gives "baghdad").
-function townOf(place: string): string {
-  return normalizeName(place.split(/[,،]/)[0] ?? '');
-}
-
-function near(lat: string, lng: string, placeLat: string, placeLng: string, placeText: string, askedText: string): boolean {
-  const asked = parseLatLng(lat, lng);
-  const place = parseLatLng(placeLat, placeLng);
-  if (asked && place) return distanceKm(asked, place) <= SEARCH_RADIUS_KM;
-  const town = townOf(askedText);
-  return town !== '' && townOf(placeText) === town;
-}
-
 /** Trips still to come from near the asked departure to near the asked arrival, soonest first. */
 export function searchTrips(state: State, query: TripQuery, now: Date): TripRow[] {
-  const leaving = (trip: TripRow) => departureOf(trip)?.getTime() ?? 0;
-  return state.trips
-    .filter(
-      (trip) =>
-        trip.idUser !== query.userId &&
-        leaving(trip) >= now.getTime() &&
-        near(query.sourceLat, query.sourceLng, trip.sourceLat, trip.sourceLng, trip.villeDepart, query.villeDepart) &&
-        near(query.destinationLat, query.destinationLng, trip.destinationLat, trip.destinationLng, trip.villeArrive, query.villeArrive),
-    )
-    .sort((a, b) => leaving(a) - leaving(b));
+  const from = placeOf(query.sourceLat, query.sourceLng, query.villeDepart);
+  const to = placeOf(query.destinationLat, query.destinationLng, query.villeArrive);
+  return tripIndexOf(state)
+    .between(from, to)
+    .filter((trip) => trip.row.idUser !== query.userId && trip.leaving >= now.getTime())
+    .sort((a, b) => a.leaving - b.leaving || a.position - b.position)
+    .map((trip) => trip.row);
 }

@@ -78,15 +78,16 @@ export function SplashScreen({
     preloadAppFont(400, 'مرحبا');
   }, []);
 
+  // The wait is what is left of the seconds when the timer starts: the first build came some time before.
   useEffect(() => {
     const timer = setTimeout(() => {
       void prepareHome().then(() => {
         const fields = homeFields(readHolder(AuthUserProvider));
         void navigator.pushReplacement(new PageRoute(screenElement('PageHommeScreen', fields), 'PageHommeScreen'));
       });
-    }, Math.max(0, seconds * 1000 - shownForMs));
+    }, Math.max(0, seconds * 1000 - pageSplashShownForMs()));
     return () => clearTimeout(timer);
-  }, [navigator, seconds, shownForMs]);
+  }, [navigator, seconds]);
 
   return (
     <div style={{ ...fill, cursor: 'default' }} onClick={onClick} data-testid="splash">

@@ -19,8 +19,8 @@ export function passengerEndpoints(services: Services): Endpoint[] {
   return [
     {
       path: 'Passenger/get_result_trajet.php',
-      handle: ({ form, now }) => ({
-        result: searchTrips(
+      handle: ({ form, now }) => {
+        const trips = searchTrips(
           state(),
           {
             sourceLat: form.text('source_trip_latitude'),
@@ -32,8 +32,9 @@ export function passengerEndpoints(services: Services): Endpoint[] {
             userId: form.id('idUser'),
           },
           now,
-        ).map((trip) => tripSearchJson(state(), trip)),
-      }),
+        );
+        return { result: tripSearchJson(state(), trips) };
+      },
     },
     {
       path: 'Passenger/getTripDetail.php',
