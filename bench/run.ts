@@ -14,7 +14,7 @@ import { buildServer } from '../server/app';
 import { townIndex } from '../server/maps/towns';
 import { measureLanguageSwitch, type SwitchFigures } from './languageSwitch';
 import { measureLoad, type LoadFigures } from './pageLoad';
-import { measureResultList } from './resultList';
+import { measureResultList, type ListFigures } from './resultList';
 import { measureStandIn } from './standInLatency';
 import { summary, type Summary } from './stats';
 
@@ -108,10 +108,13 @@ async function main() {
     );
     await context.close();
 
-    console.log('Searching 500 trips between two towns and scrolling their list');
-    const listContext = await browser.newContext({ viewport });
-    const resultList = await measureResultList(listContext, appServer.url, ar, 500);
-    await listContext.close();
+    const resultList: ListFigures[] = [];
+    for (const trips of [500, 2000]) {
+      console.log(`Searching ${trips} trips between two towns and swiping their list to its end, on a phone with the CPU 4x slower`);
+      const listContext = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+      resultList.push(await measureResultList(listContext, appServer.url, ar, trips));
+      await listContext.close();
+    }
 
     console.log('Timing the stand-in with 10,000 trips');
     const standIn = await measureStandIn(appServer.url, 200);
@@ -125,7 +128,12 @@ async function main() {
       console.log(`  ${name}: median ${latency.median.toFixed(1)} ms, p95 ${latency.p95.toFixed(1)} ms`);
     }
 
-    console.log(`\nResult list of ${resultList.trips} trips, from the search's tap to its end: longest task ${Math.round(resultList.longestTask)} ms, ${resultList.longTasks} tasks of 50 ms or more`);
+    for (const list of resultList) {
+      const end = list.reachedEnd ? `to its end in ${list.swipes} swipes (${list.swipingSeconds.toFixed(0)} s)` : `to card ${list.furthestCard} only, in ${list.swipes} swipes (${list.swipingSeconds.toFixed(0)} s)`;
+      console.log(`\nResult list of ${list.trips} trips, swiped ${end}:`);
+      console.log(`  first card ${Math.round(list.toFirstCard)} ms after the tap; longest task ${Math.round(list.longestTask)} ms, ${list.longTasks} tasks of 50 ms or more`);
+      console.log(`  ${list.photoRequests} photo requests for ${list.cardBuilds} cards built (two photos each)`);
+    }
 
     const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, standIn };
     writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
