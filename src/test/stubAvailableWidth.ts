@@ -1,31 +1,45 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
-type Report = (entries: { contentRect: { width: number } }[]) => void;
+interface Entry {
+  target: Element;
+  contentRect: { width: number; height: number };
+}
+type Report = (entries: Entry[]) => void;
 
 /**
- * Stands in for ResizeObserver: every box measured by `useAvailableWidth` reports `width` at once, and
+ * Stands in for ResizeObserver: every box measured (by `useAvailableWidth`, or a list measuring its view
+ * and its items) reports `width` at once, with the height that `heightOf` gives it (0 by default), and
  * `resize` reports a new width to all of them. Undo with `vi.unstubAllGlobals()`.
  */
-export function stubAvailableWidth(width: number): { resize(next: number): void } {
-  const observers = new Set<Report>();
+export function stubAvailableWidth(width: number, heightOf: (element: Element) => number = () => 0): { resize(next: number): void } {
+  const observers = new Set<{ report: Report; elements: Set<Element> }>();
+  const entry = (target: Element): Entry => ({ target, contentRect: { width, height: heightOf(target) } });
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      constructor(private readonly report: Report) {}
-      observe() {
-        observers.add(this.report);
-        this.report([{ contentRect: { width } }]);
+      private readonly watched: { report: Report; elements: Set<Element> };
+      constructor(report: Report) {
+        this.watched = { report, elements: new Set() };
+        observers.add(this.watched);
+      }
+      observe(element: Element) {
+        this.watched.elements.add(element);
+        this.watched.report([entry(element)]);
+      }
+      unobserve(element: Element) {
+        this.watched.elements.delete(element);
       }
       disconnect() {
-        observers.delete(this.report);
+        this.watched.elements.clear();
+        observers.delete(this.watched);
       }
     },
   );
   return {
     resize(next) {
       width = next;
-      act(() => observers.forEach((report) => report([{ contentRect: { width: next } }])));
+      act(() => observers.forEach(({ report, elements }) => elements.size > 0 && report([...elements].map(entry))));
     },
   };
 }
