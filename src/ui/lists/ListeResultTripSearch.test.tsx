@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrajetSearch } from '../../model/TrajetSearch';
 import { User } from '../../model/User';
-import { renderInApp } from '../../test/renderInApp';
+import { flushFrames, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
 import { ListeResultTripSearch } from './ListeResultTripSearch';
 
@@ -41,24 +41,19 @@ const shown = () => [...document.querySelectorAll('[data-widget="ResultCardTraje
 const photosOf = (id: number) => [...cardOf(id)!.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => src!.includes('/uploads/'));
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
-/** Lets the window take its steps, a frame each. */
-function settle() {
-  for (let frame = 0; frame < 30; frame += 1) act(() => void vi.advanceTimersByTime(16));
-}
-
-function scrollTo(top: number) {
+async function scrollTo(top: number) {
   act(() => {
     list().scrollTop = top;
     fireEvent.scroll(list());
   });
-  settle();
+  await flushFrames();
 }
 
 async function showList(first: TrajetSearch[]) {
   // The list is 800 high and every card 200.
   stubAvailableWidth(390, (element) => (element.hasAttribute('data-window-key') ? CARD : element.matches('[data-widget="ListeResultTripSearch"]') ? VIEW : 0));
   const shownList = await renderInApp(<Results first={first} />);
-  settle();
+  await flushFrames();
   return shownList;
 }
 
@@ -78,14 +73,14 @@ describe('result list', () => {
     // The view and as much again below it.
     expect(shown()).toEqual(range(1, 9));
 
-    scrollTo(20 * CARD);
+    await scrollTo(20 * CARD);
     expect(shown()).toEqual(range(17, 29));
     expect(cardOf(1)).toBeNull();
     // The room of the cards out of the page is kept, so the list keeps its length.
     expect(document.querySelector<HTMLElement>('[data-part="before"]')!.style.height).toBe(`${16 * CARD}px`);
     expect(document.querySelector<HTMLElement>('[data-part="after"]')!.style.height).toBe(`${12 * CARD}px`);
 
-    scrollTo(39 * CARD);
+    await scrollTo(39 * CARD);
     expect(shown().at(-1)).toBe(40);
   });
 
@@ -96,7 +91,7 @@ describe('result list', () => {
     const before = new Map(renders);
     const drawn = platform.random.log.argsOf('nextInt').length;
 
-    scrollTo(2 * CARD);
+    await scrollTo(2 * CARD);
     expect(shown()).toEqual(range(1, 11));
     for (const id of range(1, 9)) expect(renders.get(String(id))).toBe(before.get(String(id)));
     expect(photosOf(5)).toEqual(photos);
@@ -108,8 +103,8 @@ describe('result list', () => {
   it('draws new photo addresses for a card that comes back into the page', async () => {
     await showList(trips(1, 41));
     const photos = photosOf(1);
-    scrollTo(20 * CARD);
-    scrollTo(0);
+    await scrollTo(20 * CARD);
+    await scrollTo(0);
     expect(cardOf(1)).not.toBeNull();
     expect(photosOf(1)).not.toEqual(photos);
   });
@@ -124,7 +119,7 @@ describe('result list', () => {
     const renderedBefore = renders.get('3');
 
     act(() => control.show([trip(99), ...first]));
-    settle();
+    await flushFrames();
     expect(shown()).toEqual([99, 1, 2, 3, 4, 5]);
     expect(cardOf(3)!.querySelector('[data-part="vehicle"] [data-widget="VehiclePhoto"]')!.getAttribute('data-state')).toBe('loaded');
     expect(photosOf(3)).toEqual(photos);

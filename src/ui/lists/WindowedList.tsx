@@ -17,11 +17,11 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement
 }
 
 /** How many items show before the list knows its height. */
-export const FIRST_ITEMS = 8;
+export const FIRST_ITEMS = 4;
 /** Items are built at least this far beyond the view on both sides, so that a fling meets no blank. */
 const MIN_MARGIN = 600;
 /** How many items a step of the window builds; it takes one step a frame. */
-const ITEMS_PER_STEP = 2;
+const ITEMS_PER_STEP = 1;
 const heightOf = (entry: ResizeObserverEntry) => entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 const keyOf = (entry: ResizeObserverEntry) => entry.target.getAttribute('data-window-key') ?? '';
 
