@@ -4,6 +4,7 @@
 // train of raw touch events; the fling that follows the finger's release scrolls on the compositor.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { formatYmd } from '../src/core/format';
+import { smallWorld } from '../server/testSupport';
 import { throttle } from './throttling';
 
 export interface ListFigures {
@@ -66,13 +67,14 @@ async function cameraPhotos(page: Page, count: number, width: number, height: nu
   );
 }
 
-async function post(url: string, path: string, session: string, fields: Record<string, string>): Promise<void> {
+async function post(url: string, path: string, session: string, fields: Record<string, string>): Promise<{ id?: number }> {
   const reply = await fetch(`${url}/kelvarosta/${path}`, {
     method: 'POST',
     headers: { authorization: `Bearer ${session}`, 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields),
   });
   if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+  return (await reply.json()) as { id?: number };
 }
 
 /**
@@ -82,29 +84,18 @@ async function post(url: string, path: string, session: string, fields: Record<s
  */
 async function seedTrips(url: string, page: Page, count: number, now = new Date()): Promise<void> {
   const drivers = Array.from({ length: DRIVERS }, (_, i) => i + 1);
+  const { state } = smallWorld(now);
+  const [trip] = state.trips;
+  const [user] = state.users;
   const trips = Array.from({ length: count }, (_, i) => ({
+    ...trip,
     id: i + 1,
     idUser: drivers[i % DRIVERS],
     idVehicule: drivers[i % DRIVERS],
-    nbrPlace: 3,
-    price: '15000',
-    currency: 'IQD ',
-    isoCode: 'IQ',
-    country: 'IQ',
-    sourceLat: '33.34058',
-    sourceLng: '44.40088',
-    destinationLat: '30.50852',
-    destinationLng: '47.7804',
-    villeDepart: 'Baghdad, Iraq',
-    villeArrive: 'Basrah, Iraq',
     // In date order, so that the list (sorted by departure) shows them by id.
     dateVoyage: formatYmd(new Date(now.getTime() + (Math.floor((i * 30) / count) + 1) * 86_400_000)),
-    heureVoyage: '09:30',
-    heure: '09:30',
-    heureampm: '0',
-    datePublication: '2020-01-01 10:00:00',
   }));
-  const users = drivers.map((id) => ({ id, nom: `Driver ${id}`, phone: `7700000${100 + id}`, isPhone: '964', isPhoneVerified: 1, langue: 'ar' }));
+  const users = drivers.map((id) => ({ ...user, id, nom: `Driver ${id}`, phone: `7700000${100 + id}` }));
   const seeded = await fetch(`${url}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: { users, trips } }) });
   if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
 
@@ -113,7 +104,8 @@ async function seedTrips(url: string, page: Page, count: number, now = new Date(
   for (const id of drivers) {
     const reply = await fetch(`${url}/__test/session?user=${id}`);
     const { session } = (await reply.json()) as { session: string };
-    await post(url, 'Driver/ajouterVehicule.php', session, { id_user: String(id), brand: 'Kia', model: 'Rio', immatriculation: `${id}-IQ-345`, image: vehiclePhotos[id - 1]!, image2: '', image3: '' });
+    const vehicle = await post(url, 'Driver/ajouterVehicule.php', session, { id_user: String(id), brand: 'Kia', model: 'Rio', immatriculation: `${id}-IQ-345`, image: vehiclePhotos[id - 1]!, image2: '', image3: '' });
+    if (vehicle.id !== id) throw new Error(`Driver ${id}'s vehicle got the id ${vehicle.id}, not the one the trips name`);
     await post(url, 'commun/updateProfileNew.php', session, { idUser: String(id), nomUser: `Driver ${id}`, image: profilePhotos[id - 1]! });
   }
 }

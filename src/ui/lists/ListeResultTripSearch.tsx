@@ -22,7 +22,7 @@ export function ListeResultTripSearch({ trajets, appliedLanguage, currentUser, u
       data-count={trajets.length}
       items={trajets}
       itemKey={tripKey}
-      estimatedHeight={200}
+      estimatedHeight={235}
       // Opaque, so that the browser scrolls it on the compositor, without painting it again at each frame.
       style={{ background: white }}
       renderItem={(trip) => <ResultCardTrajet trip={trip} appliedLanguage={appliedLanguage} currentUser={currentUser} userInConnection={userInConnection} />}

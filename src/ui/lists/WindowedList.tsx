@@ -2,7 +2,9 @@
 // height is measured; two spacers hold the room of the others.
 //
 // Pitfall: an item is built when it comes near the view and leaves the page once it is far from it, so its
-// state lasts only while it stays near. Items are keyed by `itemKey`, never by position. Until the list
+// state lasts only while it stays near; items are keyed by `itemKey`, never by position, and an item view
+// that should not render again as the window moves is memoized. The window moves a frame after a scroll,
+// one new item a frame, so a fast fling may show a blank for a moment rather than stall. Until the list
 // knows its own height it shows its first few items; a browser without ResizeObserver gets them all.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { listWindow, sameWindow, stepTowards, uniqueKeys, windowSpan, type ListWindow } from './listWindow';
@@ -18,7 +20,7 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement
 
 /** How many items show before the list knows its height. */
 export const FIRST_ITEMS = 4;
-/** Items are built at least this far beyond the view on both sides, so that a fling meets no blank. */
+/** Items are built at least this far beyond the view on both sides, so that a fling seldom meets a blank. */
 const MIN_MARGIN = 600;
 /** How many items a step of the window builds; it takes one step a frame. */
 const ITEMS_PER_STEP = 1;
