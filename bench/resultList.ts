@@ -1,27 +1,113 @@
-import type { BrowserContext, Page } from '@playwright/test';
+// The result list as a user feels it: a phone with the CPU slowed, real touch swipes, cards with real photos.
+//
+// Pitfall: the DevTools protocol's scroll gesture does not scroll headless Chromium, so each swipe is a
+// train of raw touch events; the fling that follows the finger's release scrolls on the compositor.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { formatYmd } from '../src/core/format';
 import { smallWorld } from '../server/testSupport';
+import { throttle } from './throttling';
 
 export interface ListFigures {
   trips: number;
+  /** Whether the last card was shown with the list scrolled to its end before the time ran out. */
+  reachedEnd: boolean;
+  /** The furthest card shown (1 is the first). */
+  furthestCard: number;
+  swipes: number;
+  /** From the first swipe to the end of the list (or to the time limit). */
+  swipingSeconds: number;
+  /** From the search's tap to the frame that shows the first card. */
+  toFirstCard: number;
   /** The longest task of the main thread from the search's tap until the list is scrolled to its end. */
   longestTask: number;
   /** Tasks of 50 ms or more in that time. */
   longTasks: number;
+  /** How many times a card came into the page; each has two photos. */
+  cardBuilds: number;
+  /** Requests for vehicle and profile photos in that time. */
+  photoRequests: number;
 }
 
 declare global {
   interface Window {
-    kvLongTasks?: number[];
+    kvList?: { longTasks: number[]; tapped?: number; firstCard?: number; cardBuilds: number; observers: unknown[] };
   }
 }
 
-/** The small world's users and vehicle with `count` trips from Baghdad to Basrah over the coming 30 days. */
-function tripsBetweenTwoTowns(count: number, now = new Date()) {
+const DRIVERS = 20;
+const SWIPING_LIMIT_MS = 150_000;
+const card = '[data-widget="ResultCardTrajet"]';
+
+/** Photos as a phone's camera leaves them once the app has compressed them: JPEG, noisy, a few dozen KB. */
+async function cameraPhotos(page: Page, count: number, width: number, height: number): Promise<string[]> {
+  return page.evaluate(
+    async ({ count, width, height }) => {
+      const photos: string[] = [];
+      for (let n = 0; n < count; n += 1) {
+        const canvas = new OffscreenCanvas(width, height);
+        const context = canvas.getContext('2d')!;
+        const gradient = context.createLinearGradient(0, 0, width, height);
+        gradient.addColorStop(0, `hsl(${(n * 37) % 360} 60% 55%)`);
+        gradient.addColorStop(1, `hsl(${(n * 37 + 150) % 360} 50% 30%)`);
+        context.fillStyle = gradient;
+        context.fillRect(0, 0, width, height);
+        for (let i = 0; i < 400; i += 1) {
+          context.fillStyle = `hsla(${(i * 53 + n * 11) % 360} 70% ${30 + ((i * 7) % 50)}% / 0.5)`;
+          context.fillRect((i * 97) % width, (i * 61) % height, 10 + ((i * 13) % 90), 10 + ((i * 29) % 70));
+        }
+        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        photos.push(btoa(text));
+      }
+      return photos;
+    },
+    { count, width, height },
+  );
+}
+
+async function post(url: string, path: string, session: string, fields: Record<string, string>): Promise<{ id?: number }> {
+  const reply = await fetch(`${url}/kelvarosta/${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${session}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+  return (await reply.json()) as { id?: number };
+}
+
+/**
+ * `count` trips from Baghdad to Basrah over the coming 30 days, shared among a few drivers. Each driver
+ * then uploads a profile photo and a vehicle with its photo as the app does, so that every card loads two
+ * real photos; the vehicles get the ids the trips name.
+ */
+async function seedTrips(url: string, page: Page, count: number, now = new Date()): Promise<void> {
+  const drivers = Array.from({ length: DRIVERS }, (_, i) => i + 1);
   const { state } = smallWorld(now);
-  const [template] = state.trips;
-  const trips = Array.from({ length: count }, (_, i) => ({ ...template, id: i + 1, dateVoyage: formatYmd(new Date(now.getTime() + ((i % 30) + 1) * 86_400_000)) }));
-  return { ...state, trips };
+  const [trip] = state.trips;
+  const [user] = state.users;
+  const trips = Array.from({ length: count }, (_, i) => ({
+    ...trip,
+    id: i + 1,
+    idUser: drivers[i % DRIVERS],
+    idVehicule: drivers[i % DRIVERS],
+    // In date order, so that the list (sorted by departure) shows them by id.
+    dateVoyage: formatYmd(new Date(now.getTime() + (Math.floor((i * 30) / count) + 1) * 86_400_000)),
+  }));
+  const users = drivers.map((id) => ({ ...user, id, nom: `Driver ${id}`, phone: `7700000${100 + id}` }));
+  const seeded = await fetch(`${url}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: { users, trips } }) });
+  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
+
+  const vehiclePhotos = await cameraPhotos(page, DRIVERS, 800, 600);
+  const profilePhotos = await cameraPhotos(page, DRIVERS, 400, 400);
+  for (const id of drivers) {
+    const reply = await fetch(`${url}/__test/session?user=${id}`);
+    const { session } = (await reply.json()) as { session: string };
+    const vehicle = await post(url, 'Driver/ajouterVehicule.php', session, { id_user: String(id), brand: 'Kia', model: 'Rio', immatriculation: `${id}-IQ-345`, image: vehiclePhotos[id - 1]!, image2: '', image3: '' });
+    if (vehicle.id !== id) throw new Error(`Driver ${id}'s vehicle got the id ${vehicle.id}, not the one the trips name`);
+    await post(url, 'commun/updateProfileNew.php', session, { idUser: String(id), nomUser: `Driver ${id}`, image: profilePhotos[id - 1]! });
+  }
 }
 
 async function pickTown(page: Page, field: number, typed: string, description: string) {
@@ -30,36 +116,113 @@ async function pickTown(page: Page, field: number, typed: string, description: s
   await page.getByRole('option', { name: description }).click();
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Seeds `count` trips between two towns, searches them as a visitor from the home page and scrolls the
- * result list to its end, recording the main thread's long tasks on the way.
+ * A quick upward swipe of the thumb in the middle of the screen, 16 ms between moves. The events carry
+ * evenly spaced times, as a thumb's are: with the times they happen to be sent at, the release's speed
+ * jitters and a fling follows only now and then.
+ */
+async function swipeUp(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  const steps = 6;
+  const start = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }], timestamp: start + step * 0.016 });
+  await send('touchStart', 0, fromY);
+  for (let step = 1; step <= steps; step += 1) {
+    await pause(16);
+    await send('touchMove', step, fromY + ((toY - fromY) * step) / steps);
+  }
+  await send('touchEnd', steps);
+}
+
+/** Where the list stands: the furthest card in the page, and whether the last one shows at the list's end. */
+function listPosition(page: Page, count: number): Promise<{ furthest: number; atEnd: boolean }> {
+  return page.evaluate(
+    ({ card, count }) => {
+      const list = document.querySelector<HTMLElement>('[data-widget="ListeResultTripSearch"]')!;
+      const ids = [...list.querySelectorAll(card)].map((element) => Number(element.getAttribute('data-trip')));
+      const furthest = Math.max(0, ...ids);
+      return { furthest, atEnd: furthest === count && list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
+    },
+    { card, count },
+  );
+}
+
+/**
+ * Seeds `count` trips between two towns, searches them as a visitor from the home page on a phone with
+ * the CPU slowed, and swipes the result list to its end, recording long tasks, card builds and photo
+ * requests on the way.
  */
 export async function measureResultList(context: BrowserContext, url: string, texts: Record<string, string>, count: number): Promise<ListFigures> {
-  const seeded = await fetch(`${url}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: tripsBetweenTwoTowns(count) }) });
-  if (!seeded.ok) throw new Error(`Seeding answered ${seeded.status}: ${await seeded.text()}`);
   const page = await context.newPage();
   try {
+    await seedTrips(url, page, count);
     await page.goto(url);
     await page.getByRole('button', { name: texts.txt_Chercher_un_trajet, exact: true }).click({ timeout: 20_000 });
     await pickTown(page, 0, 'بغداد', 'بغداد, العراق');
     await pickTown(page, 1, 'البصرة', 'البصرة, العراق');
-    await page.evaluate(() => {
-      window.kvLongTasks = [];
-      new PerformanceObserver((list) => window.kvLongTasks!.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask' });
+    const cdp = await throttle(page, null);
+    let photoRequests = 0;
+    const failedPhotos: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/kelvarosta/uploads/')) photoRequests += 1;
     });
+    page.on('response', (response) => {
+      if (response.url().includes('/kelvarosta/uploads/') && !response.ok()) failedPhotos.push(`${response.status()} ${response.url()}`);
+    });
+    await page.evaluate((card) => {
+      // The observers are kept on the page so that they live as long as it does.
+      const figures: NonNullable<Window['kvList']> = { longTasks: [], cardBuilds: 0, observers: [] };
+      window.kvList = figures;
+      const tasks = new PerformanceObserver((list) => figures.longTasks.push(...list.getEntries().map((entry) => entry.duration)));
+      tasks.observe({ type: 'longtask' });
+      addEventListener('click', (event) => (figures.tapped = event.timeStamp), { capture: true, once: true });
+      const cards = new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const built = (node.matches(card) ? 1 : 0) + node.querySelectorAll(card).length;
+            if (built > 0 && figures.cardBuilds === 0) requestAnimationFrame(() => setTimeout(() => (figures.firstCard = performance.now())));
+            figures.cardBuilds += built;
+          }
+        }
+      });
+      cards.observe(document.body, { childList: true, subtree: true });
+      figures.observers.push(tasks, cards);
+    }, card);
     await page.locator('[data-screen="SearchTrajetScreen"]').getByRole('button', { name: texts.txt_chercher }).click();
     const list = page.locator('[data-widget="ListeResultTripSearch"]');
-    await list.locator('[data-widget="ResultCardTrajet"]').first().waitFor({ timeout: 20_000 });
-    const cards = list.locator('[data-widget="ResultCardTrajet"]');
-    while ((await cards.count()) < count) {
-      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
-      await page.waitForTimeout(50);
+    await list.locator(card).first().waitFor({ timeout: 60_000 });
+
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const started = Date.now();
+    let swipes = 0;
+    let position = await listPosition(page, count);
+    while (!position.atEnd && Date.now() - started < SWIPING_LIMIT_MS) {
+      await swipeUp(cdp, x, box.y + box.height * 0.8, box.y + box.height * 0.2);
+      swipes += 1;
+      await pause(250);
+      position = await listPosition(page, count);
     }
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const swipingSeconds = (Date.now() - started) / 1000;
     // Long tasks are reported after they end.
-    await page.waitForTimeout(500);
-    const tasks = (await page.evaluate(() => window.kvLongTasks)) ?? [];
-    return { trips: count, longestTask: Math.max(0, ...tasks), longTasks: tasks.length };
+    await pause(1000);
+    if (failedPhotos.length > 0) throw new Error(`Photos did not load: ${failedPhotos.slice(0, 3).join(', ')}`);
+    const figures = (await page.evaluate(() => window.kvList))!;
+    return {
+      trips: count,
+      reachedEnd: position.atEnd,
+      furthestCard: position.furthest,
+      swipes,
+      swipingSeconds,
+      toFirstCard: (figures.firstCard ?? NaN) - (figures.tapped ?? NaN),
+      longestTask: Math.max(0, ...figures.longTasks),
+      longTasks: figures.longTasks.length,
+      cardBuilds: figures.cardBuilds,
+      photoRequests,
+    };
   } finally {
     await page.close();
     await fetch(`${url}/__test/reset`, { method: 'POST' });

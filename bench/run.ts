@@ -15,7 +15,7 @@ import { townIndex } from '../server/maps/towns';
 import { measureChatDelivery } from './chatDelivery';
 import { measureLanguageSwitch, type SwitchFigures } from './languageSwitch';
 import { measureLoad, type LoadFigures } from './pageLoad';
-import { measureResultList } from './resultList';
+import { measureResultList, type ListFigures } from './resultList';
 import { measureSearchUnderRefusals, measureStandIn } from './standInLatency';
 import { measureWrites } from './writeLatency';
 import { summary, type Summary } from './stats';
@@ -112,10 +112,13 @@ async function main() {
     );
     await context.close();
 
-    console.log('Searching 500 trips between two towns and scrolling their list');
-    const listContext = await browser.newContext({ viewport });
-    const resultList = await measureResultList(listContext, appServer.url, ar, 500);
-    await listContext.close();
+    const resultList: ListFigures[] = [];
+    for (const trips of [500, 2000]) {
+      console.log(`Searching ${trips} trips between two towns and swiping their list to its end, on a phone with the CPU 4x slower`);
+      const listContext = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+      resultList.push(await measureResultList(listContext, appServer.url, ar, trips));
+      await listContext.close();
+    }
 
     console.log('Sending texts between two phones, CPU 4x slower');
     const chatDelivery = summary(await measureChatDelivery(browser, appServer.url, ar, 20));
@@ -145,7 +148,12 @@ async function main() {
 
     console.log(`\nChat delivery, tap on send to the text shown in the other phone (20 texts): ${cell('ms', chatDelivery)}`);
 
-    console.log(`\nResult list of ${resultList.trips} trips, from the search's tap to its end: longest task ${Math.round(resultList.longestTask)} ms, ${resultList.longTasks} tasks of 50 ms or more`);
+    for (const list of resultList) {
+      const end = list.reachedEnd ? `to its end in ${list.swipes} swipes (${list.swipingSeconds.toFixed(0)} s)` : `to card ${list.furthestCard} only, in ${list.swipes} swipes (${list.swipingSeconds.toFixed(0)} s)`;
+      console.log(`\nResult list of ${list.trips} trips, swiped ${end}:`);
+      console.log(`  first card ${Math.round(list.toFirstCard)} ms after the tap; longest task ${Math.round(list.longestTask)} ms, ${list.longTasks} tasks of 50 ms or more`);
+      console.log(`  ${list.photoRequests} photo requests for ${list.cardBuilds} cards built (two photos each)`);
+    }
 
     const results = { date: new Date().toISOString(), runs: RUNS, app, reference, languageSwitch, resultList, chatDelivery, standIn, writes, refusals };
     writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);

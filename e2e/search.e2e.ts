@@ -184,6 +184,45 @@ test.describe('trip search', () => {
     await choice.getByRole('button', { name: ar.txt_next }).click();
     await expect(page.locator('[data-route="/SearchTrajetScreen"]')).toBeVisible();
   });
+
+  test('a long result list builds only the cards near the view, and a card that stays keeps its photos as the list scrolls', async ({ page, standIn }) => {
+    const count = 200;
+    const day = (i: number) => new Date(Date.UTC(2030, 5, 1 + i)).toISOString().slice(0, 10);
+    const trip = { idUser: 1, idVehicule: 1, nbrPlace: 3, price: '15000', currency: 'IQD ', isoCode: 'IQ', sourceLat: String(BASRAH.lat), sourceLng: String(BASRAH.lng), destinationLat: String(ERBIL.lat), destinationLng: String(ERBIL.lng), villeDepart: 'البصرة, العراق', villeArrive: 'أربيل, العراق', heureVoyage: '10:30', heure: '', heureampm: '' };
+    await standIn.seed({
+      users: [{ id: 1, nom: 'Karim', isPhoneVerified: 1, photo: 'karim.png' }],
+      vehicles: [{ id: 1, idUser: 1, brand: 'Kia', model: 'Rio', imagePath: 'rio.png' }],
+      trips: Array.from({ length: count }, (_, i) => ({ ...trip, id: 1000 + i, dateVoyage: day(i) })),
+    });
+    // Photos that load, so that each card keeps its images.
+    await page.route('**/kelvarosta/uploads/**', (route) => route.fulfill({ path: 'public/appimg/seatnew.png', contentType: 'image/png' }));
+    await openSearch(page, standIn, null);
+    await searchBetween(page, BASRAH, ERBIL);
+    await expect(cards(page).first()).toHaveAttribute('data-trip', '1000');
+    const list = results(page).locator('[data-widget="ListeResultTripSearch"]');
+    await expect(list).toHaveAttribute('data-count', String(count));
+    const photos = (card: string) => results(page).locator(`[data-trip="${card}"] img[src*="/uploads/"]`).evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    await expect.poll(() => photos('1001')).toHaveLength(2);
+    const shown = await photos('1001');
+
+    // Cards come in below as the list scrolls; those already built stay as they are.
+    const lastCard = async () => Number(await cards(page).last().getAttribute('data-trip'));
+    const lastBefore = await lastCard();
+    await list.evaluate((element) => element.scrollBy(0, 600));
+    await expect.poll(lastCard).toBeGreaterThan(lastBefore);
+    expect(await photos('1001')).toEqual(shown);
+
+    // The room of the cards not yet measured is a guess: scroll on until the last one shows.
+    const last = String(1000 + count - 1);
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return cards(page).last().getAttribute('data-trip');
+      })
+      .toBe(last);
+    await expect(results(page).locator('[data-trip="1000"]')).toHaveCount(0);
+    expect(await cards(page).count()).toBeLessThan(30);
+  });
 });
 
 test.describe('trip search under faults', () => {

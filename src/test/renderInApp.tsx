@@ -43,6 +43,11 @@ export async function flush(ms = 0): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+/** Lets `count` frames (fake timers) run one after the other, each with what the one before set: the steps of a windowed list. */
+export async function flushFrames(count = 30): Promise<void> {
+  for (let frame = 0; frame < count; frame += 1) await flush(16);
+}
+
 function ownPlatform(texts: Record<string, string> | undefined): MemoryPlatform {
   return createMemoryPlatform({ http: new MemoryHttp((request) => (texts ? jsonReply(texts) : (translationReply(request) ?? textReply('', 404)))) });
 }

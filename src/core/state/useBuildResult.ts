@@ -1,5 +1,6 @@
 import { useEffect, useState, type DependencyList } from 'react';
 import { logFailure } from '../log';
+import { sameDeps } from './sameDeps';
 
 // Pitfall: `deps` are the build's real causes (DESIGN "each build"): a holder's notification, the language,
 // the measured width, the view's own state. Pass an object that is new at each build of the parent when the
@@ -77,8 +78,4 @@ export function useBuildResult<T>(
   }, [...deps, laidOut]);
   const pending = run !== null && (!laidOut || !sameDeps(settled.deps, deps));
   return { value: settled.value, error: settled.error, pending };
-}
-
-function sameDeps(a: DependencyList | null, b: DependencyList): boolean {
-  return a !== null && a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 }

@@ -2,6 +2,7 @@
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import type { DemandeTrajet } from '../../model/DemandeTrajet';
 import { ListDemandeVoyage } from '../widgets/ListDemandeVoyage';
+import { WindowedList } from './WindowedList';
 
 const ACCEPTED = 1;
 
@@ -26,12 +27,18 @@ export interface ListDemandeDriverProps {
   idUser: string | null | undefined;
 }
 
+const demandeKey = (demande: DemandeTrajet) => demande.id ?? '';
+
+/** One card per request, built as it comes near the view. */
 export function ListDemandeDriver({ demandes, responsesByUser, language, idUser }: ListDemandeDriverProps) {
   return (
-    <div data-widget="ListDemandeDriver" style={{ height: '100%', overflowY: 'auto', padding: 2, boxSizing: 'border-box' }}>
-      {demandes.map((demande, index) => (
-        <ListDemandeVoyage key={demande.id ?? `row-${index}`} trajet={demande} language={language} idUser={idUser} demandeResponse={ownAnswerOf(demande, responsesByUser)} />
-      ))}
-    </div>
+    <WindowedList
+      data-widget="ListDemandeDriver"
+      style={{ padding: 2, boxSizing: 'border-box' }}
+      items={demandes}
+      itemKey={demandeKey}
+      estimatedHeight={250}
+      renderItem={(demande) => <ListDemandeVoyage trajet={demande} language={language} idUser={idUser} demandeResponse={ownAnswerOf(demande, responsesByUser)} />}
+    />
   );
 }

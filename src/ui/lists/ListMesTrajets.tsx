@@ -1,13 +1,19 @@
 import type { TrajetC } from '../../model/TrajetC';
 import { SuiviMesClient } from '../widgets/SuiviMesClient';
+import { WindowedList } from './WindowedList';
 
-/** The driver's trips and answers, one card each, in the order given. */
+const entryKey = (trajet: TrajetC) => `${trajet.type ?? ''}-${trajet.id ?? ''}-${trajet.reponseId ?? ''}`;
+
+/** The driver's trips and answers, one card each, in the order given; only those near the view are built. */
 export function ListMesTrajets({ trajets, language, idUser }: { trajets: readonly TrajetC[]; language: string; idUser: string }) {
   return (
-    <div data-widget="ListMesTrajets" style={{ padding: 2 }}>
-      {trajets.map((trajet, index) => (
-        <SuiviMesClient key={`${trajet.type ?? ''}-${trajet.id ?? ''}-${trajet.reponseId ?? ''}-${index}`} trajet={trajet} language={language} idUser={idUser} />
-      ))}
-    </div>
+    <WindowedList
+      data-widget="ListMesTrajets"
+      style={{ padding: 2, boxSizing: 'border-box' }}
+      items={trajets}
+      itemKey={entryKey}
+      estimatedHeight={300}
+      renderItem={(trajet) => <SuiviMesClient trajet={trajet} language={language} idUser={idUser} />}
+    />
   );
 }

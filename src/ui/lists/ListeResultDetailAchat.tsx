@@ -1,9 +1,11 @@
+import { useMemo } from 'react';
 import type { AchatDetail } from '../../model/AchatDetail';
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import type { MesAchatsDemandesDetail } from '../../model/MesAchatsDemandesDetail';
 import type { Rating } from '../../model/Rating';
 import type { User } from '../../model/User';
 import { MesAchatsCard } from '../widgets/MesAchatsCard';
+import { WindowedList } from './WindowedList';
 
 /** The answers to a request, in the bundle's order; a booking has none, whatever the ids. */
 export function entryResponses(entry: AchatDetail, responses: readonly DemandeResponse[]): DemandeResponse[] {
@@ -28,22 +30,32 @@ export interface ListeResultDetailAchatProps {
   onReturn?: () => void;
 }
 
-/** The passenger's bookings and requests, one card each, in the bundle's order (newest first). */
+interface Row {
+  entry: AchatDetail;
+  responses: DemandeResponse[];
+  rating: Rating | null;
+}
+
+const rowKey = ({ entry }: Row) => `${entry.type ?? ''}-${entry.idResa ?? entry.idTrip ?? ''}`;
+
+/**
+ * The passenger's bookings and requests, one card each, in the bundle's order (newest first); only those
+ * near the view are built. Each entry's answers and review are worked out once per bundle, so that a card
+ * that stays in view is not built again as the list scrolls.
+ */
 export function ListeResultDetailAchat({ achatsDemandes, appliedLanguage, currentUser, user, responses, onReturn }: ListeResultDetailAchatProps) {
+  const rows = useMemo(
+    () => achatsDemandes.mesAchatsDemandes.map((entry): Row => ({ entry, responses: entryResponses(entry, responses), rating: entryRating(entry, achatsDemandes.mesRating) })),
+    [achatsDemandes, responses],
+  );
   return (
-    <div data-widget="ListeResultDetailAchat" style={{ padding: 2 }}>
-      {achatsDemandes.mesAchatsDemandes.map((entry, index) => (
-        <MesAchatsCard
-          key={`${entry.type ?? ''}-${entry.idResa ?? entry.idTrip ?? ''}-${index}`}
-          achat={entry}
-          appliedLanguage={appliedLanguage}
-          currentUser={currentUser}
-          user={user}
-          responses={entryResponses(entry, responses)}
-          rating={entryRating(entry, achatsDemandes.mesRating)}
-          onReturn={onReturn}
-        />
-      ))}
-    </div>
+    <WindowedList
+      data-widget="ListeResultDetailAchat"
+      style={{ padding: 2, boxSizing: 'border-box' }}
+      items={rows}
+      itemKey={rowKey}
+      estimatedHeight={300}
+      renderItem={(row) => <MesAchatsCard achat={row.entry} appliedLanguage={appliedLanguage} currentUser={currentUser} user={user} responses={row.responses} rating={row.rating} onReturn={onReturn} />}
+    />
   );
 }

@@ -1,15 +1,22 @@
 import type { Rating } from '../../model/Rating';
 import { DetailAvis } from '../widgets/DetailAvis';
+import { WindowedList } from './WindowedList';
 
-/** The reviews in the order received, each card 2 in from every side. */
+const reviewKey = (rating: Rating) => String(rating.id ?? '');
+
+/** The reviews in the order received, each card 2 in from every side; only those near the view are built. */
 export function ListeAvis({ ratings, appliedLanguage }: { ratings: Rating[]; appliedLanguage?: string | null }) {
   return (
-    <div data-widget="ListeAvis" style={{ height: '100%', overflowY: 'auto' }}>
-      {ratings.map((rating, index) => (
-        <div key={rating.id ?? `at-${index}`} style={{ margin: 2 }}>
+    <WindowedList
+      data-widget="ListeAvis"
+      items={ratings}
+      itemKey={reviewKey}
+      estimatedHeight={120}
+      renderItem={(rating) => (
+        <div style={{ margin: 2 }}>
           <DetailAvis rating={rating} language={appliedLanguage} />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }

@@ -4,7 +4,6 @@ import { TrajetSearch } from '../../model/TrajetSearch';
 import { User } from '../../model/User';
 import { appTexts, flush, renderInApp } from '../../test/renderInApp';
 import { stubAvailableWidth } from '../../test/stubAvailableWidth';
-import { CARDS_PER_STEP, ListeResultTripSearch } from '../lists/ListeResultTripSearch';
 import { ResultCardTrajet } from './ResultCardTrajet';
 
 const fr = appTexts('fr');
@@ -118,28 +117,5 @@ describe('result card', () => {
     fireEvent.click(screen.getByRole('button', { name: fr.txt_error_connexion_page_creation }));
     await flush(500);
     expect(opened.map((route) => route.name)).toEqual(['/PhoneLoginScreen']);
-  });
-});
-
-describe('result list', () => {
-  it('shows the trips in the order received and builds the rest as the end of the list comes near', async () => {
-    let reveal: (entries: { isIntersecting: boolean }[]) => void = () => {};
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: typeof reveal) {
-          reveal = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    stubAvailableWidth(390);
-    const trips = Array.from({ length: CARDS_PER_STEP + 3 }, (_, i) => trip({ Id: String(100 + i) }));
-    await renderInApp(<ListeResultTripSearch trajets={trips} appliedLanguage="fr" currentUser="9" userInConnection={passenger(1)} />);
-    const shown = () => [...document.querySelectorAll('[data-widget="ResultCardTrajet"]')].map((c) => c.getAttribute('data-trip'));
-    expect(shown()).toEqual(trips.slice(0, CARDS_PER_STEP).map((t) => t.id));
-    act(() => reveal([{ isIntersecting: true }]));
-    expect(shown()).toEqual(trips.map((t) => t.id));
   });
 });

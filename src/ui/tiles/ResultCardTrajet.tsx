@@ -1,7 +1,8 @@
-import { useRef, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import type { TrajetSearch } from '../../model/TrajetSearch';
 import type { User } from '../../model/User';
 import { useNavigator } from '../../core/navigation';
+import { useDrawnAtBuild } from '../../core/state/useDrawnAtBuild';
 import { checkClimatiseurv2, checkClimatiseurv2Ipad, checkFumeurv2, checkFumeurv2Ipad } from '../../services/communFunction';
 import { NOT_FOUND } from '../../services/configs';
 import { useAppLocalizations } from '../../services/localizations';
@@ -11,7 +12,7 @@ import { AdresseDetailled, AdresseDetailledIpad } from '../widgets/AdresseSepara
 import { assetSrc } from '../widgets/assetSrc';
 import { VehiclePhoto } from '../widgets/VehiclePhoto';
 import { showNoSeatMessage, showSignInMessage, showVerifyPhoneMessage } from './resultCardMessages';
-import { cardTap, resultCardValues } from './resultCardValues';
+import { cardTap, resultCardPhotos, resultCardValues } from './resultCardValues';
 import { acceptedColor, alertColor, cardShadow, lightGrey, white } from '../theme/palette';
 
 export interface ResultCardTrajetProps {
@@ -32,14 +33,18 @@ const oneLine: CSSProperties = { fontWeight: 700, whiteSpace: 'nowrap', overflow
 const row: CSSProperties = { display: 'flex', alignItems: 'center' };
 const divider = <hr style={{ height: 2, margin: '4px 0', border: 'none', background: lightGrey }} />;
 
-/** One trip of a search: a tap opens its detail, or says why it cannot. */
-export function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInConnection }: ResultCardTrajetProps) {
+/**
+ * One trip of a search: a tap opens its detail, or says why it cannot. Its photo addresses are drawn when
+ * it is built for its trip; a render of the list around it leaves the card as it is.
+ */
+export const ResultCardTrajet = memo(function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInConnection }: ResultCardTrajetProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const frame = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(frame));
   const s = tablet ? SIZES.tablet : SIZES.phone;
   const v = resultCardValues(trip, t);
+  const photos = useDrawnAtBuild(() => resultCardPhotos(trip), [trip, t.locale]);
   const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
 
   const onTap = () => {
@@ -78,7 +83,7 @@ export function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInCon
         {divider}
         <div style={{ ...row, alignItems: 'stretch' }}>
           <div data-part="vehicle" style={{ flex: '1 1 0', minWidth: 0, minHeight: s.driver }}>
-            <VehiclePhoto url={v.vehiclePhoto === NOT_FOUND ? null : v.vehiclePhoto} spinnerSize={s.photoSpinner} />
+            <VehiclePhoto url={photos.vehicle === NOT_FOUND ? null : photos.vehicle} spinnerSize={s.photoSpinner} />
           </div>
           <div style={{ flex: '2 1 0', minWidth: 0, paddingInlineStart: 8 }}>
             <Place ville={v.departurePlace} detail={trip.detailDepart} isArrive={false} />
@@ -98,7 +103,7 @@ export function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInCon
         <div style={row}>
           <div style={{ ...row, flex: '1 1 0', minWidth: 0, gap: 5 }}>
             <div data-part="driverPhoto" style={{ width: s.driver, height: s.driver, flex: 'none', borderRadius: '50%', overflow: 'hidden', background: lightGrey }}>
-              {v.driverPhoto !== NOT_FOUND && <VehiclePhoto url={v.driverPhoto} spinnerSize={s.driverSpinner} />}
+              {photos.driver !== NOT_FOUND && <VehiclePhoto url={photos.driver} spinnerSize={s.driverSpinner} />}
             </div>
             <span data-part="driver" style={{ ...oneLine, fontSize: s.name }}>{trip.nom ?? ''}</span>
           </div>
@@ -112,4 +117,4 @@ export function ResultCardTrajet({ trip, appliedLanguage, currentUser, userInCon
       </div>
     </div>
   );
-}
+});

@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform';
 import { createMemoryPlatform } from '../../platform/memory';
 import { overrideSettings } from '../../core/settings';
 import { appTexts } from '../../test/renderInApp';
-import { cardTap, resultCardValues } from './resultCardValues';
+import { cardTap, resultCardPhotos, resultCardValues } from './resultCardValues';
 
 const t = (locale: string) => ({ locale, translate: (key: string) => appTexts(locale)[key] ?? null });
 const fr = appTexts('fr');
@@ -52,7 +52,7 @@ describe('result card values', () => {
     ['none', { imagePath: '', photo2: '', photo3: '' }, /^not_found$/],
     ['a name that reaches another path', { imagePath: '../x' }, /^not_found$/],
   ])('vehicle photo: %s', (_name, fields, expected) => {
-    expect(resultCardValues(trip(fields), t('fr')).vehiclePhoto).toMatch(expected);
+    expect(resultCardPhotos(trip(fields)).vehicle).toMatch(expected);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// What a result card works out from its trip at each build. Odd data from the backend (a date that is no
+// What a result card works out from its trip at each render, and the photo addresses of its build. Odd data from the backend (a date that is no
 // date, a count that is no number, an unknown currency code) gives a value the card can show, never a failure.
 import type { TrajetSearch } from '../../model/TrajetSearch';
 import type { User } from '../../model/User';
@@ -12,8 +12,13 @@ export interface ResultCardValues extends TripFigures {
   dateText: string;
   departurePlace: string;
   arrivalPlace: string;
+}
+
+export interface ResultCardPhotos {
   /** The first vehicle photo with a fresh `nocache`, or `NOT_FOUND`. */
-  vehiclePhoto: string;
+  vehicle: string;
+  /** The driver's photo with a fresh `nocache`, or `NOT_FOUND`. */
+  driver: string;
 }
 
 /** The town of a place text: up to its first comma. */
@@ -31,13 +36,20 @@ function dateText(dateVoyage: string | null): string {
 }
 
 export function resultCardValues(trip: TrajetSearch, t: TranslationsContext): ResultCardValues {
-  const firstPhoto = [trip.imagePath, trip.photo2, trip.photo3].find((name) => name != null && name !== '');
   return {
     ...tripFigures(trip, t),
     dateText: dateText(trip.dateVoyage),
     departurePlace: townOf(trip.villeDepart),
     arrivalPlace: townOf(trip.villeArrive),
-    vehiclePhoto: firstPhoto === undefined ? NOT_FOUND : Config.photoUrl(Config.urlGetUpload(), firstPhoto),
+  };
+}
+
+/** Fresh photo addresses: a card draws them when it is built for a trip. */
+export function resultCardPhotos(trip: TrajetSearch): ResultCardPhotos {
+  const firstPhoto = [trip.imagePath, trip.photo2, trip.photo3].find((name) => name != null && name !== '');
+  return {
+    vehicle: firstPhoto === undefined ? NOT_FOUND : Config.photoUrl(Config.urlGetUpload(), firstPhoto),
+    driver: Config.photoUrl(Config.urlGetUploadProfile(), trip.photo),
   };
 }
 

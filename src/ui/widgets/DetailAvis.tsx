@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
+import { useDrawnAtBuild } from '../../core/state/useDrawnAtBuild';
 import type { Rating } from '../../model/Rating';
 import { Config } from '../../services/configs';
 import { useCachedUsers } from '../../services/helpers/useCachedUsers';
@@ -9,10 +10,11 @@ import { SmoothStarRating } from './starrating';
 import { dividerColor } from '../theme/palette';
 
 /** One review: its author's last name and photo (from the cached users), its stars and its comment. */
-export function DetailAvis({ rating }: { rating: Rating; language?: string | null }) {
+export const DetailAvis = memo(function DetailAvis({ rating }: { rating: Rating; language?: string | null }) {
   const ref = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(ref));
   const author = useCachedUsers([rating.userRating]).users.find((user) => user.id === String(rating.userRating));
+  const photo = useDrawnAtBuild(() => Config.photoUrl(Config.urlGetUploadProfile(), author?.photo), [rating, author?.photo]);
   const text: CSSProperties = { fontSize: tablet ? 30 : undefined, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
   return (
     <div ref={ref} data-widget="DetailAvis" data-layout={tablet ? 'tablet' : 'phone'} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -20,7 +22,7 @@ export function DetailAvis({ rating }: { rating: Rating; language?: string | nul
         <span data-part="author" style={text}>
           {author?.nom ?? '---'}
         </span>
-        <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), author?.photo)} size={tablet ? 100 : 50} />
+        <MemberPhoto src={photo} size={tablet ? 100 : 50} />
       </div>
       <div data-part="stars" data-rating={rating.rating ?? 0}>
         <SmoothStarRating rating={rating.rating ?? 0} size={tablet ? 40 : 20} spacing={3} allowHalfRating filledIconData={Icons.star} halfFilledIconData={Icons.star_half} defaultIconData={Icons.star_border} />
@@ -31,4 +33,4 @@ export function DetailAvis({ rating }: { rating: Rating; language?: string | nul
       <hr style={{ margin: 0, border: 'none', borderTop: `${tablet ? 2 : 1}px solid ${dividerColor}`, width: '100%' }} />
     </div>
   );
-}
+});

@@ -1,6 +1,7 @@
 // The card of one open request in the driver's list: who asks, when, where and how many seats, and the
 // driver's own answer to it when there is one. It opens the request's detail.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
+import { useDrawnAtBuild } from '../../core/state/useDrawnAtBuild';
 import { DemandeDetail } from '../../model/DemandeDetail';
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import type { DemandeTrajet } from '../../model/DemandeTrajet';
@@ -69,7 +70,7 @@ export interface ListDemandeVoyageProps {
   demandeResponse: DemandeResponse | null;
 }
 
-export function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }: ListDemandeVoyageProps) {
+export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }: ListDemandeVoyageProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
@@ -78,6 +79,7 @@ export function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }:
   const requester = cachedUser(users, trajet.idDemandeur);
   const currentUser = cachedUser(users, idUser);
   const demandeDetail = prepareDemandeDetail(trajet, idUser, requester, t);
+  const requesterPhoto = useDrawnAtBuild(() => Config.photoUrl(Config.urlGetUploadProfile(), requester?.photo), [trajet, requester?.photo]);
   const own = isOwnAnswer(demandeResponse, idUser) ? demandeResponse : null;
   const state = own ? cardAnswerState(own.reponseDemandeur) : null;
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(trajet.id)}`;
@@ -126,7 +128,7 @@ export function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }:
       <TappableCard onOpen={onCard} label={number}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-            <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), requester?.photo)} size={sized(tablet, 50, 100)!} />
+            <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} />
             <OneLine part="requester" text={requester?.nom ?? ''} fontSize={sized(tablet, 13, 30)} />
           </div>
           <OneLine part="number" text={number} fontSize={sized(tablet, 14, 28)} />
@@ -177,4 +179,4 @@ export function ListDemandeVoyage({ trajet, language, idUser, demandeResponse }:
       </TappableCard>
     </div>
   );
-}
+});

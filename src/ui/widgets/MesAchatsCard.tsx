@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { AchatDetail } from '../../model/AchatDetail';
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import type { Rating } from '../../model/Rating';
@@ -21,7 +21,7 @@ export interface MesAchatsCardProps {
 }
 
 /** One entry of the passenger's list: a booking or a request, laid out by the width it gets; any other entry takes no room. */
-export function MesAchatsCard({ achat, responses, ...props }: MesAchatsCardProps) {
+export const MesAchatsCard = memo(function MesAchatsCard({ achat, responses, ...props }: MesAchatsCardProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(ref);
   const tablet = isTablet(width);
@@ -32,4 +32,4 @@ export function MesAchatsCard({ achat, responses, ...props }: MesAchatsCardProps
       {achat.type === 'Annonce' ? <MesAchatsCardAnnonce {...form} /> : <MesAchatsCardDemande {...form} responses={responses} />}
     </div>
   );
-}
+});

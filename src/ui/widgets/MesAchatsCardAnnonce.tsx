@@ -4,6 +4,7 @@
 // Pitfall: an accepted or refused booking tells the backend that the passenger has seen the decision at
 // each build of the card (the wide layout once more), whatever the backend already holds.
 import { useEffect } from 'react';
+import { useDrawnAtBuild } from '../../core/state/useDrawnAtBuild';
 import type { AchatDetail } from '../../model/AchatDetail';
 import type { Rating } from '../../model/Rating';
 import type { User } from '../../model/User';
@@ -46,6 +47,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onR
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const decision = bookingDecision(achat.validate);
+  const photo = useDrawnAtBuild(() => bookingPhotoUrl(achat), [achat]);
 
   useEffect(() => {
     if (!laidOut || !marksSeen(achat.validate)) return;
@@ -102,7 +104,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onR
       onOpen={open}
       after={starsButton}
     >
-      <PhotoAndPlaces trip={achat} tablet={tablet} weights={[3, 4]} photoUrl={bookingPhotoUrl(achat)} spinnerSize={image} />
+      <PhotoAndPlaces trip={achat} tablet={tablet} weights={[3, 4]} photoUrl={photo} spinnerSize={image} />
       <CardDivider />
       <PriceOptionsRow
         price={`${priceText(achat.price)} ${currencyLabelOrStored(t.locale, achat.isoCode, achat.currency)}`}

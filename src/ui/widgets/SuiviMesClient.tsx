@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { TrajetC } from '../../model/TrajetC';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { SuiviMesClientAnnonce } from './SuiviMesClientAnnonce';
@@ -12,7 +12,7 @@ export interface SuiviMesClientProps {
 }
 
 /** One entry of the driver's list: a published trip or an answer to a request; any other entry takes no room. */
-export function SuiviMesClient({ trajet, idUser }: SuiviMesClientProps) {
+export const SuiviMesClient = memo(function SuiviMesClient({ trajet, idUser }: SuiviMesClientProps) {
   const ref = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(ref));
   if (trajet.type !== 'Annonce' && trajet.type !== 'Demande') return null;
@@ -21,4 +21,4 @@ export function SuiviMesClient({ trajet, idUser }: SuiviMesClientProps) {
       {trajet.type === 'Annonce' ? <SuiviMesClientAnnonce trajet={trajet} idUser={idUser} tablet={tablet} /> : <SuiviMesClientDemande trajet={trajet} idUser={idUser} tablet={tablet} />}
     </div>
   );
-}
+});

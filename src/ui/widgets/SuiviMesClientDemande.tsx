@@ -2,6 +2,7 @@
 // price offered, and the state the passenger left it in; it opens the request's detail.
 import type { TrajetC } from '../../model/TrajetC';
 import { useNavigator } from '../../core/navigation';
+import { useDrawnAtBuild } from '../../core/state/useDrawnAtBuild';
 import { currencyLabelOrStored, textForm } from '../../services/communFunction';
 import { Config } from '../../services/configs';
 import { useCachedUsers } from '../../services/helpers/useCachedUsers';
@@ -22,6 +23,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
   const language = t.locale;
   const records = answerRecords(trajet, idUser, useCachedUsers([trajet.idDemandeur, idUser]).users, t);
   const { requester } = records;
+  const requesterPhoto = useDrawnAtBuild(() => Config.photoUrl(Config.urlGetUploadProfile(), requester?.photo), [trajet, requester?.photo]);
   const state = answerState(trajet.reponseDemandeur);
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(trajet.id)}`;
   const image = sized(tablet, 20, 40);
@@ -40,7 +42,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
       <TappableCard onOpen={open} label={number}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), requester?.photo)} size={sized(tablet, 50, 100)!} rippleColor={accentColor} />
+            <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} rippleColor={accentColor} />
             <OneLine part="requester" text={requester?.nom ?? ''} fontSize={sized(tablet, 13, 30)} />
           </div>
           <OneLine part="number" text={number} fontSize={sized(tablet, 14, 28)} />

@@ -16,13 +16,13 @@ export interface TripFigures {
   /** Null when the option is no number (shown as "not 1"). */
   airCondition: number | null;
   smoking: number | null;
-  /** The driver's photo with a fresh `nocache`, or `NOT_FOUND`. */
-  driverPhoto: string;
   currencyLabel: string;
   departureTime: string;
 }
 
 export interface DetailTrajetValues extends TripFigures {
+  /** The driver's photo with a fresh `nocache`, or `NOT_FOUND`. */
+  driverPhoto: string;
   /** The cached user who drives the trip; null when the cache does not have them. */
   driver: User | null;
   hasComment: boolean;
@@ -48,7 +48,6 @@ export function tripFigures(trip: TrajetSearch, t: TranslationsContext): TripFig
     seatsLeft: intOr(trip.nbrPlace, 0) - bookedSeats,
     airCondition: intOrNull(trip.opt1),
     smoking: intOrNull(trip.opt2),
-    driverPhoto: Config.photoUrl(Config.urlGetUploadProfile(), trip.photo),
     currencyLabel: currencyLabelOrStored(t.locale, trip.isoCode, trip.currency),
     departureTime: getHeure({
       context: t,
@@ -63,6 +62,7 @@ export function detailTrajetValues(trip: TrajetSearch, users: readonly User[], t
   const vehiclePhotos = [trip.imagePath, trip.photo2, trip.photo3].flatMap((name) => Config.photoAddress(Config.urlGetUpload(), name) ?? []);
   return {
     ...tripFigures(trip, t),
+    driverPhoto: Config.photoUrl(Config.urlGetUploadProfile(), trip.photo),
     driver: cachedUser(users, trip.idUser),
     hasComment: !!trip.commentaire,
     vehiclePhotos,

@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RatingItemsProvider } from '../../../../Provider/commun/RatingItemsProvider';
 import { jsonReply, textReply } from '../../../../platform/memory';
 import { Persistence } from '../../../../services/helpers/Persistence';
 import { FakeBackend, userRow } from '../../../../test/fakeBackend';
-import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
+import { appTexts, flush, flushFrames, renderInApp } from '../../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
 import ListeAvisScreen from './listeAvisScreen';
 
@@ -70,5 +70,38 @@ describe('the reviews received', () => {
     await open();
     expect(screen.getByText('no data')).toBeInTheDocument();
     expect(provider.ratings).toEqual([]);
+  });
+});
+
+describe('a long list of reviews', () => {
+  it('builds only the reviews near the view, and a review that stays keeps its photo as the list scrolls', async () => {
+    backend.users.set('5', userRow('5', { nom: 'Louis', photo: 'louis.png' }));
+    await Persistence.load();
+    backend.on(AVIS, jsonReply({ result: Array.from({ length: 60 }, (_, i) => ({ id: i + 1, userRating: '5', rating: 4, text: `Avis ${i + 1}` })) }));
+    // The list is 600 high and each review 100.
+    stubAvailableWidth(390, { heightOf: (element) => (element.hasAttribute('data-window-key') ? 100 : element.matches('[data-widget="ListeAvis"]') ? 600 : 0) });
+    await renderInApp(<ListeAvisScreen idUser="2" appliedLanguage="fr" currentUser={null} />, { holders: [provider], platform: backend.memory });
+    await flushFrames();
+    const list = document.querySelector<HTMLElement>('[data-widget="ListeAvis"]')!;
+    const photoOf = (text: string) => screen.getByText(text).closest('[data-widget="DetailAvis"]')!.querySelector('img[src*="/uploads/"]')!.getAttribute('src');
+    expect(comments()).toEqual(Array.from({ length: 12 }, (_, i) => `Avis ${i + 1}`));
+    const photo = photoOf('Avis 10');
+
+    act(() => {
+      list.scrollTop = 500;
+      fireEvent.scroll(list);
+    });
+    await flushFrames();
+    expect(comments()[0]).toBe('Avis 1');
+    expect(comments().at(-1)).toBe('Avis 17');
+    expect(photoOf('Avis 10')).toBe(photo);
+
+    act(() => {
+      list.scrollTop = 5000;
+      fireEvent.scroll(list);
+    });
+    await flushFrames();
+    expect(comments()).not.toContain('Avis 10');
+    expect(comments()).toContain('Avis 55');
   });
 });
