@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { barItems, deviceToken, signedInPage, texts } from './homeSupport';
+import { formatYmd as ymd } from '../src/core/format';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -9,9 +10,6 @@ const SAVE = 'Driver/SaveResponseDemande.php';
 const SAVE_NEW = 'Driver/SaveResponseDemandeVehicule.php';
 const CONFIRM = 'voyageurDemande/DemandeConfirm.php';
 
-function ymd(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 // Two travel days of the month the date picker opens on.
 const today = new Date();
 const DAY = ymd(today);

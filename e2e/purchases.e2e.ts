@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
 import { barItems, openHome, signIn, texts } from './homeSupport';
+import { dayFromToday as day } from './days';
 
 const fr = texts('fr');
 
@@ -8,12 +9,6 @@ const PASSENGER = 2;
 const DRIVER = 1;
 const OTHER_DRIVER = 3;
 
-/** "yyyy-MM-dd" of the local day `days` from today. */
-function day(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 
 const journey = (villeDepart: string, villeArrive: string, dateVoyage: string) => ({
   villeDepart,

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
 import { barItems, deviceToken, homePage, signedInPage, texts } from './homeSupport';
+import { dayFromToday as day } from './days';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -12,12 +13,6 @@ const PASSENGER = 2;
 const SAVE = 'Passenger/saveDemande.php';
 const CONFIRM = 'voyageurDemande/DemandeConfirm.php';
 
-/** "yyyy-MM-dd" of the local day `days` from today. */
-function day(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 
 const dmy = (ymd: string) => ymd.split('-').reverse().join('/');
 
