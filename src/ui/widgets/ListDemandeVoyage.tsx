@@ -94,7 +94,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
     else openDetail(me);
   };
   // A tap that comes while the driver is looked up waits for him.
-  const onCard = () => withCachedUser(currentUser, idUser, decide);
+  const onCard = () => withCachedUser(idUser, decide);
   const chevron = (
     <button
       type="button"
