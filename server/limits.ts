@@ -24,7 +24,7 @@ const NAMES = ['nomUser', 'prenomUser', 'nomEntreprise', 'email', 'brand', 'mode
 const PLACES = ['ville', 'ville_depart', 'ville_arrive', 'detail_depart', 'detail_arrive', 'location'];
 const FREE_TEXTS = ['txtPresentation', 'commentaire', 'text', 'contenu', 'lastMessage'];
 /** The photo fields: base64 text of at most MAX_PHOTO_BYTES. */
-export const PHOTO_FIELDS = ['image', 'image2', 'image3', 'photoVice', 'photoVersa', 'photoHabitat', 'photoPersmis', 'photoAssurance'];
+const PHOTO_FIELDS = ['image', 'image2', 'image3', 'photoVice', 'photoVersa', 'photoHabitat', 'photoPersmis', 'photoAssurance'];
 // Room for line breaks, which the photo reader drops, so that a photo just over the size is refused by that reader.
 const PHOTO_CHARS = Math.ceil(((MAX_PHOTO_BYTES * 4) / 3) * 1.05);
 
