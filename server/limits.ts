@@ -75,7 +75,7 @@ export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 
 /** Push devices one caller (its address) may hold registered; registering more forgets its longest idle one. */
 export const DEVICES_PER_OWNER = 50;
-/** A device whose stream has been closed this long is forgotten. */
+/** A device whose stream has been closed this long is forgotten when the next device registers. */
 export const DEVICE_IDLE_MS = 7 * DAY_MS;
 /** The last pushes kept for each device, so that one that reconnects gets those it missed. */
 export const PUSHES_KEPT = 10;

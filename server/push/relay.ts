@@ -19,7 +19,8 @@
 // A device that does not read: once its stream holds more than STREAM_BUFFER_BYTES, the stream is
 // cut; the browser connects again with the id of the last push it got and receives the rest, up to
 // the last PUSHES_KEPT (older ones are dropped first). A device whose stream has been closed for
-// DEVICE_IDLE_MS is forgotten, and one caller holds at most DEVICES_PER_OWNER registrations.
+// DEVICE_IDLE_MS is forgotten when the next device registers, and one caller holds at most
+// DEVICES_PER_OWNER registrations.
 //
 // K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
 // token seen in the public users list cannot be taken over.
