@@ -1,6 +1,7 @@
 // What the sign-in tests share: the stand-in's test code, the screens by name and the steps of a sign-in.
 import type { Page } from '@playwright/test';
 import { squarePng } from '../server/backend/images';
+import { formatDateTimeLocal } from '../src/core/format';
 import { expect } from './fixtures';
 import { texts } from './homeSupport';
 
@@ -17,11 +18,7 @@ export const codeField = (page: Page, position: number) => screenOf(page, 'Phone
 export const aPng = () => ({ name: 'me.png', mimeType: 'image/png', buffer: squarePng(0xd8325b, 64) });
 
 /** A local date-time some days before now, as the backend keeps a last verification. */
-export const daysAgo = (days: number) => {
-  const date = new Date(Date.now() - days * 24 * 60 * 60 * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-};
+export const daysAgo = (days: number) => formatDateTimeLocal(new Date(Date.now() - days * 24 * 60 * 60 * 1000));
 
 /** Types the code one digit a field, as a user does. */
 export async function typeCode(page: Page, code: string) {

@@ -8,9 +8,9 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The smallest hit area of a pointer target, in CSS pixels, on both axes. */
-export const MIN_TARGET = 24;
+const MIN_TARGET = 24;
 
-export interface TargetFault {
+interface TargetFault {
   /** What the target is: its tag, its marks and its accessible name as far as the page tells it. */
   label: string;
   /** "40 × 17" for a small target, "0 × 0" where its middle takes no tap; or whose invisible area covers it. */
@@ -18,7 +18,7 @@ export interface TargetFault {
 }
 
 /** The faults of the tappable elements of the last open modal, or else of the whole page. */
-export async function targetFaults(page: Page, min = MIN_TARGET): Promise<TargetFault[]> {
+async function targetFaults(page: Page): Promise<TargetFault[]> {
   // Pages and dialogs move in and out; a moving target is not where it will rest.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
   return page.evaluate((min) => {
@@ -126,7 +126,7 @@ export async function targetFaults(page: Page, min = MIN_TARGET): Promise<Target
       if (fault) faults.push({ label: labelOf(element), fault });
     }
     return faults;
-  }, min);
+  }, MIN_TARGET);
 }
 
 /** Collects the faulty targets screen by screen, and fails once with the whole list. */

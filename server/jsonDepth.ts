@@ -11,7 +11,7 @@ const CLOSE_OBJECT = 0x7d;
  * Why a JSON text nests too deeply to be read, or null. Counts the brackets outside strings, so that it
  * costs one pass and no stack, whatever the text holds; text that is not JSON is left to the reader.
  */
-export function jsonDepthOver(text: string, limit = JSON_DEPTH): string | null {
+export function jsonDepthOver(text: string): string | null {
   let depth = 0;
   let inString = false;
   for (let index = 0; index < text.length; index += 1) {
@@ -22,7 +22,7 @@ export function jsonDepthOver(text: string, limit = JSON_DEPTH): string | null {
     } else if (code === QUOTE) inString = true;
     else if (code === OPEN_LIST || code === OPEN_OBJECT) {
       depth += 1;
-      if (depth > limit) return `The JSON nests deeper than ${limit} levels`;
+      if (depth > JSON_DEPTH) return `The JSON nests deeper than ${JSON_DEPTH} levels`;
     } else if (code === CLOSE_LIST || code === CLOSE_OBJECT) depth -= 1;
   }
   return null;

@@ -24,7 +24,7 @@ const NAMES = ['nomUser', 'prenomUser', 'nomEntreprise', 'email', 'brand', 'mode
 const PLACES = ['ville', 'ville_depart', 'ville_arrive', 'detail_depart', 'detail_arrive', 'location'];
 const FREE_TEXTS = ['txtPresentation', 'commentaire', 'text', 'contenu', 'lastMessage'];
 /** The photo fields: base64 text of at most MAX_PHOTO_BYTES. */
-export const PHOTO_FIELDS = ['image', 'image2', 'image3', 'photoVice', 'photoVersa', 'photoHabitat', 'photoPersmis', 'photoAssurance'];
+const PHOTO_FIELDS = ['image', 'image2', 'image3', 'photoVice', 'photoVersa', 'photoHabitat', 'photoPersmis', 'photoAssurance'];
 // Room for line breaks, which the photo reader drops, so that a photo just over the size is refused by that reader.
 const PHOTO_CHARS = Math.ceil(((MAX_PHOTO_BYTES * 4) / 3) * 1.05);
 
@@ -75,7 +75,7 @@ export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 
 /** Push devices one caller (its address) may hold registered; registering more forgets its longest idle one. */
 export const DEVICES_PER_OWNER = 50;
-/** A device whose stream has been closed this long is forgotten. */
+/** A device whose stream has been closed this long is forgotten when the next device registers. */
 export const DEVICE_IDLE_MS = 7 * DAY_MS;
 /** The last pushes kept for each device, so that one that reconnects gets those it missed. */
 export const PUSHES_KEPT = 10;

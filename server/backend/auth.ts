@@ -1,12 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import { secretHash } from '../secretHash';
 import type { Store } from './store';
 import { formatDateTimeLocal } from '../../src/core/format';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,})$/i;
-
-function hashOf(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
 
 /**
  * Session tokens handed out at phone verification. The state keeps only their hashes,
@@ -18,7 +15,7 @@ export class Sessions {
   /** A new session; the caller's write saves it. */
   issue(userId: number, now: Date): string {
     const token = randomBytes(32).toString('base64url');
-    this.store.state.sessions.push({ hash: hashOf(token), userId, created: formatDateTimeLocal(now) });
+    this.store.state.sessions.push({ hash: secretHash(token), userId, created: formatDateTimeLocal(now) });
     return token;
   }
 
@@ -26,7 +23,7 @@ export class Sessions {
   userOf(authorization: string | undefined): number | null {
     const token = BEARER.exec(authorization ?? '')?.[1];
     if (!token) return null;
-    const hash = hashOf(token);
+    const hash = secretHash(token);
     return this.store.state.sessions.find((session) => session.hash === hash)?.userId ?? null;
   }
 }

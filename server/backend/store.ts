@@ -12,7 +12,7 @@ import { completeState } from './rows';
 export class DataFileError extends Error {}
 
 /** A write whose change could not be saved: answered 503, never as a success. */
-export const saveFailed = () => new HttpError(503, 'The change could not be saved; try again later');
+const saveFailed = () => new HttpError(503, 'The change could not be saved; try again later');
 
 const FOLD_RETRY_MS = 30_000;
 

@@ -31,7 +31,7 @@ const text = ([lat, lng]: [number, number]): [string, string] => [String(lat), S
 const JUST_IN = SEARCH_RADIUS_KM - 0.001;
 const JUST_OUT = SEARCH_RADIUS_KM + 0.001;
 
-interface TripSpec {
+interface TripFields {
   id: number;
   from?: [string, string];
   to?: [string, string];
@@ -45,7 +45,7 @@ interface TripSpec {
   country?: string;
 }
 
-const trip = ({ id, from = text(BAGHDAD), to = text(BASRAH), ...rest }: TripSpec) => ({
+const trip = ({ id, from = text(BAGHDAD), to = text(BASRAH), ...rest }: TripFields) => ({
   id,
   idUser: 1,
   idVehicule: 1,

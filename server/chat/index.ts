@@ -37,13 +37,13 @@ interface Listening {
 }
 
 /** A listen key: what it listens to, and since when it has had no open stream. */
-interface Key {
+interface ListenKey {
   listening: Listening;
   idleSince: number;
 }
 
 interface OpenStream {
-  key: Key;
+  key: ListenKey;
   events: EventStream;
   last: string;
 }
@@ -83,7 +83,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   const { store, sessions, uploads } = services;
   const secret = () => randomBytes(12).toString('base64url');
   const table = new DocumentTable(() => store.state.chatrooms, secret);
-  const keys = new Map<string, Key>();
+  const keys = new Map<string, ListenKey>();
   const streams = new Set<OpenStream>();
   let pausedUntil = 0;
   const forgetIdleKeys = () => {

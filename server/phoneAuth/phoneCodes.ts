@@ -14,9 +14,9 @@ const INVALID_PHONE = 'ERROR_INVALID_PHONE_NUMBER';
 const INVALID_ID = 'ERROR_INVALID_VERIFICATION_ID';
 
 /** How long a verification id lives. */
-export const ID_LIFETIME_MS = 10 * 60 * 1000;
+const ID_LIFETIME_MS = 10 * 60 * 1000;
 /** The wrong codes an id takes; the last of them spends it. */
-export const WRONG_CODES_PER_ID = 5;
+const WRONG_CODES_PER_ID = 5;
 
 /** A refusal of the service, sent as `{ code, message }` with status 400. */
 class PhoneAuthRefusal extends Error {

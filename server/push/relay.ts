@@ -19,16 +19,18 @@
 // A device that does not read: once its stream holds more than STREAM_BUFFER_BYTES, the stream is
 // cut; the browser connects again with the id of the last push it got and receives the rest, up to
 // the last PUSHES_KEPT (older ones are dropped first). A device whose stream has been closed for
-// DEVICE_IDLE_MS is forgotten, and one caller holds at most DEVICES_PER_OWNER registrations.
+// DEVICE_IDLE_MS is forgotten when the next device registers, and one caller holds at most
+// DEVICES_PER_OWNER registrations.
 //
 // K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
 // token seen in the public users list cannot be taken over.
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../backend/store';
 import type { PushDeviceRow } from '../backend/types';
 import { openEventStream, type EventStream } from '../eventStream';
 import { badRequest, forbidden } from '../httpError';
+import { secretHash } from '../secretHash';
 import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
 
 export interface RecordedPush {
@@ -62,7 +64,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const hashOf = (streamKey: string) => createHash('sha256').update(streamKey).digest('hex');
 const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
 
 export function registerRelay(app: FastifyInstance, { userOf, record, store }: RelayOptions): Relay {
@@ -92,13 +93,13 @@ export function registerRelay(app: FastifyInstance, { userOf, record, store }: R
       makeRoom(request.ip, now);
       const [token, streamKey] = [`dev-${secret(24)}`, secret(32)];
       const seen = new Date(now).toISOString();
-      devices().push({ token, keyHash: hashOf(streamKey), owner: request.ip, seen, lastId: 0, sentId: 0, kept: [] });
+      devices().push({ token, keyHash: secretHash(streamKey), owner: request.ip, seen, lastId: 0, sentId: 0, kept: [] });
       return { token, streamKey };
     }),
   );
 
   app.get<{ Querystring: { key?: string } }>('/push/stream', (request, reply) => {
-    const keyHash = hashOf(request.query.key ?? '');
+    const keyHash = secretHash(request.query.key ?? '');
     const device = devices().find((candidate) => candidate.keyHash === keyHash);
     if (!device) return reply.code(404).send({ error: true, message: 'Unknown stream key: register again' });
     const events = openEventStream(reply);
@@ -150,7 +151,7 @@ export function registerRelay(app: FastifyInstance, { userOf, record, store }: R
   return {
     pushes,
     holds: ({ token, streamKey }) => {
-      const keyHash = hashOf(streamKey);
+      const keyHash = secretHash(streamKey);
       return token !== '' && devices().some((device) => device.token === token && device.keyHash === keyHash);
     },
     reset: () => {

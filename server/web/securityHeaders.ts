@@ -31,7 +31,7 @@ const SHOWS_PICTURES_FROM = ['VITE_BACKEND_URL', 'VITE_FILE_STORE_URL', 'VITE_MA
 const PLACEHOLDER = 'kv-any';
 
 /** The policy source of an address or a tile template; a "{s}" in the host stands for any subdomain. */
-export function sourceOf(address: string): string | null {
+function sourceOf(address: string): string | null {
   try {
     const { protocol, host } = new URL(address.trim().replace(/\{[^}]*\}/g, PLACEHOLDER));
     if (protocol !== 'https:' && protocol !== 'http:') return null;
@@ -50,11 +50,11 @@ export function configuredOrigins(env: Record<string, string | undefined>): Page
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** The hash sources of the page's inline scripts, exactly as written. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(INLINE_SCRIPT)].map(([, script]) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`);
 }
 
-export function contentSecurityPolicy(html: string, origins: PageOrigins): string {
+function contentSecurityPolicy(html: string, origins: PageOrigins): string {
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...inlineScriptHashes(html)].join(' '),

@@ -14,9 +14,13 @@ export function cacheControlFor(urlPath: string): string {
   return hashedAsset.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** Source maps and the developer pages (the component gallery, the navigator frame): served only when asked for. */
+/**
+ * Source maps and the developer pages (the component gallery, the navigator frame), also under the names
+ * of the compressed copies the build writes beside them: served only when asked for.
+ */
 function isDeveloperFile(urlPath: string): boolean {
-  return urlPath.endsWith('.map') || urlPath === '/gallery.html' || urlPath === '/frame.html';
+  const file = urlPath.replace(/\.(br|gz)$/, '');
+  return file.endsWith('.map') || file === '/gallery.html' || file === '/frame.html';
 }
 
 export interface StaticOptions {

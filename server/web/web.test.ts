@@ -27,8 +27,9 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'assets/fr.png'), 'flag');
   writeFileSync(join(distDir, 'i18n/ar.json'), JSON.stringify({ txt_login: 'دخول'.repeat(300) }));
   writeFileSync(join(distDir, 'assets/main-Ab3_x-9Q.js.map'), '{"sources":[]}');
-  writeFileSync(join(distDir, 'gallery.html'), '<!doctype html><title>gallery</title>');
-  writeFileSync(join(distDir, 'frame.html'), '<!doctype html><title>frame</title>');
+  // Large enough for the build to write compressed copies of them too.
+  writeFileSync(join(distDir, 'gallery.html'), `<!doctype html><title>gallery</title>${'<!-- a widget -->'.repeat(100)}`);
+  writeFileSync(join(distDir, 'frame.html'), `<!doctype html><title>frame</title>${'<!-- a frame -->'.repeat(100)}`);
   await compressFolder(distDir);
   app = await buildServer({ test: true, distDir, pageOrigins: { connect: ['https://api.example.org'], images: ['https://*.tile.example.org'] } });
 });
@@ -155,7 +156,7 @@ describe('protective headers', () => {
     expect((await get('/')).headers['content-security-policy']).toContain(`script-src 'self' ${hashOf(next)};`);
   });
 
-  it.each(['/assets/main-Ab3_x-9Q.js.map', '/gallery.html', '/frame.html'])('keep %s back unless developer files are asked for', async (url) => {
+  it.each(['/assets/main-Ab3_x-9Q.js.map', '/gallery.html', '/frame.html', '/gallery.html.br', '/frame.html.gz'])('keep %s back unless developer files are asked for', async (url) => {
     expect((await get(url)).statusCode).toBe(404);
     const developer = await buildServer({ test: true, distDir, developerFiles: true });
     const served = await developer.inject({ method: 'GET', url });

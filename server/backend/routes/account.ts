@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import { formatDateTimeLocal, formatYmd, parseDateOnly, parseDateTime } from '../../../src/core/format';
 import { parseLatLng } from '../../geo';
+import { secretHash } from '../../secretHash';
 import { badRequest, forbidden, notFound } from '../../httpError';
 import { stamp } from '../dates';
 import type { Endpoint, Services } from '../endpoint';
@@ -17,7 +17,7 @@ const HOUR_MS = 60 * 60 * 1000;
 
 // Only a hash is kept, so that a saved data file holds no code.
 function codeHash(userId: number, smsCode: string): string {
-  return createHash('sha256').update(`${userId}:${smsCode}`).digest('hex');
+  return secretHash(`${userId}:${smsCode}`);
 }
 
 /** Whether the code is the user's last verification code and that verification is at most 24 whole hours old. */

@@ -35,10 +35,7 @@ export class UserLookup {
   /** The ids that a reload did not bring: when, and which reload. */
   private readonly missed = new Map<string, { at: number; reload: Promise<boolean> }>();
 
-  constructor(
-    private readonly source: UserLookupSource,
-    private readonly coolDownMs = MISS_COOL_DOWN_MS,
-  ) {}
+  constructor(private readonly source: UserLookupSource) {}
 
   /** The user of that id, after a reload when the list lacks it; null when the id is empty or unknown. */
   async find(id: Id): Promise<User | null> {
@@ -63,7 +60,7 @@ export class UserLookup {
 
   private coolingDown(id: string): boolean {
     const missed = this.missed.get(id);
-    return missed !== undefined && this.source.now() - missed.at < this.coolDownMs;
+    return missed !== undefined && this.source.now() - missed.at < MISS_COOL_DOWN_MS;
   }
 
   private startReload(): Promise<boolean> {

@@ -23,8 +23,10 @@ export function useCachedUser(id: Id): { user: User | null; pending: boolean } {
   return { user: cachedUser(users, id), pending };
 }
 
-/** Acts at once with a user the view already found, else once the lookup has answered (null: nobody has the id). */
-export function withCachedUser(known: User | null, id: Id, act: (user: User | null) => void): void {
+/** Acts at once with a user the cache holds, else once the lookup has answered (null: nobody has the id). */
+export function withCachedUser(id: Id, act: (user: User | null) => void): void {
+  const cache = new Persistence();
+  const known = cachedUser(cache.getUsers(), id);
   if (known) act(known);
-  else void new Persistence().findUser(id).then(act);
+  else void cache.findUser(id).then(act);
 }

@@ -1,5 +1,6 @@
-// What a result card works out from its trip at each render, and the photo addresses of its build. Odd data from the backend (a date that is no
-// date, a count that is no number, an unknown currency code) gives a value the card can show, never a failure.
+// What a result card works out from its trip at each render, and the photo addresses of its build. Odd
+// data from the backend (a date that is no date, a count that is no number, an unknown currency code)
+// gives a value the card can show, never a failure.
 import type { TrajetSearch } from '../../model/TrajetSearch';
 import type { User } from '../../model/User';
 import { formatDmy } from '../../core/format';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandeResponse } from '../../model/DemandeResponse';
 import { DemandeTrajet } from '../../model/DemandeTrajet';
 import type { DemandeDetail } from '../../model/DemandeDetail';
+import { jsonReply } from '../../platform/memory';
 import { Persistence } from '../../services/helpers/Persistence';
 import { FakeBackend, userRow } from '../../test/fakeBackend';
 import { appTexts, flush, renderInApp } from '../../test/renderInApp';
@@ -86,6 +87,25 @@ describe('the request card', () => {
     expect(document.querySelector('[data-part="photo"]')?.getAttribute('src')).toContain('nour.jpg');
     fireEvent.click(part('card')!);
     expect((opened[0]!.arguments as { demandeDetail: DemandeDetail }).demandeDetail.user?.nom).toBe('Nour');
+  });
+
+  it('a tap that waits for a driver who signed up after the users were loaded opens the detail as him', async () => {
+    // A driver id no other case looks up, so that no earlier miss holds back the reload.
+    backend.users.set('3', userRow('3', { nom: 'Léa' }));
+    await Persistence.load();
+    backend.users.set('8', userRow('8', { isPhoneVerified: '1' }));
+    let release!: () => void;
+    const reloaded = new Promise<void>((resolve) => (release = resolve));
+    backend.on('commun/getAllUsers.php', async () => {
+      await reloaded;
+      return jsonReply({ result: [...backend.users.values()] });
+    });
+    const { opened } = await renderInApp(<ListDemandeVoyage trajet={trajet} language="fr" idUser="8" demandeResponse={null} />, { holders: [], platform: backend.memory });
+    fireEvent.click(part('card')!);
+    release();
+    await flush();
+    expect(opened.map((route) => route.name)).toEqual(['/DetailDemandeScreen']);
+    expect((opened[0]!.arguments as { currentUser: { id: string } | null }).currentUser?.id).toBe('8');
   });
 
   it.each([

@@ -86,15 +86,15 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
   const image = sized(tablet, 20, 40);
   const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
 
-  const openDetail = () =>
-    void navigator.pushNamed('/DetailDemandeScreen', { demandeDetail, language, currentUser, demandeResponse } satisfies Args.DetailDemandeScreenArgs);
+  const openDetail = (me: User | null) =>
+    void navigator.pushNamed('/DetailDemandeScreen', { demandeDetail, language, currentUser: me, demandeResponse } satisfies Args.DetailDemandeScreenArgs);
   const decide = (me: User | null) => {
     if (!me) showVerifyPhoneDialog(navigator, t, 'txt_reservation_verifier_mobile', null);
     else if (me.isPhoneVerified === 0) showVerifyPhoneDialog(navigator, t, 'txt_demande_verifier_mobile', me);
-    else openDetail();
+    else openDetail(me);
   };
   // A tap that comes while the driver is looked up waits for him.
-  const onCard = () => withCachedUser(currentUser, idUser, decide);
+  const onCard = () => withCachedUser(idUser, decide);
   const chevron = (
     <button
       type="button"
@@ -103,7 +103,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
       aria-label={t.translate('txt_driver_demande_detail') ?? ''}
       onClick={(event) => {
         event.stopPropagation();
-        openDetail();
+        openDetail(currentUser);
       }}
       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
     >

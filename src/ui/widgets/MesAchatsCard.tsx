@@ -3,7 +3,7 @@ import type { AchatDetail } from '../../model/AchatDetail';
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import type { Rating } from '../../model/Rating';
 import type { User } from '../../model/User';
-import { isTablet, useAvailableWidth } from '../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { MesAchatsCardAnnonce } from './MesAchatsCardAnnonce';
 import { MesAchatsCardDemande } from './MesAchatsCardDemande';
 
@@ -26,7 +26,7 @@ export const MesAchatsCard = memo(function MesAchatsCard({ achat, responses, ...
   const width = useAvailableWidth(ref);
   const tablet = isTablet(width);
   if (achat.type !== 'Annonce' && achat.type !== 'Demande') return null;
-  const form = { achat, tablet, laidOut: width !== undefined, ...props };
+  const form = { achat, tablet, laidOut: isLaidOut(width), ...props };
   return (
     <div ref={ref} data-layout={tablet ? 'tablet' : 'phone'}>
       {achat.type === 'Annonce' ? <MesAchatsCardAnnonce {...form} /> : <MesAchatsCardDemande {...form} responses={responses} />}

@@ -3,7 +3,6 @@
 import type { DemandeResponse } from '../../model/DemandeResponse';
 import { useNavigator } from '../../core/navigation';
 import { textForm } from '../../services/communFunction';
-import { cachedUser, Persistence } from '../../services/helpers/Persistence';
 import { withCachedUser } from '../../services/helpers/useCachedUsers';
 import { isRightToLeft, useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
@@ -26,7 +25,7 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(demande.id)}`;
 
   const open = () =>
-    withCachedUser(cachedUser(new Persistence().getUsers(), currentUser), currentUser, (user) =>
+    withCachedUser(currentUser, (user) =>
       void navigator
         .pushNamed('/ListeReponseChauffeurScreen', {
           appliedLanguage,

@@ -24,8 +24,29 @@ export function isSaved(result: JsonValue | false | undefined): boolean {
 }
 
 /** The requester the answer carries, else the one of its id in the users cache (which a miss reloads). */
-export function answerRecipient(detail: DemandeDetail): Promise<User | null> {
+function answerRecipient(detail: DemandeDetail): Promise<User | null> {
   return detail.user ? Promise.resolve(detail.user) : new Persistence().findUser(detail.idDemandeur);
+}
+
+/**
+ * Pushes the requester of the answer without waiting, with the title and body `message` words for him;
+ * a requester nobody has, or one without a device token, gets nothing. A failure reaches the log only.
+ */
+export function pushRequester(
+  detail: DemandeDetail,
+  driver: User | null,
+  notifications: NotificationProvider,
+  message: (requester: User) => { title: string; body: string } | Promise<{ title: string; body: string }>,
+  failure: string,
+): void {
+  void answerRecipient(detail)
+    .then(async (requester) => {
+      const token = requester?.token;
+      if (!requester || !token) return;
+      const { title, body } = await message(requester);
+      await notifications.sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id });
+    })
+    .catch((error: unknown) => logFailure(failure, error));
 }
 
 /** The push's title and body, from the requester's table ("fr", "fa", "ar") or else the driver's own. */
@@ -64,13 +85,6 @@ export async function sendAnswer({ detail, vehicle, driver, driverTexts, notific
     result = await backend.saveDemandeResponseVehicule(detail, vehicle.vehicule);
   }
   if (!isSaved(result)) return false;
-  void answerRecipient(detail)
-    .then(async (requester) => {
-      const token = requester?.token;
-      if (!token) return;
-      const { title, body } = await answerPush(detail, requester, driver, driverTexts);
-      await notifications.sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id });
-    })
-    .catch((error: unknown) => logFailure('The answer push could not be sent', error));
+  pushRequester(detail, driver, notifications, (requester) => answerPush(detail, requester, driver, driverTexts), 'The answer push could not be sent');
   return true;
 }

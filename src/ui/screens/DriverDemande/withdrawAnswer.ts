@@ -6,10 +6,9 @@ import type { DemandeDetail } from '../../../model/DemandeDetail';
 import type { DemandeResponse } from '../../../model/DemandeResponse';
 import type { DemandeTrajetItemsProvider } from '../../../model/DemandeTrajetItemsProvider';
 import type { User } from '../../../model/User';
-import { logFailure } from '../../../core/log';
 import type { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { textForm, type TranslationsContext } from '../../../services/communFunction';
-import { answerRecipient } from './sendAnswer';
+import { pushRequester } from './sendAnswer';
 
 export const WITHDRAWN = 3;
 
@@ -43,13 +42,6 @@ export async function withdrawAnswer({ response, detail, driver, items, notifica
   const taken = await items.confirm(response.id ?? 0, WITHDRAWN);
   if (taken !== 1) return false;
   response.reponseDemandeur = WITHDRAWN;
-  void answerRecipient(detail)
-    .then(async (requester) => {
-      const token = requester?.token;
-      if (!token) return;
-      const { title, body } = withdrawalPush(detail, driver, t);
-      await notifications.sendDemande({ token, trajet: detail.demandeTrajet?.id, routeToAccess: '', title, body, current: driver?.id });
-    })
-    .catch((error: unknown) => logFailure('The withdrawal push could not be sent', error));
+  pushRequester(detail, driver, notifications, () => withdrawalPush(detail, driver, t), 'The withdrawal push could not be sent');
   return true;
 }

@@ -3,6 +3,7 @@
 import type { AchatDetail } from '../../../model/AchatDetail';
 import type { ReservationDetail } from '../../../model/ReservationDetail';
 import type { User } from '../../../model/User';
+import { cachedUser } from '../../../services/helpers/Persistence';
 import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import { useScreenWidth } from '../../../services/screenUtils';
@@ -30,7 +31,7 @@ export default function ListeReservateurScreen({ userInConnection, title, reserv
   const stateFontSize = STATE_SIZE[widthClassOf(useScreenWidth())];
   // A booker the handed list lacks is looked up in the users cache, which a miss reloads.
   const handed = users ?? [];
-  const lacking = (reservations ?? []).map((reservation) => reservation.idPassenger).filter((id) => id !== null && !handed.some((user) => user.id === String(id)));
+  const lacking = (reservations ?? []).map((reservation) => reservation.idPassenger).filter((id) => id !== null && !cachedUser(handed, id));
   const cache = useCachedUsers(lacking).users;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
