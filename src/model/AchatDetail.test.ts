@@ -22,6 +22,20 @@ describe('AchatDetail readers', () => {
     }
   });
 
+  it.each([
+    ['a booking', (fields: object) => AchatDetail.fromJson({ ...purchaseRow, ...fields }), ''],
+    ['a request', (fields: object) => AchatDetail.fromJsonv2({ ...requestRow, ...fields }), null],
+  ])('reads %s whose texts are of another JSON kind as missing, still listed', (_case, read, missing) => {
+    const a = read({ ville_depart: 7, detail_arrive: true, commentaire: ['x'], id_demandeur: 9, date_publication: 20200302, date_voyage: { day: 10 } });
+    expect([a.villeDepart, a.detailArrive, a.commentaire, a.idDemandeur, a.datePublication, a.publicationDate, a.voyageDate, a.listed]).toEqual([
+      missing, missing, '', missing, null, null, null, true,
+    ]);
+  });
+
+  it('reads a booking whose driver id is a number as without a driver', () => {
+    expect(AchatDetail.fromJson({ ...purchaseRow, idDriver: 12, nom: 4 })).toMatchObject({ idDriver: null, nom: '', listed: true });
+  });
+
   it.each(['idResa', 'id_trip'])('leaves out a booking whose "%s" is missing or does not read', (key) => {
     for (const value of [null, '', 'x3', 2.5]) expect(AchatDetail.fromJson({ ...purchaseRow, [key]: value }).listed).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { compareDates } from './dateOrder';
-import { type JsonObject, optText, shownDate, shownInt, shownReal, textOrEmpty } from './json';
+import { type JsonObject, shownDate, shownInt, shownReal, shownText, shownTextOrEmpty } from './json';
 
 /** One row of the passenger's own list: a booking ("Annonce") or one of the passenger's requests ("Demande"). */
 export class AchatDetail {
@@ -48,14 +48,15 @@ export class AchatDetail {
   datePublication: string | null = null;
 
   /**
-   * A booking. Its numbers are unset rather than failing the whole list when they do not read: an unset
-   * state shows no decision, an unset price shows as 0; a row without its ids is not `listed`.
+   * A booking. A value that does not read (a number that does not parse, a value of the wrong JSON kind)
+   * is read as missing rather than failing the whole list: an unset state shows no decision, an unset price shows as 0, an
+   * odd text shows empty; a row without its ids is not `listed`.
    */
   static fromJson(json: JsonObject): AchatDetail {
     const a = new AchatDetail();
     a.idResa = shownInt(json, 'idResa');
     a.type = 'Annonce';
-    a.idDriver = optText(json, 'idDriver');
+    a.idDriver = shownText(json, 'idDriver');
     a.typeVehicule = shownInt(json, 'type_vehicule');
     a.price = shownReal(json, 'price');
     a.idTrip = shownInt(json, 'id_trip');
@@ -63,54 +64,54 @@ export class AchatDetail {
     a.idPassenger = shownInt(json, 'id_passenger');
     a.validate = shownInt(json, 'validate');
     a.passengerShow = shownInt(json, 'passengerShow');
-    a.villeDepart = textOrEmpty(json, 'ville_depart');
-    a.villeArrive = textOrEmpty(json, 'ville_arrive');
-    a.detailDepart = textOrEmpty(json, 'detail_depart');
-    a.detailArrive = textOrEmpty(json, 'detail_arrive');
-    a.dateVoyage = textOrEmpty(json, 'date_voyage');
+    a.villeDepart = shownTextOrEmpty(json, 'ville_depart');
+    a.villeArrive = shownTextOrEmpty(json, 'ville_arrive');
+    a.detailDepart = shownTextOrEmpty(json, 'detail_depart');
+    a.detailArrive = shownTextOrEmpty(json, 'detail_arrive');
+    a.dateVoyage = shownTextOrEmpty(json, 'date_voyage');
     readDates(a, json);
-    a.heureVoyage = textOrEmpty(json, 'heure_voyage');
-    a.distance = textOrEmpty(json, 'distance');
-    a.commentaire = textOrEmpty(json, 'commentaire');
-    a.currency = textOrEmpty(json, 'currency');
-    a.opt1 = textOrEmpty(json, 'opt_1');
-    a.opt2 = textOrEmpty(json, 'opt_2');
-    a.nom = textOrEmpty(json, 'nom');
-    a.photo = textOrEmpty(json, 'photo');
-    a.photo2 = textOrEmpty(json, 'photo2');
-    a.photo3 = textOrEmpty(json, 'photo3');
-    a.marque = textOrEmpty(json, 'marque');
-    a.model = textOrEmpty(json, 'model');
-    a.imagePath = textOrEmpty(json, 'imagePath');
-    a.idDemandeur = textOrEmpty(json, 'id_demandeur');
-    a.heure = textOrEmpty(json, 'heure');
-    a.heureampm = textOrEmpty(json, 'heureampm');
-    a.isoCode = textOrEmpty(json, 'isoCode');
-    a.immatriculation = textOrEmpty(json, 'immatriculation');
+    a.heureVoyage = shownTextOrEmpty(json, 'heure_voyage');
+    a.distance = shownTextOrEmpty(json, 'distance');
+    a.commentaire = shownTextOrEmpty(json, 'commentaire');
+    a.currency = shownTextOrEmpty(json, 'currency');
+    a.opt1 = shownTextOrEmpty(json, 'opt_1');
+    a.opt2 = shownTextOrEmpty(json, 'opt_2');
+    a.nom = shownTextOrEmpty(json, 'nom');
+    a.photo = shownTextOrEmpty(json, 'photo');
+    a.photo2 = shownTextOrEmpty(json, 'photo2');
+    a.photo3 = shownTextOrEmpty(json, 'photo3');
+    a.marque = shownTextOrEmpty(json, 'marque');
+    a.model = shownTextOrEmpty(json, 'model');
+    a.imagePath = shownTextOrEmpty(json, 'imagePath');
+    a.idDemandeur = shownTextOrEmpty(json, 'id_demandeur');
+    a.heure = shownTextOrEmpty(json, 'heure');
+    a.heureampm = shownTextOrEmpty(json, 'heureampm');
+    a.isoCode = shownTextOrEmpty(json, 'isoCode');
+    a.immatriculation = shownTextOrEmpty(json, 'immatriculation');
     return a;
   }
 
-  /** One of the passenger's requests. */
+  /** One of the passenger's requests, read as leniently as a booking. */
   static fromJsonv2(json: JsonObject): AchatDetail {
     const a = new AchatDetail();
     a.idTrip = shownInt(json, 'Id');
     a.type = 'Demande';
     a.nbPlace = shownInt(json, 'nbr_place');
-    a.idDemandeur = optText(json, 'id_demandeur');
-    a.villeDepart = optText(json, 'ville_depart');
-    a.villeArrive = optText(json, 'ville_arrive');
-    a.detailDepart = optText(json, 'detail_depart');
-    a.detailArrive = optText(json, 'detail_arrive');
-    a.dateVoyage = optText(json, 'date_voyage');
-    a.heureVoyage = optText(json, 'heure_voyage');
-    a.distance = optText(json, 'distance');
-    a.commentaire = textOrEmpty(json, 'commentaire');
-    a.heure = textOrEmpty(json, 'heure');
-    a.heureampm = textOrEmpty(json, 'heureampm');
-    a.isoCode = textOrEmpty(json, 'isoCode');
-    a.opt1 = textOrEmpty(json, 'opt_1');
+    a.idDemandeur = shownText(json, 'id_demandeur');
+    a.villeDepart = shownText(json, 'ville_depart');
+    a.villeArrive = shownText(json, 'ville_arrive');
+    a.detailDepart = shownText(json, 'detail_depart');
+    a.detailArrive = shownText(json, 'detail_arrive');
+    a.dateVoyage = shownText(json, 'date_voyage');
+    a.heureVoyage = shownText(json, 'heure_voyage');
+    a.distance = shownText(json, 'distance');
+    a.commentaire = shownTextOrEmpty(json, 'commentaire');
+    a.heure = shownTextOrEmpty(json, 'heure');
+    a.heureampm = shownTextOrEmpty(json, 'heureampm');
+    a.isoCode = shownTextOrEmpty(json, 'isoCode');
+    a.opt1 = shownTextOrEmpty(json, 'opt_1');
     readDates(a, json);
-    a.opt2 = textOrEmpty(json, 'opt_2');
+    a.opt2 = shownTextOrEmpty(json, 'opt_2');
     return a;
   }
 
@@ -130,7 +131,7 @@ export class AchatDetail {
 
 // Only shown and sorted by: a date that does not read stays unset rather than failing the whole list.
 function readDates(a: AchatDetail, json: JsonObject): void {
-  a.datePublication = optText(json, 'date_publication');
+  a.datePublication = shownText(json, 'date_publication');
   a.publicationDate = shownDate(json, 'date_publication');
   a.voyageDate = shownDate(json, 'date_voyage');
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optText, shownInt, textOrEmpty } from './json';
+import { type JsonObject, shownInt, shownText, shownTextOrEmpty } from './json';
 
 /** A driver's answer to a request. */
 export class DemandeResponse {
@@ -22,21 +22,22 @@ export class DemandeResponse {
   /** When the answer was made, a date-time text. */
   date: string | null = null;
 
+  /** One answer of a list: a value that does not read is unset rather than failing the whole list. */
   static fromJson(json: JsonObject): DemandeResponse {
     const r = new DemandeResponse();
-    r.id = optInt(json, 'Id');
-    r.idDemande = optInt(json, 'IdDemande');
-    r.idDemandeur = optInt(json, 'idDemandeur');
-    r.idDriver = optInt(json, 'IdDriver');
-    r.prix = optText(json, 'prix');
-    r.currency = textOrEmpty(json, 'currency');
-    r.isoCode = textOrEmpty(json, 'isoCode');
-    r.idVehicule = optInt(json, 'idVehicule');
+    r.id = shownInt(json, 'Id');
+    r.idDemande = shownInt(json, 'IdDemande');
+    r.idDemandeur = shownInt(json, 'idDemandeur');
+    r.idDriver = shownInt(json, 'IdDriver');
+    r.prix = shownText(json, 'prix');
+    r.currency = shownTextOrEmpty(json, 'currency');
+    r.isoCode = shownTextOrEmpty(json, 'isoCode');
+    r.idVehicule = shownInt(json, 'idVehicule');
     r.reponseDemandeur = shownInt(json, 'reponseDemandeur');
-    r.imagePath = textOrEmpty(json, 'imagePath');
-    r.photo2 = textOrEmpty(json, 'photo2');
-    r.photo3 = textOrEmpty(json, 'photo3');
-    r.date = textOrEmpty(json, 'date');
+    r.imagePath = shownTextOrEmpty(json, 'imagePath');
+    r.photo2 = shownTextOrEmpty(json, 'photo2');
+    r.photo3 = shownTextOrEmpty(json, 'photo3');
+    r.date = shownTextOrEmpty(json, 'date');
     r.isClotured = shownInt(json, 'isClotured');
     return r;
   }

@@ -22,8 +22,9 @@ describe('DemandeResponse.fromJson', () => {
     expect([r.currency, r.imagePath, r.photo2, r.photo3, r.date]).toEqual(['', '', '', '', '']);
   });
 
-  it('fails on a price given as a number', () => {
-    expect(() => DemandeResponse.fromJson({ prix: 1500 })).toThrow(TypeError);
+  it('reads a price given as a number, and other values of the wrong JSON kind, as missing rather than failing the list', () => {
+    const r = DemandeResponse.fromJson({ Id: '5', IdDemande: '12', prix: 1500, IdDriver: true, idVehicule: '7x', currency: 4, date: [] });
+    expect(r).toMatchObject({ id: 5, idDemande: 12, prix: null, idDriver: null, idVehicule: null, currency: '', date: '' });
   });
 
   it.each(['', 'yes', ' 2 '])('reads the states shown on its card from %j without failing the list', (text) => {

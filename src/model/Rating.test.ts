@@ -7,7 +7,14 @@ describe('Rating.fromJson', () => {
     expect(Rating.fromJson(json)).toMatchObject({ rating: 3.5, trajet: 15, dateRating: '', text: null });
   });
 
-  it.each<JsonObject>([{ type: 'one' }, { userRated: true }, { text: 5 }])('fails on %j', (json) => {
-    expect(() => Rating.fromJson(json)).toThrow(TypeError);
+  it.each<[JsonObject, keyof Rating, unknown]>([
+    [{ type: 'one' }, 'type', null],
+    [{ userRated: true }, 'userRated', null],
+    [{ trajet: '15b' }, 'trajet', null],
+    [{ rating: 'beaucoup' }, 'rating', null],
+    [{ text: 5 }, 'text', null],
+    [{ dateRating: 20240101 }, 'dateRating', ''],
+  ])('reads %j with that value missing rather than failing the list', (json, field, read) => {
+    expect(Rating.fromJson({ id: '1', trajet: '15', type: '1', ...json })).toMatchObject({ id: 1, [field]: read });
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optReal, optText, textOrEmpty } from './json';
+import { type JsonObject, shownInt, shownReal, shownText, shownTextOrEmpty } from './json';
 
 /** A review of a member, about a booked trip (type 1) or an answer to a request (type 2). */
 export class Rating {
@@ -15,16 +15,17 @@ export class Rating {
   trajet: number | null = null;
   type: number | null = null;
 
+  /** One review of a list: a value that does not read is unset rather than failing the whole list. */
   static fromJson(json: JsonObject): Rating {
     const r = new Rating();
-    r.id = optInt(json, 'id');
-    r.userRated = optInt(json, 'userRated');
-    r.userRating = optInt(json, 'userRating');
-    r.rating = optReal(json, 'rating');
-    r.text = optText(json, 'text');
-    r.dateRating = textOrEmpty(json, 'dateRating');
-    r.type = optInt(json, 'type');
-    r.trajet = optInt(json, 'trajet');
+    r.id = shownInt(json, 'id');
+    r.userRated = shownInt(json, 'userRated');
+    r.userRating = shownInt(json, 'userRating');
+    r.rating = shownReal(json, 'rating');
+    r.text = shownText(json, 'text');
+    r.dateRating = shownTextOrEmpty(json, 'dateRating');
+    r.type = shownInt(json, 'type');
+    r.trajet = shownInt(json, 'trajet');
     return r;
   }
 }

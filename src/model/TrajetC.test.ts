@@ -11,12 +11,16 @@ describe('TrajetC readers', () => {
     expect([t.isoCode, t.country, t.heure]).toEqual(['', '', '']);
   });
 
-  it.each([[{ Client: undefined }], [{ Client: 2 }], [{ Client: 'two' }], [{ date_publication: '01/06/2020' }]])(
-    'fails a trip with %j',
-    (bad) => {
-      expect(() => TrajetC.fromJson({ ...tripRow, ...bad } as never)).toThrow();
-    },
-  );
+  it.each([
+    [{ Client: undefined }, { client: null }],
+    [{ Client: 2 }, { client: 2 }],
+    [{ Client: 'two' }, { client: null }],
+    [{ date_publication: '01/06/2020' }, { datePublication: '01/06/2020', publicationDate: null }],
+    [{ date_voyage: 20200620 }, { dateVoyage: null, voyageDate: null }],
+    [{ ville_depart: 7, nb_resa: 2, isoCode: false }, { villeDepart: null, nbResa: null, isoCode: '' }],
+  ])('reads a trip with %j as %j instead of failing the whole list', (odd, read) => {
+    expect(TrajetC.fromJson({ ...tripRow, ...odd } as never)).toMatchObject({ id: '5', ...read });
+  });
 
   it('reads an answer as a "Demande", its ids from texts or numbers', () => {
     for (const value of ['1', 1]) {
@@ -26,7 +30,11 @@ describe('TrajetC readers', () => {
     const t = TrajetC.fromReponse(answerRow);
     expect([t.id, t.idDemande, t.idUser, t.idDriver]).toEqual(['12', 12, '7', 7]);
     expect([t.imagePath, t.photo2, t.photo3, t.date, t.client]).toEqual(['', '', '', '', null]);
-    expect(() => TrajetC.fromReponse({ ...answerRow, Id: 12 })).toThrow(TypeError);
+  });
+
+  it('reads an answer whose ids do not read as text or as integers with them unset', () => {
+    const t = TrajetC.fromReponse({ ...answerRow, Id: 12, reponseiD: '40b', id_demandeur: true, price: 9000 });
+    expect([t.id, t.idDemande, t.reponseId, t.idDemandeur, t.prix, t.type]).toEqual([null, 12, null, null, null, 'Demande']);
   });
 
   it.each(['', 'pm', ' 1 '])('reads the shown integers %j without failing the entry', (text) => {

@@ -1,9 +1,12 @@
 import { compareDates } from './dateOrder';
-import { type JsonObject, optDate, optInt, optText, requiredIntText, shownInt, textOrEmpty } from './json';
+import { type JsonObject, shownDate, shownInt, shownText, shownTextOrEmpty } from './json';
 
 /**
  * One entry of a driver's list: an own trip ("Annonce") with its booking counters, or an own answer to
  * a passenger's request ("Demande"). The short form of the chat's rows is an "Annonce" with the places only.
+ * A value that does not read (a number that does not parse, a date that does not, a value of the wrong
+ * JSON kind) is read as missing rather than failing the whole list; an entry without a publication date
+ * sorts last.
  */
 export class TrajetC {
   /** The trip's id; for an answer, the id of the request answered. */
@@ -64,17 +67,17 @@ export class TrajetC {
     const t = new TrajetC();
     readCommon(t, json);
     readOffer(t, json);
-    t.typeVehicule = optText(json, 'type_vehicule');
-    t.idUser = optText(json, 'id_user');
-    t.distance = optText(json, 'distance');
-    t.nbResa = optText(json, 'nb_resa');
-    t.enAttente = optText(json, 'enAttente');
-    t.enAttenteNbPlace = optText(json, 'enAttenteNbPlace');
-    t.validatedTrip = optText(json, 'validatedTrip');
-    t.validatedTripNbPlace = optText(json, 'validatedTripNbPlace');
-    t.canceledTrip = optText(json, 'canceledTrip');
-    t.canceledTripNbPlace = optText(json, 'canceledTripNbPlace');
-    t.client = requiredIntText(json, 'Client');
+    t.typeVehicule = shownText(json, 'type_vehicule');
+    t.idUser = shownText(json, 'id_user');
+    t.distance = shownText(json, 'distance');
+    t.nbResa = shownText(json, 'nb_resa');
+    t.enAttente = shownText(json, 'enAttente');
+    t.enAttenteNbPlace = shownText(json, 'enAttenteNbPlace');
+    t.validatedTrip = shownText(json, 'validatedTrip');
+    t.validatedTripNbPlace = shownText(json, 'validatedTripNbPlace');
+    t.canceledTrip = shownText(json, 'canceledTrip');
+    t.canceledTripNbPlace = shownText(json, 'canceledTripNbPlace');
+    t.client = shownInt(json, 'Client');
     t.type = 'Annonce';
     return t;
   }
@@ -84,18 +87,18 @@ export class TrajetC {
     const t = new TrajetC();
     readCommon(t, json);
     readOffer(t, json);
-    t.idUser = optText(json, 'idUser');
-    t.reponseId = optInt(json, 'reponseiD');
-    t.idDemande = optInt(json, 'Id');
-    t.idDriver = optInt(json, 'idUser');
-    t.idDemandeur = optInt(json, 'id_demandeur');
-    t.prix = optText(json, 'price');
+    t.idUser = shownText(json, 'idUser');
+    t.reponseId = shownInt(json, 'reponseiD');
+    t.idDemande = shownInt(json, 'Id');
+    t.idDriver = shownInt(json, 'idUser');
+    t.idDemandeur = shownInt(json, 'id_demandeur');
+    t.prix = shownText(json, 'price');
     t.reponseDemandeur = shownInt(json, 'reponseDemandeur');
     t.isClotured = shownInt(json, 'isClotured');
-    t.imagePath = textOrEmpty(json, 'imagePath');
-    t.photo2 = textOrEmpty(json, 'photo2');
-    t.photo3 = textOrEmpty(json, 'photo3');
-    t.date = textOrEmpty(json, 'date');
+    t.imagePath = shownTextOrEmpty(json, 'imagePath');
+    t.photo2 = shownTextOrEmpty(json, 'photo2');
+    t.photo3 = shownTextOrEmpty(json, 'photo3');
+    t.date = shownTextOrEmpty(json, 'date');
     t.type = 'Demande';
     return t;
   }
@@ -116,33 +119,33 @@ export class TrajetC {
 
 // The fields that all three forms read.
 function readCommon(t: TrajetC, json: JsonObject): void {
-  t.id = optText(json, 'Id');
-  t.villeDepart = optText(json, 'ville_depart');
-  t.villeArrive = optText(json, 'ville_arrive');
-  t.detailDepart = optText(json, 'detail_depart');
-  t.detailArrive = optText(json, 'detail_arrive');
-  t.dateVoyage = optText(json, 'date_voyage');
-  t.heureVoyage = optText(json, 'heure_voyage');
-  t.idVehicule = optText(json, 'id_vehicule');
-  t.voyageDate = optDate(json, 'date_voyage');
+  t.id = shownText(json, 'Id');
+  t.villeDepart = shownText(json, 'ville_depart');
+  t.villeArrive = shownText(json, 'ville_arrive');
+  t.detailDepart = shownText(json, 'detail_depart');
+  t.detailArrive = shownText(json, 'detail_arrive');
+  t.dateVoyage = shownText(json, 'date_voyage');
+  t.heureVoyage = shownText(json, 'heure_voyage');
+  t.idVehicule = shownText(json, 'id_vehicule');
+  t.voyageDate = shownDate(json, 'date_voyage');
 }
 
 // The fields that a trip and an answer share.
 function readOffer(t: TrajetC, json: JsonObject): void {
-  t.nbrPlace = optText(json, 'nbr_place');
-  t.sourceTripLatitude = optText(json, 'source_trip_latitude');
-  t.sourceTripLongitude = optText(json, 'source_trip_longitude');
-  t.destinationTripLatitude = optText(json, 'destination_trip_latitude');
-  t.destinationTripLongitude = optText(json, 'destination_trip_longitude');
-  t.price = optText(json, 'price');
-  t.datePublication = optText(json, 'date_publication');
-  t.commentaire = optText(json, 'commentaire');
-  t.opt1 = optText(json, 'opt_1');
-  t.opt2 = optText(json, 'opt_2');
-  t.currency = optText(json, 'currency');
-  t.isoCode = textOrEmpty(json, 'isoCode');
-  t.publicationDate = optDate(json, 'date_publication');
+  t.nbrPlace = shownText(json, 'nbr_place');
+  t.sourceTripLatitude = shownText(json, 'source_trip_latitude');
+  t.sourceTripLongitude = shownText(json, 'source_trip_longitude');
+  t.destinationTripLatitude = shownText(json, 'destination_trip_latitude');
+  t.destinationTripLongitude = shownText(json, 'destination_trip_longitude');
+  t.price = shownText(json, 'price');
+  t.datePublication = shownText(json, 'date_publication');
+  t.commentaire = shownText(json, 'commentaire');
+  t.opt1 = shownText(json, 'opt_1');
+  t.opt2 = shownText(json, 'opt_2');
+  t.currency = shownText(json, 'currency');
+  t.isoCode = shownTextOrEmpty(json, 'isoCode');
+  t.publicationDate = shownDate(json, 'date_publication');
   t.heureampm = shownInt(json, 'heureampm');
-  t.country = textOrEmpty(json, 'Country');
-  t.heure = textOrEmpty(json, 'heure');
+  t.country = shownTextOrEmpty(json, 'Country');
+  t.heure = shownTextOrEmpty(json, 'heure');
 }

@@ -41,9 +41,9 @@ describe('TrajetItems.items', () => {
     expect(first).toHaveLength(1);
   });
 
-  it('fails on a bad row and keeps the former list', async () => {
+  it('fails on a list that is not an array and keeps the former list', async () => {
     const holder = new TrajetItems();
-    backend.on(PATH, jsonReply({ annonce: [trip('1', '01')], reponse: [] }), jsonReply({ annonce: [{ ...tripRow, Client: 2 }], reponse: [] }));
+    backend.on(PATH, jsonReply({ annonce: [trip('1', '01')], reponse: [] }), jsonReply({ annonce: { ...tripRow }, reponse: [] }));
     const first = await holder.items('7');
     await expect(holder.items('7')).rejects.toThrow(TypeError);
     expect(holder.trajets).toBe(first);

@@ -10,6 +10,8 @@ import {
   requiredInt,
   requiredIntText,
   requiredRealText,
+  shownText,
+  shownTextOrEmpty,
   textOrEmpty,
 } from './json';
 
@@ -30,6 +32,13 @@ const cases: [string, Reader, JsonValue | typeof MISSING, unknown][] = [
   ['textOrEmpty', textOrEmpty, MISSING, ''],
   ['textOrEmpty', textOrEmpty, null, ''],
   ['textOrEmpty', textOrEmpty, {}, FAILS],
+  ['shownText', shownText, 'Oran', 'Oran'],
+  ['shownText', shownText, MISSING, null],
+  ['shownText', shownText, 12, null],
+  ['shownText', shownText, ['a'], null],
+  ['shownTextOrEmpty', shownTextOrEmpty, 'Oran', 'Oran'],
+  ['shownTextOrEmpty', shownTextOrEmpty, null, ''],
+  ['shownTextOrEmpty', shownTextOrEmpty, true, ''],
   ['optInt', optInt, '12', 12],
   ['optInt', optInt, '-3', -3],
   ['optInt', optInt, 12, 12],

@@ -6,6 +6,8 @@
 //   whole reply that is being read.
 // - `JSON.parse` reads 2.0 as 2, so an integral JSON number counts as an integer.
 // - Numeric texts are parsed strictly: "12abc", " 12" and "" are errors, not 12 or 0.
+// - The `shown...` readers are for the rows of a list: a value they cannot read, of any JSON kind,
+//   reads as if it were missing, so that one odd row does not fail the whole list.
 import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { convertDateFromString } from '../services/communFunction';
 import { isIntegralNumber, parseDateTime, parseIntStrict } from '../core/format';
@@ -51,6 +53,17 @@ export function optText(json: JsonObject, key: string): string | null {
 /** A JSON string; "" when missing. */
 export function textOrEmpty(json: JsonObject, key: string): string {
   return optText(json, key) ?? '';
+}
+
+/** A text only shown, as `optText` reads it; unset rather than failing when it is of another JSON kind. */
+export function shownText(json: JsonObject, key: string): string | null {
+  const value = present(json, key);
+  return typeof value === 'string' ? value : null;
+}
+
+/** A text only shown, as `textOrEmpty` reads it; "" rather than failing when it is of another JSON kind. */
+export function shownTextOrEmpty(json: JsonObject, key: string): string {
+  return shownText(json, key) ?? '';
 }
 
 /** An integral JSON number or a text holding an integer; unset when missing. */
@@ -114,7 +127,7 @@ export function optDate(json: JsonObject, key: string): Date | null {
 
 /** A date or date-time only shown or sorted by, as `optDate` reads it; unset rather than failing when it does not parse. */
 export function shownDate(json: JsonObject, key: string): Date | null {
-  const text = optText(json, key);
+  const text = shownText(json, key);
   return text === null ? null : parseDateTime(text);
 }
 

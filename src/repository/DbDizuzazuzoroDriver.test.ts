@@ -513,11 +513,25 @@ describe('replies', () => {
   it.each([
     ['empty lists', { annonce: [], reponse: [] }, []],
     ['a missing "reponse"', { annonce: [] }, 'fails'],
-    ['a trip without "Client"', { annonce: [{ Id: '1' }], reponse: [] }, 'fails'],
   ])('getAllMyTrajets with %s', async (_case, reply, expected) => {
     memory.http.queue(jsonReply(reply));
     if (expected === 'fails') await expect(driver().getAllMyTrajets('7')).rejects.toThrow(TypeError);
     else await expect(driver().getAllMyTrajets('7')).resolves.toEqual(expected);
+  });
+
+  it('getAllMyTrajets lists the entries whose "Client", dates or texts do not read, with those values unset', async () => {
+    memory.http.queue(
+      jsonReply({
+        annonce: [{ Id: '1', date_publication: 'hier', date_voyage: 20240601 }, { Id: '3', Client: 2, date_publication: '2024-06-03' }],
+        reponse: [{ Id: '2', idUser: 7, date_publication: '2024-06-02', ville_depart: ['Oran'] }],
+      }),
+    );
+    const list = await driver().getAllMyTrajets('7');
+    expect(list?.map((entry) => [entry.id, entry.client, entry.idUser, entry.villeDepart, entry.voyageDate])).toEqual([
+      ['1', null, null, null, null],
+      ['3', 2, null, null, null],
+      ['2', null, null, null, null],
+    ]);
   });
 
   it('getMesVehicules reads the vehicles in reply order', async () => {

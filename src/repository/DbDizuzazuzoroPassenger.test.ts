@@ -436,6 +436,24 @@ describe('replies', () => {
       await expect(passenger().getAllAchats(7)).rejects.toThrow(TypeError);
     });
 
+    it('shows the whole list when a booking, an answer or a review holds a value of the wrong JSON kind', async () => {
+      memory.http.queue(
+        jsonReply({
+          mesAchat: [{ ...booking('1', '2024-03-02 10:00:00'), ville_depart: 7, nom: null }],
+          mesDemandes: [{ ...request(7, '2024-03-05 09:00:00'), ville_arrive: false }],
+          mesResponse: [{ Id: '1', IdDemande: '7', prix: 900 }],
+          mesRating: [{ id: '1', trajet: '12', type: '1', text: 5, rating: 'bien' }],
+        }),
+      );
+      const detail = await passenger().getAllAchats(7);
+      expect(detail?.mesAchatsDemandes.map((row) => [row.type, row.idTrip, row.villeDepart, row.villeArrive])).toEqual([
+        ['Demande', 7, null, null],
+        ['Annonce', 12, '', ''],
+      ]);
+      expect(detail?.mesResponse.map((answer) => [answer.id, answer.idDemande, answer.prix])).toEqual([[1, 7, null]]);
+      expect(detail?.mesRating.map((rating) => [rating.trajet, rating.type, rating.text, rating.rating])).toEqual([[12, 1, null, null]]);
+    });
+
     it('shows the rest of the list when rows do not read: odd values unset, rows without their ids left out', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => {});
       memory.http.queue(

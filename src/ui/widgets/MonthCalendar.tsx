@@ -1,7 +1,8 @@
 // A month calendar that starts at today: the month changes only through its two arrows, earlier days
 // cannot be chosen, and a tap on a later day selects it.
+import { isSameDay } from 'date-fns';
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, type Matcher } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { formatIntl } from '../../core/format';
 import { isSupportedLanguage, useAppLocalizations } from '../../services/localizations';
@@ -21,9 +22,13 @@ export interface MonthCalendarProps {
   selected: Date;
   onSelect: (day: Date) => void;
   tablet: boolean;
+  /** On a tablet, whether the selected and the unavailable days keep the phone size while the other days grow. */
+  markedDaysKeepPhoneSize: boolean;
 }
 
-export function MonthCalendar({ language, now, selected, onSelect, tablet }: MonthCalendarProps) {
+const TABLET_TEXT = 30;
+
+export function MonthCalendar({ language, now, selected, onSelect, tablet, markedDaysKeepPhoneSize }: MonthCalendarProps) {
   const t = useAppLocalizations();
   const [shown, setShown] = useState(() => firstOfMonth(now));
   const wanted = language ?? t.locale;
@@ -31,7 +36,9 @@ export function MonthCalendar({ language, now, selected, onSelect, tablet }: Mon
   // The shown month's first day lies before now exactly while the current month is shown.
   const previousHidden = shown < now;
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const size = tablet ? 30 : undefined;
+  const size = tablet ? TABLET_TEXT : undefined;
+  // The days drawn at the tablet size; the others keep what the phone draws.
+  const grown: Matcher = !tablet ? false : markedDaysKeepPhoneSize ? (day) => day >= today && !isSameDay(day, selected) : true;
   const arrow = (label: string, icon: AppIcon, onPress: () => void) => (
     <button type="button" aria-label={t.translate(label) ?? ''} onClick={onPress} style={{ border: 'none', background: 'none', minWidth: 48, minHeight: 48 }}>
       <SvgIcon icon={icon} size={tablet ? 40 : 24} />
@@ -61,8 +68,10 @@ export function MonthCalendar({ language, now, selected, onSelect, tablet }: Mon
         today={today}
         selected={selected}
         onSelect={(day) => day && onSelect(day)}
-        styles={{ day: { fontWeight: 700, color: black, fontSize: size }, weekday: { fontWeight: 700, color: black, fontSize: size }, month_caption: { display: 'none' } }}
+        modifiers={{ grown }}
+        styles={{ day: { fontWeight: 700, color: black }, weekday: { fontWeight: 700, color: black, fontSize: size }, month_caption: { display: 'none' } }}
         modifiersStyles={{
+          grown: { fontSize: TABLET_TEXT },
           today: { color: calendarDayColor },
           selected: { background: calendarDayColor, color: white, borderRadius: '50%' },
           // Grey says it: the library's half opacity would fade the grey further.

@@ -1,7 +1,7 @@
 // The toolkit's date-picker dialog: a month calendar between a first and a last date, with the toolkit's
 // cancel and confirm buttons worded in the page's language.
 import { useState, type CSSProperties } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, type DayPickerProps } from 'react-day-picker';
 import { ar, enUS, faIR, fr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { isRightToLeft, isSupportedLanguage } from '../../services/localizations';
@@ -36,7 +36,20 @@ function clamp(date: Date, first: Date, last: Date): Date {
   return date > last ? last : date;
 }
 
-const panelStyle: CSSProperties = { background: white, borderRadius: 4, padding: 16 };
+// The library draws each day 44 wide, which with the panel's padding is wider than the room a dialog
+// leaves on a phone (390 less 2 × 40): the panel would scroll, and in a right-to-left page its scroll
+// starts at the right, cutting the first column off on the left. The panel asks for the calendar's own
+// width, takes no more than the dialog gives, and the seven columns share what it gets.
+const DAY = 44;
+const PADDING = 16;
+const panelStyle: CSSProperties = { background: white, borderRadius: 4, padding: PADDING, boxSizing: 'border-box', width: 7 * DAY + 2 * PADDING, maxWidth: '100%' };
+const gridStyles: DayPickerProps['styles'] = {
+  months: { maxWidth: 'none' },
+  month: { width: '100%' },
+  month_grid: { width: '100%', tableLayout: 'fixed' },
+  day: { width: 'auto' },
+  day_button: { width: '100%', maxWidth: DAY - 2, height: 'auto', aspectRatio: '1', margin: 'auto' },
+};
 const actionsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8 };
 
 function DatePickerDialog({
@@ -65,6 +78,7 @@ function DatePickerDialog({
         captionLayout="dropdown"
         locale={texts.calendar}
         dir={rtl ? 'rtl' : 'ltr'}
+        styles={gridStyles}
       />
       {/* The month's last row of days stands right above the buttons. */}
       <div style={actionsStyle}>

@@ -24,7 +24,7 @@ export default function DateTrajetScreen({ language, trajet, currentUser }: Date
     <PublicationStep title={t.translate('txt_quand_partez_vous')} label="4/6" onNext={next}>
       {(width) => (
         <div style={{ paddingTop: 10, paddingInline: 8 }}>
-          <MonthCalendar language={language} now={now} selected={chosen} onSelect={setChosen} tablet={isTablet(width)} />
+          <MonthCalendar language={language} now={now} selected={chosen} onSelect={setChosen} tablet={isTablet(width)} markedDaysKeepPhoneSize={false} />
         </div>
       )}
     </PublicationStep>

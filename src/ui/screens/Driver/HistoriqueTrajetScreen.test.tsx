@@ -41,6 +41,12 @@ describe('HistoriqueTrajetScreen', () => {
     expect(backend.forms(TRIPS)).toEqual([{ id_user: '7' }]);
   });
 
+  it('shows a trip and an answer whose values do not read beside the others', async () => {
+    backend.on(TRIPS, jsonReply({ annonce: [tripRow, { Id: '6', date_voyage: 20200620, ville_depart: 3 }], reponse: [{ ...answerRow, Id: 12, price: 9000 }] }));
+    await show();
+    expect([...main().querySelectorAll('[data-widget="SuiviMesClient"]')].map((card) => card.getAttribute('data-type'))).toEqual(['Demande', 'Annonce', 'Annonce']);
+  });
+
   it('measured after its first build on a large tablet, reads the list once', async () => {
     stubAvailableWidth(1000, { afterFirstBuild: true });
     backend.on(TRIPS, jsonReply({ annonce: [tripRow], reponse: [] }));
@@ -52,7 +58,7 @@ describe('HistoriqueTrajetScreen', () => {
   it.each([
     ['a failed request', new Error('offline')],
     ['a refused request', jsonReply({}, 500)],
-    ['an unreadable entry', jsonReply({ annonce: [{ Id: '1' }], reponse: [] })],
+    ['a reply whose trips are not a list', jsonReply({ annonce: { Id: '1' }, reponse: [] })],
   ])('shows a blank list after %s', async (_, reply) => {
     backend.on(TRIPS, reply);
     await show();

@@ -23,7 +23,7 @@ export default function DemandeDateVoyageScreen({ demande, language }: DemandeDa
     <PublicationStep title={t.translate('txt_quand_partez_vous')} label="2/3" onNext={next}>
       {(width) => (
         <div style={{ paddingTop: 10, paddingInline: 8 }}>
-          <MonthCalendar language={language} now={now} selected={chosen} onSelect={setChosen} tablet={isTablet(width)} />
+          <MonthCalendar language={language} now={now} selected={chosen} onSelect={setChosen} tablet={isTablet(width)} markedDaysKeepPhoneSize />
         </div>
       )}
     </PublicationStep>
