@@ -120,6 +120,25 @@ async function pickTown(page: PlainPage, field: number, typed: string, descripti
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Where the search screen's map stands: its route and its camera, as long as it is still moving the camera. */
+function mapState(): string | null {
+  const map = document.querySelector('[data-screen="SearchTrajetScreen"] [data-widget="MapView"]');
+  const pane = map?.querySelector<HTMLElement>('.leaflet-map-pane');
+  if (!map || !pane || map.getAttribute('data-lines') === '[]' || map.querySelector('.leaflet-zoom-anim')) return null;
+  return `${map.getAttribute('data-camera-bounds') ?? ''} ${pane.style.transform}`;
+}
+
+/** Waits, as a user does before the search, until the map shows the route between the towns and stands still. */
+async function mapSettled(page: PlainPage): Promise<void> {
+  let last: string | null = null;
+  for (;;) {
+    const state = await page.waitFor<string>(call(mapState, null), 20_000);
+    if (state === last) return;
+    last = state;
+    await pause(250);
+  }
+}
+
 /**
  * A quick upward swipe of the thumb in the middle of the screen, 16 ms between moves. The events carry
  * evenly spaced times, as a thumb's are: with the times they happen to be sent at, the release's speed
@@ -199,10 +218,13 @@ export async function measureResultList(browser: Browser, url: string, texts: Re
     await click(page, byName('button', texts.txt_Chercher_un_trajet));
     await pickTown(page, 0, 'بغداد', 'بغداد, العراق');
     await pickTown(page, 1, 'البصرة', 'البصرة, العراق');
+    await mapSettled(page);
     await throttle(page, null);
     await page.evaluate(call(recorder, card));
     await click(page, byName('[data-screen="SearchTrajetScreen"] button', texts.txt_chercher));
     await page.waitFor(`document.querySelector('[data-widget="ListeResultTripSearch"] ${card}') !== null`, 60_000);
+    // The results page slides in: the thumb goes on the list once it has come to rest.
+    await page.waitFor(`document.querySelector('[data-screen="ResultatRechercheScreen"]')?.getAttribute('data-phase') === 'idle'`);
 
     const boxOf = (box: DOMRect) => ({ x: box.x, y: box.y, width: box.width, height: box.height });
     const box = await page.evaluate<ReturnType<typeof boxOf>>(call(boxOf, { code: `document.querySelector('[data-widget="ListeResultTripSearch"]').getBoundingClientRect()` }));
