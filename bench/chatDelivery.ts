@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { smallWorld } from '../server/testSupport';
-import { throttle } from './throttling';
+import { throttlePlaywrightPage } from './throttling';
 
 declare global {
   interface Window {
@@ -85,8 +85,8 @@ export async function measureChatDelivery(browser: Browser, url: string, texts: 
     await driver.locator('[data-widget="MessageCard"]').first().click({ timeout: 20_000 });
     await driver.locator(bubbleTexts, { hasText: 'مرحبا' }).waitFor();
 
-    await throttle(passenger, null);
-    await throttle(driver, null);
+    await throttlePlaywrightPage(passenger, null);
+    await throttlePlaywrightPage(driver, null);
     const times: number[] = [];
     for (let run = 0; run < count; run += 1) {
       const [from, to] = run % 2 === 0 ? [passenger, driver] : [driver, passenger];

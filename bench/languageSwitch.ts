@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { throttle } from './throttling';
+import { throttlePlaywrightPage } from './throttling';
 
 export interface SwitchFigures {
   /** From the tap to the next frame painted. */
@@ -57,7 +57,7 @@ export async function measureLanguageSwitch(
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction((selector) => document.querySelector(selector)?.textContent?.trim(), target, { timeout: 20_000 });
-  await throttle(page, null);
+  await throttlePlaywrightPage(page, null);
   const figures: SwitchFigures[] = [];
   for (let run = 0; run < runs; run += 1) {
     figures.push(await timeSwitch(page, 'français', target, texts.fr));

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { call, type PlainContext } from './plainPage';
 import { slow4g, throttle } from './throttling';
 
 /** What one load of a page measured; times in ms from the start of navigation. */
@@ -67,23 +67,22 @@ function kindOf(url: string, initiator: string): string {
 }
 
 /** Loads `url` in a new page of the context under Slow 4G and a 4x slower CPU, until `target` shows text. */
-export async function measureLoad(context: BrowserContext, url: string, target: string): Promise<LoadFigures> {
-  const page: Page = await context.newPage();
-  // tsx keeps function names through a `__name` helper that the page lacks; the page gets a stand-in.
-  await page.addInitScript({ content: `globalThis.__name = (f) => f;\n(${recorder})(${JSON.stringify(target)});` });
-  const cdp = await throttle(page, slow4g);
+export async function measureLoad(context: PlainContext, url: string, target: string): Promise<LoadFigures> {
+  const page = await context.newPage();
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: call(recorder, target) });
+  await throttle(page, slow4g);
   // A revalidated file reads as 200 everywhere but in the raw reply that the protocol reports.
   const urls = new Map<string, string>();
   const revalidatedUrls: string[] = [];
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => urls.set(requestId, request.url));
-  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+  page.on('Network.requestWillBeSent', ({ requestId, request }: { requestId: string; request: { url: string } }) => urls.set(requestId, request.url));
+  page.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }: { requestId: string; statusCode: number }) => {
     if (statusCode === 304) revalidatedUrls.push(urls.get(requestId) ?? '');
   });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.kvBench?.shown !== undefined, null, { timeout: 60_000, polling: 100 });
+  await page.send('Page.navigate', { url });
+  await page.waitFor('window.kvBench?.shown !== undefined', 60_000);
   // Lets the last paints and shifts be reported.
-  await page.waitForTimeout(500);
-  const raw = await page.evaluate(() => {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const collect = () => {
     const paint = (name: string) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? 0;
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((entry) => {
       const timing = entry as PerformanceResourceTiming;
@@ -95,7 +94,8 @@ export async function measureLoad(context: BrowserContext, url: string, target: 
       };
     });
     return { firstPaint: paint('first-paint'), fcp: paint('first-contentful-paint'), recorded: window.kvBench!, splashShown: window.kvSplashShownAt, entries };
-  });
+  };
+  const raw = await page.evaluate<ReturnType<typeof collect>>(call(collect, null));
   await page.close();
 
   const { shown, lcp, cls, longTasks } = raw.recorded;

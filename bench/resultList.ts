@@ -1,10 +1,13 @@
 // The result list as a user feels it: a phone with the CPU slowed, real touch swipes, cards with real photos.
 //
 // Pitfall: the DevTools protocol's scroll gesture does not scroll headless Chromium, so each swipe is a
-// train of raw touch events; the fling that follows the finger's release scrolls on the compositor.
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+// train of raw touch events; the fling that follows the finger's release scrolls on the compositor. The
+// list's page is one that Playwright does not watch (plainPage.ts): with its Network domain on, each major
+// garbage collection copies the bytes of the photos it frees.
+import type { Browser, Page } from '@playwright/test';
 import { formatYmd } from '../src/core/format';
 import { smallWorld } from '../server/testSupport';
+import { byName, call, click, fill, plainContext, type PlainPage } from './plainPage';
 import { throttle } from './throttling';
 
 export interface ListFigures {
@@ -30,7 +33,7 @@ export interface ListFigures {
 
 declare global {
   interface Window {
-    kvList?: { longTasks: number[]; tapped?: number; firstCard?: number; cardBuilds: number; observers: unknown[] };
+    kvList?: { longTasks: number[]; tapped?: number; firstCard?: number; cardBuilds: number; photoRequests: number; failedPhotos: string[]; observers: unknown[] };
   }
 }
 
@@ -110,20 +113,38 @@ async function seedTrips(url: string, page: Page, count: number, now = new Date(
   }
 }
 
-async function pickTown(page: Page, field: number, typed: string, description: string) {
-  const input = page.locator('[data-screen="SearchTrajetScreen"]').getByRole('combobox').nth(field);
-  await input.fill(typed);
-  await page.getByRole('option', { name: description }).click();
+async function pickTown(page: PlainPage, field: number, typed: string, description: string) {
+  await fill(page, `document.querySelectorAll('[data-screen="SearchTrajetScreen"] [role="combobox"]')[${field}]`, typed);
+  await click(page, byName('[role="option"]', description));
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Where the search screen's map stands: its route and its camera, as long as it is still moving the camera. */
+function mapState(): string | null {
+  const map = document.querySelector('[data-screen="SearchTrajetScreen"] [data-widget="MapView"]');
+  const pane = map?.querySelector<HTMLElement>('.leaflet-map-pane');
+  if (!map || !pane || map.getAttribute('data-lines') === '[]' || map.querySelector('.leaflet-zoom-anim')) return null;
+  return `${map.getAttribute('data-camera-bounds') ?? ''} ${pane.style.transform}`;
+}
+
+/** Waits, as a user does before the search, until the map shows the route between the towns and stands still. */
+async function mapSettled(page: PlainPage): Promise<void> {
+  let last: string | null = null;
+  for (;;) {
+    const state = await page.waitFor<string>(call(mapState, null), 20_000);
+    if (state === last) return;
+    last = state;
+    await pause(250);
+  }
+}
 
 /**
  * A quick upward swipe of the thumb in the middle of the screen, 16 ms between moves. The events carry
  * evenly spaced times, as a thumb's are: with the times they happen to be sent at, the release's speed
  * jitters and a fling follows only now and then.
  */
-async function swipeUp(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+async function swipeUp(cdp: PlainPage, x: number, fromY: number, toY: number): Promise<void> {
   const steps = 6;
   const start = Date.now() / 1000;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, y?: number) =>
@@ -137,16 +158,45 @@ async function swipeUp(cdp: CDPSession, x: number, fromY: number, toY: number): 
 }
 
 /** Where the list stands: the furthest card in the page, and whether the last one shows at the list's end. */
-function listPosition(page: Page, count: number): Promise<{ furthest: number; atEnd: boolean }> {
+function listPosition(page: PlainPage, count: number): Promise<{ furthest: number; atEnd: boolean }> {
   return page.evaluate(
-    ({ card, count }) => {
+    call(({ card, count }: { card: string; count: number }) => {
       const list = document.querySelector<HTMLElement>('[data-widget="ListeResultTripSearch"]')!;
       const ids = [...list.querySelectorAll(card)].map((element) => Number(element.getAttribute('data-trip')));
       const furthest = Math.max(0, ...ids);
       return { furthest, atEnd: furthest === count && list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
-    },
-    { card, count },
+    }, { card, count }),
   );
+}
+
+/** Runs in the page before the search: records long tasks, card builds and photo requests. */
+function recorder(card: string): void {
+  // The observers are kept on the page so that they live as long as it does.
+  const figures: NonNullable<Window['kvList']> = { longTasks: [], cardBuilds: 0, photoRequests: 0, failedPhotos: [], observers: [] };
+  window.kvList = figures;
+  const tasks = new PerformanceObserver((list) => figures.longTasks.push(...list.getEntries().map((entry) => entry.duration)));
+  tasks.observe({ type: 'longtask' });
+  const photos = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (!entry.name.includes('/kelvarosta/uploads/')) continue;
+      figures.photoRequests += 1;
+      if (entry.responseStatus >= 400) figures.failedPhotos.push(`${entry.responseStatus} ${entry.name}`);
+    }
+  });
+  photos.observe({ type: 'resource' });
+  addEventListener('click', (event) => (figures.tapped = event.timeStamp), { capture: true, once: true });
+  const cards = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const built = (node.matches(card) ? 1 : 0) + node.querySelectorAll(card).length;
+        if (built > 0 && figures.cardBuilds === 0) requestAnimationFrame(() => setTimeout(() => (figures.firstCard = performance.now())));
+        figures.cardBuilds += built;
+      }
+    }
+  });
+  cards.observe(document.body, { childList: true, subtree: true });
+  figures.observers.push(tasks, photos, cards);
 }
 
 /**
@@ -154,54 +204,36 @@ function listPosition(page: Page, count: number): Promise<{ furthest: number; at
  * the CPU slowed, and swipes the result list to its end, recording long tasks, card builds and photo
  * requests on the way.
  */
-export async function measureResultList(context: BrowserContext, url: string, texts: Record<string, string>, count: number): Promise<ListFigures> {
-  const page = await context.newPage();
+export async function measureResultList(browser: Browser, url: string, texts: Record<string, string>, count: number): Promise<ListFigures> {
+  const seeding = await browser.newContext();
   try {
-    await seedTrips(url, page, count);
-    await page.goto(url);
-    await page.getByRole('button', { name: texts.txt_Chercher_un_trajet, exact: true }).click({ timeout: 20_000 });
+    await seedTrips(url, await seeding.newPage(), count);
+  } finally {
+    await seeding.close();
+  }
+  const context = await plainContext(browser, { width: 390, height: 844, mobile: true });
+  try {
+    const page = await context.newPage();
+    await page.send('Page.navigate', { url });
+    await click(page, byName('button', texts.txt_Chercher_un_trajet));
     await pickTown(page, 0, 'بغداد', 'بغداد, العراق');
     await pickTown(page, 1, 'البصرة', 'البصرة, العراق');
-    const cdp = await throttle(page, null);
-    let photoRequests = 0;
-    const failedPhotos: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/kelvarosta/uploads/')) photoRequests += 1;
-    });
-    page.on('response', (response) => {
-      if (response.url().includes('/kelvarosta/uploads/') && !response.ok()) failedPhotos.push(`${response.status()} ${response.url()}`);
-    });
-    await page.evaluate((card) => {
-      // The observers are kept on the page so that they live as long as it does.
-      const figures: NonNullable<Window['kvList']> = { longTasks: [], cardBuilds: 0, observers: [] };
-      window.kvList = figures;
-      const tasks = new PerformanceObserver((list) => figures.longTasks.push(...list.getEntries().map((entry) => entry.duration)));
-      tasks.observe({ type: 'longtask' });
-      addEventListener('click', (event) => (figures.tapped = event.timeStamp), { capture: true, once: true });
-      const cards = new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (!(node instanceof Element)) continue;
-            const built = (node.matches(card) ? 1 : 0) + node.querySelectorAll(card).length;
-            if (built > 0 && figures.cardBuilds === 0) requestAnimationFrame(() => setTimeout(() => (figures.firstCard = performance.now())));
-            figures.cardBuilds += built;
-          }
-        }
-      });
-      cards.observe(document.body, { childList: true, subtree: true });
-      figures.observers.push(tasks, cards);
-    }, card);
-    await page.locator('[data-screen="SearchTrajetScreen"]').getByRole('button', { name: texts.txt_chercher }).click();
-    const list = page.locator('[data-widget="ListeResultTripSearch"]');
-    await list.locator(card).first().waitFor({ timeout: 60_000 });
+    await mapSettled(page);
+    await throttle(page, null);
+    await page.evaluate(call(recorder, card));
+    await click(page, byName('[data-screen="SearchTrajetScreen"] button', texts.txt_chercher));
+    await page.waitFor(`document.querySelector('[data-widget="ListeResultTripSearch"] ${card}') !== null`, 60_000);
+    // The results page slides in: the thumb goes on the list once it has come to rest.
+    await page.waitFor(`document.querySelector('[data-screen="ResultatRechercheScreen"]')?.getAttribute('data-phase') === 'idle'`);
 
-    const box = (await list.boundingBox())!;
+    const boxOf = (box: DOMRect) => ({ x: box.x, y: box.y, width: box.width, height: box.height });
+    const box = await page.evaluate<ReturnType<typeof boxOf>>(call(boxOf, { code: `document.querySelector('[data-widget="ListeResultTripSearch"]').getBoundingClientRect()` }));
     const x = box.x + box.width / 2;
     const started = Date.now();
     let swipes = 0;
     let position = await listPosition(page, count);
     while (!position.atEnd && Date.now() - started < SWIPING_LIMIT_MS) {
-      await swipeUp(cdp, x, box.y + box.height * 0.8, box.y + box.height * 0.2);
+      await swipeUp(page, x, box.y + box.height * 0.8, box.y + box.height * 0.2);
       swipes += 1;
       await pause(250);
       position = await listPosition(page, count);
@@ -209,8 +241,8 @@ export async function measureResultList(context: BrowserContext, url: string, te
     const swipingSeconds = (Date.now() - started) / 1000;
     // Long tasks are reported after they end.
     await pause(1000);
-    if (failedPhotos.length > 0) throw new Error(`Photos did not load: ${failedPhotos.slice(0, 3).join(', ')}`);
-    const figures = (await page.evaluate(() => window.kvList))!;
+    const figures = (await page.evaluate<Window['kvList']>('window.kvList'))!;
+    if (figures.failedPhotos.length > 0) throw new Error(`Photos did not load: ${figures.failedPhotos.slice(0, 3).join(', ')}`);
     return {
       trips: count,
       reachedEnd: position.atEnd,
@@ -221,10 +253,10 @@ export async function measureResultList(context: BrowserContext, url: string, te
       longestTask: Math.max(0, ...figures.longTasks),
       longTasks: figures.longTasks.length,
       cardBuilds: figures.cardBuilds,
-      photoRequests,
+      photoRequests: figures.photoRequests,
     };
   } finally {
-    await page.close();
+    await context.close();
     await fetch(`${url}/__test/reset`, { method: 'POST' });
   }
 }

@@ -15,6 +15,7 @@ import { townIndex } from '../server/maps/towns';
 import { measureChatDelivery } from './chatDelivery';
 import { measureLanguageSwitch, type SwitchFigures } from './languageSwitch';
 import { measureLoad, type LoadFigures } from './pageLoad';
+import { plainContext } from './plainPage';
 import { measureResultList, type ListFigures } from './resultList';
 import { measureSearchUnderRefusals, measureStandIn } from './standInLatency';
 import { measureWrites } from './writeLatency';
@@ -39,7 +40,7 @@ async function measurePage(browser: Browser, url: string, target: string) {
   const cold: LoadFigures[] = [];
   const warm: LoadFigures[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport });
+    const context = await plainContext(browser, viewport);
     cold.push(await measureLoad(context, url, target));
     warm.push(await measureLoad(context, url, target));
     await context.close();
@@ -115,9 +116,7 @@ async function main() {
     const resultList: ListFigures[] = [];
     for (const trips of [500, 2000]) {
       console.log(`Searching ${trips} trips between two towns and swiping their list to its end, on a phone with the CPU 4x slower`);
-      const listContext = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
-      resultList.push(await measureResultList(listContext, appServer.url, ar, trips));
-      await listContext.close();
+      resultList.push(await measureResultList(browser, appServer.url, ar, trips));
     }
 
     console.log('Sending texts between two phones, CPU 4x slower');

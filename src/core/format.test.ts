@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import {
   formatDateTimeLocal,
   formatDmy,
@@ -230,5 +230,17 @@ describe('formatIntl', () => {
 
   it('uses the numbering system the options ask for', () => {
     expect(formatIntl(date, 'ar', { year: 'numeric', numberingSystem: 'arab' })).toBe('٢٠٢١');
+  });
+
+  it('makes one formatter for a language and options, however many dates it writes', () => {
+    const Made = Intl.DateTimeFormat;
+    const made = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (...args: ConstructorParameters<typeof Made>) {
+      return new Made(...args);
+    } as typeof Made);
+    const days = [1, 2, 3].map((day) => formatIntl(new Date(2021, 0, day), 'fr', { day: 'numeric', month: 'long' }));
+    formatIntl(date, 'en', { day: 'numeric', month: 'long' });
+    formatIntl(date, 'fr', { day: 'numeric' });
+    expect(days).toEqual(['1 janvier', '2 janvier', '3 janvier']);
+    expect(made).toHaveBeenCalledTimes(3);
   });
 });

@@ -171,14 +171,19 @@ export function timeNumberingSystem(locale: string): 'arab' | 'latn' {
   return usesArabicIndicDigits(locale) ? 'arab' : 'latn';
 }
 
+// A formatter costs far more to make than to use, and a list formats a date or two per row.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 /**
  * Locale-dependent date text, always in the Gregorian calendar and in Latin digits unless the
  * options ask for another numbering system.
  */
 export function formatIntl(date: Date, locale: string, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(locale, {
-    ...options,
-    numberingSystem: options.numberingSystem ?? 'latn',
-    calendar: 'gregory',
-  }).format(date);
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { ...options, numberingSystem: options.numberingSystem ?? 'latn', calendar: 'gregory' });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }

@@ -2,10 +2,12 @@ import { createRoot } from 'react-dom/client';
 import type { Area } from 'react-easy-crop';
 import { fitWithin, ImageRefusedError, refusalOf, type CropOptions, type ImageSource, type ImageTools, type PickOptions } from '../images';
 import type { FileSystem } from '../types';
-import { CropDialog } from './CropDialog';
 
 // Pictures through the page: a file input (with `capture` for the camera, which phones honour and
-// desktops ignore), a crop dialog, and JPEG encoding on a canvas.
+// desktops ignore), a crop dialog, and JPEG encoding on a canvas. The crop dialog and its cropper are
+// not part of the app's first load: they load while a picture is being picked, before it is cropped.
+
+const loadCropDialog = () => import('./CropDialog');
 
 function chooseFile(source: ImageSource): Promise<File | null> {
   const input = document.createElement('input');
@@ -50,6 +52,8 @@ export class BrowserImageTools implements ImageTools {
   constructor(private readonly files: FileSystem) {}
 
   async pick(source: ImageSource, { quality, ...limits }: PickOptions): Promise<string | null> {
+    // A head start only: the crop awaits the dialog itself, and fails if it cannot come.
+    loadCropDialog().catch(() => undefined);
     const file = await chooseFile(source);
     if (!file) return null;
     const refusal = refusalOf(file);
@@ -62,6 +66,7 @@ export class BrowserImageTools implements ImageTools {
   async crop(path: string, options: CropOptions): Promise<string | null> {
     const blob = new Blob([(await this.files.readBytes(path)).slice()]);
     const picture = await decode(blob);
+    const { CropDialog } = await loadCropDialog();
     const url = URL.createObjectURL(blob);
     const host = document.createElement('div');
     document.body.appendChild(host);

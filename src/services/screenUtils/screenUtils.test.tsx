@@ -81,18 +81,38 @@ describe('useAvailableWidth', () => {
 });
 
 describe('useScreenWidth', () => {
-  it('follows the window on resize', () => {
-    function Width() {
-      return <p>screen {useScreenWidth()}</p>;
-    }
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
-    render(<Width />);
-    expect(screen.getByText('screen 390')).toBeInTheDocument();
-
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(820);
+  function Width({ n = 0 }: { n?: number }) {
+    return (
+      <p>
+        screen {useScreenWidth()} {n}
+      </p>
+    );
+  }
+  const resizeTo = (width: number) => {
+    const getter = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
-    expect(screen.getByText('screen 820')).toBeInTheDocument();
+    return getter;
+  };
+
+  it('follows the window on resize', () => {
+    resizeTo(390);
+    render(<Width />);
+    expect(screen.getByText('screen 390 0')).toBeInTheDocument();
+
+    resizeTo(820);
+    expect(screen.getByText('screen 820 0')).toBeInTheDocument();
+  });
+
+  it('reads the window at a resize only, however often views render', () => {
+    const width = resizeTo(390);
+    const reads = width.mock.calls.length;
+    const { rerender } = render(<Width n={1} />);
+    rerender(<Width n={2} />);
+    render(<Width n={3} />);
+    expect(screen.getByText('screen 390 2')).toBeInTheDocument();
+    expect(screen.getByText('screen 390 3')).toBeInTheDocument();
+    expect(width).toHaveBeenCalledTimes(reads);
   });
 });

@@ -84,6 +84,16 @@ describe('result list', () => {
     expect(shown().at(-1)).toBe(40);
   });
 
+  it('comes with its first card only, and builds the others a frame each', async () => {
+    stubAvailableWidth(390, { heightOf: (element) => (element.hasAttribute('data-window-key') ? CARD : element.matches('[data-widget="ListeResultTripSearch"]') ? VIEW : 0) });
+    await renderInApp(<Results first={trips(1, 41)} />);
+    expect(shown()).toEqual([1]);
+    await flushFrames(1);
+    expect(shown()).toEqual([1, 2]);
+    await flushFrames();
+    expect(shown()).toEqual(range(1, 9));
+  });
+
   it('leaves the cards already built as they are while the list scrolls on: no render, same photos, same spinner', async () => {
     const { platform } = await showList(trips(1, 41));
     const photos = photosOf(5);

@@ -23,6 +23,8 @@ export function ListeResultTripSearch({ trajets, appliedLanguage, currentUser, u
       items={trajets}
       itemKey={tripKey}
       estimatedHeight={235}
+      // The results page comes with the first card only: its task stays short, and the others follow a frame each.
+      firstBuilt={1}
       // Opaque, so that the browser scrolls it on the compositor, without painting it again at each frame.
       style={{ background: white }}
       renderItem={(trip) => <ResultCardTrajet trip={trip} appliedLanguage={appliedLanguage} currentUser={currentUser} userInConnection={userInConnection} />}

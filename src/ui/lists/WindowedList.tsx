@@ -5,7 +5,8 @@
 // state lasts only while it stays near; items are keyed by `itemKey`, never by position, and an item view
 // that should not render again as the window moves is memoized. The window moves a frame after a scroll,
 // one new item a frame, so a fast fling may show a blank for a moment rather than stall. Until the list
-// knows its own height it shows its first few items; a browser without ResizeObserver gets them all.
+// knows its own height it shows its first few items (a list can build fewer at first, and grow to them a
+// frame each); a browser without ResizeObserver gets them all.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { listWindow, sameWindow, stepTowards, uniqueKeys, windowSpan, type ListWindow } from './listWindow';
 
@@ -16,6 +17,8 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement
   renderItem: (item: T, index: number) => ReactNode;
   /** An item's height until one is measured. */
   estimatedHeight: number;
+  /** How many items the first render builds, when fewer than the first few should make its task shorter. */
+  firstBuilt?: number;
 }
 
 /** How many items show before the list knows its height. */
@@ -50,11 +53,11 @@ function useItemHeights() {
   return { heights, observe };
 }
 
-export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, style, ...attributes }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, firstBuilt = FIRST_ITEMS, style, ...attributes }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const { heights: measured, observe } = useItemHeights();
-  const [shown, setShown] = useState<ListWindow>({ start: 0, end: FIRST_ITEMS });
+  const [shown, setShown] = useState<ListWindow>({ start: 0, end: firstBuilt });
   const canMeasure = typeof ResizeObserver !== 'undefined';
 
   // Worked out again only for a new list or a new measure, not at each step of the window.
@@ -71,12 +74,20 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, s
   const place = useCallback(() => {
     const element = scroller.current;
     const state = latest.current;
-    if (!element || state.viewHeight <= 0) return;
-    const top = element.scrollTop - (content.current?.offsetTop ?? 0);
-    const wanted = listWindow(state.heights, top, state.viewHeight, Math.max(state.viewHeight, MIN_MARGIN));
-    const view = listWindow(state.heights, top, state.viewHeight, 0);
-    const next = stepTowards(state.shown, wanted, view, ITEMS_PER_STEP, top >= state.top);
-    state.top = top;
+    if (!element) return;
+    let next: ListWindow;
+    if (state.viewHeight <= 0) {
+      // Grows to the first few items, and takes nothing away while the list has no height.
+      const first = { start: 0, end: Math.min(FIRST_ITEMS, state.heights.length) };
+      if (state.shown.start > 0 || state.shown.end >= first.end) return;
+      next = stepTowards(state.shown, first, first, ITEMS_PER_STEP, true);
+    } else {
+      const top = element.scrollTop - (content.current?.offsetTop ?? 0);
+      const wanted = listWindow(state.heights, top, state.viewHeight, Math.max(state.viewHeight, MIN_MARGIN));
+      const view = listWindow(state.heights, top, state.viewHeight, 0);
+      next = stepTowards(state.shown, wanted, view, ITEMS_PER_STEP, top >= state.top);
+      state.top = top;
+    }
     if (!sameWindow(next, state.shown)) setShown(next);
   }, []);
 

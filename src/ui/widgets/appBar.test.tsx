@@ -9,6 +9,7 @@ const realWidth = window.innerWidth;
 
 function setScreenWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => setScreenWidth(realWidth));

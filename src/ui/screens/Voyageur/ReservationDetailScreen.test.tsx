@@ -93,11 +93,13 @@ describe('ReservationDetailScreen', () => {
   ])('on a screen %i wide has a bookers strip %s high', async (width, height) => {
     const real = window.innerWidth;
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    window.dispatchEvent(new Event('resize'));
     try {
       await show();
       expect(part('bookersStrip')).toHaveStyle({ height });
     } finally {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: real });
+      window.dispatchEvent(new Event('resize'));
     }
   });
 

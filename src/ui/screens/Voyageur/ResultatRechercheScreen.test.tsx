@@ -4,7 +4,7 @@ import { User } from '../../../model/User';
 import { jsonReply } from '../../../platform/memory';
 import { PassengerSearchResultProvider } from '../../../Provider/passenger/PassengerSearchResultProvider';
 import { FakeBackend } from '../../../test/fakeBackend';
-import { appTexts, flush, renderInApp } from '../../../test/renderInApp';
+import { appTexts, flush, flushFrames, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import { setUserInConnection } from '../appHomePage/userInConnection';
 import ResultatRechercheScreen, { type ResultatRechercheScreenProps } from './ResultatRechercheScreen';
@@ -71,6 +71,8 @@ describe('search results', () => {
         idUser: '9',
       },
     ]);
+    // The cards after the first come a frame each.
+    await flushFrames();
     expect(cards()).toEqual(['5', '3', '8']);
     expect(results.trajets?.map((trip) => trip.id)).toEqual(['5', '3', '8']);
     expect(screen.getByText(fr.txt_resultat_recherche_publier_annonce)).toBeTruthy();
