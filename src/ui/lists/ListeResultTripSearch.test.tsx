@@ -110,6 +110,14 @@ describe('result list', () => {
     expect(platform.random.log.argsOf('nextInt').length - drawn).toBe(2 * (shown().length - 8));
   });
 
+  it('renders each card once as it is built, even when its width is measured after that build', async () => {
+    stubAvailableWidth(390, { afterFirstBuild: true, heightOf: (element) => (element.hasAttribute('data-window-key') ? CARD : element.matches('[data-widget="ListeResultTripSearch"]') ? VIEW : 0) });
+    await renderInApp(<Results first={trips(1, 41)} />);
+    await flushFrames();
+    expect(shown()).toEqual(range(1, 9));
+    expect(shown().map((id) => renders.get(String(id)))).toEqual(shown().map(() => 1));
+  });
+
   it('draws new photo addresses for a card that comes back into the page', async () => {
     await showList(trips(1, 41));
     const photos = photosOf(1);
