@@ -4,10 +4,12 @@
 // Pitfall: an item is built when it comes near the view and leaves the page once it is far from it, so its
 // state lasts only while it stays near; items are keyed by `itemKey`, never by position, and an item view
 // that should not render again as the window moves is memoized. The window moves a frame after a scroll,
-// one new item a frame, so a fast fling may show a blank for a moment rather than stall. Until the list
-// knows its own height it shows its first few items (a list can build fewer at first, and grow to them a
-// frame each); a browser without ResizeObserver gets them all.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+// one new item a frame, so a fast fling may show a blank for a moment rather than stall. Each move is a
+// transition: React builds the new item in slices of a few milliseconds, so that a tap, a frame or a
+// garbage collection never waits behind a whole item's build. Until the list knows its own height it shows
+// its first few items (a list can build fewer at first, and grow to them a frame each); a browser without
+// ResizeObserver gets them all.
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { listWindow, sameWindow, stepTowards, uniqueKeys, windowSpan, type ListWindow } from './listWindow';
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
@@ -88,7 +90,7 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimatedHeight, f
       next = stepTowards(state.shown, wanted, view, ITEMS_PER_STEP, top >= state.top);
       state.top = top;
     }
-    if (!sameWindow(next, state.shown)) setShown(next);
+    if (!sameWindow(next, state.shown)) startTransition(() => setShown(next));
   }, []);
 
   // A scroll, a measure or a commit takes the window a step further at the next frame, until it shows
