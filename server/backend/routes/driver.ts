@@ -164,7 +164,8 @@ export function driverEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idDriver'),
       writes: true,
       handle: ({ form, now }) => {
-        return saveAnswer(form, ownVehicle(form.id('idVehicule'), form.id('idDriver')).id, now);
+        const price = readPrice(form, 'prix');
+        return saveAnswer(form, price, ownVehicle(form.id('idVehicule'), form.id('idDriver')).id, now);
       },
     },
     {
@@ -173,9 +174,10 @@ export function driverEndpoints(services: Services): Endpoint[] {
       writes: true,
       photos: 3,
       handle: async ({ form, now }) => {
+        const price = readPrice(form, 'prix');
         answerableDemande(form);
         const vehicle = await addVehicle(services, form, form.id('idDriver'), readVehiclePhotos(form));
-        return saveAnswer(form, vehicle.id, now);
+        return saveAnswer(form, price, vehicle.id, now);
       },
     },
   ];
@@ -189,13 +191,13 @@ export function driverEndpoints(services: Services): Endpoint[] {
     return demande;
   }
 
-  function saveAnswer(form: Form, vehicleId: number, now: Date) {
+  function saveAnswer(form: Form, price: string, vehicleId: number, now: Date) {
     const demande = answerableDemande(form);
     const answer = row('answers', store.nextId('answers'), {
       idDemande: demande.id,
       idDriver: form.id('idDriver'),
       idDemandeur: demande.idDemandeur,
-      prix: form.text('prix'),
+      prix: price,
       currency: form.text('currency'),
       isoCode: form.text('isoCode'),
       idVehicule: vehicleId,
