@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -135,6 +135,26 @@ describe('the push relay', () => {
 });
 
 describe('registrations with a data file', () => {
+  it('grow the journal by the size of a push, not by the pushes the device already holds', async () => {
+    const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
+    const server = await testServer({ dataFile });
+    await server.seed(smallWorld().state);
+    const session = await server.session(2);
+    const { token } = (await server.app.inject({ method: 'POST', url: '/push/register' })).json() as { token: string };
+    const push = (index: number) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/push/send',
+        headers: { authorization: `Bearer ${session}` },
+        payload: { notification: { title: `#${index}`, body: 'x'.repeat(120 * 1024) }, to: token },
+      });
+    for (let index = 1; index <= PUSHES_KEPT; index += 1) expect((await push(index)).statusCode).toBe(200);
+    const before = statSync(`${dataFile}.journal`).size;
+    await push(PUSHES_KEPT + 1);
+    expect(statSync(`${dataFile}.journal`).size - before).toBeLessThan(200 * 1024);
+    await server.app.close();
+  });
+
   it('outlive a crash: the device connects again with its key and gets the pushes sent meanwhile', async () => {
     const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
     const first = await testServer({ dataFile });
