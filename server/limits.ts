@@ -73,7 +73,7 @@ export const STREAM_BUFFER_BYTES = 1 * MB;
 /** A chat listen key goes once its stream has been closed (or never opened) for this long. */
 export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 
-/** Push devices one caller (its address) may hold registered; registering more forgets its longest idle one. */
+/** Push devices one caller (a session's user, else an address) may hold registered; one more is refused with 429. */
 export const DEVICES_PER_OWNER = 50;
 /** A device whose stream has been closed this long is forgotten when the next device registers. */
 export const DEVICE_IDLE_MS = 7 * DAY_MS;
