@@ -21,6 +21,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../httpError';
 import { LISTEN_KEY_IDLE_MS, MAX_PHOTO_BYTES } from '../limits';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
 import { imageTypeOf } from './images';
+import { IdleQueue } from '../idleQueue';
 
 export interface ChatControls {
   /** Ends every stream and forgets the keys: the state was replaced. */
@@ -36,13 +37,14 @@ interface Listening {
   target: Target;
 }
 
-/** A listen key: what it listens to, and since when it has had no open stream. */
+/** A listen key: what it listens to, and how many streams it has open. */
 interface ListenKey {
   listening: Listening;
-  idleSince: number;
+  open: number;
 }
 
 interface OpenStream {
+  secretKey: string;
   key: ListenKey;
   events: EventStream;
   last: string;
@@ -84,15 +86,17 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   const secret = () => randomBytes(12).toString('base64url');
   const table = new DocumentTable(() => store.state.chatrooms, secret);
   const keys = new Map<string, ListenKey>();
+  // The keys without an open stream, by secret.
+  const idleKeys = new IdleQueue<string>();
   const streams = new Set<OpenStream>();
   let pausedUntil = 0;
   const forgetIdleKeys = () => {
-    const now = Date.now();
-    const open = new Set([...streams].map((stream) => stream.key));
-    for (const [secretKey, key] of keys) if (!open.has(key) && now - key.idleSince > LISTEN_KEY_IDLE_MS) keys.delete(secretKey);
+    for (const secretKey of idleKeys.takeIdleBefore(Date.now() - LISTEN_KEY_IDLE_MS)) keys.delete(secretKey);
   };
   const closed = (stream: OpenStream) => {
-    if (streams.delete(stream)) stream.key.idleSince = Date.now();
+    if (!streams.delete(stream)) return;
+    stream.key.open -= 1;
+    if (stream.key.open === 0 && keys.get(stream.secretKey) === stream.key) idleKeys.idle(stream.secretKey, Date.now());
   };
 
   const userOf = (request: FastifyRequest) => signedIn(sessions.userOf(request.headers.authorization));
@@ -186,17 +190,21 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     }
     forgetIdleKeys();
     const key = secret() + secret();
-    keys.set(key, { listening: { user, target }, idleSince: Date.now() });
+    keys.set(key, { listening: { user, target }, open: 0 });
+    idleKeys.idle(key, Date.now());
     return { key };
   });
 
   app.get<{ Querystring: { key?: string } }>('/chat/stream', (request, reply) => {
     if (Date.now() < pausedUntil) return reply.code(503).send({ error: true, message: 'The store is unavailable' });
     forgetIdleKeys();
-    const key = keys.get(request.query.key ?? '');
+    const secretKey = request.query.key ?? '';
+    const key = keys.get(secretKey);
     if (!key) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
-    const stream: OpenStream = { key, events: openEventStream(reply), last: '' };
+    const stream: OpenStream = { secretKey, key, events: openEventStream(reply), last: '' };
     streams.add(stream);
+    key.open += 1;
+    idleKeys.remove(secretKey);
     send(stream);
     stream.events.onClose(() => closed(stream));
   });
@@ -232,6 +240,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   return {
     reset: () => {
       keys.clear();
+      idleKeys.clear();
       for (const stream of streams) stream.events.end();
       streams.clear();
       pausedUntil = 0;
