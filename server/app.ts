@@ -12,6 +12,7 @@ import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_SIZE, keepLast } from './lim
 import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { jsonDepthOver } from './jsonDepth';
+import { registerSiteCheck } from './web/siteCheck';
 import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
@@ -29,7 +30,7 @@ export interface ServerOptions {
   confirmsPhone?: PhoneProofCheck;
   /** The code every number gets in test mode; "123456" when absent. */
   testPhoneCode?: string;
-  /** The outside origins the served page may reach; none when absent. */
+  /** The outside origins the served page may reach, which are the app's too: its requests may come from pages there. None when absent. */
   pageOrigins?: PageOrigins;
   /** Serve the build's source maps and developer pages as well. */
   developerFiles?: boolean;
@@ -75,6 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   registerJsonCompression(app);
   registerSecurityHeaders(app);
+  registerSiteCheck(app, options.pageOrigins?.connect ?? []);
 
   // Every refusal is JSON; the address is logged without its query, which may carry a key. A failure of
   // the server's own (a save that failed, say) gives its reason; an unforeseen one only "Server error".
