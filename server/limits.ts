@@ -1,4 +1,5 @@
 // Every bound the stand-in puts on what callers send, store and hold open, named in one place.
+import { LARGEST_IMAGE } from '../src/platform/images';
 import { badRequest } from './httpError';
 
 const KB = 1024;
@@ -85,6 +86,13 @@ export const TEST_LOG_SIZE = 2000;
 
 /** The journal beside the data file is folded into the file once it passes this size. */
 export const JOURNAL_FOLD_BYTES = 16 * MB;
+
+// Photo dimensions, as the header of each uploaded photo tells them: what a phone shows without running out
+// of memory, and the largest picture the app itself makes.
+/** The longest side of a photo, in pixels. */
+export const MAX_PHOTO_SIDE = LARGEST_IMAGE.maxWidth;
+/** The most pixels of a photo. */
+export const MAX_PHOTO_PIXELS = LARGEST_IMAGE.maxPixels;
 
 /** Adds `item` to the list and drops the oldest items past `size`. */
 export function keepLast<T>(list: T[], item: T, size: number): void {

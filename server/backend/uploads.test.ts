@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { smallWorld, testServer, type TestServer } from '../testSupport';
+import { jpegHeader, smallWorld, testServer, type TestServer } from '../testSupport';
 import { squarePng } from './images';
 
 const PNG = squarePng(0x336699, 4);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const JPEG = jpegHeader(4, 3);
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
 
 describe('uploaded photos', () => {

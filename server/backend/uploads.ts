@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { removeLeftoversIn, writeDurably } from '../durableFile';
 import { badRequest, forbidden } from '../httpError';
 import { MAX_PHOTO_BYTES } from '../limits';
+import { checkPhotoSize, imageTypeOf, type ImageType } from '../imageHeader';
 
 /** Where uploaded photos live: the profile and vehicle folders and one document folder per user. */
 export type UploadFolder = 'profile' | 'vehicules' | `document/profil${number}` | 'messages/1';
@@ -16,13 +17,13 @@ export interface Photo {
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+const EXTENSIONS: Partial<Record<ImageType, Photo['extension']>> = { 'image/png': 'png', 'image/jpeg': 'jpg' };
 const STORED_NAME = /^[A-Za-z0-9_-]+\.(png|jpg)$/;
 
 /**
- * A posted photo: base64 text of a PNG or JPEG file (told by its first bytes) of at most 10 MB.
- * Empty text is no photo (null); anything else is refused before anything is stored.
+ * A posted photo: base64 text of a PNG or JPEG file (told by its first bytes) of at most 10 MB, whose
+ * header gives a size within the photo bounds. Empty text is no photo (null); anything else is refused
+ * before anything is stored.
  */
 export function readPhoto(base64: string, field: string): Photo | null {
   // A form encoder that leaves "+" unescaped turns it into a blank.
@@ -32,9 +33,11 @@ export function readPhoto(base64: string, field: string): Photo | null {
   if ((text.length * 3) / 4 > MAX_PHOTO_BYTES + 2) throw badRequest(`"${field}" is larger than 10 MB`);
   const bytes = Buffer.from(text, 'base64');
   if (bytes.length > MAX_PHOTO_BYTES) throw badRequest(`"${field}" is larger than 10 MB`);
-  if (bytes.subarray(0, PNG.length).equals(PNG)) return { bytes, extension: 'png' };
-  if (bytes.subarray(0, JPEG.length).equals(JPEG)) return { bytes, extension: 'jpg' };
-  throw badRequest(`"${field}" is neither a PNG nor a JPEG image`);
+  const type = imageTypeOf(bytes);
+  const extension = type && EXTENSIONS[type];
+  if (!extension) throw badRequest(`"${field}" is neither a PNG nor a JPEG image`);
+  checkPhotoSize(bytes, `"${field}"`);
+  return { bytes, extension };
 }
 
 /** Uploaded files by folder, named by the server; kept on disk as well when a folder is given, and on disk when `put` resolves. */

@@ -20,7 +20,7 @@ import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, forbidden, notFound } from '../httpError';
 import { LISTEN_KEY_IDLE_MS, MAX_PHOTO_BYTES } from '../limits';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
-import { imageTypeOf } from './images';
+import { checkPhotoSize, imageTypeOf } from '../imageHeader';
 import { IdleQueue } from '../idleQueue';
 
 export interface ChatControls {
@@ -219,6 +219,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || !imageTypeOf(bytes)) throw badRequest('A photo is a PNG, JPEG, GIF or WebP image');
+    checkPhotoSize(bytes, 'The photo');
     if (uploads.has(PHOTO_FOLDER, name)) throw new HttpError(409, 'A file of that name exists');
     await uploads.put(PHOTO_FOLDER, name, bytes);
     const origin = `${request.protocol}://${request.host}`;
