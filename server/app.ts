@@ -8,7 +8,7 @@ import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
 import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { registerTestControls, type RecordedRequest } from './testControls';
-import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_SIZE, keepLast } from './limits';
+import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_FIELD_CHARS, TEST_LOG_SIZE, keepLast } from './limits';
 import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { jsonDepthOver } from './jsonDepth';
@@ -41,6 +41,12 @@ declare module 'fastify' {
     /** The form's fields in order; `body` holds the same as an object. */
     formFields?: [string, string][];
   }
+}
+
+/** The text as the test log keeps it: a long one (a photo) cut, and copied, so that the log never holds the whole. */
+function cutForLog(text: string): string {
+  if (text.length <= TEST_LOG_FIELD_CHARS) return text;
+  return Buffer.from(text.slice(0, TEST_LOG_FIELD_CHARS), 'utf16le').toString('utf16le');
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -97,7 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const entry: RecordedRequest = {
         method: request.method,
         path: path.slice('/kelvarosta/'.length),
-        fields: request.formFields ?? [],
+        fields: (request.formFields ?? []).map(([name, value]) => [name, cutForLog(value)]),
         authorization: request.headers.authorization ?? null,
         ...(fault ? { fault: fault.fault } : {}),
       };

@@ -10,6 +10,9 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 /** The largest photo, decoded. */
 export const MAX_PHOTO_BYTES = 10 * MB;
 
+/** What the uploads held in memory (without a data folder to keep them in) may add up to; past it an upload gets 507. */
+export const UPLOADS_IN_MEMORY_BYTES = 256 * MB;
+
 // Form fields, in characters. Names and places hold up to a few thousand characters (the app's own
 // tests post 5,000-character names); free texts a few more. A field not named here is a number, a code,
 // a date or an id.
@@ -83,6 +86,8 @@ export const PUSHES_KEPT = 10;
 
 /** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
 export const TEST_LOG_SIZE = 2000;
+/** The characters of a field that test mode keeps with a request: every text field whole, a photo's first ones. */
+export const TEST_LOG_FIELD_CHARS = 64 * KB;
 
 /** The journal beside the data file is folded into the file once it passes this size. */
 export const JOURNAL_FOLD_BYTES = 16 * MB;

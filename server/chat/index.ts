@@ -15,7 +15,7 @@ import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPat
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { Sessions } from '../backend/auth';
 import type { Store } from '../backend/store';
-import type { Uploads } from '../backend/uploads';
+import { sendUpload, type Uploads } from '../backend/uploads';
 import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, forbidden, notFound } from '../httpError';
 import { LISTEN_KEY_IDLE_MS, MAX_PHOTO_BYTES } from '../limits';
@@ -220,17 +220,13 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || !imageTypeOf(bytes)) throw badRequest('A photo is a PNG, JPEG, GIF or WebP image');
     checkPhotoSize(bytes, 'The photo');
-    if (uploads.has(PHOTO_FOLDER, name)) throw new HttpError(409, 'A file of that name exists');
-    await uploads.put(PHOTO_FOLDER, name, bytes);
+    if (!(await uploads.create(PHOTO_FOLDER, name, bytes))) throw new HttpError(409, 'A file of that name exists');
     const origin = `${request.protocol}://${request.host}`;
     return { url: `${origin}/files/${PHOTO_FOLDER}/${name}` };
   });
 
   app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {
-    const bytes = await uploads.read(PHOTO_FOLDER, request.params.name, PHOTO_NAME);
-    const type = bytes && imageTypeOf(bytes);
-    if (!bytes || !type) return reply.code(404).send({ error: true, message: 'No such file' });
-    return reply.header('content-type', type).header('x-content-type-options', 'nosniff').send(bytes);
+    return sendUpload(reply, await uploads.open(PHOTO_FOLDER, request.params.name, PHOTO_NAME), imageTypeOf);
   });
 
   // A stream never ends by itself: the server would wait for it when it stops.

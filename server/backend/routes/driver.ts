@@ -8,17 +8,13 @@ import { readCount, readJourney, readPrice } from '../journeys';
 import { row } from '../rows';
 import { ownTripJson, tripById, tripVehiculeJson, vehicleById, vehicleJson } from '../trips';
 import { userById } from '../users';
+import { DOCUMENT_KEYS, letGoOnceSaved } from '../replacedPhotos';
 import { readPhoto } from '../uploads';
 import { addVehicle, readVehiclePhotos } from '../vehicles';
 import type { State, TripRow } from '../types';
 
-const DOCUMENTS = [
-  ['photoVice', 'photoVice'],
-  ['photoVersa', 'photoVersa'],
-  ['photoHabitat', 'photoHabita'],
-  ['photoPersmis', 'photoPermis'],
-  ['photoAssurance', 'photoAssurance'],
-] as const;
+/** The document fields of the form, in the order of the user fields that keep them. */
+const DOCUMENT_FIELDS = ['photoVice', 'photoVersa', 'photoHabitat', 'photoPersmis', 'photoAssurance'] as const;
 
 /** The driver's endpoints under Driver/. */
 export function driverEndpoints(services: Services): Endpoint[] {
@@ -97,14 +93,17 @@ export function driverEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idUser'),
       writes: true,
       photos: 5,
-      handle: async ({ form }) => {
+      handle: async (call) => {
+        const { form } = call;
         const user = userById(state(), form.id('idUser'));
         if (!user) throw badRequest('No such user');
-        const photos = DOCUMENTS.map(([field]) => readPhoto(form.text(field), field));
-        const names = await Promise.all(
-          photos.map((photo) => (photo ? services.uploads.save(`document/profil${user.id}`, photo) : Promise.resolve(null))),
+        const folder = `document/profil${user.id}` as const;
+        const names = await services.uploads.saveAll(
+          folder,
+          DOCUMENT_FIELDS.map((field) => readPhoto(form.text(field), field)),
         );
-        DOCUMENTS.forEach(([, key], index) => {
+        letGoOnceSaved(services, call, folder, DOCUMENT_KEYS.flatMap((key, index) => (names[index] ? [user[key]] : [])));
+        DOCUMENT_KEYS.forEach((key, index) => {
           user[key] = names[index] ?? user[key];
         });
         user.isPieceIdentite = user.photoVice && user.photoVersa ? 1 : 0;
