@@ -1,9 +1,10 @@
 // The push relay: the stand-in for the push service's send endpoint and for its delivery to devices.
 //
 // Protocol
-// - POST /push/register (no body) → {"token": T, "streamKey": K}. T is the device's push token,
-//   which the app uploads to the backend and other users address pushes to; K is the device's
-//   own secret for listening, so that knowing someone's (public) token never lets one read their pushes.
+// - POST /push/register (no body; "Authorization: Bearer <session>" when signed in) → {"token": T,
+//   "streamKey": K}. T is the device's push token, which the app uploads to the backend and other
+//   users address pushes to; K is the device's own secret for listening, so that knowing someone's
+//   (public) token never lets one read their pushes.
 //   Registrations are kept with the state (in the data file with --data), so they outlive a restart.
 // - GET /push/stream?key=K → a server-sent event stream: each push for T arrives as one "event: push"
 //   with an "id" (1, 2, ... for each device) whose data is the push message JSON as it was sent. On
