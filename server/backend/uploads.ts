@@ -103,9 +103,10 @@ export class Uploads {
   /** Stores the file under a name that holds none yet; false, with nothing stored, when one does. */
   async create(folder: UploadFolder, name: string, bytes: Buffer): Promise<boolean> {
     const key = `${folder}/${name}`;
-    if (this.writing.has(key) || (await this.exists(folder, name))) return false;
+    if (this.writing.has(key)) return false;
     this.writing.add(key);
     try {
+      if (await this.exists(folder, name)) return false;
       await this.put(folder, name, bytes);
       return true;
     } finally {
@@ -167,10 +168,7 @@ export class Uploads {
   }
 }
 
-/**
- * Sends the stored file with the content type that `typeOf` tells from its first bytes and its name, or a
- * 404 when there is no such file or it tells none.
- */
+/** Sends the stored file with the content type that `typeOf` tells from its first bytes; a 404 when there is no file or it tells none. */
 export async function sendUpload(
   reply: FastifyReply,
   file: StoredFile | null,
