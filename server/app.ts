@@ -8,10 +8,11 @@ import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
 import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { registerTestControls, type RecordedRequest } from './testControls';
-import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_SIZE, keepLast } from './limits';
+import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_FIELD_CHARS, TEST_LOG_SIZE, keepLast } from './limits';
 import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { jsonDepthOver } from './jsonDepth';
+import { registerSiteCheck } from './web/siteCheck';
 import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
@@ -29,7 +30,7 @@ export interface ServerOptions {
   confirmsPhone?: PhoneProofCheck;
   /** The code every number gets in test mode; "123456" when absent. */
   testPhoneCode?: string;
-  /** The outside origins the served page may reach; none when absent. */
+  /** The outside origins the served page may reach, which are the app's too: its requests may come from pages there. None when absent. */
   pageOrigins?: PageOrigins;
   /** Serve the build's source maps and developer pages as well. */
   developerFiles?: boolean;
@@ -40,6 +41,12 @@ declare module 'fastify' {
     /** The form's fields in order; `body` holds the same as an object. */
     formFields?: [string, string][];
   }
+}
+
+/** The text as the test log keeps it: a long one (a photo) cut, and copied, so that the log never holds the whole. */
+function cutForLog(text: string): string {
+  if (text.length <= TEST_LOG_FIELD_CHARS) return text;
+  return Buffer.from(text.slice(0, TEST_LOG_FIELD_CHARS), 'utf16le').toString('utf16le');
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -75,6 +82,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   registerJsonCompression(app);
   registerSecurityHeaders(app);
+  registerSiteCheck(app, options.pageOrigins?.connect ?? []);
 
   // Every refusal is JSON; the address is logged without its query, which may carry a key. A failure of
   // the server's own (a save that failed, say) gives its reason; an unforeseen one only "Server error".
@@ -95,7 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const entry: RecordedRequest = {
         method: request.method,
         path: path.slice('/kelvarosta/'.length),
-        fields: request.formFields ?? [],
+        fields: (request.formFields ?? []).map(([name, value]) => [name, cutForLog(value)]),
         authorization: request.headers.authorization ?? null,
         ...(fault ? { fault: fault.fault } : {}),
       };
@@ -120,7 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
-  const relay = registerRelay(app, { userOf: backend.userOf, record: options.test, store: backend.store });
+  const relay = registerRelay(app, { userOf: backend.userOf, record: options.test, store: backend.store, clock });
 
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 

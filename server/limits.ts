@@ -1,4 +1,5 @@
 // Every bound the stand-in puts on what callers send, store and hold open, named in one place.
+import { LARGEST_IMAGE } from '../src/platform/images';
 import { badRequest } from './httpError';
 
 const KB = 1024;
@@ -8,6 +9,9 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /** The largest photo, decoded. */
 export const MAX_PHOTO_BYTES = 10 * MB;
+
+/** What the uploads held in memory (without a data folder to keep them in) may add up to; past it an upload gets 507. */
+export const UPLOADS_IN_MEMORY_BYTES = 256 * MB;
 
 // Form fields, in characters. Names and places hold up to a few thousand characters (the app's own
 // tests post 5,000-character names); free texts a few more. A field not named here is a number, a code,
@@ -73,7 +77,7 @@ export const STREAM_BUFFER_BYTES = 1 * MB;
 /** A chat listen key goes once its stream has been closed (or never opened) for this long. */
 export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 
-/** Push devices one caller (its address) may hold registered; registering more forgets its longest idle one. */
+/** Push devices one caller (a session's user, else an address) may hold registered; one more is refused with 429. */
 export const DEVICES_PER_OWNER = 50;
 /** A device whose stream has been closed this long is forgotten when the next device registers. */
 export const DEVICE_IDLE_MS = 7 * DAY_MS;
@@ -82,9 +86,18 @@ export const PUSHES_KEPT = 10;
 
 /** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
 export const TEST_LOG_SIZE = 2000;
+/** The characters of a field that test mode keeps with a request: every text field whole, a photo's first ones. */
+export const TEST_LOG_FIELD_CHARS = 64 * KB;
 
 /** The journal beside the data file is folded into the file once it passes this size. */
 export const JOURNAL_FOLD_BYTES = 16 * MB;
+
+// Photo dimensions, as the header of each uploaded photo tells them: what a phone shows without running out
+// of memory, and the largest picture the app itself makes.
+/** The longest side of a photo, in pixels. */
+export const MAX_PHOTO_SIDE = LARGEST_IMAGE.maxWidth;
+/** The most pixels of a photo. */
+export const MAX_PHOTO_PIXELS = LARGEST_IMAGE.maxPixels;
 
 /** Adds `item` to the list and drops the oldest items past `size`. */
 export function keepLast<T>(list: T[], item: T, size: number): void {

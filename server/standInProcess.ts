@@ -27,7 +27,8 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
  */
 export function startStandIn(args: string[] = [], { port = 0, uid, gid }: StartOptions = {}): Promise<StandInProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', ...args], {
+    // Garbage collection on demand lets /__test/memory tell what the server holds.
+    const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'server/main.ts', '--test', ...args], {
       cwd: root,
       env: { STANDIN_DEV_FILES: '1', ...process.env, PORT: String(port), HOST: '127.0.0.1' },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -89,6 +89,12 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
     return faults.list();
   });
 
+  /** What the process holds once a full garbage collection has run (the process tests start it with --expose-gc). */
+  app.get('/__test/memory', async () => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return process.memoryUsage();
+  });
+
   /** A session for a seeded user, so that tests sign in without a phone code. */
   app.get<{ Querystring: { user?: string } }>('/__test/session', async (request) => {
     const session = await backend.sessionFor(Number(request.query.user));

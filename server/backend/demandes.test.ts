@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { smallWorld, testServer, type TestServer } from '../testSupport';
+import { squarePng } from './images';
 
 describe('requests and answers', () => {
   let server: TestServer;
@@ -91,6 +92,29 @@ describe('requests and answers', () => {
     expect((await decide(1, 3, sessions[1])).json).toEqual({ result: { error: false } });
     const { reponse } = (await server.post('Driver/getAllTrips.php', { id_user: 1 }, sessions[1])).json;
     expect(reponse).toMatchObject([{ Id: '1', idUser: '1', reponseiD: '1', reponseDemandeur: '3', price: '20000', id_demandeur: '2' }]);
+  });
+
+  describe.each([
+    ['a registered vehicle', 'Driver/SaveResponseDemande.php', { idVehicule: 1 }],
+    ['a new vehicle', 'Driver/SaveResponseDemandeVehicule.php', { image: squarePng(0x336699, 4).toString('base64'), brand: 'Kia', model: 'Rio' }],
+  ])('an answer with %s', (_case, path, vehicle) => {
+    const answerAt = (prix: string) =>
+      server.post(path, { idDemande: 1, idDriver: 1, id_demandeur: 2, prix, isoCode: 'IQ', currency: 'IQD', ...vehicle }, sessions[1]);
+
+    it.each(['1,500 or best offer', '', '12.', '-5'])('refuses the price %j, naming the field, and stores nothing', async (prix) => {
+      await postRequest(2);
+      const reply = await answerAt(prix);
+      expect([reply.status, reply.json.message]).toEqual([400, expect.stringContaining('"prix"')]);
+      expect(await states()).toEqual([]);
+      expect((await server.post('Driver/getDriverVehicules.php', { id_user: 1 }, sessions[1])).json.result).toHaveLength(1);
+    });
+
+    it('stores a price typed in Arabic-Indic digits as the trip form does', async () => {
+      await postRequest(2);
+      expect((await answerAt('١٥٠٠٫٥')).status).toBe(200);
+      const [stored] = (await server.post('voyageurDemande/getResponseByDemande.php', { idDemande: 1 })).json.result;
+      expect(stored.prix).toBe('1500.5');
+    });
   });
 
   it('refuses an answer with another driver\'s vehicle', async () => {

@@ -36,6 +36,8 @@ export interface Call {
   headers: IncomingHttpHeaders;
   now: Date;
   reply: FastifyReply;
+  /** Runs `task` once the change is on disk (not when the handler or the save fails), before the reply leaves. */
+  afterSave(task: () => Promise<void>): void;
 }
 
 export interface Endpoint {
@@ -68,8 +70,12 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
         const session = services.sessions.userOf(request.headers.authorization);
         const owner = endpoint.owner?.(form, services.store.state);
         if (owner !== undefined && owner !== null && owner !== session) throw forbidden();
-        const handle = () => endpoint.handle({ form, session, headers: request.headers, now: services.clock.now(), reply });
-        return endpoint.writes ? services.store.write(handle) : handle();
+        const saved: (() => Promise<void>)[] = [];
+        const afterSave = (task: () => Promise<void>) => void saved.push(task);
+        const handle = () => endpoint.handle({ form, session, headers: request.headers, now: services.clock.now(), reply, afterSave });
+        const result = await (endpoint.writes ? services.store.write(handle) : handle());
+        for (const task of saved) await task();
+        return result;
       },
     });
   }

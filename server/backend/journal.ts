@@ -1,14 +1,30 @@
 // The journal beside the data file: one line per save, holding what changed since the save before.
 //
-// Pitfall: rows are compared field by field with the copies taken at the last save, so a value inside a
-// row that is itself an object or a list (a conversation's data, a device's kept pushes) must be replaced
-// whenever it changes, never changed in place: a change in place would not be seen, nor saved.
+// A row that changed is written as the fields that changed; a list inside it (a device's kept pushes) that
+// lost its first items and gained some at its end, as that edit: a push costs its own size, not the row's.
+//
+// Pitfall: rows are compared field by field with the copies taken at the last save, and the items of a
+// list by identity, so a value inside a row that is itself an object or a list (a conversation's data, a
+// device's kept pushes) must be replaced whenever it changes, never changed in place: a change in place
+// would not be seen, nor saved.
 import type { State } from './types';
 
 type Table = keyof State;
 
-/** A table's change: its rows replaced at their positions and added at its end, or the whole table. */
-export type TableChange = { at?: [number, unknown][]; add?: unknown[] } | { whole: unknown };
+/** A list field that lost its first `drop` items and gained `add` at its end. */
+type ListEdit = [field: string, drop: number, add: unknown[]];
+
+/** The fields of a row that changed: values given whole, lists as edits. */
+export interface RowPatch {
+  fields?: Record<string, unknown>;
+  lists?: ListEdit[];
+}
+
+/**
+ * A table's change: its rows patched or replaced at their positions and added at its end, or the whole
+ * table. Journals written before patches hold replaced rows only.
+ */
+export type TableChange = { at?: [number, unknown][]; patch?: [number, RowPatch][]; add?: unknown[] } | { whole: unknown };
 
 export interface JournalEntry {
   /** Numbers the saves one after the other; the data file says up to which one it holds. */
@@ -22,8 +38,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const copyOf = (value: unknown): unknown => (isRecord(value) ? { ...value } : value);
 
+// A list is the same when it holds the same items: the saved copy's lists are rebuilt from the edits it takes.
+function sameValue(value: unknown, copy: unknown): boolean {
+  if (value === copy) return true;
+  if (!Array.isArray(value) || !Array.isArray(copy) || value.length !== copy.length) return false;
+  return value.every((item, index) => item === copy[index]);
+}
+
 function sameFields(row: Record<string, unknown>, copy: Record<string, unknown>): boolean {
-  for (const key in row) if (row[key] !== copy[key]) return false;
+  for (const key in row) if (!sameValue(row[key], copy[key])) return false;
   for (const key in copy) if (!(key in row)) return false;
   return true;
 }
@@ -32,25 +55,71 @@ function same(value: unknown, copy: unknown): boolean {
   return isRecord(value) && isRecord(copy) ? sameFields(value, copy) : value === copy;
 }
 
+/** The edit that makes `saved` into `now`, when `now` keeps some of its last items, in order, and adds after them. */
+function listEdit(now: unknown[], saved: unknown[]): [drop: number, add: unknown[]] | null {
+  const drop = now.length === 0 ? saved.length : saved.indexOf(now[0]);
+  const kept = saved.length - drop;
+  if (drop < 0 || kept === 0 || kept > now.length) return null;
+  for (let index = 0; index < kept; index += 1) if (now[index] !== saved[drop + index]) return null;
+  return [drop, now.slice(kept)];
+}
+
+/** The fields of a changed row that changed; null when the row is to be written whole (it lost a field, or is no record). */
+function rowPatch(row: unknown, copy: unknown): RowPatch | null {
+  if (!isRecord(row) || !isRecord(copy)) return null;
+  for (const key in copy) if (!(key in row)) return null;
+  const fields: Record<string, unknown> = {};
+  const lists: ListEdit[] = [];
+  for (const key in row) {
+    const [value, before] = [row[key], copy[key]];
+    if (sameValue(value, before)) continue;
+    const edit = Array.isArray(value) && Array.isArray(before) ? listEdit(value, before) : null;
+    if (edit) lists.push([key, ...edit]);
+    else fields[key] = value;
+  }
+  return { ...(Object.keys(fields).length > 0 ? { fields } : {}), ...(lists.length > 0 ? { lists } : {}) };
+}
+
 function tableChange(now: unknown, saved: unknown): TableChange | null {
   if (!Array.isArray(now) || !Array.isArray(saved)) return same(now, saved) ? null : { whole: copyOf(now) };
   if (now.length < saved.length) return { whole: now.map(copyOf) };
   const at: [number, unknown][] = [];
-  for (let index = 0; index < saved.length; index += 1) if (!same(now[index], saved[index])) at.push([index, copyOf(now[index])]);
+  const patch: [number, RowPatch][] = [];
+  for (let index = 0; index < saved.length; index += 1) {
+    if (same(now[index], saved[index])) continue;
+    const fields = rowPatch(now[index], saved[index]);
+    if (fields) patch.push([index, fields]);
+    else at.push([index, copyOf(now[index])]);
+  }
   const add = now.slice(saved.length).map(copyOf);
-  if (at.length === 0 && add.length === 0) return null;
-  // A table mostly rewritten (a test seed) reads back faster whole.
+  if (at.length === 0 && patch.length === 0 && add.length === 0) return null;
+  // A table mostly rewritten whole (a test seed of texts) reads back faster whole.
   if (at.length > saved.length / 2) return { whole: now.map(copyOf) };
-  return { ...(at.length > 0 ? { at } : {}), ...(add.length > 0 ? { add } : {}) };
+  return { ...(at.length > 0 ? { at } : {}), ...(patch.length > 0 ? { patch } : {}), ...(add.length > 0 ? { add } : {}) };
+}
+
+function patched(row: unknown, { fields = {}, lists = [] }: RowPatch): Record<string, unknown> {
+  if (!isRecord(row)) throw new Error('a change of fields of a row that is no record');
+  const next: Record<string, unknown> = { ...row, ...fields };
+  for (const [field, drop, add] of lists) {
+    const list = next[field];
+    if (!Array.isArray(list) || !Number.isInteger(drop) || drop < 0 || drop > list.length || !Array.isArray(add)) {
+      throw new Error(`an edit of "${field}" that does not fit its list`);
+    }
+    next[field] = [...list.slice(drop), ...add];
+  }
+  return next;
 }
 
 function applyChange(table: unknown, change: TableChange): unknown {
   if ('whole' in change) return change.whole;
   if (!Array.isArray(table)) throw new Error('a change of rows for a table that is no list');
-  for (const [index, row] of change.at ?? []) {
+  const checked = (index: number) => {
     if (!Number.isInteger(index) || index < 0 || index >= table.length) throw new Error('a change of a row that is not there');
-    table[index] = row;
-  }
+    return index;
+  };
+  for (const [index, row] of change.at ?? []) table[checked(index)] = row;
+  for (const [index, fields] of change.patch ?? []) table[checked(index)] = patched(table[index], fields);
   table.push(...(change.add ?? []));
   return table;
 }

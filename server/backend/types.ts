@@ -194,7 +194,7 @@ export interface PushDeviceRow {
   token: string;
   /** SHA-256 of its stream key, so that a saved state holds nothing that reads its pushes. */
   keyHash: string;
-  /** Who registered it: the caller's address, which may hold only so many devices. */
+  /** Who registered it, who may hold only so many devices: "user:ID" with a session, else the caller's address. */
   owner: string;
   /** When its stream was last open, or when it registered (ISO). */
   seen: string;

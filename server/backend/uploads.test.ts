@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { smallWorld, testServer, type TestServer } from '../testSupport';
+import { jpegHeader, smallWorld, testServer, type TestServer } from '../testSupport';
 import { squarePng } from './images';
 
 const PNG = squarePng(0x336699, 4);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const JPEG = jpegHeader(4, 3);
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
 
 describe('uploaded photos', () => {
@@ -102,4 +105,54 @@ describe('uploaded photos', () => {
     expect(vehicle).toMatchObject({ imagePath: '', photo2: '', brand: 'Kia', id_user: '2' });
     expect(vehicle.photo3).toMatch(/\.png$/);
   });
+
+  describe.each([
+    ['in memory', () => undefined],
+    ['on disk', () => path.join(mkdtempSync(path.join(tmpdir(), 'uploads-')), 'state.json')],
+  ])('a photo replaced by its owner, %s,', (_where, dataFile) => {
+    let file: string | undefined;
+    const onDisk = (folder: string, name: string) => (file ? existsSync(path.join(`${file}.uploads`, folder, name)) : null);
+    const served = async (url: string, as = session) =>
+      (await server.app.inject({ method: 'GET', url: `/kelvarosta/uploads/${url}`, headers: { authorization: `Bearer ${as}` } })).statusCode;
+
+    beforeEach(async () => {
+      file = dataFile();
+      server = await testServer({ dataFile: file });
+      await server.seed(smallWorld().state);
+      session = await server.session(2);
+    });
+
+    it('is no longer served, the new one is, and another row naming it keeps it', async () => {
+      await profile(PNG.toString('base64'));
+      const first = await photoOf();
+      await profile(JPEG.toString('base64'));
+      const second = await photoOf();
+      expect([await served(`profile/${first}`), await served(`profile/${second}`)]).toEqual([404, 200]);
+      expect([onDisk('profile', first), onDisk('profile', second)]).toEqual(file ? [false, true] : [null, null]);
+
+      // Two users named with the same file, as a posted state may do; in memory a seed forgets the files.
+      if (!file) return;
+      const { state } = smallWorld();
+      await server.seed({ ...state, users: state.users.map((user) => (user.id === 2 || user.id === 3 ? { ...user, photo: second } : user)) });
+      session = await server.session(2);
+      await server.post('commun/updateProfile.php', { idUser: 2, nomUser: 'A', image: JPEG.toString('base64') }, session);
+      expect(await served(`profile/${second}`)).toBe(200);
+    });
+
+    it('goes for each document sent again, the others kept', async () => {
+      const documents = (photoVice: Buffer, photoVersa: Buffer | null) =>
+        server.post('Driver/savedocuments.php', { idUser: 2, photoVice: photoVice.toString('base64'), photoVersa: photoVersa?.toString('base64') ?? '' }, session);
+      const names = async () => {
+        const { photoVice, photoVersa } = (await server.post('Passenger/get_driver_info.php', { id_user: 2 }, session)).json.data;
+        return [photoVice, photoVersa] as string[];
+      };
+      await documents(PNG, PNG);
+      const [vice, versa] = await names();
+      await documents(JPEG, null);
+      const [newVice, sameVersa] = await names();
+      expect(sameVersa).toBe(versa);
+      expect([await served(`document/profil2/${vice}`), await served(`document/profil2/${newVice}`), await served(`document/profil2/${versa}`)]).toEqual([404, 200, 200]);
+    });
+  });
 });
+

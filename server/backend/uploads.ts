@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { access, mkdir, open, rm } from 'node:fs/promises';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { removeLeftoversIn, writeDurably } from '../durableFile';
-import { badRequest, forbidden } from '../httpError';
-import { MAX_PHOTO_BYTES } from '../limits';
+import { HttpError, badRequest, forbidden } from '../httpError';
+import { MAX_PHOTO_BYTES, UPLOADS_IN_MEMORY_BYTES } from '../limits';
+import { checkPhotoSize, imageTypeOf, type ImageType } from '../imageHeader';
 
 /** Where uploaded photos live: the profile and vehicle folders and one document folder per user. */
 export type UploadFolder = 'profile' | 'vehicules' | `document/profil${number}` | 'messages/1';
@@ -16,13 +17,13 @@ export interface Photo {
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+const EXTENSIONS: Partial<Record<ImageType, Photo['extension']>> = { 'image/png': 'png', 'image/jpeg': 'jpg' };
 const STORED_NAME = /^[A-Za-z0-9_-]+\.(png|jpg)$/;
 
 /**
- * A posted photo: base64 text of a PNG or JPEG file (told by its first bytes) of at most 10 MB.
- * Empty text is no photo (null); anything else is refused before anything is stored.
+ * A posted photo: base64 text of a PNG or JPEG file (told by its first bytes) of at most 10 MB, whose
+ * header gives a size within the photo bounds. Empty text is no photo (null); anything else is refused
+ * before anything is stored.
  */
 export function readPhoto(base64: string, field: string): Photo | null {
   // A form encoder that leaves "+" unescaped turns it into a blank.
@@ -32,30 +33,94 @@ export function readPhoto(base64: string, field: string): Photo | null {
   if ((text.length * 3) / 4 > MAX_PHOTO_BYTES + 2) throw badRequest(`"${field}" is larger than 10 MB`);
   const bytes = Buffer.from(text, 'base64');
   if (bytes.length > MAX_PHOTO_BYTES) throw badRequest(`"${field}" is larger than 10 MB`);
-  if (bytes.subarray(0, PNG.length).equals(PNG)) return { bytes, extension: 'png' };
-  if (bytes.subarray(0, JPEG.length).equals(JPEG)) return { bytes, extension: 'jpg' };
-  throw badRequest(`"${field}" is neither a PNG nor a JPEG image`);
+  const type = imageTypeOf(bytes);
+  const extension = type && EXTENSIONS[type];
+  if (!extension) throw badRequest(`"${field}" is neither a PNG nor a JPEG image`);
+  checkPhotoSize(bytes, `"${field}"`);
+  return { bytes, extension };
 }
 
-/** Uploaded files by folder, named by the server; kept on disk as well when a folder is given, and on disk when `put` resolves. */
+/** Uploads past the room kept for them in memory: refused, nothing stored. */
+const noRoom = () =>
+  new HttpError(507, `The uploads held in memory have reached ${UPLOADS_IN_MEMORY_BYTES / 1024 / 1024} MB; start the server with --data to keep them on disk`);
+
+/** A stored file on its way out: its first bytes, its size and the whole of it. */
+interface StoredFile {
+  head: Buffer;
+  size: number;
+  body: Buffer | Readable;
+}
+
+const HEAD_BYTES = 32;
+
+/**
+ * Uploaded files by folder, named by the server. Given a folder, they live on disk only, each on disk when
+ * its `put` resolves, and are streamed from there; without one they are held in memory, up to
+ * UPLOADS_IN_MEMORY_BYTES in all.
+ */
 export class Uploads {
   private readonly files = new Map<string, Buffer>();
+  private heldBytes = 0;
+  // Names being written, so that two uploads of one new name never both write it.
+  private readonly writing = new Set<string>();
 
   constructor(private readonly directory?: string) {}
 
-  /** Stores the photo under a new name and gives that name. */
+  /** Stores the photo under a new name and gives that name; refused with a 507 when it does not fit. */
   async save(folder: UploadFolder, photo: Photo): Promise<string> {
-    const name = `${randomUUID()}.${photo.extension}`;
-    await this.put(folder, name, photo.bytes);
-    return name;
+    const [name] = await this.saveAll(folder, [photo]);
+    return name!;
   }
 
+  /** Stores the photos under new names and gives those names (null for no photo); refused whole with a 507, before any is stored, when they do not fit. */
+  async saveAll(folder: UploadFolder, photos: (Photo | null)[]): Promise<(string | null)[]> {
+    this.makeRoom(photos.reduce((total, photo) => total + (photo?.bytes.length ?? 0), 0), 0);
+    return Promise.all(
+      photos.map(async (photo) => {
+        if (!photo) return null;
+        const name = `${randomUUID()}.${photo.extension}`;
+        await this.put(folder, name, photo.bytes);
+        return name;
+      }),
+    );
+  }
+
+  /** Stores the file under its name, replacing any. */
   async put(folder: UploadFolder, name: string, bytes: Buffer): Promise<void> {
-    this.files.set(`${folder}/${name}`, bytes);
-    if (!this.directory) return;
+    if (!this.directory) {
+      const key = `${folder}/${name}`;
+      const replaced = this.files.get(key)?.length ?? 0;
+      this.makeRoom(bytes.length, replaced);
+      this.files.set(key, bytes);
+      this.heldBytes += bytes.length - replaced;
+      return;
+    }
     const target = path.join(this.directory, folder);
     await mkdir(target, { recursive: true });
     await writeDurably(path.join(target, name), bytes);
+  }
+
+  /** Stores the file under a name that holds none yet; false, with nothing stored, when one does. */
+  async create(folder: UploadFolder, name: string, bytes: Buffer): Promise<boolean> {
+    const key = `${folder}/${name}`;
+    if (this.writing.has(key)) return false;
+    this.writing.add(key);
+    try {
+      if (await this.exists(folder, name)) return false;
+      await this.put(folder, name, bytes);
+      return true;
+    } finally {
+      this.writing.delete(key);
+    }
+  }
+
+  /** Forgets the file. */
+  async release(folder: UploadFolder, name: string): Promise<void> {
+    if (!this.directory) {
+      const key = `${folder}/${name}`;
+      this.heldBytes -= this.files.get(key)?.length ?? 0;
+      this.files.delete(key);
+    } else if (STORED_NAME.test(name)) await rm(path.join(this.directory, folder, name), { force: true });
   }
 
   /** Removes what writes cut short by a crash left behind. */
@@ -63,21 +128,58 @@ export class Uploads {
     if (this.directory) await removeLeftoversIn(this.directory);
   }
 
-  /** The file, or null; a name the server could not have given (or `names` does not allow) finds nothing. */
-  async read(folder: UploadFolder, name: string, names: RegExp = STORED_NAME): Promise<Buffer | null> {
+  /** The file on its way out, or null; a name the server could not have given (or `names` does not allow) finds nothing. */
+  async open(folder: UploadFolder, name: string, names: RegExp = STORED_NAME): Promise<StoredFile | null> {
     if (!names.test(name)) return null;
-    const kept = this.files.get(`${folder}/${name}`);
-    if (kept || !this.directory) return kept ?? null;
-    return readFile(path.join(this.directory, folder, name)).catch(() => null);
+    if (!this.directory) {
+      const bytes = this.files.get(`${folder}/${name}`);
+      return bytes ? { head: bytes.subarray(0, HEAD_BYTES), size: bytes.length, body: bytes } : null;
+    }
+    const handle = await open(path.join(this.directory, folder, name), 'r').catch(() => null);
+    if (!handle) return null;
+    try {
+      const { size } = await handle.stat();
+      const head = Buffer.alloc(Math.min(size, HEAD_BYTES));
+      await handle.read(head, 0, head.length, 0);
+      return { head, size, body: handle.createReadStream({ start: 0 }) };
+    } catch (error) {
+      await handle.close();
+      throw error;
+    }
   }
 
-  has(folder: UploadFolder, name: string): boolean {
-    return this.files.has(`${folder}/${name}`) || (this.directory !== undefined && existsSync(path.join(this.directory, folder, name)));
-  }
-
+  /** Forgets the files held in memory; those on disk stay. */
   clear(): void {
     this.files.clear();
+    this.heldBytes = 0;
   }
+
+  private exists(folder: UploadFolder, name: string): Promise<boolean> {
+    if (!this.directory) return Promise.resolve(this.files.has(`${folder}/${name}`));
+    return access(path.join(this.directory, folder, name)).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** Refuses `bytes` more, in place of `replaced`, past the bound. */
+  private makeRoom(bytes: number, replaced: number): void {
+    if (!this.directory && this.heldBytes - replaced + bytes > UPLOADS_IN_MEMORY_BYTES) throw noRoom();
+  }
+}
+
+/** Sends the stored file with the content type that `typeOf` tells from its first bytes; a 404 when there is no file or it tells none. */
+export async function sendUpload(
+  reply: FastifyReply,
+  file: StoredFile | null,
+  typeOf: (head: Buffer) => string | null,
+): Promise<FastifyReply> {
+  const type = file && typeOf(file.head);
+  if (!file || !type) {
+    if (file?.body instanceof Readable) file.body.destroy();
+    return reply.code(404).send({ error: true, message: 'No such file' });
+  }
+  return reply.header('content-type', type).header('content-length', file.size).header('x-content-type-options', 'nosniff').send(file.body);
 }
 
 /**
@@ -85,14 +187,8 @@ export class Uploads {
  * identity documents only with that user's session (`userOf` reads it from the Authorization header).
  */
 export function registerUploadRoutes(app: FastifyInstance, uploads: Uploads, userOf: (authorization: string | undefined) => number | null): void {
-  const send = async (folder: UploadFolder, name: string, reply: FastifyReply) => {
-    const bytes = await uploads.read(folder, name);
-    if (!bytes) return reply.code(404).send({ error: true, message: 'No such file' });
-    return reply
-      .header('content-type', name.endsWith('.png') ? 'image/png' : 'image/jpeg')
-      .header('x-content-type-options', 'nosniff')
-      .send(bytes);
-  };
+  const send = async (folder: UploadFolder, name: string, reply: FastifyReply) =>
+    sendUpload(reply, await uploads.open(folder, name), () => (name.endsWith('.png') ? 'image/png' : 'image/jpeg'));
   app.get<{ Params: { name: string } }>('/kelvarosta/uploads/profile/:name', (request, reply) =>
     send('profile', request.params.name, reply),
   );

@@ -14,9 +14,7 @@ export function readVehiclePhotos(form: Form): (Photo | null)[] {
 
 /** A new vehicle of `owner` from the posted brand, model, registration and photos. */
 export async function addVehicle(services: Services, form: Form, owner: number, photos: (Photo | null)[]): Promise<VehicleRow> {
-  const [imagePath, photo2, photo3] = await Promise.all(
-    photos.map((photo) => (photo ? services.uploads.save('vehicules', photo) : Promise.resolve(''))),
-  );
+  const [imagePath = '', photo2 = '', photo3 = ''] = (await services.uploads.saveAll('vehicules', photos)).map((name) => name ?? '');
   const vehicle = row('vehicles', services.store.nextId('vehicles'), {
     idUser: owner,
     brand: form.text('brand'),

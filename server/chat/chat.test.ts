@@ -296,4 +296,21 @@ describe('kept state', () => {
     expect(JSON.parse(read.body)).toMatchObject({ exists: true, data: { subject: '1', participants: [ref(2), ref(1)] } });
     await second.app.close();
   });
+
+  it('keeps the photos on disk, one upload of a name when two come at once, served after a restart', async () => {
+    const dataFile = path.join(directory, 'state.json');
+    const first = await testServer({ dataFile });
+    await first.seed(smallWorld().state);
+    const headers = { 'content-type': 'application/octet-stream', authorization: `Bearer ${await first.session(2)}` };
+    const url = '/files/messages/1/1767225600000-abcdef12';
+    const [a, b] = [squarePng(0x112233, 4), squarePng(0x445566, 4)];
+    const statuses = await Promise.all([a, b].map((payload) => first.app.inject({ method: 'POST', url, headers, payload })));
+    expect(statuses.map((reply) => reply.statusCode).sort()).toEqual([200, 409]);
+    await first.app.close();
+    const second = await testServer({ dataFile });
+    const served = await second.app.inject({ method: 'GET', url });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(served.rawPayload.equals(statuses[0].statusCode === 200 ? a : b)).toBe(true);
+    await second.app.close();
+  });
 });

@@ -15,12 +15,13 @@ import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPat
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { Sessions } from '../backend/auth';
 import type { Store } from '../backend/store';
-import type { Uploads } from '../backend/uploads';
+import { sendUpload, type Uploads } from '../backend/uploads';
 import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, forbidden, notFound } from '../httpError';
 import { LISTEN_KEY_IDLE_MS, MAX_PHOTO_BYTES } from '../limits';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
-import { imageTypeOf } from './images';
+import { checkPhotoSize, imageTypeOf } from '../imageHeader';
+import { IdleQueue } from '../idleQueue';
 
 export interface ChatControls {
   /** Ends every stream and forgets the keys: the state was replaced. */
@@ -36,13 +37,14 @@ interface Listening {
   target: Target;
 }
 
-/** A listen key: what it listens to, and since when it has had no open stream. */
+/** A listen key: what it listens to, and how many streams it has open. */
 interface ListenKey {
   listening: Listening;
-  idleSince: number;
+  open: number;
 }
 
 interface OpenStream {
+  secretKey: string;
   key: ListenKey;
   events: EventStream;
   last: string;
@@ -84,15 +86,17 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   const secret = () => randomBytes(12).toString('base64url');
   const table = new DocumentTable(() => store.state.chatrooms, secret);
   const keys = new Map<string, ListenKey>();
+  // The keys without an open stream, by secret.
+  const idleKeys = new IdleQueue<string>();
   const streams = new Set<OpenStream>();
   let pausedUntil = 0;
   const forgetIdleKeys = () => {
-    const now = Date.now();
-    const open = new Set([...streams].map((stream) => stream.key));
-    for (const [secretKey, key] of keys) if (!open.has(key) && now - key.idleSince > LISTEN_KEY_IDLE_MS) keys.delete(secretKey);
+    for (const secretKey of idleKeys.takeIdleBefore(Date.now() - LISTEN_KEY_IDLE_MS)) keys.delete(secretKey);
   };
   const closed = (stream: OpenStream) => {
-    if (streams.delete(stream)) stream.key.idleSince = Date.now();
+    if (!streams.delete(stream)) return;
+    stream.key.open -= 1;
+    if (stream.key.open === 0 && keys.get(stream.secretKey) === stream.key) idleKeys.idle(stream.secretKey, Date.now());
   };
 
   const userOf = (request: FastifyRequest) => signedIn(sessions.userOf(request.headers.authorization));
@@ -186,17 +190,21 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     }
     forgetIdleKeys();
     const key = secret() + secret();
-    keys.set(key, { listening: { user, target }, idleSince: Date.now() });
+    keys.set(key, { listening: { user, target }, open: 0 });
+    idleKeys.idle(key, Date.now());
     return { key };
   });
 
   app.get<{ Querystring: { key?: string } }>('/chat/stream', (request, reply) => {
     if (Date.now() < pausedUntil) return reply.code(503).send({ error: true, message: 'The store is unavailable' });
     forgetIdleKeys();
-    const key = keys.get(request.query.key ?? '');
+    const secretKey = request.query.key ?? '';
+    const key = keys.get(secretKey);
     if (!key) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
-    const stream: OpenStream = { key, events: openEventStream(reply), last: '' };
+    const stream: OpenStream = { secretKey, key, events: openEventStream(reply), last: '' };
     streams.add(stream);
+    key.open += 1;
+    idleKeys.remove(secretKey);
     send(stream);
     stream.events.onClose(() => closed(stream));
   });
@@ -211,17 +219,14 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || !imageTypeOf(bytes)) throw badRequest('A photo is a PNG, JPEG, GIF or WebP image');
-    if (uploads.has(PHOTO_FOLDER, name)) throw new HttpError(409, 'A file of that name exists');
-    await uploads.put(PHOTO_FOLDER, name, bytes);
+    checkPhotoSize(bytes, 'The photo');
+    if (!(await uploads.create(PHOTO_FOLDER, name, bytes))) throw new HttpError(409, 'A file of that name exists');
     const origin = `${request.protocol}://${request.host}`;
     return { url: `${origin}/files/${PHOTO_FOLDER}/${name}` };
   });
 
   app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {
-    const bytes = await uploads.read(PHOTO_FOLDER, request.params.name, PHOTO_NAME);
-    const type = bytes && imageTypeOf(bytes);
-    if (!bytes || !type) return reply.code(404).send({ error: true, message: 'No such file' });
-    return reply.header('content-type', type).header('x-content-type-options', 'nosniff').send(bytes);
+    return sendUpload(reply, await uploads.open(PHOTO_FOLDER, request.params.name, PHOTO_NAME), imageTypeOf);
   });
 
   // A stream never ends by itself: the server would wait for it when it stops.
@@ -232,6 +237,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   return {
     reset: () => {
       keys.clear();
+      idleKeys.clear();
       for (const stream of streams) stream.events.end();
       streams.clear();
       pausedUntil = 0;

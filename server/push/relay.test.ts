@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICES_PER_OWNER, PUSHES_KEPT } from '../limits';
 import { heldStream, smallWorld, testServer } from '../testSupport';
 
@@ -11,9 +11,11 @@ describe('the push relay', () => {
   let app: FastifyInstance;
   let base: string;
   let session: string;
+  let testSession: (user: number) => Promise<string>;
 
   beforeEach(async () => {
     const server = await testServer();
+    testSession = server.session;
     await server.seed(smallWorld().state);
     session = await server.session(2);
     app = server.app;
@@ -110,31 +112,78 @@ describe('the push relay', () => {
     expect(titles(await resumed(missed))).toEqual(Array.from({ length: missed }, (_, index) => `#${150 - missed + index + 1}`));
   });
 
-  it(`lets one caller hold ${DEVICES_PER_OWNER} devices: registering more forgets its longest idle one`, async () => {
-    const devices = [];
-    for (let index = 0; index <= DEVICES_PER_OWNER; index += 1) devices.push(await register());
-    const status = async (key: string) => {
-      const response = await fetch(`${base}/push/stream?key=${key}`);
-      await response.body?.cancel();
-      return response.status;
-    };
-    expect([await status(devices[0].streamKey), await status(devices[1].streamKey), await status(devices.at(-1)!.streamKey)]).toEqual([404, 200, 200]);
+  const status = async (key: string) => {
+    const response = await fetch(`${base}/push/stream?key=${key}`);
+    await response.body?.cancel();
+    return response.status;
+  };
+  const registerAs = (auth: string | null) =>
+    fetch(`${base}/push/register`, { method: 'POST', headers: auth ? { authorization: `Bearer ${auth}` } : {} });
+  const statuses = async (count: number, auth: string | null = null) => {
+    const answered = [];
+    for (let index = 0; index < count; index += 1) answered.push((await registerAs(auth)).status);
+    return answered;
+  };
+
+  it(`refuses one address's registrations past ${DEVICES_PER_OWNER} with 429 and drops none of its devices`, async () => {
+    const first = await register();
+    const answered = await statuses(59);
+    expect(answered.slice(0, DEVICES_PER_OWNER - 1).every((code) => code === 200)).toBe(true);
+    expect(answered.slice(DEVICES_PER_OWNER - 1)).toEqual(Array(60 - DEVICES_PER_OWNER).fill(429));
+    expect(await (await registerAs(null)).json()).toMatchObject({ error: true, message: expect.stringContaining(`${DEVICES_PER_OWNER} push devices`) });
+    expect(await status(first.streamKey)).toBe(200);
+    expect(await (await send(message(first.token, 'still here'))).json()).toMatchObject({ success: 1 });
   });
 
-  it('forgets a device whose stream has been closed for a week', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      const { token } = await register();
-      vi.setSystemTime(Date.now() + 8 * 24 * 60 * 60 * 1000);
-      await register();
-      expect(await (await send(message(token, 'late'))).json()).toMatchObject({ success: 0, results: [{ error: 'NotRegistered' }] });
-    } finally {
-      vi.useRealTimers();
-    }
+  it('counts a registration made with a session for its user rather than for its address', async () => {
+    await statuses(DEVICES_PER_OWNER);
+    expect((await registerAs(null)).status).toBe(429);
+    expect(await statuses(DEVICES_PER_OWNER + 1, session)).toEqual([...Array(DEVICES_PER_OWNER).fill(200), 429]);
+    expect((await registerAs(await testSession(3))).status).toBe(200);
+  });
+
+  it('forgets a device whose stream has been closed for a week by the server\'s clock at the next registration', async () => {
+    const moveClock = (days: number) =>
+      fetch(`${base}/__test/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ now: new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString() }),
+      });
+    const [idle, listening] = [await register(), await register()];
+    const stream = await open(listening.streamKey);
+    await moveClock(2);
+    const recent = await register();
+    await moveClock(8);
+    await register();
+    expect(await status(idle.streamKey)).toBe(404);
+    expect(await (await send(message(idle.token, 'late'))).json()).toMatchObject({ success: 0, results: [{ error: 'NotRegistered' }] });
+    expect(await status(recent.streamKey)).toBe(200);
+    await send(message(listening.token, 'open all along'));
+    expect(titles(await stream(1))).toEqual(['open all along']);
   });
 });
 
 describe('registrations with a data file', () => {
+  it('grow the journal by the size of a push, not by the pushes the device already holds', async () => {
+    const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
+    const server = await testServer({ dataFile });
+    await server.seed(smallWorld().state);
+    const session = await server.session(2);
+    const { token } = (await server.app.inject({ method: 'POST', url: '/push/register' })).json() as { token: string };
+    const push = (index: number) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/push/send',
+        headers: { authorization: `Bearer ${session}` },
+        payload: { notification: { title: `#${index}`, body: 'x'.repeat(120 * 1024) }, to: token },
+      });
+    for (let index = 1; index <= PUSHES_KEPT; index += 1) expect((await push(index)).statusCode).toBe(200);
+    const before = statSync(`${dataFile}.journal`).size;
+    await push(PUSHES_KEPT + 1);
+    expect(statSync(`${dataFile}.journal`).size - before).toBeLessThan(200 * 1024);
+    await server.app.close();
+  });
+
   it('outlive a crash: the device connects again with its key and gets the pushes sent meanwhile', async () => {
     const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
     const first = await testServer({ dataFile });

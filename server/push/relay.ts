@@ -1,9 +1,10 @@
 // The push relay: the stand-in for the push service's send endpoint and for its delivery to devices.
 //
 // Protocol
-// - POST /push/register (no body) → {"token": T, "streamKey": K}. T is the device's push token,
-//   which the app uploads to the backend and other users address pushes to; K is the device's
-//   own secret for listening, so that knowing someone's (public) token never lets one read their pushes.
+// - POST /push/register (no body; "Authorization: Bearer <session>" when signed in) → {"token": T,
+//   "streamKey": K}. T is the device's push token, which the app uploads to the backend and other
+//   users address pushes to; K is the device's own secret for listening, so that knowing someone's
+//   (public) token never lets one read their pushes.
 //   Registrations are kept with the state (in the data file with --data), so they outlive a restart.
 // - GET /push/stream?key=K → a server-sent event stream: each push for T arrives as one "event: push"
 //   with an "id" (1, 2, ... for each device) whose data is the push message JSON as it was sent. On
@@ -19,8 +20,9 @@
 // A device that does not read: once its stream holds more than STREAM_BUFFER_BYTES, the stream is
 // cut; the browser connects again with the id of the last push it got and receives the rest, up to
 // the last PUSHES_KEPT (older ones are dropped first). A device whose stream has been closed for
-// DEVICE_IDLE_MS is forgotten when the next device registers, and one caller holds at most
-// DEVICES_PER_OWNER registrations.
+// DEVICE_IDLE_MS (by the server's clock) is forgotten when the next device registers. One caller (the
+// user of the session a registration is made with, else its address) holds at most DEVICES_PER_OWNER
+// registrations: one more is refused with 429, and no registration ever makes room by dropping another.
 //
 // K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
 // token seen in the public users list cannot be taken over.
@@ -28,8 +30,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../backend/store';
 import type { PushDeviceRow } from '../backend/types';
+import type { ServerClock } from '../clock';
 import { openEventStream, type EventStream } from '../eventStream';
-import { badRequest, forbidden } from '../httpError';
+import { HttpError, badRequest, forbidden } from '../httpError';
+import { IdleQueue } from '../idleQueue';
 import { secretHash } from '../secretHash';
 import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
 
@@ -48,6 +52,8 @@ export interface RelayOptions {
   record: boolean;
   /** Where the registrations and the pushes not yet delivered are kept. */
   store: Store;
+  /** The time of the idle rule and of the devices' last sight. */
+  clock: ServerClock;
 }
 
 export interface Relay {
@@ -66,54 +72,95 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
 
-export function registerRelay(app: FastifyInstance, { userOf, record, store }: RelayOptions): Relay {
-  const devices = () => store.state.pushDevices;
+/** The registered devices found by token, by stream key hash and by owner, and the closed ones by how long they have been. */
+class DeviceIndex {
+  readonly byToken = new Map<string, PushDeviceRow>();
+  readonly byKeyHash = new Map<string, PushDeviceRow>();
+  readonly owned = new Map<string, number>();
+  readonly closed = new IdleQueue<PushDeviceRow>();
+
+  /** Of the table as it is: every device closed, idle since it was last seen. */
+  constructor(public devices: PushDeviceRow[]) {
+    const seen = (device: PushDeviceRow) => Date.parse(device.seen) || 0;
+    for (const device of devices) this.add(device);
+    for (const device of [...devices].sort((a, b) => seen(a) - seen(b))) this.closed.idle(device, seen(device));
+  }
+
+  add(device: PushDeviceRow): void {
+    this.byToken.set(device.token, device);
+    this.byKeyHash.set(device.keyHash, device);
+    this.owned.set(device.owner, (this.owned.get(device.owner) ?? 0) + 1);
+  }
+
+  /** Forgets the devices; the table without them, to be the state's. */
+  forget(gone: Set<PushDeviceRow>): PushDeviceRow[] {
+    for (const device of gone) {
+      this.byToken.delete(device.token);
+      this.byKeyHash.delete(device.keyHash);
+      const owned = (this.owned.get(device.owner) ?? 1) - 1;
+      if (owned > 0) this.owned.set(device.owner, owned);
+      else this.owned.delete(device.owner);
+      this.closed.remove(device);
+    }
+    this.devices = this.devices.filter((device) => !gone.has(device));
+    return this.devices;
+  }
+}
+
+export function registerRelay(app: FastifyInstance, { userOf, record, store, clock }: RelayOptions): Relay {
+  let index = new DeviceIndex(store.state.pushDevices);
+  // The table is replaced whole when the state is (a reset), and read again then.
+  const devices = () => {
+    if (index.devices !== store.state.pushDevices) index = new DeviceIndex(store.state.pushDevices);
+    return index;
+  };
   const streams = new Map<string, Set<EventStream>>();
   const pushes: RecordedPush[] = [];
   const secret = (bytes: number) => randomBytes(bytes).toString('base64url');
   const isOpen = (device: PushDeviceRow) => (streams.get(device.token)?.size ?? 0) > 0;
-  const cutStreams = (token: string) => {
-    for (const stream of streams.get(token) ?? []) stream.cut();
-    streams.delete(token);
-  };
 
-  // Before a new registration: devices idle too long go, and the owner's longest idle ones past its bound.
-  const makeRoom = (owner: string, now: number) => {
-    const idle = (device: PushDeviceRow) => now - (Date.parse(device.seen) || 0);
-    const kept = devices().filter((device) => isOpen(device) || idle(device) <= DEVICE_IDLE_MS);
-    const owned = kept.filter((device) => device.owner === owner).sort((a, b) => Number(isOpen(a)) - Number(isOpen(b)) || idle(b) - idle(a));
-    const dropped = new Set(owned.slice(0, Math.max(0, owned.length - DEVICES_PER_OWNER + 1)));
-    for (const device of dropped) cutStreams(device.token);
-    if (kept.length - dropped.size !== devices().length) store.state.pushDevices = kept.filter((device) => !dropped.has(device));
+  // Before a new registration: the devices closed for too long go.
+  const forgetIdle = (now: number) => {
+    const gone = new Set(devices().closed.takeIdleBefore(now - DEVICE_IDLE_MS));
+    if (gone.size > 0) store.state.pushDevices = index.forget(gone);
   };
 
   app.post('/push/register', (request) =>
     store.write(() => {
-      const now = Date.now();
-      makeRoom(request.ip, now);
+      const now = clock.now();
+      forgetIdle(now.getTime());
+      const user = userOf(request.headers.authorization);
+      const owner = user === null ? request.ip : `user:${user}`;
+      if ((index.owned.get(owner) ?? 0) >= DEVICES_PER_OWNER) {
+        throw new HttpError(429, `One caller holds at most ${DEVICES_PER_OWNER} push devices; one goes once unused for 7 days`);
+      }
       const [token, streamKey] = [`dev-${secret(24)}`, secret(32)];
-      const seen = new Date(now).toISOString();
-      devices().push({ token, keyHash: secretHash(streamKey), owner: request.ip, seen, lastId: 0, sentId: 0, kept: [] });
+      const device = { token, keyHash: secretHash(streamKey), owner, seen: now.toISOString(), lastId: 0, sentId: 0, kept: [] };
+      index.devices.push(device);
+      index.add(device);
+      index.closed.idle(device, now.getTime());
       return { token, streamKey };
     }),
   );
 
   app.get<{ Querystring: { key?: string } }>('/push/stream', (request, reply) => {
-    const keyHash = secretHash(request.query.key ?? '');
-    const device = devices().find((candidate) => candidate.keyHash === keyHash);
+    const device = devices().byKeyHash.get(secretHash(request.query.key ?? ''));
     if (!device) return reply.code(404).send({ error: true, message: 'Unknown stream key: register again' });
     const events = openEventStream(reply);
     const lastSeen = Number(request.headers['last-event-id'] ?? Number.NaN);
     const after = Number.isSafeInteger(lastSeen) ? lastSeen : device.sentId;
     for (const push of device.kept) if (push.id > after) events.send(eventOf(push));
     device.sentId = device.lastId;
-    device.seen = new Date().toISOString();
+    device.seen = clock.now().toISOString();
+    index.closed.remove(device);
     const open = streams.get(device.token) ?? new Set();
     open.add(events);
     streams.set(device.token, open);
     events.onClose(() => {
       open.delete(events);
-      device.seen = new Date().toISOString();
+      const now = clock.now();
+      device.seen = now.toISOString();
+      if (open.size === 0 && index.byToken.get(device.token) === device) index.closed.idle(device, now.getTime());
     });
   });
 
@@ -126,7 +173,7 @@ export function registerRelay(app: FastifyInstance, { userOf, record, store }: R
     }
     const to = message.to;
     const push = await store.write(() => {
-      const device = devices().find((candidate) => candidate.token === to);
+      const device = devices().byToken.get(to);
       if (!device) return null;
       const kept = { id: device.lastId + 1, message };
       device.lastId = kept.id;
@@ -145,15 +192,13 @@ export function registerRelay(app: FastifyInstance, { userOf, record, store }: R
 
   // Before the server stops waiting for open connections: a stream never ends by itself.
   app.addHook('preClose', async () => {
-    for (const token of [...streams.keys()]) cutStreams(token);
+    for (const open of streams.values()) for (const stream of open) stream.cut();
+    streams.clear();
   });
 
   return {
     pushes,
-    holds: ({ token, streamKey }) => {
-      const keyHash = secretHash(streamKey);
-      return token !== '' && devices().some((device) => device.token === token && device.keyHash === keyHash);
-    },
+    holds: ({ token, streamKey }) => token !== '' && devices().byToken.get(token)?.keyHash === secretHash(streamKey),
     reset: () => {
       pushes.length = 0;
       for (const open of streams.values()) for (const stream of open) stream.end();

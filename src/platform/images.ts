@@ -36,7 +36,12 @@ export interface CropOptions {
 export interface SizeLimits {
   maxWidth?: number;
   maxHeight?: number;
+  /** The most pixels, width times height. */
+  maxPixels?: number;
 }
+
+/** The largest picture the app makes, whatever it was given, and that the backend takes: what a phone shows at ease. */
+export const LARGEST_IMAGE = { maxWidth: 8000, maxHeight: 8000, maxPixels: 40_000_000 } as const satisfies SizeLimits;
 
 export interface PickOptions extends SizeLimits {
   /** JPEG quality, 1 to 100; the encoder's own default when absent. */
@@ -44,10 +49,17 @@ export interface PickOptions extends SizeLimits {
 }
 
 /** The size of a picture scaled down to fit the limits, keeping its shape; a picture that fits keeps its size. */
-export function fitWithin(width: number, height: number, { maxWidth = Infinity, maxHeight = Infinity }: SizeLimits): { width: number; height: number } {
-  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+export function fitWithin(
+  width: number,
+  height: number,
+  { maxWidth = Infinity, maxHeight = Infinity, maxPixels = Infinity }: SizeLimits,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height, Math.sqrt(maxPixels / (width * height)));
   if (scale === 1) return { width, height };
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  const fitted = (round: (value: number) => number) => ({ width: Math.max(1, round(width * scale)), height: Math.max(1, round(height * scale)) });
+  const rounded = fitted(Math.round);
+  // Both sides rounded up may pass the area.
+  return rounded.width * rounded.height > maxPixels ? fitted(Math.floor) : rounded;
 }
 
 export interface ImageTools {

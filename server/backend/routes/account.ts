@@ -3,10 +3,11 @@ import { parseLatLng } from '../../geo';
 import { secretHash } from '../../secretHash';
 import { badRequest, forbidden, notFound } from '../../httpError';
 import { stamp } from '../dates';
-import type { Endpoint, Services } from '../endpoint';
+import type { Call, Endpoint, Services } from '../endpoint';
 import type { Form } from '../form';
 import { row } from '../rows';
 import type { UserRow } from '../types';
+import { letGoOnceSaved } from '../replacedPhotos';
 import { readPhoto } from '../uploads';
 import { digits, phoneKey, userById, userByPhone, userJson } from '../users';
 
@@ -51,9 +52,12 @@ export function accountEndpoints(services: Services): Endpoint[] {
   const copy = (user: UserRow, form: Form, pairs: [TextField, string][]) => {
     for (const [key, field] of pairs) if (form.has(field)) user[key] = form.text(field);
   };
-  const savePhoto = async (user: UserRow, form: Form) => {
-    const photo = readPhoto(form.text('image'), 'image');
-    if (photo) user.photo = await services.uploads.save('profile', photo);
+  // The photo it replaces goes once the change is saved.
+  const savePhoto = async (user: UserRow, call: Call) => {
+    const photo = readPhoto(call.form.text('image'), 'image');
+    if (!photo) return;
+    letGoOnceSaved(services, call, 'profile', [user.photo]);
+    user.photo = await services.uploads.save('profile', photo);
   };
   // Without a verification id only the last code of the account that holds the number proves it, within
   // 24 hours; a number takes a few wrong codes an hour.
@@ -110,10 +114,11 @@ export function accountEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idUser'),
       writes: true,
       photos: 1,
-      handle: async ({ form }) => {
+      handle: async (call) => {
+        const { form } = call;
         const user = named(form);
         requireName(form);
-        await savePhoto(user, form);
+        await savePhoto(user, call);
         copy(user, form, [
           ['nom', 'nomUser'],
           ['email', 'email'],
@@ -130,11 +135,12 @@ export function accountEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idUser'),
       writes: true,
       photos: 1,
-      handle: async ({ form }) => {
+      handle: async (call) => {
+        const { form } = call;
         const user = named(form);
         requireName(form);
         const birth = form.has('dateNaissance') ? storedBirthDate(form.text('dateNaissance')) : null;
-        await savePhoto(user, form);
+        await savePhoto(user, call);
         copy(user, form, [
           ['nom', 'nomUser'],
           ['prenom', 'prenomUser'],

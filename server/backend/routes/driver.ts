@@ -8,17 +8,13 @@ import { readCount, readJourney, readPrice } from '../journeys';
 import { row } from '../rows';
 import { ownTripJson, tripById, tripVehiculeJson, vehicleById, vehicleJson } from '../trips';
 import { userById } from '../users';
+import { DOCUMENT_KEYS, letGoOnceSaved } from '../replacedPhotos';
 import { readPhoto } from '../uploads';
 import { addVehicle, readVehiclePhotos } from '../vehicles';
 import type { State, TripRow } from '../types';
 
-const DOCUMENTS = [
-  ['photoVice', 'photoVice'],
-  ['photoVersa', 'photoVersa'],
-  ['photoHabitat', 'photoHabita'],
-  ['photoPersmis', 'photoPermis'],
-  ['photoAssurance', 'photoAssurance'],
-] as const;
+/** The document fields of the form, in the order of the user fields that keep them. */
+const DOCUMENT_FIELDS = ['photoVice', 'photoVersa', 'photoHabitat', 'photoPersmis', 'photoAssurance'] as const;
 
 /** The driver's endpoints under Driver/. */
 export function driverEndpoints(services: Services): Endpoint[] {
@@ -97,14 +93,17 @@ export function driverEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idUser'),
       writes: true,
       photos: 5,
-      handle: async ({ form }) => {
+      handle: async (call) => {
+        const { form } = call;
         const user = userById(state(), form.id('idUser'));
         if (!user) throw badRequest('No such user');
-        const photos = DOCUMENTS.map(([field]) => readPhoto(form.text(field), field));
-        const names = await Promise.all(
-          photos.map((photo) => (photo ? services.uploads.save(`document/profil${user.id}`, photo) : Promise.resolve(null))),
+        const folder = `document/profil${user.id}` as const;
+        const names = await services.uploads.saveAll(
+          folder,
+          DOCUMENT_FIELDS.map((field) => readPhoto(form.text(field), field)),
         );
-        DOCUMENTS.forEach(([, key], index) => {
+        letGoOnceSaved(services, call, folder, DOCUMENT_KEYS.flatMap((key, index) => (names[index] ? [user[key]] : [])));
+        DOCUMENT_KEYS.forEach((key, index) => {
           user[key] = names[index] ?? user[key];
         });
         user.isPieceIdentite = user.photoVice && user.photoVersa ? 1 : 0;
@@ -164,7 +163,8 @@ export function driverEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idDriver'),
       writes: true,
       handle: ({ form, now }) => {
-        return saveAnswer(form, ownVehicle(form.id('idVehicule'), form.id('idDriver')).id, now);
+        const price = readPrice(form, 'prix');
+        return saveAnswer(form, price, ownVehicle(form.id('idVehicule'), form.id('idDriver')).id, now);
       },
     },
     {
@@ -173,9 +173,10 @@ export function driverEndpoints(services: Services): Endpoint[] {
       writes: true,
       photos: 3,
       handle: async ({ form, now }) => {
+        const price = readPrice(form, 'prix');
         answerableDemande(form);
         const vehicle = await addVehicle(services, form, form.id('idDriver'), readVehiclePhotos(form));
-        return saveAnswer(form, vehicle.id, now);
+        return saveAnswer(form, price, vehicle.id, now);
       },
     },
   ];
@@ -189,13 +190,13 @@ export function driverEndpoints(services: Services): Endpoint[] {
     return demande;
   }
 
-  function saveAnswer(form: Form, vehicleId: number, now: Date) {
+  function saveAnswer(form: Form, price: string, vehicleId: number, now: Date) {
     const demande = answerableDemande(form);
     const answer = row('answers', store.nextId('answers'), {
       idDemande: demande.id,
       idDriver: form.id('idDriver'),
       idDemandeur: demande.idDemandeur,
-      prix: form.text('prix'),
+      prix: price,
       currency: form.text('currency'),
       isoCode: form.text('isoCode'),
       idVehicule: vehicleId,

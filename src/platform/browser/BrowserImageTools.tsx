@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { Area } from 'react-easy-crop';
-import { fitWithin, ImageRefusedError, refusalOf, type CropOptions, type ImageSource, type ImageTools, type PickOptions } from '../images';
+import { fitWithin, ImageRefusedError, LARGEST_IMAGE, refusalOf, type CropOptions, type ImageSource, type ImageTools, type PickOptions } from '../images';
 import type { FileSystem } from '../types';
 
 // Pictures through the page: a file input (with `capture` for the camera, which phones honour and
@@ -31,11 +31,15 @@ async function decode(blob: Blob): Promise<ImageBitmap> {
   }
 }
 
-/** The `area` of the picture drawn at `size` (the area's own size by default) and encoded as JPEG. */
+/**
+ * The `area` of the picture drawn at `size` (the area's own size by default), scaled down to the largest
+ * picture the app makes, and encoded as JPEG.
+ */
 async function encodeJpeg(picture: ImageBitmap, area: Area, quality: number | undefined, size: { width: number; height: number } = area): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(size.width));
-  canvas.height = Math.max(1, Math.round(size.height));
+  const drawn = fitWithin(Math.max(1, Math.round(size.width)), Math.max(1, Math.round(size.height)), LARGEST_IMAGE);
+  canvas.width = drawn.width;
+  canvas.height = drawn.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The picture cannot be drawn');
   context.drawImage(picture, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);

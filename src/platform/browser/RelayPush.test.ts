@@ -27,6 +27,7 @@ let http: MemoryHttp;
 let streams: FakeStream[];
 let client: RelayPush;
 let registrations: number;
+let session: string | null;
 
 function handlers(): PushHandlers {
   return { onMessage: vi.fn(), onMessageOpenedApp: vi.fn(), onLaunchMessage: vi.fn() };
@@ -34,10 +35,11 @@ function handlers(): PushHandlers {
 
 beforeEach(() => {
   registrations = 0;
+  session = null;
   http = new MemoryHttp(() => jsonReply({ token: `dev-${++registrations}`, streamKey: `key/${registrations}` }));
   streams = [];
   const settings = { reachabilityUrl: '', pushSendUrl: 'https://relay.example.org/push/send', phoneAuthUrl: '', mapsUrl: '', mapsKey: '', chatStoreUrl: '', fileStoreUrl: '', appVersion: '1.0.0', appBuildNumber: '1', isIOS: false };
-  client = new RelayPush(http, () => settings, (url) => {
+  client = new RelayPush(http, () => settings, () => session, (url) => {
     const stream = new FakeStream(url);
     streams.push(stream);
     return stream;
@@ -51,6 +53,15 @@ describe('the device token', () => {
     expect(tokens).toEqual(['dev-1', 'dev-1']);
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([['POST', 'https://relay.example.org/push/register']]);
     expect(streams.map((s) => s.url)).toEqual(['https://relay.example.org/push/stream?key=key%2F1']);
+  });
+
+  it.each([
+    ['with the session when there is one', 'Bearer s-1', { authorization: 'Bearer s-1' }],
+    ['with no session header without one', null, {}],
+  ])('is registered %s', async (_case, held, headers) => {
+    session = held;
+    await client.getToken();
+    expect(http.requests.map((r) => r.headers)).toEqual([headers]);
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { PageNotifications } from './PageNotifications';
 // Pitfalls:
 // - The stream key is the secret that lets one read the device's pushes: it lives in memory only, so
 //   each page load registers anew and the app uploads the new token (as it does at every home build).
+//   A registration carries the session when there is one: the relay then counts it for the user, whose
+//   devices nobody else's registrations use up.
 //   It also goes to the backend beside the token's upload, as the proof that this device holds the token.
 // - A relay that no longer knows the key (it forgot a device long unseen) closes the stream for good; the
 //   registration is then forgotten and the next `getToken` registers again. A relay that merely restarted
@@ -48,9 +50,11 @@ export class RelayPush implements PushClient {
   private askedPermission = false;
   private readonly page = new PageNotifications((payload) => this.onSelect(payload));
 
+  /** `authorization` gives the session header, or null without a session. */
   constructor(
     private readonly http: HttpTransport,
     private readonly settings: ReadBrowserSettings,
+    private readonly authorization: () => string | null = () => null,
     private readonly openStream: OpenPushStream = (url) => new EventSource(url),
   ) {}
 
@@ -92,7 +96,9 @@ export class RelayPush implements PushClient {
   }
 
   private async register(): Promise<Registration> {
-    const reply = await this.http.send({ method: 'POST', url: this.relayAddress('register').href, headers: {} });
+    const authorization = this.authorization();
+    const headers: Record<string, string> = authorization ? { authorization } : {};
+    const reply = await this.http.send({ method: 'POST', url: this.relayAddress('register').href, headers });
     if (reply.status !== 200) throw new Error(`The push relay answered ${reply.status}`);
     const registration = readRegistration(JSON.parse(decodeBody(reply)));
     this.listen(registration);

@@ -22,7 +22,7 @@ export type { BrowserSettings, ReadBrowserSettings } from './BrowserSettings';
 
 /**
  * The platform the app runs on in a browser, with the settings it reads. `authorization` gives the
- * session header that the chat's stores send, or null without a session.
+ * session header that the chat's stores and the push registration send, or null without a session.
  */
 export function createBrowserPlatform(settings: ReadBrowserSettings, authorization: () => string | null = () => null): Platform {
   const http = new FetchHttp();
@@ -39,7 +39,7 @@ export function createBrowserPlatform(settings: ReadBrowserSettings, authorizati
     clock: { now: () => new Date() },
     random: mathRandom,
     share: new BrowserShare(),
-    push: new RelayPush(http, settings),
+    push: new RelayPush(http, settings, authorization),
     phoneAuth: new StandInPhoneAuth(http, () => settings().phoneAuthUrl),
     images: new BrowserImageTools(files),
     maps: new HttpMaps(http, { baseUrl: settings().mapsUrl, apiKey: settings().mapsKey }),

@@ -1,0 +1,133 @@
+// @vitest-environment node
+// The stand-in as a process of its own taking photos of 10 MB: kept on disk with a data file, bounded in
+// memory without one, a replaced photo let go in both.
+import { chownSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { MAX_PHOTO_BYTES, UPLOADS_IN_MEMORY_BYTES } from './limits';
+import { startStandIn, type StandInProcess } from './standInProcess';
+import { pngHeader, smallWorld } from './testSupport';
+
+const MB = 1024 * 1024;
+// Root writes everywhere: the server then runs as "nobody", as the durability tests do.
+const NOBODY = 65534;
+const asRoot = process.getuid?.() === 0;
+const runAs = asRoot ? { uid: NOBODY, gid: NOBODY } : {};
+
+const folders: string[] = [];
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
+function dataFile(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'uploads-'));
+  folders.push(folder);
+  if (asRoot) chownSync(folder, NOBODY, NOBODY);
+  return path.join(folder, 'state.json');
+}
+
+/** A PNG of `bytes` in all, told from the others by its width; only its header is read. */
+const photo = (index: number, bytes = MAX_PHOTO_BYTES - 1024) => {
+  const header = pngHeader(100 + index, 100);
+  return Buffer.concat([header, Buffer.alloc(bytes - header.length, index)]).toString('base64');
+};
+
+async function sessionOf(url: string, user: number): Promise<string> {
+  return ((await (await fetch(`${url}/__test/session?user=${user}`)).json()) as { session: string }).session;
+}
+
+async function seed(url: string): Promise<void> {
+  const reply = await fetch(`${url}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: smallWorld().state }) });
+  expect(reply.status).toBe(200);
+}
+
+const post = (url: string, endpoint: string, fields: Record<string, string | number>, session: string) =>
+  fetch(`${url}/kelvarosta/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${session}` },
+    body: new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])),
+  });
+
+/** Adds a vehicle of user 2 with the photo; the reply. */
+const addVehicle = (url: string, session: string, image: string) =>
+  post(url, 'Driver/ajouterVehicule.php', { id_user: 2, image, brand: 'Kia', model: 'Rio', immatriculation: 'X' }, session);
+
+const setProfilePhoto = (url: string, session: string, image: string) =>
+  post(url, 'commun/updateProfileNew.php', { idUser: 2, nomUser: 'Passenger A', image }, session);
+
+async function vehiclePhotos(url: string, session: string): Promise<string[]> {
+  const reply = await post(url, 'Driver/getDriverVehicules.php', { id_user: 2 }, session);
+  return ((await reply.json()) as { result: { imagePath: string }[] }).result.map((vehicle) => vehicle.imagePath);
+}
+
+async function profilePhoto(url: string): Promise<string> {
+  const reply = await fetch(`${url}/kelvarosta/Passenger/get_driver_info.php`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'id_user=2' });
+  return ((await reply.json()) as { data: { photo: string } }).data.photo;
+}
+
+/** The status and size of the file served at the address. */
+async function served(url: string, folder: string, name: string): Promise<[number, number]> {
+  const reply = await fetch(`${url}/kelvarosta/uploads/${folder}/${name}`);
+  return [reply.status, (await reply.arrayBuffer()).byteLength];
+}
+
+/** The memory the server holds once its garbage is collected. */
+const heldBytes = async (server: StandInProcess) => ((await (await fetch(`${server.url}/__test/memory`)).json()) as { rss: number }).rss;
+
+async function kill(server: StandInProcess): Promise<void> {
+  server.process.kill('SIGKILL');
+  await server.exited;
+}
+
+describe('photos with a data file', () => {
+  it('live on disk: 30 more of 10 MB grow the server by less than 50 MB, and all are served after a restart but the replaced one', async () => {
+    const file = dataFile();
+    let server = await startStandIn(['--data', file], runAs);
+    await seed(server.url);
+    let session = await sessionOf(server.url, 2);
+    for (let index = 0; index < 10; index += 1) expect((await addVehicle(server.url, session, photo(index))).status).toBe(200);
+    const before = await heldBytes(server);
+    for (let index = 10; index < 40; index += 1) expect((await addVehicle(server.url, session, photo(index))).status).toBe(200);
+    expect((await heldBytes(server)) - before).toBeLessThan(50 * MB);
+
+    await setProfilePhoto(server.url, session, photo(100, MB));
+    const replaced = await profilePhoto(server.url);
+    expect(await served(server.url, 'profile', replaced)).toEqual([200, MB]);
+    await setProfilePhoto(server.url, session, photo(101, 2 * MB));
+    const current = await profilePhoto(server.url);
+    expect(await served(server.url, 'profile', replaced)).toEqual([404, expect.any(Number)]);
+
+    await kill(server);
+    server = await startStandIn(['--data', file], runAs);
+    session = await sessionOf(server.url, 2);
+    const names = await vehiclePhotos(server.url, session);
+    expect(names).toHaveLength(40);
+    for (const name of names) expect(await served(server.url, 'vehicules', name)).toEqual([200, MAX_PHOTO_BYTES - 1024]);
+    expect(await served(server.url, 'profile', current)).toEqual([200, 2 * MB]);
+    expect(await served(server.url, 'profile', replaced)).toEqual([404, expect.any(Number)]);
+    await kill(server);
+  });
+});
+
+describe('photos without a data file', () => {
+  it(`are held up to ${UPLOADS_IN_MEMORY_BYTES / MB} MB: the next gets 507 and changes nothing, and a replaced one makes room again`, async () => {
+    const server = await startStandIn();
+    await seed(server.url);
+    const session = await sessionOf(server.url, 2);
+    const fitting = Math.floor(UPLOADS_IN_MEMORY_BYTES / MAX_PHOTO_BYTES);
+    for (let index = 0; index < fitting; index += 1) expect((await addVehicle(server.url, session, photo(index))).status).toBe(200);
+    const kept = await vehiclePhotos(server.url, session);
+
+    const refused = await addVehicle(server.url, session, photo(fitting));
+    expect([refused.status, await refused.json()]).toEqual([507, { error: true, message: expect.stringContaining(`${UPLOADS_IN_MEMORY_BYTES / MB} MB`) }]);
+    expect(await vehiclePhotos(server.url, session)).toEqual(kept);
+    expect(kept).toHaveLength(fitting);
+    for (const name of kept) expect(await served(server.url, 'vehicules', name)).toEqual([200, MAX_PHOTO_BYTES - 1024]);
+
+    // The room left holds two of these at a time: each replaces the one before.
+    for (let index = 0; index < 10; index += 1) expect((await setProfilePhoto(server.url, session, photo(200 + index, 2 * MB))).status).toBe(200);
+    expect(await served(server.url, 'profile', await profilePhoto(server.url))).toEqual([200, 2 * MB]);
+    await kill(server);
+  });
+});
