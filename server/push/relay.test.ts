@@ -138,8 +138,21 @@ describe('the push relay', () => {
   it('counts a registration made with a session for its user rather than for its address', async () => {
     await statuses(DEVICES_PER_OWNER);
     expect((await registerAs(null)).status).toBe(429);
-    expect(await statuses(DEVICES_PER_OWNER + 1, session)).toEqual([...Array(DEVICES_PER_OWNER).fill(200), 429]);
+    expect(await statuses(DEVICES_PER_OWNER, session)).toEqual(Array(DEVICES_PER_OWNER).fill(200));
     expect((await registerAs(await testSession(3))).status).toBe(200);
+  });
+
+  it("makes room past a user's bound by forgetting that user's own longest closed device, never an open one", async () => {
+    const registered = async () => (await (await registerAs(session)).json()) as { token: string; streamKey: string };
+    const devices = [];
+    for (let index = 0; index < DEVICES_PER_OWNER; index += 1) devices.push(await registered());
+    const held = await Promise.all(devices.slice(1).map((device) => fetch(`${base}/push/stream?key=${device.streamKey}`)));
+    const newest = await registered();
+    expect(await status(devices[0].streamKey)).toBe(404);
+    held.push(await fetch(`${base}/push/stream?key=${newest.streamKey}`));
+    expect((await registerAs(session)).status).toBe(429);
+    expect(held.every((response) => response.status === 200)).toBe(true);
+    await Promise.all(held.map((response) => response.body?.cancel()));
   });
 
   it('forgets a device whose stream has been closed for a week by the server\'s clock at the next registration', async () => {

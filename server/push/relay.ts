@@ -22,7 +22,9 @@
 // the last PUSHES_KEPT (older ones are dropped first). A device whose stream has been closed for
 // DEVICE_IDLE_MS (by the server's clock) is forgotten when the next device registers. One caller (the
 // user of the session a registration is made with, else its address) holds at most DEVICES_PER_OWNER
-// registrations: one more is refused with 429, and no registration ever makes room by dropping another.
+// registrations. Past them, a user's registration makes room by forgetting that user's own longest closed
+// device (each page load registers anew, and the backend pushes to the user's last token only); an
+// address's is refused with 429. No registration ever makes room by dropping another caller's device.
 //
 // K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
 // token seen in the public users list cannot be taken over.
@@ -76,7 +78,7 @@ const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON
 class DeviceIndex {
   readonly byToken = new Map<string, PushDeviceRow>();
   readonly byKeyHash = new Map<string, PushDeviceRow>();
-  readonly owned = new Map<string, number>();
+  readonly owned = new Map<string, Set<PushDeviceRow>>();
   readonly closed = new IdleQueue<PushDeviceRow>();
 
   /** Of the table as it is: every device closed, idle since it was last seen. */
@@ -89,7 +91,9 @@ class DeviceIndex {
   add(device: PushDeviceRow): void {
     this.byToken.set(device.token, device);
     this.byKeyHash.set(device.keyHash, device);
-    this.owned.set(device.owner, (this.owned.get(device.owner) ?? 0) + 1);
+    const owned = this.owned.get(device.owner) ?? new Set();
+    owned.add(device);
+    this.owned.set(device.owner, owned);
   }
 
   /** Forgets the devices; the table without them, to be the state's. */
@@ -97,9 +101,9 @@ class DeviceIndex {
     for (const device of gone) {
       this.byToken.delete(device.token);
       this.byKeyHash.delete(device.keyHash);
-      const owned = (this.owned.get(device.owner) ?? 1) - 1;
-      if (owned > 0) this.owned.set(device.owner, owned);
-      else this.owned.delete(device.owner);
+      const owned = this.owned.get(device.owner);
+      owned?.delete(device);
+      if (owned?.size === 0) this.owned.delete(device.owner);
       this.closed.remove(device);
     }
     this.devices = this.devices.filter((device) => !gone.has(device));
@@ -131,8 +135,14 @@ export function registerRelay(app: FastifyInstance, { userOf, record, store, clo
       forgetIdle(now.getTime());
       const user = userOf(request.headers.authorization);
       const owner = user === null ? request.ip : `user:${user}`;
-      if ((index.owned.get(owner) ?? 0) >= DEVICES_PER_OWNER) {
-        throw new HttpError(429, `One caller holds at most ${DEVICES_PER_OWNER} push devices; one goes once unused for 7 days`);
+      const owned = [...(index.owned.get(owner) ?? [])];
+      if (owned.length >= DEVICES_PER_OWNER) {
+        const closed = user === null ? [] : owned.filter((device) => !isOpen(device));
+        if (closed.length === 0) {
+          throw new HttpError(429, `One caller holds at most ${DEVICES_PER_OWNER} push devices; one goes once unused for 7 days`);
+        }
+        const longestClosed = closed.reduce((a, b) => ((Date.parse(b.seen) || 0) < (Date.parse(a.seen) || 0) ? b : a));
+        store.state.pushDevices = index.forget(new Set([longestClosed]));
       }
       const [token, streamKey] = [`dev-${secret(24)}`, secret(32)];
       const device = { token, keyHash: secretHash(streamKey), owner, seen: now.toISOString(), lastId: 0, sentId: 0, kept: [] };
