@@ -120,7 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
-  const relay = registerRelay(app, { userOf: backend.userOf, record: options.test, store: backend.store });
+  const relay = registerRelay(app, { userOf: backend.userOf, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store });
 
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 

@@ -14,7 +14,9 @@
 //   {"notification": {"body", "title"}, "priority", "data": {...}, "to": T} → a reply in the
 //   legacy send endpoint's form: {"success": 1} when a device holds T, else an "error" of
 //   "NotRegistered" (or "MissingRegistration" for an empty "to"). The push is kept before the reply
-//   and delivered to every open stream of T; a device away gets it when it connects again.
+//   and delivered to every open stream of T; a device away gets it when it connects again. A push that
+//   the sender may not send (to whom, or how often) is refused with the status and reason of the
+//   `sendRefusal` check, and reaches nobody.
 //
 // A device that does not read: once its stream holds more than STREAM_BUFFER_BYTES, the stream is
 // cut; the browser connects again with the id of the last push it got and receives the rest, up to
@@ -29,7 +31,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../backend/store';
 import type { PushDeviceRow } from '../backend/types';
 import { openEventStream, type EventStream } from '../eventStream';
-import { badRequest, forbidden } from '../httpError';
+import { badRequest, forbidden, type HttpError } from '../httpError';
 import { secretHash } from '../secretHash';
 import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
 
@@ -44,6 +46,8 @@ export interface RecordedPush {
 export interface RelayOptions {
   /** The user of a request's bearer session, or null. */
   userOf(authorization: string | undefined): number | null;
+  /** Why a signed-in user may not send a push to the device of `to`, or null when he may. */
+  sendRefusal(from: number, to: string): HttpError | null;
   /** Keep what was sent, for /__test/pushes. */
   record: boolean;
   /** Where the registrations and the pushes not yet delivered are kept. */
@@ -66,7 +70,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
 
-export function registerRelay(app: FastifyInstance, { userOf, record, store }: RelayOptions): Relay {
+export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, record, store }: RelayOptions): Relay {
   const devices = () => store.state.pushDevices;
   const streams = new Map<string, Set<EventStream>>();
   const pushes: RecordedPush[] = [];
@@ -125,6 +129,8 @@ export function registerRelay(app: FastifyInstance, { userOf, record, store }: R
       throw badRequest('A push is a JSON object with "notification" and "to"');
     }
     const to = message.to;
+    const refusal = sendRefusal(from, to);
+    if (refusal) throw refusal;
     const push = await store.write(() => {
       const device = devices().find((candidate) => candidate.token === to);
       if (!device) return null;
