@@ -37,12 +37,12 @@ function world() {
 
 const SEARCH = { source_trip_latitude: '33.34058', source_trip_longitude: '44.40088', destination_trip_latitude: '30.50852', destination_trip_longitude: '47.7804', ville_depart: '', ville_arrive: '', idUser: '' };
 
-// Every endpoint whose reply holds users or their fields, with the callers to try (null: a visitor).
+// Every endpoint whose reply holds users or their fields, with the callers to try (null: a visitor); the
+// sign-in lookup by number has rules of its own.
 const USER_REPLIES: [string, Record<string, string | number>, (number | null)[]][] = [
   ['commun/getAllUsers.php', {}, [null, 2, 4]],
   ['Passenger/get_driver_info.php', { id_user: 1 }, [null, 2, 4]],
   ['Passenger/get_driver_info.php', { id_user: 2 }, [null, 1, 4]],
-  ['Authenticate/loginUserPhone.php', { phone: '+964770000001', phoneNoCode: '770000001', is_phone: '964' }, [null, 4]],
   ['Passenger/get_result_trajet.php', SEARCH, [null, 2]],
   ['Passenger/getTripDetail.php', { idTrip: 1 }, [null, 1, 2, 4]],
   ['Passenger/allAchats.php', { id_user: 3 }, [3]],

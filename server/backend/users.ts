@@ -37,18 +37,13 @@ export function userJson(user: UserRow, state: State, viewer: number | null): Re
   return viewer === user.id ? ownUserJson(user, state) : otherUserJson(user, state, viewer);
 }
 
-function ownUserJson(user: UserRow, state: State): Record<string, string> {
+// What every record gives of a user, his own or another's.
+function sharedFields(user: UserRow, state: State): Record<string, string> {
   const { rating, nbrate } = ratingOf(state, user.id);
   return {
     Id: String(user.id),
     nom: user.nom,
     prenom: user.prenom,
-    email: user.email,
-    date_naissance: user.dateNaissance,
-    date_enregistrement: user.dateEnregistrement,
-    num_permis: user.numPermis,
-    num_identite: user.numIdentite,
-    phone: user.phone,
     rating,
     nbrate: String(nbrate),
     photo: user.photo,
@@ -56,6 +51,18 @@ function ownUserJson(user: UserRow, state: State): Record<string, string> {
     sexe: user.sexe,
     typeActivite: user.typeActivite,
     txtPresentation: user.txtPresentation,
+    langue: user.langue,
+  };
+}
+
+function ownUserJson(user: UserRow, state: State): Record<string, string> {
+  return Object.assign(sharedFields(user, state), {
+    email: user.email,
+    date_naissance: user.dateNaissance,
+    date_enregistrement: user.dateEnregistrement,
+    num_permis: user.numPermis,
+    num_identite: user.numIdentite,
+    phone: user.phone,
     token: user.token,
     location: user.location,
     country: user.country,
@@ -72,10 +79,19 @@ function ownUserJson(user: UserRow, state: State): Record<string, string> {
     isPhoneVerified: String(user.isPhoneVerified),
     phoneVerification: user.phoneVerification,
     verificationMail: user.verificationMail,
-    langue: user.langue,
     isActif: String(user.isActif),
     lastConnexionDate: user.lastConnexionDate,
-  };
+  });
+}
+
+const DOCUMENTS = ['photoVice', 'photoVersa', 'photoHabita', 'photoPermis', 'photoAssurance'] as const;
+
+/**
+ * The record that the sign-in lookup by number gives, before anyone has signed in: whole but for the names
+ * of the identity documents, which go to their owner's session only.
+ */
+export function signInLookupJson(user: UserRow, state: State): Record<string, string> {
+  return { ...ownUserJson(user, state), ...Object.fromEntries(DOCUMENTS.map((key) => [key, ''])) };
 }
 
 // The texts withheld from other users, given empty so that every record has the same keys.
@@ -90,11 +106,7 @@ const WITHHELD_TEXTS = [
   'country',
   'lat_location',
   'ln_location',
-  'photoVice',
-  'photoVersa',
-  'photoHabita',
-  'photoPermis',
-  'photoAssurance',
+  ...DOCUMENTS,
   'phoneVerification',
   'verificationMail',
   'lastConnexionDate',
@@ -106,24 +118,11 @@ const WITHHELD_TEXTS = [
  * signed-in viewer only). Contact, birth date, home location, last sign-in and documents read empty; the
  * driver lookup's three flags, which its reader needs, read 0; the account's other numbers are left out.
  */
-export function otherUserJson(user: UserRow, state: State, viewer: number | null): Record<string, string> {
-  const { rating, nbrate } = ratingOf(state, user.id);
-  return {
-    ...Object.fromEntries(WITHHELD_TEXTS.map((key) => [key, ''])),
-    Id: String(user.id),
-    nom: user.nom,
-    prenom: user.prenom,
-    rating,
-    nbrate: String(nbrate),
-    photo: user.photo,
-    nomEntreprise: user.nomEntreprise,
-    sexe: user.sexe,
-    typeActivite: user.typeActivite,
-    txtPresentation: user.txtPresentation,
+function otherUserJson(user: UserRow, state: State, viewer: number | null): Record<string, string> {
+  return Object.assign(sharedFields(user, state), Object.fromEntries(WITHHELD_TEXTS.map((key) => [key, ''])), {
     token: viewer === null ? '' : user.token,
     is_piece_identite: '0',
     is_mail: '0',
     is_phone: '0',
-    langue: user.langue,
-  };
+  });
 }
