@@ -186,7 +186,7 @@ test.describe('booking a trip', () => {
     await Promise.all([driver.page.context().close(), passenger.context().close()]);
   });
 
-  test('the driver’s public profile shows stars, presentation, location, a map marker and the device’s own position', async ({ browser, standIn }) => {
+  test('the driver’s public profile shows stars and presentation, keeps his home to himself, and shows the device’s own position', async ({ browser, standIn }) => {
     await standIn.seed(world());
     const passenger = await passengerOnDetail(browser, standIn, 2);
     await passenger.context().grantPermissions(['geolocation']);
@@ -198,11 +198,12 @@ test.describe('booking a trip', () => {
     expect(await profile.locator('[data-star]').evaluateAll((stars) => stars.map((star) => star.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'half', 'empty']);
     await expect(profile.locator('[data-part="ratings"]')).toHaveText(`2 ${fr.txt_mon_profile_mission_evalue}`);
     await expect(profile.locator('[data-part="presentation"]')).toHaveText('Conducteur ponctuel');
-    await expect(profile.locator('[data-part="location"]')).toHaveText('Basra, Irak');
+    // Another member's home is not his to read: the profile shows it as for a member without one.
+    await expect(profile.locator('[data-part="location"]')).toHaveText('');
     const map = profile.locator('[data-widget="MapView"]');
     await expect(map).toHaveAttribute('data-map-ready', 'true');
-    await expect(map).toHaveAttribute('data-camera-target', '30.5,47.8');
-    expect(JSON.parse((await map.getAttribute('data-markers'))!)).toEqual([{ id: 'depart', lat: 30.5, lng: 47.8, icon: '/appimg/location_departure.png' }]);
+    await expect(map).toHaveAttribute('data-camera-target', '0,0');
+    expect(JSON.parse((await map.getAttribute('data-markers'))!)).toEqual([{ id: 'depart', lat: 0, lng: 0, icon: '/appimg/location_departure.png' }]);
     await expect(map).toHaveAttribute('data-own-position', '33.31,44.36');
     await map.getByRole('button', { name: fr.txt_ma_position }).click();
     await expect(map).toHaveAttribute('data-camera-target', '33.31,44.36');

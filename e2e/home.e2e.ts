@@ -182,54 +182,59 @@ test.describe('signed in', () => {
 });
 
 test.describe('connection', () => {
-  // A trip of user 1 with user 2 booked on it; user 3 only watches, from a device that goes offline.
+  // A trip of user 1 with user 2 booked on it; the driver's device goes offline, and back online runs the
+  // reminders of his trip.
   const state = {
     users: [
       { id: 1, nom: 'سائق', langue: 'ar' },
       { id: 2, nom: 'Camille', langue: 'fr' },
-      { id: 3, nom: 'مراقب' },
     ],
     trips: [{ id: 42, idUser: 1, villeDepart: 'Basra', villeArrive: 'Erbil', dateVoyage: '2030-06-01', heureVoyage: '10:30', heure: '10:30', heureampm: '0' }],
     bookings: [{ idTrip: 42, idPassenger: 2, validation: 1 }],
   };
+  const tokenOf = async (standIn: StandIn, user: string) => {
+    const upload = (await standIn.formsTo('commun/updateToken.php')).find((fields) => fields.some(([key, value]) => key === 'idUser' && value === user));
+    return upload?.find(([key]) => key === 'token')?.[1];
+  };
 
-  test('offline shows the no-internet dialog once; back online closes it and reminds the booked user', async ({ browser, standIn }) => {
+  test('offline shows the no-internet dialog once; back online closes it and reminds the driver and the booked user', async ({ browser, standIn }) => {
     await standIn.seed(state);
     await standIn.setClock('2030-05-20T08:00:00');
     const passenger = await signedInPage(browser, standIn, 2);
     // Every build of a signed-in home page uploads the token again.
-    await expect.poll(async () => (await standIn.formsTo('commun/updateToken.php')).length).toBeGreaterThan(0);
-    const [[, [, token]]] = await standIn.formsTo('commun/updateToken.php');
-    const watcher = await signedInPage(browser, standIn, 3);
+    await expect.poll(() => tokenOf(standIn, '2')).toBeTruthy();
+    const driver = await signedInPage(browser, standIn, 1);
+    await expect.poll(() => tokenOf(standIn, '1')).toBeTruthy();
+    const [passengerToken, driverToken] = [await tokenOf(standIn, '2'), await tokenOf(standIn, '1')];
     // Both start runs have found nothing due.
     await expect.poll(async () => (await standIn.formsTo('commun/get24notification.php')).length).toBe(2);
     await standIn.setClock('2030-06-01T06:00:00');
 
-    const dialog = watcher.getByRole('dialog', { name: ar.txt_pas_internet });
-    await watcher.context().setOffline(true);
+    const dialog = driver.getByRole('dialog', { name: ar.txt_pas_internet });
+    await driver.context().setOffline(true);
     await expect(dialog).toBeVisible();
-    await watcher.waitForTimeout(500);
+    await driver.waitForTimeout(500);
     await expect(dialog).toHaveCount(1);
     expect(await standIn.formsTo('commun/checkIfsended.php')).toEqual([]);
 
-    await watcher.context().setOffline(false);
+    await driver.context().setOffline(false);
     await expect(dialog).toHaveCount(0);
     const title = fr.txt_notification_24h;
     const body =
       `${fr.txt_notification_24h_body} ${fr.txt_voyage_numero}42${fr.txt_notification_trajet_du}Basra ` +
       `${fr.txt_notification_trajet_a}Erbil ${fr.txt_notification_nouvelle_demande_body_date}2030-06-01 // 10:30${fr.txt_notification_24h_body2}`;
-    await expect.poll(() => standIn.pushes()).toEqual([
-      expect.objectContaining({ from: 3, to: token, delivered: true, message: expect.objectContaining({ notification: { title, body }, priority: 'high' }) }),
+    const byRecipient = async () => (await standIn.pushes()).sort((a, b) => Number(a.to === driverToken) - Number(b.to === driverToken));
+    await expect.poll(byRecipient).toEqual([
+      expect.objectContaining({ from: 1, to: passengerToken, delivered: true, message: expect.objectContaining({ notification: { title, body }, priority: 'high' }) }),
+      expect.objectContaining({ from: 1, to: driverToken, delivered: true, message: expect.objectContaining({ notification: expect.objectContaining({ title: ar.txt_notification_24h }) }) }),
     ]);
-    // The driver has no device, so the backend is asked about the passenger only.
-    expect(await standIn.formsTo('commun/checkIfsended.php')).toEqual([
-      [
-        ['trip', '42'],
-        ['userId', '2'],
-      ],
+    const checked = (await standIn.formsTo('commun/checkIfsended.php')).map((fields) => Object.fromEntries(fields)).sort((a, b) => a.userId.localeCompare(b.userId));
+    expect(checked).toEqual([
+      { trip: '42', userId: '1' },
+      { trip: '42', userId: '2' },
     ]);
     await expect(passenger.locator('[data-notification="0"]')).toHaveText(`${title}${body}`);
-    await Promise.all([passenger.context().close(), watcher.context().close()]);
+    await Promise.all([passenger.context().close(), driver.context().close()]);
   });
 });
 

@@ -96,23 +96,24 @@ test.describe('the version check', () => {
 });
 
 test.describe('the reminder run', () => {
-  // A trip of user 1 (no device) with users 2 and 4 booked on it; user 3 watches and runs the reminders.
+  // A trip of user 3 with users 2 and 4 booked on it; the driver's device runs its reminders. His own went
+  // out already, so that only the passengers get one.
   const TOKENS: Record<string, string> = { 2: 'dev-passenger-2', 4: 'dev-passenger-4' };
   const state = {
     users: [
-      { id: 1, nom: 'سائق' },
       { id: 2, nom: 'Camille', langue: 'fr', token: TOKENS[2] },
-      { id: 3, nom: 'مراقب' },
+      { id: 3, nom: 'سائق', token: 'dev-driver-3' },
       { id: 4, nom: 'راكب', langue: 'ar', token: TOKENS[4] },
     ],
-    trips: [{ id: 42, idUser: 1, villeDepart: 'Basra', villeArrive: 'Erbil', dateVoyage: '2030-06-01', heureVoyage: '10:30', heure: '10:30', heureampm: '0' }],
+    trips: [{ id: 42, idUser: 3, villeDepart: 'Basra', villeArrive: 'Erbil', dateVoyage: '2030-06-01', heureVoyage: '10:30', heure: '10:30', heureampm: '0' }],
     bookings: [
       { idTrip: 42, idPassenger: 2, validation: 1 },
       { idTrip: 42, idPassenger: 4, validation: 1 },
     ],
+    remindersSent: ['42:3'],
   };
 
-  /** The watcher's home page, its start run done with nothing due; then the trip is due and `arm` runs. */
+  /** The driver's home page, its start run done with nothing due; then the trip is due and `arm` runs. */
   async function runAgain(page: Page, standIn: StandIn, arm: () => Promise<void>) {
     await standIn.seed(state);
     await standIn.setClock('2030-05-20T08:00:00');
@@ -142,17 +143,19 @@ test.describe('the reminder run', () => {
 
   test('still reminds the others when one recipient cannot be checked', async ({ page, standIn }) => {
     await runAgain(page, standIn, () => standIn.fail(REMINDER_CHECK, 'status', { status: 500 }));
-    await expect.poll(async () => (await requestsTo(standIn, REMINDER_CHECK)).length).toBe(2);
+    // Each of the two rows asks about the driver and its passenger.
+    await expect.poll(async () => (await requestsTo(standIn, REMINDER_CHECK)).length).toBe(4);
     const checks = await requestsTo(standIn, REMINDER_CHECK);
     const userOf = (fields: [string, string][]) => fields.find(([key]) => key === 'userId')![1];
     const failed = checks.filter((check) => check.fault === 'status').map((check) => userOf(check.fields));
     const answered = checks.filter((check) => check.fault === undefined).map((check) => userOf(check.fields));
     expect(failed).toHaveLength(1);
-    expect(answered).toHaveLength(1);
-
-    await expect.poll(() => recipients(standIn)).toEqual([TOKENS[answered[0]]]);
+    expect([...failed, ...answered].sort()).toEqual(['2', '3', '3', '4']);
+    // The driver's own reminder went out before; each passenger whose check answered gets his.
+    const reminded = answered.filter((user) => user !== '3').map((user) => TOKENS[user]).sort();
+    await expect.poll(() => recipients(standIn)).toEqual(reminded);
     await page.waitForTimeout(500);
-    expect(await recipients(standIn)).toEqual([TOKENS[answered[0]]]);
+    expect(await recipients(standIn)).toEqual(reminded);
   });
 
   for (const fault of ['drop', 'garbage'] as const) {

@@ -6,7 +6,8 @@ import { expectGreeting, homePage, openHome, signIn } from './homeSupport';
 import { alertDialog, ar, confirmAlert, daysAgo, numberField, requestCode, screenOf, sendButton, TEST_CODE, typeCode, verifyButton } from './signinSupport';
 
 const person = (id: number, nom: string) => ({ id, nom, phone: `780111000${id}`, isPhone: '964', photo: `${id}.png`, sexe: '1', typeActivite: '1', isPhoneVerified: 1, lastConnexionDate: daysAgo(3) });
-const people = { users: [person(1, 'Amal'), person(2, 'Omar'), person(3, 'Sami')] };
+// Omar has booked a seat on Sami's trip, so that Sami may push to him.
+const people = { users: [person(1, 'Amal'), person(2, 'Omar'), person(3, 'Sami')], trips: [{ id: 1, idUser: 3 }], bookings: [{ idTrip: 1, idPassenger: 2 }] };
 
 /** A backend form post from the test, as the session's user when one is given. */
 async function post(request: APIRequestContext, standIn: StandIn, path: string, form: Record<string, string>, session?: string) {
@@ -14,8 +15,9 @@ async function post(request: APIRequestContext, standIn: StandIn, path: string, 
   return { status: reply.status(), json: await reply.json() };
 }
 
+// As user 3, a signed-in user who reads the tokens that pushes are addressed to.
 const tokens = async (request: APIRequestContext, standIn: StandIn) => {
-  const { json } = await post(request, standIn, 'commun/getAllUsers.php', {});
+  const { json } = await post(request, standIn, 'commun/getAllUsers.php', {}, await standIn.session(3));
   return Object.fromEntries((json.result as { Id: string; token: string }[]).map((user) => [user.Id, user.token]));
 };
 

@@ -23,13 +23,16 @@ async function sessionPage(browser: Browser, standIn: StandIn, userId: number): 
   return page;
 }
 
-/** The receiver listens for pushes and uploads its token; gives the token. */
+// In the demo data, driver 1 has passenger 5 booked on his trips; driver 9 drives in another country.
+const [DRIVER, PASSENGER, STRANGER] = [1, 5, 9];
+
+/** The receiver, the passenger, listens for pushes and uploads its token; gives the token. */
 async function listenForPushes(receiver: Page, standIn: StandIn): Promise<string> {
-  await receiver.evaluate(() => {
+  await receiver.evaluate((idUser) => {
     const notifications = window.kvE2e!.holder('NotificationProvider') as PushReceiver;
-    notifications.init({ idUser: '2', plateform: 'android' });
+    notifications.init({ idUser, plateform: 'android' });
     notifications.getMessage();
-  });
+  }, String(PASSENGER));
   let token = '';
   await expect
     .poll(async () => {
@@ -38,7 +41,7 @@ async function listenForPushes(receiver: Page, standIn: StandIn): Promise<string
       return upload?.fields.filter(([key]) => key !== 'token');
     })
     .toEqual([
-      ['idUser', '2'],
+      ['idUser', String(PASSENGER)],
       ['plateform', 'android'],
     ]);
   return token;
@@ -51,28 +54,31 @@ const sendPush = (sender: Page, token: string, title: string, body: string) =>
   );
 
 test.describe('pushes', () => {
-  test('a push posted by one user reaches the other device, a newer one replacing it', async ({ browser, standIn }) => {
-    const [sender, receiver] = [await sessionPage(browser, standIn, 1), await sessionPage(browser, standIn, 2)];
+  test('a push posted by one user reaches the other device, a newer one replacing it; a stranger\'s reaches nobody', async ({ browser, standIn }) => {
+    const [sender, receiver, stranger] = [await sessionPage(browser, standIn, DRIVER), await sessionPage(browser, standIn, PASSENGER), await sessionPage(browser, standIn, STRANGER)];
     const token = await listenForPushes(receiver, standIn);
     const send = (title: string, body: string) => sendPush(sender, token, title, body);
     await send('حجز جديد', 'أحمد حجز مقعدين');
     const shown = receiver.locator('[data-notification="0"]');
     await expect(shown).toHaveText('حجز جديدأحمد حجز مقعدين');
 
+    const refused = stranger.waitForResponse((response) => response.url().endsWith('/push/send'));
+    await sendPush(stranger, token, 'Your booking was accepted', 'pay at http://evil.example');
+    expect((await refused).status()).toBe(403);
     await send('Rappel', 'Votre trajet "Alger – Oran" part demain');
     await expect(shown).toHaveText('RappelVotre trajet "Alger – Oran" part demain');
     await expect(receiver.locator('[data-notification]')).toHaveCount(1);
 
     const pushes = await standIn.pushes();
     expect(pushes.map(({ from, to, delivered }) => ({ from, to, delivered }))).toEqual([
-      { from: 1, to: token, delivered: true },
-      { from: 1, to: token, delivered: true },
+      { from: DRIVER, to: token, delivered: true },
+      { from: DRIVER, to: token, delivered: true },
     ]);
 
     await shown.click();
     await expect(shown).toHaveCount(0);
     await expect(receiver.locator('[data-screen="PageHommeScreen"]')).toBeVisible();
-    await Promise.all([sender.context().close(), receiver.context().close()]);
+    await Promise.all([sender.context().close(), receiver.context().close(), stranger.context().close()]);
   });
 
   test('after a restart of the stand-in, a push sent reaches the other app with no reload', async ({ browser, playwright }) => {
@@ -80,13 +86,13 @@ test.describe('pushes', () => {
     const own = await JourneyStandIn.start(await playwright.request.newContext(), path.join(folder, 'state.json'));
     try {
       await own.client.reset();
-      const [sender, receiver] = [await sessionPage(browser, own.client, 1), await sessionPage(browser, own.client, 2)];
+      const [sender, receiver] = [await sessionPage(browser, own.client, DRIVER), await sessionPage(browser, own.client, PASSENGER)];
       const token = await listenForPushes(receiver, own.client);
 
       await own.restart();
       await sendPush(sender, token, 'بعد إعادة التشغيل', 'ما زال الإشعار يصل');
       await expect(receiver.locator('[data-notification="0"]')).toHaveText('بعد إعادة التشغيلما زال الإشعار يصل', { timeout: 10_000 });
-      expect((await own.client.pushes()).map(({ from, to, delivered }) => ({ from, to, delivered }))).toEqual([{ from: 1, to: token, delivered: true }]);
+      expect((await own.client.pushes()).map(({ from, to, delivered }) => ({ from, to, delivered }))).toEqual([{ from: DRIVER, to: token, delivered: true }]);
       await Promise.all([sender.context().close(), receiver.context().close()]);
     } finally {
       await own.stop();

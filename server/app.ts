@@ -128,7 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
-  const relay = registerRelay(app, { userOf: backend.userOf, record: options.test, store: backend.store, clock });
+  const relay = registerRelay(app, { userOf: backend.userOf, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });
 
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
 

@@ -80,8 +80,14 @@ describe('the demo data', () => {
   it('reads through every list reader of the app', async () => {
     const users = await passenger.getAllUsers();
     expect(users.length).toBeGreaterThanOrEqual(30);
-    expect(new Set(users.map((user) => user.country).filter(Boolean))).toEqual(new Set(['IQ', 'IR', 'FR', 'MA']));
     expect(users.some((user) => user.password || user.smsCode || user.verificationId)).toBe(false);
+    // Each user reads his own home country.
+    const countries = [];
+    for (const user of users) {
+      await signInAs(Number(user.id));
+      countries.push((await passenger.getUserById(user.id)).country);
+    }
+    expect(new Set(countries.filter(Boolean))).toEqual(new Set(['IQ', 'IR', 'FR', 'MA']));
     const states = new Set<number | null>();
     for (const user of users.slice(0, 12)) {
       await signInAs(Number(user.id));
@@ -100,6 +106,8 @@ describe('the demo data', () => {
     }
     expect(states).toEqual(new Set([0, 1, 2]));
     for (const country of ['IQ', 'IR', 'FR', 'MA']) expect((await driver.geDemandeByCountry(country, '1', '', '')).length).toBeGreaterThan(0);
+    // The first driver has a trip within the day, and wrote to his first passenger.
+    await signInAs(1);
     expect((await passenger.getNotiflast()).length).toBeGreaterThan(0);
     expect((await passenger.getAppVersion())[0].androidVersion).toBe('1.0.0');
     expect((await passenger.getReadMessage()).length).toBeGreaterThan(0);
@@ -262,8 +270,10 @@ describe('through the app\'s clients', () => {
     expect(await passenger.checkMessageReadByUser('2', '', '')).toMatchObject([{ idTrip: '1', isRead: '0', sender: '1', last: 'Bonjour' }]);
     expect((await passenger.getEventNew(2))!.messageRead).toBe(1);
     await passenger.sendMail('2', 'Question', 'Hello', 'ref');
+    await signInAs(3);
+    expect(await passenger.getReadMessage()).toEqual([]);
     await signInAs(null);
-    expect((await passenger.getReadMessage())[0].last).toBeNull();
+    expect(await passenger.getReadMessage()).toEqual([]);
     expect(await passenger.getEventNew(2)).toBeNull();
   });
 

@@ -84,6 +84,11 @@ export const DEVICE_IDLE_MS = 7 * DAY_MS;
 /** The last pushes kept for each device, so that one that reconnects gets those it missed. */
 export const PUSHES_KEPT = 10;
 
+// Pushes sent.
+/** Pushes one signed-in user may send in a window; past it the relay answers 429. */
+export const PUSHES_PER_SENDER = 60;
+export const PUSH_SEND_WINDOW_MS = MINUTE_MS;
+
 /** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
 export const TEST_LOG_SIZE = 2000;
 /** The characters of a field that test mode keeps with a request: every text field whole, a photo's first ones. */

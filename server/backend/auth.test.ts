@@ -204,7 +204,7 @@ describe('phone verification', () => {
       expect(own.json.user.Id).toBe('2');
       const moved = await verify({ idUser: '2', verificationId: 'null' }, own.json.session);
       expect(moved.status).toBe(403);
-      expect((await server.post('Passenger/get_driver_info.php', { id_user: 2 })).json.data.phone).toBe('770000002');
+      expect((await server.post('Passenger/get_driver_info.php', { id_user: 2 }, own.json.session)).json.data.phone).toBe('770000002');
       // Its own number signs in again with that code.
       expect((await verify({ idUser: '2', verificationId: 'null', phoneNumber: '770000002', phonefull: '+964770000002' })).json.user.Id).toBe('2');
     });

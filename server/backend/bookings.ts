@@ -89,6 +89,11 @@ export function passengerBookingJson(state: State, booking: BookingRow): Record<
   };
 }
 
+/** A booking as someone who is not on its trip sees it: the seats it takes, and nobody's id. */
+export function bookingSeatsJson(booking: BookingRow): Record<string, string> {
+  return { id_trip: String(booking.idTrip), nb_place: String(booking.nbPlace) };
+}
+
 /** A booking in the passenger's own list, with its trip, driver and vehicle. */
 export function purchaseJson(state: State, booking: BookingRow, trip: TripRow): Record<string, string> {
   const driver = userById(state, trip.idUser);

@@ -15,36 +15,58 @@ describe('reminders, read marks and reviews', () => {
 
   const setClock = (now: string) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
 
-  it('lists a trip leaving within 24 hours with each accepted passenger, and tells once that a reminder is due', async () => {
+  it('lists a trip leaving within 24 hours to its driver and each accepted passenger, and tells them once that a reminder is due', async () => {
     const { day } = smallWorld();
-    await server.post('Passenger/reserveTrip.php', { id_trip: 1, id_driver: 1, id_voyageur: 2, nb_place: 1 }, sessions[2]);
-    await server.post('Driver/ConfirmTrip.php', { id_line: 1, action: 1, idTrip: 1 }, sessions[1]);
+    for (const passenger of [2, 3]) {
+      await server.post('Passenger/reserveTrip.php', { id_trip: 1, id_driver: 1, id_voyageur: passenger, nb_place: 1 }, sessions[passenger]);
+      await server.post('Driver/ConfirmTrip.php', { id_line: passenger - 1, action: 1, idTrip: 1 }, sessions[1]);
+    }
+    sessions[4] = await server.session(4);
     await setClock(`${day}T09:00:00`);
-    expect((await server.post('commun/get24notification.php', {})).json.result).toEqual([
-      { Id: '1-1', ville_depart: 'Baghdad, Iraq', ville_arrive: 'Basrah, Iraq', date_voyage: day, heure: '09:30', heureampm: '0', id_user: '1', id_trip: '1', id_passenger: '2' },
-    ]);
-    // Any signed-in device asks for every user; a visitor is refused and uses nothing up.
-    const check = (session?: string) => server.post('commun/checkIfsended.php', { trip: 1, userId: 2 }, session);
-    expect((await check()).status).toBe(403);
-    expect((await check('not-a-session-token-at-all')).status).toBe(403);
-    expect((await check(sessions[3])).json).toEqual({ result: { isSend: 0 } });
-    expect((await check(sessions[1])).json).toEqual({ result: { isSend: 1 } });
-    // Marks only for a trip and a user that exist, so that no caller grows them at will.
-    for (const [trip, userId] of [[1, 99], [99, 2], ['01', 2]]) {
+    const due = async (session?: string) => (await server.post('commun/get24notification.php', {}, session)).json.result;
+    const row = (booking: number, passenger: number) => ({
+      Id: `1-${booking}`,
+      ...{ ville_depart: 'Baghdad, Iraq', ville_arrive: 'Basrah, Iraq', date_voyage: day, heure: '09:30', heureampm: '0', id_user: '1', id_trip: '1' },
+      id_passenger: String(passenger),
+    });
+    expect(await due(sessions[1])).toEqual([row(1, 2), row(2, 3)]);
+    expect(await due(sessions[2])).toEqual([row(1, 2)]);
+    expect(await due(sessions[4])).toEqual([]);
+    expect(await due()).toEqual([]);
+
+    const check = (userId: number, session?: string) => server.post('commun/checkIfsended.php', { trip: 1, userId }, session);
+    expect((await check(2)).status).toBe(403);
+    expect((await check(2, 'not-a-session-token-at-all')).status).toBe(403);
+    // Someone who is not on the trip uses nobody's reminder up.
+    expect((await check(2, sessions[4])).json).toEqual({ result: { isSend: 1 } });
+    expect((await check(2, sessions[3])).json).toEqual({ result: { isSend: 0 } });
+    expect((await check(2, sessions[1])).json).toEqual({ result: { isSend: 1 } });
+    expect((await check(1, sessions[2])).json).toEqual({ result: { isSend: 0 } });
+    // Marks only for a trip and its people, so that no caller grows them at will.
+    for (const [trip, userId] of [[1, 4], [1, 99], [99, 2], ['01', 2]]) {
       expect((await server.post('commun/checkIfsended.php', { trip, userId }, sessions[3])).json).toEqual({ result: { isSend: 1 } });
     }
+    expect((await check(3, sessions[3])).json).toEqual({ result: { isSend: 0 } });
     await setClock(`${day}T09:31:00`);
-    expect((await server.post('commun/get24notification.php', {})).json.result).toEqual([]);
+    expect(await due(sessions[1])).toEqual([]);
   });
 
-  it('marks a conversation unread for the recipient until they open it, and shows its last message only to its members', async () => {
+  it('lists a due trip that nobody has booked to its driver alone', async () => {
+    await setClock(`${smallWorld().day}T09:00:00`);
+    expect((await server.post('commun/get24notification.php', {}, sessions[1])).json.result).toMatchObject([{ Id: '1', id_user: '1', id_trip: '1' }]);
+    expect((await server.post('commun/get24notification.php', {}, sessions[2])).json.result).toEqual([]);
+  });
+
+  it('marks a conversation unread for the recipient until they open it, and gives its marks only to its members', async () => {
     const write = (fields: Record<string, string | number>, session: string) =>
       server.post('commun/messageRead.php', { idTrip: 1, check: 0, typex: 'Voyage', ...fields }, session);
     await write({ idUser: 2, idSender: 1, lastMessage: 'See you at 9', senderOfmessage: 1, iscurrent: 0 }, sessions[1]);
     const marksFor = async (session?: string) => (await server.post('commun/checkifmessageRead.php', {}, session)).json.result;
-    expect(await marksFor(sessions[2])).toEqual([{ idTrip: '1', isRead: '0', Sender: '1', typex: 'Voyage', last: 'See you at 9', idUser: '2' }]);
-    expect((await marksFor(sessions[3]))[0].last).toBeNull();
-    expect((await marksFor())[0].last).toBeNull();
+    const mark = { idTrip: '1', isRead: '0', Sender: '1', typex: 'Voyage', last: 'See you at 9', idUser: '2' };
+    expect(await marksFor(sessions[2])).toEqual([mark]);
+    expect(await marksFor(sessions[1])).toEqual([mark]);
+    expect(await marksFor(sessions[3])).toEqual([]);
+    expect(await marksFor()).toEqual([]);
     expect((await server.post('commun/commun2.php', { id_user: 2 }, sessions[2])).json.isread).toBe(1);
     await write({ idUser: 2, idSender: 1, lastMessage: 'last', senderOfmessage: 2, iscurrent: 1 }, sessions[2]);
     expect((await marksFor(sessions[2]))[0]).toMatchObject({ isRead: '1', last: 'See you at 9' });

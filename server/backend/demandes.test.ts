@@ -57,7 +57,7 @@ describe('requests and answers', () => {
   const decide = (answerId: number, action: number, session: string) =>
     server.post('voyageurDemande/DemandeConfirm.php', { idResponse: answerId, action }, session);
   const states = async () =>
-    (await server.post('voyageurDemande/getResponseByDemande.php', { idDemande: 1 })).json.result.map(
+    (await server.post('voyageurDemande/getResponseByDemande.php', { idDemande: 1 }, sessions[2])).json.result.map(
       (a: { reponseDemandeur: string }) => a.reponseDemandeur,
     );
 

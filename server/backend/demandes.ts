@@ -90,6 +90,11 @@ export function answerJson(state: State, answer: AnswerRow): Record<string, stri
   };
 }
 
+/** An accepted answer as those it does not name see it: only that its request is closed. */
+export function closedDemandeJson(answer: AnswerRow): Record<string, string> {
+  return { IdDemande: String(answer.idDemande), reponseDemandeur: String(ANSWER_ACCEPTED), isClotured: '1' };
+}
+
 /** An answer in its driver's own list, with the request it answers. */
 export function ownAnswerJson(state: State, answer: AnswerRow, demande: DemandeRow): Record<string, string> {
   const vehicle = vehicleFields(state, answer.idVehicule);

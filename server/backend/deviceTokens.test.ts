@@ -24,8 +24,9 @@ describe('a device token upload', () => {
         payload: new URLSearchParams({ idUser: String(idUser), token, plateform: 'web' }).toString(),
       })
     ).statusCode;
+  // As another signed-in user, who reads the tokens that pushes are addressed to.
   const tokens = async () => {
-    const users = (await server.post('commun/getAllUsers.php', {})).json.result as { Id: string; token: string }[];
+    const users = (await server.post('commun/getAllUsers.php', {}, await server.session(4))).json.result as { Id: string; token: string }[];
     return Object.fromEntries(users.map((user) => [user.Id, user.token]));
   };
 

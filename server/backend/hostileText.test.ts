@@ -9,9 +9,11 @@ describe('hostile text in a user record', () => {
   let server: TestServer;
   afterEach(() => server.app.close());
 
+  // As the user himself, who reads his whole record.
   async function readBack() {
-    const info = await server.post('Passenger/get_driver_info.php', { id_user: 7 });
-    const listed = (await server.post('commun/getAllUsers.php', {})).json.result.find((user: { Id: string }) => user.Id === '7');
+    const session = await server.session(7);
+    const info = await server.post('Passenger/get_driver_info.php', { id_user: 7 }, session);
+    const listed = (await server.post('commun/getAllUsers.php', {}, session)).json.result.find((user: { Id: string }) => user.Id === '7');
     return [info.json.data, listed];
   }
 

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ServerClock } from '../clock';
+import type { HttpError } from '../httpError';
 import { Sessions } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
 import { FailureLimit } from './failureLimit';
+import { PushRule } from './pushRule';
 import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
@@ -42,6 +44,8 @@ export interface Backend {
   seed(source: Fixture | unknown): Promise<void>;
   /** The user of an `Authorization: Bearer ...` header, or null. */
   userOf(authorization: string | undefined): number | null;
+  /** Why a signed-in user may not send a push to a device token, or null when he may. */
+  pushRefusal(from: number, to: string): HttpError | null;
   /** A session for a user, saved; null when there is no such user. */
   sessionFor(userId: number): Promise<string | null>;
   /** The state and the way to change it. */
@@ -69,6 +73,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   await uploads.removeLeftovers();
   await putSeedFiles();
   const sessions = new Sessions(store);
+  const pushRule = new PushRule(store, clock);
   const services: Services = {
     store,
     sessions,
@@ -99,6 +104,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     uploads.clear();
     chat.reset();
     services.storedCodeFailures.clear();
+    pushRule.clear();
     await store.replace({ ...next, pushDevices: store.state.pushDevices });
     await putSeedFiles();
   };
@@ -107,6 +113,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     reset: () => seed('demo'),
     seed,
     userOf: (authorization) => sessions.userOf(authorization),
+    pushRefusal: (from, to) => pushRule.refusal(from, to),
     sessionFor: (userId) => store.write(() => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null)),
     store,
     chat,

@@ -28,15 +28,12 @@ export function writeReadMark(state: State, write: ReadMarkWrite): ReadMarkRow {
   return mark;
 }
 
-/** A mark as replies give it; the last message only to the two members of the conversation. */
-export function readMarkJson(mark: ReadMarkRow, viewer: number | null): Record<string, string | null> {
-  const member = viewer !== null && (mark.idUser === String(viewer) || mark.sender === String(viewer));
-  return {
-    idTrip: mark.idTrip,
-    isRead: mark.isRead,
-    Sender: mark.sender,
-    typex: mark.typex,
-    last: member ? mark.last : null,
-    idUser: mark.idUser,
-  };
+/** Whether the mark is of one of the user's conversations: he wrote the message or it was written to him. */
+export function isMarkOf(mark: ReadMarkRow, user: number | null): boolean {
+  return user !== null && (mark.idUser === String(user) || mark.sender === String(user));
+}
+
+/** A mark as replies give it, which only the two members of its conversation read. */
+export function readMarkJson(mark: ReadMarkRow): Record<string, string> {
+  return { idTrip: mark.idTrip, isRead: mark.isRead, Sender: mark.sender, typex: mark.typex, last: mark.last, idUser: mark.idUser };
 }

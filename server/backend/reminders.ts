@@ -1,13 +1,15 @@
 import { departureOf } from './dates';
-import { ACCEPTED, type State } from './types';
+import { acceptedBookings } from './relations';
+import type { State } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * The trips that leave within the next 24 hours: one row per accepted passenger, or one row
- * with the driver alone when nobody is booked yet.
+ * The trips that leave within the next 24 hours, in the rows that name `user`: one row per accepted
+ * passenger, or one row with the driver alone when nobody is booked yet. The driver gets every row of his
+ * trips, a passenger his own.
  */
-export function dueTrips(state: State, now: Date): Record<string, string>[] {
+export function dueTrips(state: State, now: Date, user: number): Record<string, string>[] {
   const rows: Record<string, string>[] = [];
   for (const trip of state.trips) {
     const leaves = departureOf(trip)?.getTime();
@@ -21,9 +23,12 @@ export function dueTrips(state: State, now: Date): Record<string, string>[] {
       id_user: String(trip.idUser),
       id_trip: String(trip.id),
     };
-    const passengers = state.bookings.filter((b) => b.idTrip === trip.id && b.validation === ACCEPTED && b.isDeleted === 0);
-    if (passengers.length === 0) rows.push({ Id: String(trip.id), ...common });
-    for (const booking of passengers) rows.push({ Id: `${trip.id}-${booking.id}`, ...common, id_passenger: String(booking.idPassenger) });
+    const passengers = acceptedBookings(state, trip);
+    const driving = trip.idUser === user;
+    if (passengers.length === 0 && driving) rows.push({ Id: String(trip.id), ...common });
+    for (const booking of passengers) {
+      if (driving || booking.idPassenger === user) rows.push({ Id: `${trip.id}-${booking.id}`, ...common, id_passenger: String(booking.idPassenger) });
+    }
   }
   return rows;
 }

@@ -5,18 +5,28 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICES_PER_OWNER, PUSHES_KEPT } from '../limits';
-import { heldStream, smallWorld, testServer } from '../testSupport';
+import { heldStream, smallWorld, testServer, type TestServer } from '../testSupport';
+
+/** Registers a device and, as the app does once signed in, uploads its token as `owner`'s. */
+async function registerFor(server: TestServer, at: string, owner: number | null) {
+  const device = (await (await fetch(`${at}/push/register`, { method: 'POST' })).json()) as { token: string; streamKey: string };
+  if (owner !== null) await server.post('commun/updateToken.php', { idUser: owner, token: device.token, plateform: 'web' }, await server.session(owner));
+  return device;
+}
 
 describe('the push relay', () => {
+  let server: TestServer;
   let app: FastifyInstance;
   let base: string;
   let session: string;
   let testSession: (user: number) => Promise<string>;
 
+  // The sender is passenger 2, booked on driver 1's trip; passenger 3 shares nothing with him yet.
   beforeEach(async () => {
-    const server = await testServer();
+    server = await testServer();
     testSession = server.session;
-    await server.seed(smallWorld().state);
+    const { state } = smallWorld();
+    await server.seed({ ...state, bookings: [{ idTrip: 1, idPassenger: 2 }] });
     session = await server.session(2);
     app = server.app;
     base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -26,7 +36,9 @@ describe('the push relay', () => {
     return app.close();
   });
 
-  const register = async (at = base) => (await (await fetch(`${at}/push/register`, { method: 'POST' })).json()) as { token: string; streamKey: string };
+  /** A device of the sender himself, or of another user. */
+  const register = (owner: number | null = 2) => registerFor(server, base, owner);
+  const setClock = (now: Date) => app.inject({ method: 'POST', url: '/__test/clock', payload: { now: now.toISOString() } });
   const message = (to: string, title: string) => ({ notification: { body: 'Body «ب»', title }, priority: 'high', data: { id: '1' }, to });
   const send = (body: unknown, auth: string | null = session, at = base) =>
     fetch(`${at}/push/send`, {
@@ -58,7 +70,7 @@ describe('the push relay', () => {
   }
 
   it('delivers a push to the device registered with its token and no other', async () => {
-    const [a, b] = [await register(), await register()];
+    const [a, b] = [await register(2), await register(1)];
     const [streamA, streamB] = [await open(a.streamKey), await open(b.streamKey)];
     expect(await (await send(message(a.token, 'For A'))).json()).toMatchObject({ success: 1, failure: 0 });
     await send(message(b.token, 'For B'));
@@ -75,7 +87,56 @@ describe('the push relay', () => {
     const { token } = await register();
     expect((await send(message(token, 'x'), null)).status).toBe(403);
     expect((await send({ to: token })).status).toBe(400);
-    expect(await (await send(message('dev-unknown', 'x'))).json()).toMatchObject({ success: 0, results: [{ error: 'NotRegistered' }] });
+    expect(await (await send(message('', 'x'))).json()).toMatchObject({ success: 0, results: [{ error: 'MissingRegistration' }] });
+  });
+
+  it('answers NotRegistered for the token of a related user whose device is gone', async () => {
+    await server.post('commun/updateToken.php', { idUser: 1, token: 'dev-gone', plateform: 'web' }, await server.session(1));
+    expect(await (await send(message('dev-gone', 'x'))).json()).toMatchObject({ success: 0, results: [{ error: 'NotRegistered' }] });
+  });
+
+  const refusal = { error: true, message: 'A push goes only to someone who shares a trip, a request or a conversation with its sender' };
+
+  it('refuses with 403 a push to a device of nobody or of a user who shares nothing with the sender, and delivers nothing of it', async () => {
+    const [nobodys, stranger] = [await register(null), await register(3)];
+    const stream = await open(stranger.streamKey);
+    for (const { token } of [nobodys, stranger]) {
+      const reply = await send(message(token, 'Your booking was accepted — pay at http://evil.example'));
+      expect([reply.status, await reply.json()]).toEqual([403, refusal]);
+    }
+    await send(message(stranger.token, 'Own'), await server.session(3));
+    expect(titles(await stream(1))).toEqual(['Own']);
+    const recorded = (await (await fetch(`${base}/__test/pushes`)).json()) as { from: number }[];
+    expect(recorded.map((push) => push.from)).toEqual([3]);
+  });
+
+  const chatroom = (members: number[]) => ({ id: 'room-2-3', data: { messages: [], participants: members.map((id) => ({ $ref: `users/${id}` })), subject: '1', type: 'Voyage' } });
+  const SHARED: [string, Record<string, object[]>][] = [
+    ['a booking of one on the other\'s trip, even cancelled', { trips: [{ id: 2, idUser: 3 }], bookings: [{ idTrip: 2, idPassenger: 2, isDeleted: 1, validation: 0 }] }],
+    ['a booking of the other on his trip', { trips: [{ id: 2, idUser: 2 }], bookings: [{ idTrip: 2, idPassenger: 3 }] }],
+    ['an answer of one to the other\'s request', { demandes: [{ id: 1, idDemandeur: 3 }], answers: [{ idDemande: 1, idDriver: 2, idDemandeur: 3 }] }],
+    ['a conversation, before any booking', { chatrooms: [chatroom([3, 2])] }],
+  ];
+  it.each(SHARED)('delivers a push to a user who shares %s with the sender', async (_, shared) => {
+    const { state } = smallWorld();
+    await server.seed({ ...state, ...shared, trips: [...state.trips, ...(shared.trips ?? [])] });
+    session = await server.session(2);
+    const { token } = await register(3);
+    expect(await (await send(message(token, 'Hello'))).json()).toMatchObject({ success: 1 });
+  });
+
+  it('takes 60 pushes a minute from one sender, then refuses them with 429 until the minute has passed', async () => {
+    const { token } = await register(1);
+    const start = new Date();
+    await setClock(start);
+    for (let index = 0; index < 60; index += 1) expect((await send(message(token, `#${index}`))).status).toBe(200);
+    const over = await send(message(token, 'one too many'));
+    expect([over.status, await over.json()]).toEqual([429, { error: true, message: 'A user may send 60 pushes a minute; try again later' }]);
+    expect((await send(message(token, 'from the driver\'s own device'), await server.session(1))).status).toBe(200);
+    const recorded = (await (await fetch(`${base}/__test/pushes`)).json()) as { from: number }[];
+    expect(recorded.filter((push) => push.from === 2)).toHaveLength(60);
+    await setClock(new Date(start.getTime() + 61_000));
+    expect((await send(message(token, 'a minute later'))).status).toBe(200);
   });
 
   it('opens no stream for a key it did not give', async () => {
@@ -103,7 +164,11 @@ describe('the push relay', () => {
     const { token, streamKey } = await register();
     const held = await heldStream(`${base}/push/stream?key=${streamKey}`);
     const body = 'ب'.repeat(40_000);
-    for (let index = 1; index <= 150; index += 1) await send({ ...message(token, `#${index}`), notification: { title: `#${index}`, body } });
+    // A minute passes after each 50, so that the sender stays within his bound.
+    for (let index = 1; index <= 150; index += 1) {
+      if (index % 50 === 1) await setClock(new Date(Date.now() + index * 60_000));
+      await send({ ...message(token, `#${index}`), notification: { title: `#${index}`, body } });
+    }
     const ids = [...(await held.readToEnd()).matchAll(/^id: (\d+)$/gm)].map((match) => Number(match[1]));
     const last = ids.at(-1) ?? 0;
     expect(last).toBeLessThan(150);
@@ -162,12 +227,13 @@ describe('the push relay', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ now: new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString() }),
       });
-    const [idle, listening] = [await register(), await register()];
+    // The idle device is driver 1's, the listening one the sender's own; later ones are uploaded by nobody.
+    const [idle, listening] = [await register(1), await register(2)];
     const stream = await open(listening.streamKey);
     await moveClock(2);
-    const recent = await register();
+    const recent = await register(null);
     await moveClock(8);
-    await register();
+    await register(null);
     expect(await status(idle.streamKey)).toBe(404);
     expect(await (await send(message(idle.token, 'late'))).json()).toMatchObject({ success: 0, results: [{ error: 'NotRegistered' }] });
     expect(await status(recent.streamKey)).toBe(200);
@@ -183,6 +249,7 @@ describe('registrations with a data file', () => {
     await server.seed(smallWorld().state);
     const session = await server.session(2);
     const { token } = (await server.app.inject({ method: 'POST', url: '/push/register' })).json() as { token: string };
+    await server.post('commun/updateToken.php', { idUser: 2, token, plateform: 'web' }, session);
     const push = (index: number) =>
       server.app.inject({
         method: 'POST',
@@ -203,7 +270,7 @@ describe('registrations with a data file', () => {
     await first.seed(smallWorld().state);
     const session = await first.session(2);
     const base = await first.app.listen({ port: 0, host: '127.0.0.1' });
-    const { token, streamKey } = (await (await fetch(`${base}/push/register`, { method: 'POST' })).json()) as { token: string; streamKey: string };
+    const { token, streamKey } = await registerFor(first, base, 2);
 
     // Started again on the files as the first left them, with no stop of its own.
     const second = await testServer({ dataFile });

@@ -15,7 +15,9 @@
 //   {"notification": {"body", "title"}, "priority", "data": {...}, "to": T} → a reply in the
 //   legacy send endpoint's form: {"success": 1} when a device holds T, else an "error" of
 //   "NotRegistered" (or "MissingRegistration" for an empty "to"). The push is kept before the reply
-//   and delivered to every open stream of T; a device away gets it when it connects again.
+//   and delivered to every open stream of T; a device away gets it when it connects again. A push that
+//   the sender may not send (to whom, or how often) is refused with the status and reason of the
+//   `sendRefusal` check, and reaches nobody.
 //
 // A device that does not read: once its stream holds more than STREAM_BUFFER_BYTES, the stream is
 // cut; the browser connects again with the id of the last push it got and receives the rest, up to
@@ -50,6 +52,8 @@ export interface RecordedPush {
 export interface RelayOptions {
   /** The user of a request's bearer session, or null. */
   userOf(authorization: string | undefined): number | null;
+  /** Why a signed-in user may not send a push to the device of `to`, or null when he may. */
+  sendRefusal(from: number, to: string): HttpError | null;
   /** Keep what was sent, for /__test/pushes. */
   record: boolean;
   /** Where the registrations and the pushes not yet delivered are kept. */
@@ -111,7 +115,7 @@ class DeviceIndex {
   }
 }
 
-export function registerRelay(app: FastifyInstance, { userOf, record, store, clock }: RelayOptions): Relay {
+export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, record, store, clock }: RelayOptions): Relay {
   let index = new DeviceIndex(store.state.pushDevices);
   // The table is replaced whole when the state is (a reset), and read again then.
   const devices = () => {
@@ -182,6 +186,8 @@ export function registerRelay(app: FastifyInstance, { userOf, record, store, clo
       throw badRequest('A push is a JSON object with "notification" and "to"');
     }
     const to = message.to;
+    const refusal = sendRefusal(from, to);
+    if (refusal) throw refusal;
     const push = await store.write(() => {
       const device = devices().byToken.get(to);
       if (!device) return null;

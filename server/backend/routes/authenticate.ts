@@ -1,5 +1,5 @@
 import type { Endpoint, Services } from '../endpoint';
-import { phoneKey, userByPhone, userJson } from '../users';
+import { phoneKey, signInLookupJson, userByPhone } from '../users';
 
 /** The sign-in lookup under Authenticate/. */
 export function authenticateEndpoints({ store }: Services): Endpoint[] {
@@ -8,8 +8,7 @@ export function authenticateEndpoints({ store }: Services): Endpoint[] {
       path: 'Authenticate/loginUserPhone.php',
       handle: ({ form }) => {
         const user = userByPhone(store.state, phoneKey(form.text('is_phone'), form.text('phoneNoCode')));
-        // Asked before the sign-in: the documents of the number's account stay out.
-        return user ? { exist: true, response: userJson(user, store.state, null) } : { exist: false };
+        return user ? { exist: true, response: signInLookupJson(user, store.state) } : { exist: false };
       },
     },
   ];

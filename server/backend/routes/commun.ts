@@ -6,7 +6,8 @@ import { homeCounters } from '../counters';
 import { stamp } from '../dates';
 import { demandeById, demandeCardJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
-import { readMarkJson, writeReadMark } from '../readMarks';
+import { isMarkOf, readMarkJson, writeReadMark } from '../readMarks';
+import { isRemindedOf } from '../relations';
 import { dueTrips, reminderSent } from '../reminders';
 import { reviewJson } from '../reviews';
 import { row } from '../rows';
@@ -86,30 +87,34 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       },
     },
     {
+      // The rows that name the caller, as the trip's driver or as its passenger; none to a visitor.
       path: 'commun/get24notification.php',
-      handle: ({ now }) => ({ result: dueTrips(state(), now) }),
+      handle: ({ now, session }) => ({ result: session === null ? [] : dueTrips(state(), now, session) }),
     },
     {
-      // Any signed-in device runs the reminders of every user; a visitor would mark them sent and never send them.
-      // Only a trip and a user that exist are marked, so that no caller grows the marks at will.
+      // The device of one of a trip's people runs its reminders, for the driver and each accepted passenger; a
+      // visitor would mark them sent and never send them. Only a pair of the trip's people is marked, so that
+      // nobody else uses a reminder up, nor grows the marks at will.
       path: 'commun/checkIfsended.php',
       writes: true,
       handle: ({ form, session }) => {
         if (session === null) throw forbidden('Reminders are run by signed-in devices');
-        const [trip, user] = [form.id('trip'), form.id('userId')];
-        if (!trip || !user) throw badRequest('"trip" and "userId" are needed');
-        if (!tripById(state(), trip) || !userById(state(), user)) return { result: { isSend: 1 } };
-        return { result: { isSend: reminderSent(state(), String(trip), String(user)) } };
+        const [tripId, user] = [form.id('trip'), form.id('userId')];
+        if (!tripId || !user) throw badRequest('"trip" and "userId" are needed');
+        const trip = tripById(state(), tripId);
+        if (!trip || !isRemindedOf(state(), trip, session) || !isRemindedOf(state(), trip, user)) return { result: { isSend: 1 } };
+        return { result: { isSend: reminderSent(state(), String(tripId), String(user)) } };
       },
     },
     {
+      // The marks of the caller's conversations: those he writes or is written to.
       path: 'commun/checkifmessageRead.php',
-      handle: ({ session }) => ({ result: state().readMarks.map((mark) => readMarkJson(mark, session)) }),
+      handle: ({ session }) => ({ result: state().readMarks.filter((mark) => isMarkOf(mark, session)).map(readMarkJson) }),
     },
     {
       path: 'commun/checkMessageReadByUser.php',
       owner: (form) => form.id('idUser'),
-      handle: ({ form, session }) => {
+      handle: ({ form }) => {
         const [trip, typex] = [form.text('idTrip'), form.text('typex')];
         return {
           result: state()
@@ -117,7 +122,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
               (mark) =>
                 mark.idUser === String(form.id('idUser')) && (trip === '' || mark.idTrip === trip) && (typex === '' || mark.typex === typex),
             )
-            .map((mark) => readMarkJson(mark, session)),
+            .map(readMarkJson),
         };
       },
     },

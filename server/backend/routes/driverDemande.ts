@@ -1,5 +1,7 @@
-import { answerJson, demandeJson, demandesOf } from '../demandes';
+import { answerJson, closedDemandeJson, demandeJson, demandesOf } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
+import { isOnAnswer } from '../relations';
+import { ANSWER_ACCEPTED } from '../types';
 
 /** The driver's side of the request market under driverDemande/. */
 export function driverDemandeEndpoints({ store }: Services): Endpoint[] {
@@ -13,8 +15,15 @@ export function driverDemandeEndpoints({ store }: Services): Endpoint[] {
       }),
     },
     {
+      // The caller's own answers, as driver or requester; of the others only that a request has accepted one,
+      // which is what the drivers' list of open requests reads them for.
       path: 'driverDemande/getAllRespondeDemande.php',
-      handle: () => ({ result: store.state.answers.map((answer) => answerJson(store.state, answer)) }),
+      handle: ({ session }) => ({
+        result: store.state.answers.flatMap((answer) => {
+          if (isOnAnswer(answer, session)) return [answerJson(store.state, answer)];
+          return answer.state === ANSWER_ACCEPTED ? [closedDemandeJson(answer)] : [];
+        }),
+      }),
     },
     {
       path: 'driverDemande/getDemandeResponse.php',

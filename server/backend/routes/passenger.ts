@@ -1,10 +1,11 @@
 import { distanceKm, parseLatLng } from '../../geo';
 import { badRequest, notFound } from '../../httpError';
-import { bookingById, bookingRefusal, cancelBooking, passengerBookingJson, purchaseJson, totalPrice } from '../bookings';
+import { bookingById, bookingRefusal, bookingSeatsJson, cancelBooking, passengerBookingJson, purchaseJson, totalPrice } from '../bookings';
 import { stamp } from '../dates';
 import { answerJson, demandeById, demandeJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
 import { readCount, readJourney } from '../journeys';
+import { isOnTrip } from '../relations';
 import { mayReview, reviewJson } from '../reviews';
 import { row } from '../rows';
 import { searchTrips, tripById, tripSearchJson } from '../trips';
@@ -37,12 +38,17 @@ export function passengerEndpoints(services: Services): Endpoint[] {
       },
     },
     {
+      // The trip's people see who booked; anyone else only the seats each booking takes.
       path: 'Passenger/getTripDetail.php',
-      handle: ({ form }) => ({
-        result: state()
-          .bookings.filter((booking) => booking.idTrip === form.id('idTrip') && booking.isDeleted === 0)
-          .map((booking) => passengerBookingJson(state(), booking)),
-      }),
+      handle: ({ form, session }) => {
+        const trip = tripById(state(), form.id('idTrip'));
+        const member = trip !== undefined && isOnTrip(state(), trip, session);
+        return {
+          result: state()
+            .bookings.filter((booking) => booking.idTrip === form.id('idTrip') && booking.isDeleted === 0)
+            .map((booking) => (member ? passengerBookingJson(state(), booking) : bookingSeatsJson(booking))),
+        };
+      },
     },
     {
       path: 'Passenger/reserveTrip.php',

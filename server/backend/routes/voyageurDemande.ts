@@ -1,5 +1,6 @@
 import { answerById, answerJson, decideAnswer, demandeById } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
+import { isOnAnswer } from '../relations';
 import { ANSWER_WITHDRAWN } from '../types';
 
 /** The passenger's side of the request market under voyageurDemande/. */
@@ -21,10 +22,11 @@ export function voyageurDemandeEndpoints({ store }: Services): Endpoint[] {
       },
     },
     {
+      // To the requester every answer, to a driver his own.
       path: 'voyageurDemande/getResponseByDemande.php',
-      handle: ({ form }) => ({
+      handle: ({ form, session }) => ({
         result: store.state.answers
-          .filter((answer) => answer.idDemande === form.id('idDemande'))
+          .filter((answer) => answer.idDemande === form.id('idDemande') && isOnAnswer(answer, session))
           .map((answer) => answerJson(store.state, answer)),
       }),
     },

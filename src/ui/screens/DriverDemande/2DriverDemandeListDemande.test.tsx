@@ -31,7 +31,8 @@ beforeEach(() => {
   backend = new FakeBackend().use('home');
   backend.on(BY_COUNTRY, jsonReply({ result: [request('1'), request('2')] }));
   backend.on(BY_USER, jsonReply({ result: [{ Id: '5', IdDemande: '2', IdDriver: '1', reponseDemandeur: '0', prix: '9000' }] }));
-  backend.on(ALL, jsonReply({ result: [{ Id: '6', IdDemande: '1', IdDriver: '4', reponseDemandeur: '1' }] }));
+  // Another driver's accepted answer, as the backend tells it to this one: only that request 1 is closed.
+  backend.on(ALL, jsonReply({ result: [{ IdDemande: '1', reponseDemandeur: '1', isClotured: '1' }] }));
 });
 
 afterEach(() => {

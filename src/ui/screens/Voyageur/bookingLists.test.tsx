@@ -108,9 +108,13 @@ describe('bookings of a trip, from its detail', () => {
     expect(backend.forms(CANCEL)).toEqual([{ id_trip: '42', id_resa: '32', nb_place: '3' }]);
   });
 
-  it('offers a visitor no cancel action', async () => {
-    backend.on(BOOKINGS, jsonReply({ result: [booking({})] }));
-    await open(null);
+  it('shows a visitor, who is told only the seats of each booking, every booking with no state and no cancel action', async () => {
+    backend.on(BOOKINGS, jsonReply({ result: [{ id_trip: '42', nb_place: '2' }, { id_trip: '42', nb_place: '1' }] }));
+    const { items } = await open(null);
+    expect(items.itemCount).toBe(2);
+    expect([...document.querySelectorAll('[data-part="seats"]')].map((cell) => cell.textContent)).toEqual(['(2)', '(1)']);
+    const state = fr.txt_etat_validation;
+    expect([...document.querySelectorAll('[data-part="state"]')].map((cell) => cell.textContent)).toEqual([state, state]);
     expect(document.querySelector('[data-action="cancel"]')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-// The reminders for the trips due within 24 hours. Every device that shows the home page online does the
-// work for all users; the backend's answer to the check is the only guard against a second reminder, so
-// the app remembers nothing between runs.
+// The reminders for the trips due within 24 hours. Every signed-in device that shows the home page online
+// does the work of the rows the backend gives it, those that name its user (as a trip's driver, or as its
+// passenger), for both people of each row; the backend's answer to the check is the only guard against a
+// second reminder, so the app remembers nothing between runs.
 import type { TripNotification } from '../../../model/TripNotification';
 import type { User } from '../../../model/User';
 import { platform } from '../../../platform';
