@@ -112,7 +112,7 @@ describe('requests and answers', () => {
     it('stores a price typed in Arabic-Indic digits as the trip form does', async () => {
       await postRequest(2);
       expect((await answerAt('١٥٠٠٫٥')).status).toBe(200);
-      const [stored] = (await server.post('voyageurDemande/getResponseByDemande.php', { idDemande: 1 })).json.result;
+      const [stored] = (await server.post('voyageurDemande/getResponseByDemande.php', { idDemande: 1 }, sessions[2])).json.result;
       expect(stored.prix).toBe('1500.5');
     });
   });
