@@ -4,7 +4,7 @@ import type { ServerClock } from '../clock';
 import { forbidden } from '../httpError';
 import { FORM_BODY_BYTES, PHOTO_BODY_BYTES } from '../limits';
 import type { Sessions } from './auth';
-import type { FailureLimit } from './failureLimit';
+import type { WindowLimit } from '../windowLimit';
 import { Form } from './form';
 import type { Store } from './store';
 import type { State } from './types';
@@ -25,7 +25,7 @@ export interface Services {
   confirmsPhone: PhoneProofCheck;
   confirmsDevice: DeviceProofCheck;
   /** Wrong last codes by phone number, for sign-ins without a verification id. */
-  storedCodeFailures: FailureLimit;
+  storedCodeFailures: WindowLimit;
 }
 
 export interface Call {

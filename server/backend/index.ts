@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ServerClock } from '../clock';
 import { Sessions } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
-import { FailureLimit } from './failureLimit';
+import { WindowLimit } from '../windowLimit';
 import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
@@ -77,7 +77,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     log: context.log,
     confirmsPhone: context.confirmsPhone ?? (() => true),
     confirmsDevice: context.confirmsDevice ?? (() => false),
-    storedCodeFailures: new FailureLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
+    storedCodeFailures: new WindowLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
   };
 
   registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));

@@ -59,9 +59,9 @@ export function accountEndpoints(services: Services): Endpoint[] {
   // 24 hours; a number takes a few wrong codes an hour.
   const storedCodeProves = (holder: UserRow | undefined, key: string, smsCode: string, now: Date) => {
     const failures = services.storedCodeFailures;
-    if (failures.blocked(key, now)) return false;
+    if (failures.reached(key, now)) return false;
     if (recentCodeMatches(holder, smsCode, now)) return true;
-    failures.fail(key, now);
+    failures.add(key, now);
     return false;
   };
   const requireName = (form: Form) => {
