@@ -79,6 +79,8 @@ describe('phone verification', () => {
   beforeEach(async () => {
     server = await testServer();
     await server.seed(smallWorld().state);
+    // Most cases ask one number for several codes in a row.
+    await server.relaxBounds();
   });
 
   const phoneService = async (path: 'send' | 'verify', payload: object) => {

@@ -4,6 +4,7 @@ import type { ServerClock } from '../clock';
 import { forbidden } from '../httpError';
 import { FORM_BODY_BYTES, PHOTO_BODY_BYTES } from '../limits';
 import type { Sessions } from './auth';
+import type { SignInBounds } from '../phoneAuth/signInBounds';
 import type { WindowLimit } from '../windowLimit';
 import { Form } from './form';
 import type { Store } from './store';
@@ -23,6 +24,10 @@ export interface Services {
   clock: ServerClock;
   log: (line: string) => void;
   confirmsPhone: PhoneProofCheck;
+  /** As `confirmsPhone`, leaving the id usable: the sign-in lookup's proof. */
+  provesPhone: PhoneProofCheck;
+  /** The bounds on sign-in lookups. */
+  bounds: SignInBounds;
   confirmsDevice: DeviceProofCheck;
   /** Wrong last codes by phone number, for sign-ins without a verification id. */
   storedCodeFailures: WindowLimit;

@@ -15,6 +15,7 @@ import { driverDemandeEndpoints } from './routes/driverDemande';
 import { passengerEndpoints } from './routes/passenger';
 import { voyageurDemandeEndpoints } from './routes/voyageurDemande';
 import { userById } from './users';
+import type { SignInBounds } from '../phoneAuth/signInBounds';
 import { registerChat, type ChatControls } from '../chat/index';
 
 export interface BackendContext {
@@ -24,6 +25,10 @@ export interface BackendContext {
   clock?: ServerClock;
   /** Confirms a phone verification with a verification id; absent, every one counts. */
   confirmsPhone?: PhoneProofCheck;
+  /** As `confirmsPhone`, without spending the id; absent, every one counts. */
+  provesPhone?: PhoneProofCheck;
+  /** The bounds on sign-in lookups, shared with the phone-code service. */
+  bounds: SignInBounds;
   /** Confirms that a caller holds the device of a push token; absent, nobody does. */
   confirmsDevice?: DeviceProofCheck;
 }
@@ -76,6 +81,8 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     clock,
     log: context.log,
     confirmsPhone: context.confirmsPhone ?? (() => true),
+    provesPhone: context.provesPhone ?? (() => true),
+    bounds: context.bounds,
     confirmsDevice: context.confirmsDevice ?? (() => false),
     storedCodeFailures: new WindowLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
   };
