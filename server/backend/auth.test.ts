@@ -50,7 +50,7 @@ describe('the session rule', () => {
   it.each(ACTS_FOR_USER_2)('%s answers 403 without the named user\'s session', async (path, form) => {
     expect((await server.post(path, form)).status).toBe(403);
     expect((await server.post(path, form, await server.session(3))).status).toBe(403);
-    expect((await server.post(path, form, 'not-a-session-token-at-all')).status).toBe(403);
+    expect((await server.post(path, form, 'not-a-session-token-at-all')).status).toBe(401);
     const allowed = await server.post(path, form, await server.session(2));
     expect(allowed.status).not.toBe(403);
   });

@@ -26,7 +26,7 @@ describe('reminders, read marks and reviews', () => {
     // Any signed-in device asks for every user; a visitor is refused and uses nothing up.
     const check = (session?: string) => server.post('commun/checkIfsended.php', { trip: 1, userId: 2 }, session);
     expect((await check()).status).toBe(403);
-    expect((await check('not-a-session-token-at-all')).status).toBe(403);
+    expect((await check('not-a-session-token-at-all')).status).toBe(401);
     expect((await check(sessions[3])).json).toEqual({ result: { isSend: 0 } });
     expect((await check(sessions[1])).json).toEqual({ result: { isSend: 1 } });
     // Marks only for a trip and a user that exist, so that no caller grows them at will.

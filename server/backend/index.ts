@@ -73,7 +73,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   const store = await Store.open(context.dataFile, demo, context.log);
   await uploads.removeLeftovers();
   await putSeedFiles();
-  const sessions = new Sessions(store);
+  const sessions = new Sessions(store, clock);
   const services: Services = {
     store,
     sessions,

@@ -106,6 +106,15 @@ export function accountEndpoints(services: Services): Endpoint[] {
       },
     },
     {
+      // Sign-out: ends the device's own session; a visitor has none to end.
+      path: 'commun/logout.php',
+      writes: true,
+      handle: ({ headers }) => {
+        sessions.end(headers.authorization);
+        return { error: false };
+      },
+    },
+    {
       path: 'commun/updateProfileNew.php',
       owner: (form) => form.id('idUser'),
       writes: true,
