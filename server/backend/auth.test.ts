@@ -197,6 +197,14 @@ describe('phone verification', () => {
       expect((await again(code)).status).toBe(status);
     });
 
+    it('signs in again and again with the last code, its user holding ten live sessions at most', async () => {
+      const first = (await verify({})).json.session as string;
+      const later: string[] = [];
+      for (let time = 0; time < 10; time += 1) later.push((await again('123456')).json.session as string);
+      expect((await server.post('commun/commun2.php', { id_user: 5 }, first)).status).toBe(401);
+      for (const session of later) expect((await server.post('commun/commun2.php', { id_user: 5 }, session)).status).toBe(200);
+    });
+
     it('refuses a number that never verified a code', async () => {
       expect((await again('123456')).status).toBe(403);
     });

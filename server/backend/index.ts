@@ -45,7 +45,7 @@ export interface Backend {
   reset(): Promise<void>;
   /** Replaces the state with a named fixture or a posted state (missing tables empty, missing fields blank). */
   seed(source: Fixture | unknown): Promise<void>;
-  /** The user of an `Authorization: Bearer ...` header, or null. */
+  /** The user of an `Authorization: Bearer ...` header, or null without one; throws a 401 for a session that is not live. */
   userOf(authorization: string | undefined): number | null;
   /** A session for a user, saved; null when there is no such user. */
   sessionFor(userId: number): Promise<string | null>;
