@@ -64,7 +64,8 @@ export class Sessions {
     const own = this.byUser.get(userId) ?? [];
     own.push(live);
     this.byUser.set(userId, own);
-    while (own.length > SESSIONS_PER_USER) this.endLive(own[0]);
+    // A state saved before sessions had a bound may hold thousands for one user.
+    if (own.length > SESSIONS_PER_USER) for (const old of own.splice(0, own.length - SESSIONS_PER_USER)) this.forget(old);
     return token;
   }
 
@@ -98,10 +99,15 @@ export class Sessions {
   }
 
   private endLive(live: Live): void {
-    this.byHash.delete(live.row.hash);
     const own = this.byUser.get(live.row.userId) ?? [];
     own.splice(own.indexOf(live), 1);
     if (own.length === 0) this.byUser.delete(live.row.userId);
+    this.forget(live);
+  }
+
+  /** Out of the index by hash, its row blanked for the next session; the caller has taken it out of its user's. */
+  private forget(live: Live): void {
+    this.byHash.delete(live.row.hash);
     Object.assign(live.row, BLANK_SESSION);
     this.blanks.push(live.row);
   }

@@ -190,4 +190,14 @@ describe('the index of sessions', () => {
     sessions.issue(2, clock.now());
     expect(store.state.sessions).toHaveLength(1000);
   });
+
+  it('takes a saved state whose user holds thousands of sessions down to the ten newest at the next sign-in', async () => {
+    const now = new Date().toISOString();
+    const rows = Array.from({ length: 50_000 }, (_, index) => ({ hash: `h${index}`, userId: 2, created: `2030-01-01 00:00:${String(index % 60).padStart(2, '0')}.000`, lastUsed: now }));
+    const store = await Store.open(undefined, () => completeState({ sessions: rows }), () => {});
+    const sessions = new Sessions(store, new ServerClock());
+    const token = sessions.issue(2, new Date());
+    expect(sessions.size).toBe(10);
+    expect(sessions.userOf(`Bearer ${token}`)).toBe(2);
+  });
 });
