@@ -32,8 +32,13 @@ export interface RecordedPush {
 
 export interface StandIn {
   url: string;
-  /** Back to the seeded state; every test starts with it. */
+  /**
+   * Back to the seeded state; every test starts with it. The bounds on codes sent and sign-in lookups are
+   * then relaxed, since every test's caller is 127.0.0.1 and many sign in again and again.
+   */
   reset(): Promise<void>;
+  /** Lifts those bounds (true) or brings them back (false), for a test that meets them. */
+  relaxBounds(relaxed: boolean): Promise<void>;
   /** From now on the demo data, no data, or the tables given (the others empty); forgets the recorded requests. */
   seed(state: object | 'demo' | 'empty'): Promise<void>;
   /** Backend requests in order. */
@@ -66,7 +71,11 @@ export function standInClient(request: APIRequestContext, url: string): StandIn 
   const json = async <T>(path: string): Promise<T> => (await request.get(`${url}${path}`)).json() as Promise<T>;
   const client: StandIn = {
     url,
-    reset: () => ok(request.post(`${url}/__test/reset`)),
+    reset: async () => {
+      await ok(request.post(`${url}/__test/reset`));
+      await client.relaxBounds(true);
+    },
+    relaxBounds: (relaxed) => ok(request.post(`${url}/__test/bounds`, { data: { relaxed } })),
     seed: (state) => ok(request.post(`${url}/__test/seed`, { data: typeof state === 'string' ? { fixture: state } : { state } })),
     requests: () => json('/__test/requests'),
     formsTo: async (path) => (await client.requests()).filter((recorded) => recorded.path === path).map((recorded) => recorded.fields),

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { expectGreeting, homePage, openHome, signIn } from './homeSupport';
-import { alertDialog, ar, confirmAlert, daysAgo, numberField, requestCode, screenOf, sendButton, TEST_CODE, typeCode, verifyButton } from './signinSupport';
+import { ar, confirmAlert, daysAgo, requestCode, screenOf, TEST_CODE, typeCode, verifyButton } from './signinSupport';
 
 const person = (id: number, nom: string) => ({ id, nom, phone: `780111000${id}`, isPhone: '964', photo: `${id}.png`, sexe: '1', typeActivite: '1', isPhoneVerified: 1, lastConnexionDate: daysAgo(3) });
 // Omar has booked a seat on Sami's trip, so that Sami may push to him.
@@ -58,27 +58,19 @@ test.describe('what only its owner can do', () => {
     await code.getByRole('button', { name: ar.txt_verify_btn }).click();
     await expect(page.locator('[data-screen]').last()).toHaveAttribute('data-route', '/MyProfilScreen');
 
-    const lookup = await post(request, standIn, 'Authenticate/loginUserPhone.php', { phone: '+9647809990001', phoneNoCode: '7809990001', is_phone: '964' });
+    // The lookup names the number's account to that account's session only.
+    const number = { phone: '+9647809990001', phoneNoCode: '7809990001', is_phone: '964' };
+    const lookup = await post(request, standIn, 'Authenticate/loginUserPhone.php', number, await standIn.session(1));
     expect(lookup.json).toMatchObject({ exist: true, response: { Id: '1', phone: '7809990001' } });
+    expect((await post(request, standIn, 'Authenticate/loginUserPhone.php', number)).json).toEqual({ exist: false });
   });
 
-  test('signing out and in again on the same device takes the last code and keeps the device\'s pushes', async ({ page, request, standIn }) => {
+  test('signing out and in again on the same device asks a new code and keeps the device\'s pushes', async ({ page, request, standIn }) => {
     const token = await amalInAndOut(page, request, standIn);
     const uploads = (await standIn.formsTo('commun/updateToken.php')).length;
 
-    const codeRequests: string[] = [];
-    page.on('request', (sent) => {
-      if (sent.url().includes('/phone-auth/send')) codeRequests.push(sent.url());
-    });
-    await page.getByRole('button', { name: ar.txt_login }).click();
-    await numberField(page).fill('7801110001');
-    await sendButton(page).click();
-    await expect(alertDialog(page).getByText(ar.txt_verification_code_telephone_part2)).toBeVisible();
-    await confirmAlert(page);
-    await typeCode(page, TEST_CODE);
-    await verifyButton(page).click();
-    await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
-    expect(codeRequests).toEqual([]);
+    // Signed out, the device proves nothing: the lookup names no account, and a code is sent.
+    await signInByCode(page, '7801110001', 'Amal');
     await expect.poll(async () => (await standIn.formsTo('commun/updateToken.php')).length).toBeGreaterThan(uploads);
     expect((await tokens(request, standIn))['1']).toBe(token);
   });

@@ -136,35 +136,55 @@ test.describe('sign-in by phone', () => {
     await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
   });
 
-  test('within 24 hours of a verification: the dialog, no code request, the last code accepted and a wrong one refused', async ({ browser, page, standIn }) => {
+  test('within 24 hours of a verification: another device is sent a code; the profile takes the last code, with the dialog and no code request, and refuses a wrong one', async ({ browser, page, standIn }) => {
     await openHome(page);
     await requestCode(page, '7801110001');
     await typeCode(page, TEST_CODE);
     await verifyButton(page).click();
     await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
 
+    // A device that has proved nothing hears of no account for the number, and is sent a code.
     const other = await (await browser.newContext({ baseURL: standIn.url, viewport: { width: 390, height: 844 } })).newPage();
+    await openHome(other);
+    await requestCode(other, '7801110001');
+
     const codeRequests: string[] = [];
-    other.on('request', (request) => {
+    page.on('request', (request) => {
       if (request.url().includes('/phone-auth/')) codeRequests.push(request.url());
     });
-    await openHome(other);
-    await other.getByRole('button', { name: ar.txt_login }).click();
-    await numberField(other).fill('7801110001');
-    await sendButton(other).click();
-    await expect(alertDialog(other).getByText(ar.txt_verification_code_telephone_part2)).toBeVisible();
-    await confirmAlert(other);
-
-    await typeCode(other, '999999');
-    await verifyButton(other).click();
-    await expect(other.getByText(ar.txt_sms_code_erreur_part1)).toBeVisible();
-    await confirmAlert(other);
-    await other.locator('[data-action="reset"]').click();
-    await typeCode(other, TEST_CODE);
-    await verifyButton(other).click();
-    await expectGreeting(other, `${ar.txt_bonjour}  Amal`);
+    await page.evaluate(() => window.kvE2e!.pushNamed('/MyProfilScreen', { idUser: '1' }));
+    await page.locator('[data-action="phone"]').click();
+    await screenOf(page, 'VerifyMyPhoneNumberScreen').getByRole('button', { name: ar.txt_connexion_numero_envoie }).click();
+    await expect(alertDialog(page).getByText(ar.txt_verification_code_telephone_part2)).toBeVisible();
+    await confirmAlert(page);
+    const code = screenOf(page, 'MyPhoneVerifyScreen');
+    const typeHere = async (digits: string) => {
+      for (const [index, digit] of [...digits].entries()) await code.locator(`input[data-key="${index + 1}"]`).fill(digit);
+    };
+    await typeHere('999999');
+    await code.getByRole('button', { name: ar.txt_verify_btn }).click();
+    await expect(alertDialog(page).getByText(ar.txt_mots_de_passe_incorrect)).toBeVisible();
+    await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+    await code.locator('[data-action="reset"]').click();
+    await typeHere(TEST_CODE);
+    await code.getByRole('button', { name: ar.txt_verify_btn }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/MyProfilScreen');
     expect(codeRequests).toEqual([]);
     const verifications = await standIn.formsTo('commun/updatePhoneVerification.php');
     expect(verifications.map((form) => Object.fromEntries(form).verificationId)).toEqual([expect.any(String), 'null', 'null']);
+  });
+
+  test('a code asked for again within 30 seconds is refused with the reason, told as a failed request', async ({ page, standIn }) => {
+    await standIn.relaxBounds(false);
+    await openHome(page);
+    await requestCode(page, '7801110001');
+    await page.goBack();
+    await expect(screenOf(page, 'PhoneLoginVerifyScreen')).toHaveCount(0);
+    await sendButton(page).click();
+    await expect(alertDialog(page).getByText(/^A code was sent to this number less than 30 seconds ago; try again in \d+ seconds$/)).toBeVisible();
+    await confirmAlert(page);
+    await typeCode(page, TEST_CODE);
+    await verifyButton(page).click();
+    await expect(alertDialog(page).getByText(ar.txt_error_sms_temps_depasse)).toBeVisible();
   });
 });

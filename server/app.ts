@@ -7,6 +7,7 @@ import { badRequest, HttpError } from './httpError';
 import { registerMaps } from './maps/index';
 import { registerRelay } from './push/relay';
 import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
+import { SignInBounds } from './phoneAuth/signInBounds';
 import { registerTestControls, type RecordedRequest } from './testControls';
 import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_FIELD_CHARS, TEST_LOG_SIZE, keepLast } from './limits';
 import { registerJsonCompression } from './web/compression';
@@ -116,7 +117,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/__ping', async () => ({ ok: true }));
 
-  const phoneCodes = new PhoneCodes({ log, clock, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
+  const bounds = new SignInBounds();
+  const phoneCodes = new PhoneCodes({ log, clock, bounds, fixedCode: options.test ? (options.testPhoneCode ?? '123456') : undefined });
   registerPhoneAuth(app, phoneCodes);
 
   const backend = await registerBackend(app, {
@@ -125,12 +127,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     log,
     clock,
     confirmsPhone: options.confirmsPhone ?? ((proof) => phoneCodes.confirms(proof)),
+    provesPhone: options.confirmsPhone ?? ((proof) => phoneCodes.proves(proof)),
+    bounds,
     confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });
 
-  if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults });
+  const signIn = {
+    reset: () => {
+      phoneCodes.reset();
+      bounds.reset();
+    },
+    relax: (relaxed: boolean) => {
+      bounds.relaxed = relaxed;
+    },
+  };
+  if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults, signIn });
 
   if (options.distDir) {
     await registerStaticFiles(app, options.distDir, {

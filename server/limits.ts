@@ -89,6 +89,26 @@ export const PUSHES_KEPT = 10;
 export const PUSHES_PER_SENDER = 60;
 export const PUSH_SEND_WINDOW_MS = MINUTE_MS;
 
+// Phone sign-in and sessions. Bounds on what signing in costs others; the test control /__test/bounds
+// relaxes those on codes sent and lookups, never those on wrong codes or sessions.
+const HOUR_MS = 60 * MINUTE_MS;
+/** The window of the hourly bounds below. */
+export const SIGN_IN_WINDOW_MS = HOUR_MS;
+/** One code to a number in this time, and so many an hour. */
+export const CODE_INTERVAL_MS = 30 * 1000;
+export const CODES_PER_NUMBER_PER_HOUR = 5;
+/** Codes one caller (its address) may ask for in an hour, for any numbers; and sign-in lookups. */
+export const CODES_PER_ADDRESS_PER_HOUR = 30;
+export const LOOKUPS_PER_ADDRESS_PER_HOUR = 30;
+/** Wrong codes a number takes in an hour, over all its verification ids, before even the right one is refused. */
+export const WRONG_CODES_PER_NUMBER_PER_HOUR = 10;
+/** A session unused this long ends. */
+export const SESSION_IDLE_MS = 90 * DAY_MS;
+/** Live sessions a user may hold; a new sign-in ends the oldest past it. */
+export const SESSIONS_PER_USER = 10;
+/** A session's last use is kept to this step: a use refreshes it, and saves it, once a step at most. */
+export const SESSION_USE_STEP_MS = DAY_MS;
+
 /** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
 export const TEST_LOG_SIZE = 2000;
 /** The characters of a field that test mode keeps with a request: every text field whole, a photo's first ones. */

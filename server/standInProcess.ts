@@ -9,6 +9,8 @@ export interface StandInProcess {
   url: string;
   /** Resolves once the process has ended. */
   exited: Promise<void>;
+  /** What it has printed on its console so far (each phone code among it). */
+  printed(): string;
 }
 
 export interface StartOptions {
@@ -17,20 +19,22 @@ export interface StartOptions {
   /** The user and group to run as (the process must be allowed to switch to them). */
   uid?: number;
   gid?: number;
+  /** Test mode, with its controls (the default); false starts the server as `npm start` does. */
+  test?: boolean;
 }
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 /**
- * A stand-in in test mode with any more arguments, serving the developer pages too; rejects with what it
- * printed when it stops before listening.
+ * A stand-in in test mode (unless told otherwise) with any more arguments, serving the developer pages too;
+ * rejects with what it printed when it stops before listening.
  */
-export function startStandIn(args: string[] = [], { port = 0, uid, gid }: StartOptions = {}): Promise<StandInProcess> {
+export function startStandIn(args: string[] = [], { port = 0, uid, gid, test = true }: StartOptions = {}): Promise<StandInProcess> {
   return new Promise((resolve, reject) => {
     // Garbage collection on demand lets /__test/memory tell what the server holds.
-    const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'server/main.ts', '--test', ...args], {
+    const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'server/main.ts', ...(test ? ['--test'] : []), ...args], {
       cwd: root,
-      env: { STANDIN_DEV_FILES: '1', ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      env: { STANDIN_DEV_FILES: '1', ...process.env, PORT: String(port), HOST: '127.0.0.1', ...(test ? {} : { STANDIN_TEST: '' }) },
       stdio: ['ignore', 'pipe', 'pipe'],
       ...(uid !== undefined ? { uid } : {}),
       ...(gid !== undefined ? { gid } : {}),
@@ -40,10 +44,12 @@ export function startStandIn(args: string[] = [], { port = 0, uid, gid }: StartO
     let listening = false;
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
+      // Read once: a server that prints much (a code for each of many numbers) must not cost its test more each time.
+      if (listening) return;
       const match = /at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (match && !listening) {
+      if (match) {
         listening = true;
-        resolve({ process: child, url: match[1], exited });
+        resolve({ process: child, url: match[1], exited, printed: () => output });
       }
     });
     // Once it listens, what it reports goes where the test's own reports go.

@@ -24,15 +24,18 @@ export interface TestControlParts {
   relay: Relay;
   clock: ServerClock;
   faults: FaultTable;
+  /** The phone codes and the bounds of sign-in. */
+  signIn: { reset(): void; relax(relaxed: boolean): void };
 }
 
-export function registerTestControls(app: FastifyInstance, { recorded, backend, relay, clock, faults }: TestControlParts): void {
-  /** The demo data dated from the real time, no recorded requests or pushes, no devices, no faults. */
+export function registerTestControls(app: FastifyInstance, { recorded, backend, relay, clock, faults, signIn }: TestControlParts): void {
+  /** The demo data dated from the real time, no recorded requests or pushes, no devices, no faults, no codes, the bounds not relaxed. */
   app.post('/__test/reset', async () => {
     clock.reset();
     faults.clear();
     recorded.length = 0;
     relay.reset();
+    signIn.reset();
     await backend.reset();
     return { ok: true };
   });
@@ -93,6 +96,14 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
   app.get('/__test/memory', async () => {
     (globalThis as { gc?: () => void }).gc?.();
     return process.memoryUsage();
+  });
+
+  /** {"relaxed": true} lifts the bounds on codes sent and on sign-in lookups, {"relaxed": false} brings them back. */
+  app.post<{ Body: { relaxed?: unknown } }>('/__test/bounds', async (request) => {
+    const relaxed = request.body?.relaxed;
+    if (typeof relaxed !== 'boolean') throw badRequest('Post {"relaxed": true | false}');
+    signIn.relax(relaxed);
+    return { relaxed };
   });
 
   /** A session for a seeded user, so that tests sign in without a phone code. */

@@ -18,6 +18,10 @@ export interface TestServer {
   /** Replaces the state (missing tables empty, missing fields blank). */
   seed(state: object): Promise<void>;
   session(userId: number): Promise<string>;
+  /** Moves the server's clock to a local date-time; it keeps running from there. */
+  setClock(now: string): Promise<void>;
+  /** Lifts (or brings back) the bounds on codes sent and sign-in lookups, for tests that sign in often. */
+  relaxBounds(relaxed?: boolean): Promise<void>;
 }
 
 const toReply = (response: { statusCode: number; body: string; headers: Record<string, unknown> }): Reply => ({
@@ -50,6 +54,14 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
     session: async (userId) => {
       const response = await app.inject({ method: 'GET', url: `/__test/session?user=${userId}` });
       return (JSON.parse(response.body) as { session: string }).session;
+    },
+    setClock: async (now) => {
+      const response = await app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+      if (response.statusCode !== 200) throw new Error(response.body);
+    },
+    relaxBounds: async (relaxed = true) => {
+      const response = await app.inject({ method: 'POST', url: '/__test/bounds', payload: { relaxed } });
+      if (response.statusCode !== 200) throw new Error(response.body);
     },
   };
 }

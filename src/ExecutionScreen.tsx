@@ -32,17 +32,19 @@ import { PassengerSearchResultProvider } from './Provider/passenger/PassengerSea
 import { TripPassengerProvider } from './Provider/passenger/TripPassengerProvider';
 import { PushProvider } from './Provider/Ui/PushProvider';
 import { UiProvider } from './Provider/Ui/UiProvider';
+import { sessionEnded } from './repository/sessionEnded';
 import { usersChanged } from './repository/usersChanged';
 import { Persistence } from './services/helpers/Persistence';
 import { LocalizationsScope, textDirection, useAppLocalizations } from './services/localizations';
 import type { AppLanguage } from './services/Multilangue/AppLanguage';
-import { NavigatorHost, PageRoute } from './core/navigation';
+import { navigator, NavigatorHost, PageRoute } from './core/navigation';
 import { Router } from './services/routes/Router';
 import { prefetchScreens } from './services/routes/screens';
 import { SplashScreen } from './services/splash';
 import type { ChangeNotifier } from './core/state/ChangeNotifier';
-import { activateHolders, HolderRegistry, HolderScope } from './core/state/holders';
+import { activateHolders, HolderRegistry, HolderScope, readHolder } from './core/state/holders';
 import { homeShown } from './ui/screens/appHomePage/homeShown';
+import { signOutToHome } from './ui/screens/commun/Profile/signOutToHome';
 import './ui/theme/font';
 import './ui/theme/theme';
 import { accentColor, accentColorArgb } from './ui/theme/palette';
@@ -158,6 +160,8 @@ export function ExecutionScreen({ appLanguage }: { appLanguage: AppLanguage }) {
   );
   // So does a change of the users that the backend clients made.
   useEffect(() => usersChanged.register(() => new Persistence().init()), []);
+  // A session that the backend says has ended signs the device out, as the account screen's sign-out does.
+  useEffect(() => sessionEnded.register(() => void signOutToHome(readHolder(AuthUserProvider), navigator())), []);
   // Once the home page shows, the other screens' code loads while the browser is idle.
   useEffect(() => homeShown.register(() => whenIdle(() => void prefetchScreens())), []);
 

@@ -50,7 +50,7 @@ describe('the session rule', () => {
   it.each(ACTS_FOR_USER_2)('%s answers 403 without the named user\'s session', async (path, form) => {
     expect((await server.post(path, form)).status).toBe(403);
     expect((await server.post(path, form, await server.session(3))).status).toBe(403);
-    expect((await server.post(path, form, 'not-a-session-token-at-all')).status).toBe(403);
+    expect((await server.post(path, form, 'not-a-session-token-at-all')).status).toBe(401);
     const allowed = await server.post(path, form, await server.session(2));
     expect(allowed.status).not.toBe(403);
   });
@@ -79,6 +79,8 @@ describe('phone verification', () => {
   beforeEach(async () => {
     server = await testServer();
     await server.seed(smallWorld().state);
+    // Most cases ask one number for several codes in a row.
+    await server.relaxBounds();
   });
 
   const phoneService = async (path: 'send' | 'verify', payload: object) => {
@@ -193,6 +195,14 @@ describe('phone verification', () => {
       expect((await verify({})).status).toBe(200);
       await at(now);
       expect((await again(code)).status).toBe(status);
+    });
+
+    it('signs in again and again with the last code, its user holding ten live sessions at most', async () => {
+      const first = (await verify({})).json.session as string;
+      const later: string[] = [];
+      for (let time = 0; time < 10; time += 1) later.push((await again('123456')).json.session as string);
+      expect((await server.post('commun/commun2.php', { id_user: 5 }, first)).status).toBe(401);
+      for (const session of later) expect((await server.post('commun/commun2.php', { id_user: 5 }, session)).status).toBe(200);
     });
 
     it('refuses a number that never verified a code', async () => {

@@ -36,7 +36,7 @@ describe('reminders, read marks and reviews', () => {
 
     const check = (userId: number, session?: string) => server.post('commun/checkIfsended.php', { trip: 1, userId }, session);
     expect((await check(2)).status).toBe(403);
-    expect((await check(2, 'not-a-session-token-at-all')).status).toBe(403);
+    expect((await check(2, 'not-a-session-token-at-all')).status).toBe(401);
     // Someone who is not on the trip uses nobody's reminder up.
     expect((await check(2, sessions[4])).json).toEqual({ result: { isSend: 1 } });
     expect((await check(2, sessions[3])).json).toEqual({ result: { isSend: 0 } });

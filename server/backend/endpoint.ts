@@ -4,7 +4,8 @@ import type { ServerClock } from '../clock';
 import { forbidden } from '../httpError';
 import { FORM_BODY_BYTES, PHOTO_BODY_BYTES } from '../limits';
 import type { Sessions } from './auth';
-import type { FailureLimit } from './failureLimit';
+import type { SignInBounds } from '../phoneAuth/signInBounds';
+import type { WindowLimit } from '../windowLimit';
 import { Form } from './form';
 import type { Store } from './store';
 import type { State } from './types';
@@ -23,9 +24,13 @@ export interface Services {
   clock: ServerClock;
   log: (line: string) => void;
   confirmsPhone: PhoneProofCheck;
+  /** As `confirmsPhone`, leaving the id usable: the sign-in lookup's proof. */
+  provesPhone: PhoneProofCheck;
+  /** The bounds on sign-in lookups. */
+  bounds: SignInBounds;
   confirmsDevice: DeviceProofCheck;
   /** Wrong last codes by phone number, for sign-ins without a verification id. */
-  storedCodeFailures: FailureLimit;
+  storedCodeFailures: WindowLimit;
 }
 
 export interface Call {

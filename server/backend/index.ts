@@ -3,7 +3,7 @@ import { ServerClock } from '../clock';
 import type { HttpError } from '../httpError';
 import { Sessions } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
-import { FailureLimit } from './failureLimit';
+import { WindowLimit } from '../windowLimit';
 import { PushRule } from './pushRule';
 import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
@@ -17,6 +17,7 @@ import { driverDemandeEndpoints } from './routes/driverDemande';
 import { passengerEndpoints } from './routes/passenger';
 import { voyageurDemandeEndpoints } from './routes/voyageurDemande';
 import { userById } from './users';
+import type { SignInBounds } from '../phoneAuth/signInBounds';
 import { registerChat, type ChatControls } from '../chat/index';
 
 export interface BackendContext {
@@ -26,6 +27,10 @@ export interface BackendContext {
   clock?: ServerClock;
   /** Confirms a phone verification with a verification id; absent, every one counts. */
   confirmsPhone?: PhoneProofCheck;
+  /** As `confirmsPhone`, without spending the id; absent, every one counts. */
+  provesPhone?: PhoneProofCheck;
+  /** The bounds on sign-in lookups, shared with the phone-code service. */
+  bounds: SignInBounds;
   /** Confirms that a caller holds the device of a push token; absent, nobody does. */
   confirmsDevice?: DeviceProofCheck;
 }
@@ -42,7 +47,7 @@ export interface Backend {
   reset(): Promise<void>;
   /** Replaces the state with a named fixture or a posted state (missing tables empty, missing fields blank). */
   seed(source: Fixture | unknown): Promise<void>;
-  /** The user of an `Authorization: Bearer ...` header, or null. */
+  /** The user of an `Authorization: Bearer ...` header, or null without one; throws a 401 for a session that is not live. */
   userOf(authorization: string | undefined): number | null;
   /** Why a signed-in user may not send a push to a device token, or null when he may. */
   pushRefusal(from: number, to: string): HttpError | null;
@@ -72,7 +77,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   const store = await Store.open(context.dataFile, demo, context.log);
   await uploads.removeLeftovers();
   await putSeedFiles();
-  const sessions = new Sessions(store);
+  const sessions = new Sessions(store, clock);
   const pushRule = new PushRule(store, clock);
   const services: Services = {
     store,
@@ -81,8 +86,10 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     clock,
     log: context.log,
     confirmsPhone: context.confirmsPhone ?? (() => true),
+    provesPhone: context.provesPhone ?? (() => true),
+    bounds: context.bounds,
     confirmsDevice: context.confirmsDevice ?? (() => false),
-    storedCodeFailures: new FailureLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
+    storedCodeFailures: new WindowLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
   };
 
   registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));

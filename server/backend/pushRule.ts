@@ -1,7 +1,7 @@
 import type { ServerClock } from '../clock';
+import { WindowLimit } from '../windowLimit';
 import { HttpError, forbidden } from '../httpError';
 import { PUSHES_PER_SENDER, PUSH_SEND_WINDOW_MS } from '../limits';
-import { FailureLimit } from './failureLimit';
 import { shareSomething } from './relations';
 import type { Store } from './store';
 
@@ -12,7 +12,7 @@ import type { Store } from './store';
  */
 export class PushRule {
   // Each send counts as one event of the window, whatever its fate.
-  private readonly sends = new FailureLimit(PUSHES_PER_SENDER, PUSH_SEND_WINDOW_MS);
+  private readonly sends = new WindowLimit(PUSHES_PER_SENDER, PUSH_SEND_WINDOW_MS);
 
   constructor(
     private readonly store: Store,
@@ -23,8 +23,8 @@ export class PushRule {
   refusal(from: number, token: string): HttpError | null {
     const now = this.clock.now();
     const key = String(from);
-    if (this.sends.blocked(key, now)) return new HttpError(429, `A user may send ${PUSHES_PER_SENDER} pushes a minute; try again later`);
-    this.sends.fail(key, now);
+    if (this.sends.reached(key, now)) return new HttpError(429, `A user may send ${PUSHES_PER_SENDER} pushes a minute; try again later`);
+    this.sends.add(key, now);
     if (token === '') return null;
     const { state } = this.store;
     const reachable = state.users.some((user) => user.token === token && shareSomething(state, from, user.id));

@@ -1,6 +1,7 @@
 // Rows with every field filled: new rows, rows of a saved state and rows of a posted test seed
 // all go through here, so a row never lacks a field that the replies read.
 import { checkedWireMap, isSegment, type WireDocument } from '../../src/platform/documentWire';
+import { parseDateTime } from '../../src/core/format';
 import type {
   AnswerRow,
   AppVersionRow,
@@ -166,6 +167,18 @@ function chatroomRow(value: Record<string, unknown>): WireDocument {
   return { id: value.id, data: checkedWireMap(value.data) };
 }
 
+/** The row of an ended session, kept for the next session to take. */
+export const BLANK_SESSION: Readonly<SessionRow> = Object.freeze({ hash: '', userId: 0, created: '', lastUsed: '' });
+
+// A session saved before its last use was kept was last used when it was made. A row that does not
+// read stays as an ended one: the journal names rows by their place.
+function sessionRow(value: Record<string, unknown>): SessionRow {
+  const { hash, userId, created, lastUsed } = value;
+  if (typeof hash !== 'string' || hash === '' || !Number.isSafeInteger(userId) || typeof created !== 'string') return { ...BLANK_SESSION };
+  const used = typeof lastUsed === 'string' ? lastUsed : (parseDateTime(created)?.toISOString() ?? '');
+  return { hash, userId: userId as number, created, lastUsed: used };
+}
+
 function pushDeviceRow(value: Record<string, unknown>): PushDeviceRow {
   const text = (key: string) => (typeof value[key] === 'string' ? (value[key] as string) : '');
   const count = (key: string) => (Number.isSafeInteger(value[key]) ? (value[key] as number) : 0);
@@ -189,7 +202,7 @@ export function completeState(value: unknown): State {
     readMarks: list(value.readMarks, 'readMarks').map((mark) => ({ ...blankReadMark, ...mark }) as ReadMarkRow),
     remindersSent: texts(value.remindersSent, 'remindersSent'),
     appVersion: { ...DEFAULT_APP_VERSION, ...(isObject(value.appVersion) ? value.appVersion : {}) },
-    sessions: list(value.sessions, 'sessions') as unknown as SessionRow[],
+    sessions: list(value.sessions, 'sessions').map(sessionRow),
     chatrooms: list(value.chatrooms, 'chatrooms').map(chatroomRow),
     pushDevices: list(value.pushDevices, 'pushDevices').map(pushDeviceRow),
   };

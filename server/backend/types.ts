@@ -182,10 +182,12 @@ export interface AppVersionRow {
 }
 
 export interface SessionRow {
-  /** SHA-256 of the token, so that a saved state holds no usable session. */
+  /** SHA-256 of the token, so that a saved state holds no usable session; empty in the row of an ended one. */
   hash: string;
   userId: number;
   created: string;
+  /** When it was last used (ISO), to a day. */
+  lastUsed: string;
 }
 
 /** A device registered with the push relay. */

@@ -81,7 +81,8 @@ describe('uploaded photos', () => {
       const listed = async (as: string) => (await server.post('commun/getAllUsers.php', {}, as)).json.result.find((user: { Id: string }) => user.Id === '2').photoPermis;
       expect(await listed(await server.session(3))).toBe('');
       expect(await listed(session)).toBe(await licenceOf(session));
-      const lookup = await server.post('Authenticate/loginUserPhone.php', { phone: '+964770000002', phoneNoCode: '770000002', is_phone: '964' });
+      // The lookup names the account to its own session only, and its documents not even then.
+      const lookup = await server.post('Authenticate/loginUserPhone.php', { phone: '+964770000002', phoneNoCode: '770000002', is_phone: '964' }, session);
       expect(lookup.json.response.photoPermis).toBe('');
     });
   });

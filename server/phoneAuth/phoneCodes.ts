@@ -1,30 +1,45 @@
 // The stand-in's phone-code service: it sends no SMS. Each number that asks for a code gets a
 // verification id; the code is printed on the console (a fixed one in test mode) and proven with the id.
 //
-// Pitfall: proving a code here ("verify", the app's sign-in at the service) leaves the id usable: the
-// backend then signs in with the same id and code once (`confirms`), which spends it. A few wrong codes
-// spend it too, and every id expires a few minutes after it was issued.
+// Pitfalls:
+// - Proving a code here ("verify", the app's sign-in at the service) leaves the id usable: the backend then
+//   signs in with the same id and code once (`confirms`), which spends it. A few wrong codes spend it too,
+//   and every id expires a few minutes after it was issued.
+// - Wrong codes also count per number, over all its ids: past their bound every code of the number is
+//   refused, the right one too, whatever the id. Codes sent are bounded per number and per calling address
+//   (`SignInBounds`); a number is counted as `numberKey` reads it, trunk zeros aside.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerClock } from '../clock';
 import { digits } from '../backend/users';
+import { SIGN_IN_WINDOW_MS, WRONG_CODES_PER_NUMBER_PER_HOUR } from '../limits';
+import { WindowLimit } from '../windowLimit';
+import { numberKey } from './numberKey';
+import { refusalOf, type BoundRefusal, type SignInBounds } from './signInBounds';
 
 export const INVALID_CODE = 'ERROR_INVALID_VERIFICATION_CODE';
 const INVALID_PHONE = 'ERROR_INVALID_PHONE_NUMBER';
 const INVALID_ID = 'ERROR_INVALID_VERIFICATION_ID';
+const TOO_MANY_REQUESTS = 'ERROR_TOO_MANY_REQUESTS';
 
 /** How long a verification id lives. */
 const ID_LIFETIME_MS = 10 * 60 * 1000;
 /** The wrong codes an id takes; the last of them spends it. */
 const WRONG_CODES_PER_ID = 5;
 
-/** A refusal of the service, sent as `{ code, message }` with status 400. */
+/** A refusal of the service, sent as `{ code, message }` with its status. */
 class PhoneAuthRefusal extends Error {
   constructor(
     readonly code: string,
     message: string,
+    readonly status = 400,
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
+  }
+
+  static pastBound({ message, retryAfterSeconds }: BoundRefusal): PhoneAuthRefusal {
+    return new PhoneAuthRefusal(TOO_MANY_REQUESTS, message, 429, retryAfterSeconds);
   }
 }
 
@@ -34,6 +49,8 @@ export interface PhoneCodeOptions {
   /** The code every number gets (test mode); absent: a random one each time. */
   fixedCode?: string;
   clock: ServerClock;
+  /** The bounds on codes sent. */
+  bounds: SignInBounds;
 }
 
 interface Issued {
@@ -43,21 +60,37 @@ interface Issued {
   wrongCodes: number;
 }
 
+/** A verification id with the code typed for it, for a number as the backend's form gives it. */
+export interface PhoneProof {
+  verificationId: string;
+  smsCode: string;
+  phone: string;
+}
+
 export class PhoneCodes {
+  /** The live ids in the order they were issued, which every id's equal lifetime makes the order they expire in. */
   private readonly issued = new Map<string, Issued>();
+  private readonly wrongCodes = new WindowLimit(WRONG_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS);
 
   constructor(private readonly options: PhoneCodeOptions) {}
 
-  /** Issues a code for the number ("+" and 6 to 15 digits) and answers its verification id. */
-  send(phoneNumber: unknown): string {
+  /** How many ids it holds, expired ones not yet forgotten included. */
+  get size(): number {
+    return this.issued.size;
+  }
+
+  /** Issues a code for the number ("+" and 6 to 15 digits), asked from `address`, and answers its verification id. */
+  send(phoneNumber: unknown, address: string): string {
     if (typeof phoneNumber !== 'string' || !/^\+\d{6,15}$/.test(phoneNumber)) {
       throw new PhoneAuthRefusal(INVALID_PHONE, 'The phone number is not valid');
     }
+    const now = this.options.clock.now();
+    const refusal = this.options.bounds.takeCode(numberKey(phoneNumber), address, now);
+    if (refusal) throw PhoneAuthRefusal.pastBound(refusal);
+    this.forgetExpired(now.getTime());
     const code = this.options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(18).toString('base64url');
-    const now = this.options.clock.now().getTime();
-    for (const [id, issued] of this.issued) if (issued.expires <= now) this.issued.delete(id);
-    this.issued.set(verificationId, { phone: phoneNumber, code, expires: now + ID_LIFETIME_MS, wrongCodes: 0 });
+    this.issued.set(verificationId, { phone: phoneNumber, code, expires: now.getTime() + ID_LIFETIME_MS, wrongCodes: 0 });
     this.options.log(`Phone code for ${phoneNumber}: ${code}`);
     return verificationId;
   }
@@ -66,6 +99,8 @@ export class PhoneCodes {
   verify(verificationId: unknown, code: unknown): string {
     const issued = this.live(verificationId);
     if (!issued) throw new PhoneAuthRefusal(INVALID_ID, 'The verification id is not valid');
+    const blocked = this.wrongCodeRefusal(issued.phone);
+    if (blocked) throw PhoneAuthRefusal.pastBound(blocked);
     if (!this.codeMatches(verificationId as string, issued, code)) {
       throw new PhoneAuthRefusal(INVALID_CODE, 'The verification code is not valid');
     }
@@ -73,14 +108,26 @@ export class PhoneCodes {
   }
 
   /**
-   * Whether this service issued that id and code for that number (digits compared). A yes spends the
-   * id, so that it signs in once; a wrong code counts against it.
+   * Whether this service issued that id and code for that number (digits compared), the id still live. A
+   * wrong code counts against the id and the number.
    */
-  confirms({ verificationId, smsCode, phone }: { verificationId: string; smsCode: string; phone: string }): boolean {
+  proves({ verificationId, smsCode, phone }: PhoneProof): boolean {
     const issued = this.live(verificationId);
-    if (!issued || !this.codeMatches(verificationId, issued, smsCode) || digits(issued.phone) !== digits(phone)) return false;
-    this.issued.delete(verificationId);
+    if (!issued || this.wrongCodeRefusal(issued.phone)) return false;
+    return this.codeMatches(verificationId, issued, smsCode) && digits(issued.phone) === digits(phone);
+  }
+
+  /** As `proves`; a yes spends the id, so that it signs in once. */
+  confirms(proof: PhoneProof): boolean {
+    if (!this.proves(proof)) return false;
+    this.issued.delete(proof.verificationId);
     return true;
+  }
+
+  /** Forgets every id and every wrong code. */
+  reset(): void {
+    this.issued.clear();
+    this.wrongCodes.clear();
   }
 
   /** The id's issue while it has not expired. */
@@ -92,33 +139,43 @@ export class PhoneCodes {
     return undefined;
   }
 
+  private wrongCodeRefusal(phone: string): BoundRefusal | null {
+    const reason = `This number has taken ${WRONG_CODES_PER_NUMBER_PER_HOUR} wrong codes in the last hour`;
+    return refusalOf([[this.wrongCodes, numberKey(phone), reason]], this.options.clock.now());
+  }
+
   private codeMatches(verificationId: string, issued: Issued, code: unknown): boolean {
     if (code === issued.code) return true;
     issued.wrongCodes += 1;
     if (issued.wrongCodes >= WRONG_CODES_PER_ID) this.issued.delete(verificationId);
+    this.wrongCodes.add(numberKey(issued.phone), this.options.clock.now());
     return false;
+  }
+
+  private forgetExpired(now: number): void {
+    for (const [id, issued] of this.issued) {
+      if (issued.expires > now) return;
+      this.issued.delete(id);
+    }
   }
 }
 
 /** POST /phone-auth/send {phoneNumber} → {verificationId}; POST /phone-auth/verify {verificationId, code} → {phoneNumber}. */
 export function registerPhoneAuth(app: FastifyInstance, codes: PhoneCodes): void {
-  const answer = <T>(work: () => T) => {
+  const answer = (reply: FastifyReply, work: () => unknown) => {
     try {
-      return { status: 200, body: work() };
+      return reply.send(work());
     } catch (error) {
       if (!(error instanceof PhoneAuthRefusal)) throw error;
-      return { status: 400, body: { code: error.code, message: error.message } };
+      if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(error.status).send({ code: error.code, message: error.message });
     }
   };
   const body = (request: { body: unknown }) => (typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {});
 
-  app.post('/phone-auth/send', async (request, reply) => {
-    const { status, body: sent } = answer(() => ({ verificationId: codes.send(body(request).phoneNumber) }));
-    return reply.code(status).send(sent);
-  });
+  app.post('/phone-auth/send', async (request, reply) => answer(reply, () => ({ verificationId: codes.send(body(request).phoneNumber, request.ip) })));
   app.post('/phone-auth/verify', async (request, reply) => {
     const { verificationId, code } = body(request);
-    const { status, body: sent } = answer(() => ({ phoneNumber: codes.verify(verificationId, code) }));
-    return reply.code(status).send(sent);
+    return answer(reply, () => ({ phoneNumber: codes.verify(verificationId, code) }));
   });
 }

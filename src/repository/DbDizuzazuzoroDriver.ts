@@ -27,6 +27,7 @@ import {
   readOk,
   readPhoto,
   readVehiclePhotos,
+  replyIgnored,
   replyJson,
   resultList,
   statusOnly,
@@ -122,6 +123,14 @@ export class DbDizuzazuzoroDriver {
       return user;
     };
     return readOk(postTo(Config.phoneVerificationUrl(), form), read, new User());
+  }
+
+  /**
+   * Asks the backend to end the device's session; completes once it has answered, whatever the answer.
+   * The request carries the session as it stands when this is called.
+   */
+  logout(): Promise<void> {
+    return replyIgnored(postTo(Config.urlLogout()));
   }
 
   /** The first profile after sign-up; the photo (a local path) is optional. */

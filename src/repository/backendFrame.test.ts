@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { FORM_CONTENT_TYPE } from '../platform/http';
 import { createMemoryPlatform, jsonReply, textReply, type MemoryPlatform } from '../platform/memory';
@@ -26,6 +26,7 @@ import {
   statusOnly,
   userMember,
 } from './backendFrame';
+import { sessionEnded } from './sessionEnded';
 
 let memory: MemoryPlatform;
 
@@ -111,6 +112,44 @@ describe('requests', () => {
     await memory.preferences.setString(KEY_SESSION_TOKEN, 'tok-1');
     await postTo('u', new Form(), { 'X-Push-Key': 'k' });
     expect(memory.http.requests[0].headers).toMatchObject({ authorization: 'Bearer tok-1', 'x-push-key': 'k' });
+  });
+});
+
+describe('a session that has ended', () => {
+  let ended: ReturnType<typeof vi.fn<() => void>>;
+  let unregister: () => void;
+
+  beforeEach(() => {
+    ended = vi.fn<() => void>();
+    unregister = sessionEnded.register(ended);
+  });
+  afterEach(() => unregister());
+
+  it.each([
+    ['a form post', () => postTo('u', new Form().need('a', 'b'))],
+    ['a post without body', () => postNothingTo('u')],
+    ['a GET', () => getFrom('u')],
+    ['a private photo', () => readPrivatePhoto('u')],
+  ])('is told to the root once when %s gets 401, and the operation reads the reply as any refusal', async (_case, send) => {
+    await memory.preferences.setString(KEY_SESSION_TOKEN, 'tok-1');
+    memory.http.queue(jsonReply({ error: true, message: 'The session has ended; sign in again' }, 401));
+    await send();
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, string | null, number, () => Promise<unknown>]>([
+    ['a visitor gets 401', null, 401, async () => {}],
+    ['the device signed in again meanwhile', 'tok-1', 401, () => memory.preferences.setString(KEY_SESSION_TOKEN, 'tok-2')],
+    ['the device signed out meanwhile', 'tok-1', 401, () => memory.preferences.clear()],
+    ['the session is refused for another user (403)', 'tok-1', 403, async () => {}],
+  ])('is not told when %s', async (_case, stored, status, meanwhile) => {
+    if (stored) await memory.preferences.setString(KEY_SESSION_TOKEN, stored);
+    memory.http.setHandler(async () => {
+      await meanwhile();
+      return jsonReply({ error: true, message: 'refused' }, status);
+    });
+    expect(await readOk(postTo('u'), echo, 'fallback')).toBe('fallback');
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,9 @@
 // - A bad status is no failure, but a transport error, undecodable bytes, a body that is not JSON or a
 //   reply of another shape rejects the operation's promise: callers see it as a failed operation.
 // - "exist" and "error" are compared with the JSON booleans: the text "true" or the number 0 do not count.
+// - A 401 answered to the session the device still holds means that session has ended: `sessionEnded` tells
+//   the root, which signs out. The operation reads the reply as any status other than 200. A 401 for a
+//   session the device no longer holds (signed out or in again meanwhile) changes nothing.
 import type { LatLng } from '../model/LatLng';
 import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
@@ -13,6 +16,7 @@ import type { HttpResponse } from '../platform/types';
 import { formatDateTimeLocal, formatDouble } from '../core/format';
 import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
+import { sessionEnded } from './sessionEnded';
 
 export type { JsonObject, JsonValue };
 
@@ -136,20 +140,30 @@ export function authHeaders(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** Sends with the session's header, read as the call is made; tells the root when the reply says the session has ended. */
+async function withSession(send: (headers: Record<string, string>) => Promise<HttpResponse>): Promise<HttpResponse> {
+  const token = sessionToken();
+  const reply = await send(authHeaders());
+  if (reply.status === 401 && token !== null && sessionToken() === token) sessionEnded.call();
+  return reply;
+}
+
 /** A form post ("application/x-www-form-urlencoded; charset=utf-8"); no fields sends an empty body. `headers` go beside the session's. */
 export function postTo(url: string, form: Form = new Form(), headers: Record<string, string> = {}): Promise<HttpResponse> {
   const { http } = platform();
-  const all = { ...authHeaders(), ...headers };
-  return form.fields.length === 0 ? postEmptyForm(http, url, all) : postForm(http, url, form.fields, all);
+  return withSession((session) => {
+    const all = { ...session, ...headers };
+    return form.fields.length === 0 ? postEmptyForm(http, url, all) : postForm(http, url, form.fields, all);
+  });
 }
 
 /** A post with no body and no content type. */
 export function postNothingTo(url: string): Promise<HttpResponse> {
-  return postNoBody(platform().http, url, authHeaders());
+  return withSession((session) => postNoBody(platform().http, url, session));
 }
 
 export function getFrom(url: string): Promise<HttpResponse> {
-  return get(platform().http, url, authHeaders());
+  return withSession((session) => get(platform().http, url, session));
 }
 
 /**

@@ -35,6 +35,7 @@ export class Config {
   static urlcheckIfSendNotif = () => backend('commun/checkIfsended.php');
   static urlUpdateLangue = () => backend('commun/updateLanguage.php');
   static phoneVerificationUrl = () => backend('commun/updatePhoneVerification.php');
+  static urlLogout = () => backend('commun/logout.php');
   static urlisMessageRead = () => backend('commun/checkifmessageRead.php');
   static urlUpdateProfilPresentation = () => backend('commun/savePresentation.php');
   static urlSendHelpMail = () => backend('commun/sendMail.php');

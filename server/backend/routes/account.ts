@@ -63,9 +63,9 @@ export function accountEndpoints(services: Services): Endpoint[] {
   // 24 hours; a number takes a few wrong codes an hour.
   const storedCodeProves = (holder: UserRow | undefined, key: string, smsCode: string, now: Date) => {
     const failures = services.storedCodeFailures;
-    if (failures.blocked(key, now)) return false;
+    if (failures.reached(key, now)) return false;
     if (recentCodeMatches(holder, smsCode, now)) return true;
-    failures.fail(key, now);
+    failures.add(key, now);
     return false;
   };
   const requireName = (form: Form) => {
@@ -107,6 +107,15 @@ export function accountEndpoints(services: Services): Endpoint[] {
         user.smsCodeHash = codeHash(user.id, proof.smsCode);
         if (LANGUAGES.includes(form.text('langue'))) user.langue = form.text('langue');
         return { error: false, user: userJson(user, state(), user.id), session: sessions.issue(user.id, now) };
+      },
+    },
+    {
+      // Sign-out: ends the device's own session; a visitor has none to end.
+      path: 'commun/logout.php',
+      writes: true,
+      handle: ({ headers }) => {
+        sessions.end(headers.authorization);
+        return { error: false };
       },
     },
     {

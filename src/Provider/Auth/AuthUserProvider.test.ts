@@ -92,6 +92,46 @@ describe('AuthUserProvider.signOut', () => {
   });
 });
 
+describe('AuthUserProvider.signOut at the backend', () => {
+  async function signedIn() {
+    await signIn();
+    await preferences.setString('sessionToken', 'a-session');
+    const auth = AuthUserProvider.initialize();
+    await vi.advanceTimersByTimeAsync(10);
+    return auth;
+  }
+  async function signOut(auth: AuthUserProvider) {
+    const done = auth.signOut();
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+  }
+
+  it('asks the backend to end the device\'s session, with that session', async () => {
+    const auth = await signedIn();
+    await signOut(auth);
+    const [, logout] = http.requests;
+    expect([logout.url, logout.headers.authorization]).toEqual(['http://localhost:3000/kelvarosta/commun/logout.php', 'Bearer a-session']);
+  });
+
+  it.each([
+    ['the request fails', new Error('offline')],
+    ['the backend refuses it', jsonReply({ error: true, message: 'The session has ended; sign in again' }, 401)],
+  ])('forgets the session whatever the answer: %s', async (_, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const auth = await signedIn();
+    http.queue(reply);
+    await signOut(auth);
+    expect([auth.status, preferences.getString('sessionToken')]).toEqual([Status.Unauthenticated, null]);
+  });
+
+  it('asks nothing of the backend without a session', async () => {
+    const auth = AuthUserProvider.initialize();
+    await vi.advanceTimersByTimeAsync(10);
+    await signOut(auth);
+    expect(http.requests).toEqual([]);
+  });
+});
+
 describe('UserAuthProvider', () => {
   it('asks the backend nothing on a fresh install', async () => {
     const holder = new UserAuthProvider();

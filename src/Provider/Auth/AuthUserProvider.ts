@@ -3,6 +3,9 @@ import { platform } from '../../platform';
 import { KEY_AUTH_LOGGED_IN, KEY_AUTH_NOM, KEY_AUTH_USER_ID } from '../../services/SharedPref';
 import { UserServices } from '../../services/singleton/UserSingleton';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { logFailure } from '../../core/log';
+import { sessionToken } from '../../repository/backendFrame';
+import { DbDizuzazuzoroDriver } from '../../repository/DbDizuzazuzoroDriver';
 
 export const Status = {
   Uninitialized: 'Uninitialized',
@@ -67,8 +70,12 @@ export class AuthUserProvider extends ChangeNotifier {
     }
   }
 
-  /** Forgets the signed-in user and empties the whole preferences store, language included. */
+  /**
+   * Asks the backend to end the device's session, without waiting for its answer; then forgets the session
+   * and the signed-in user, whatever the answer, and empties the whole preferences store, language included.
+   */
   async signOut(): Promise<void> {
+    if (sessionToken()) new DbDizuzazuzoroDriver().logout().catch((error: unknown) => logFailure('The backend could not end the session', error));
     this.userId = null;
     this.userName = null;
     this.currentUser = null;

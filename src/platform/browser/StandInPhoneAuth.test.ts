@@ -28,6 +28,7 @@ describe('StandInPhoneAuth', () => {
 
   it.each([
     ['the service refuses the number', jsonReply({ code: 'ERROR_INVALID_PHONE_NUMBER', message: 'The phone number is not valid' }, 400), 'ERROR_INVALID_PHONE_NUMBER'],
+    ['the service refuses past a bound', jsonReply({ code: 'ERROR_TOO_MANY_REQUESTS', message: 'A code was sent to this number less than 30 seconds ago' }, 429), 'ERROR_TOO_MANY_REQUESTS'],
     ['the service fails', textReply('<html>oops</html>', 500), 'ERROR_NETWORK_REQUEST_FAILED'],
     ['the connection drops', new Error('dropped'), 'ERROR_NETWORK_REQUEST_FAILED'],
   ])('reports a failed verification when %s', async (_, reply, code) => {

@@ -156,9 +156,10 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
 
   useEffect(() => {
     shown.current = true;
-    const review = copy === 'signIn' ? { callingCode: settings().reviewCallingCode, phoneNumber: settings().reviewPhoneNumber, code: settings().reviewCode } : null;
+    const typed = { phoneCode: fields.phoneCode, phoneNumber: fields.phoneNumber };
+    const review = copy === 'signIn' ? { callingCode: settings().reviewCallingCode, phoneNumber: settings().reviewPhoneNumber, code: settings().reviewCode, typed } : null;
     // A signed-in user moving to another number proves it by SMS: the backend binds no number on an old code.
-    const number = copy === 'profile' ? { phoneCode: fields.phoneCode, phoneNumber: fields.phoneNumber } : undefined;
+    const number = copy === 'profile' ? typed : undefined;
     const mode = openingMode(user, platform().clock.now(), review, number);
     let refill: ReturnType<typeof setInterval> | null = null;
     if (mode.kind === 'request') {

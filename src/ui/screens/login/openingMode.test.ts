@@ -36,6 +36,13 @@ describe('openingMode', () => {
   });
 
   it.each([
+    ['the review number', { phoneCode: '964', phoneNumber: '07700000000' }, 'review'],
+    ['another number', { phoneCode: '964', phoneNumber: '07700000001' }, 'request'],
+  ])('knows the review account by the number typed when the lookup gave no record: %s → %s', (_, typed, kind) => {
+    expect(openingMode(new User(), now, { callingCode: '964', phoneNumber: '07700000000', code: '111222', typed }).kind).toBe(kind);
+  });
+
+  it.each([
     ['its own number', { phoneCode: '964', phoneNumber: '07701234567' }, 'recent'],
     ['another number', { phoneCode: '964', phoneNumber: '07709999999' }, 'request'],
     ['the same number under another calling code', { phoneCode: '98', phoneNumber: '07701234567' }, 'request'],

@@ -7,6 +7,11 @@ export interface ReviewAccount {
   callingCode: string;
   phoneNumber: string;
   code: string;
+  /**
+   * The number typed at sign-in: the backend's lookup gives the record of a number only to a caller who has
+   * just proved it, so the review account is also known by its number.
+   */
+  typed?: PhoneNumber;
 }
 
 /** How a visit of the code screen starts. */
@@ -16,10 +21,11 @@ export type OpeningMode =
   | { kind: 'recent'; time: Date; heureamapm: 0 | 1 }
   | { kind: 'review'; code: string };
 
-/** Whether the record is the review account of the settings (never when the settings name none). */
+/** Whether the record, or the number typed, is the review account of the settings (never when the settings name none). */
 export function isReviewAccount(user: User | null | undefined, review: ReviewAccount): boolean {
-  if (!user || review.callingCode === '' || review.phoneNumber === '' || review.code === '') return false;
-  return String(user.isPhone ?? '') === review.callingCode && user.phone === review.phoneNumber;
+  if (review.callingCode === '' || review.phoneNumber === '' || review.code === '') return false;
+  const is = (callingCode: unknown, phoneNumber: unknown) => String(callingCode ?? '') === review.callingCode && phoneNumber === review.phoneNumber;
+  return (!!user && is(user.isPhone, user.phone)) || (!!review.typed && is(review.typed.phoneCode, review.typed.phoneNumber));
 }
 
 /** A number as the phone entry gives it: its calling code and national number. */

@@ -1,14 +1,12 @@
 import { useRef } from 'react';
 import { AuthUserProvider } from '../../../../Provider/Auth/AuthUserProvider';
-import { logFailure } from '../../../../core/log';
 import { useNavigator } from '../../../../core/navigation';
 import { useHolder } from '../../../../core/state/holders';
-import { Config } from '../../../../services/configs';
 import { useAppLocalizations } from '../../../../services/localizations';
 import type { MyProfilLonginScreenArgs } from '../../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
-import { setUserInConnection } from '../../appHomePage/userInConnection';
 import { buildAppBar } from '../../../widgets/appBar';
+import { signOutToHome } from './signOutToHome';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { SvgIcon } from '../../../widgets/icons';
 import { acceptedColor, black, white } from '../../../theme/palette';
@@ -23,17 +21,7 @@ export function MyProfilLonginScreen({ currentUser }: MyProfilLonginScreenArgs) 
   const body = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(body));
 
-  const signOut = () => {
-    auth.signOut().then(
-      () => {
-        auth.readPrefs().catch((error: unknown) => logFailure('The sign-in could not be read again', error));
-        Config.deleteFile().catch((error: unknown) => logFailure('The cached photo could not be deleted', error));
-        setUserInConnection(null);
-        void navigator.pushNamedAndRemoveUntil('/home', {}, '/home');
-      },
-      (error: unknown) => logFailure('The sign-out failed', error),
-    );
-  };
+  const signOut = () => void signOutToHome(auth, navigator);
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
