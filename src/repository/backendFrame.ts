@@ -11,6 +11,7 @@ import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { formatDateTimeLocal, formatDouble } from '../core/format';
+import { logFailure } from '../core/log';
 import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 
@@ -209,13 +210,38 @@ export async function replyIgnored(reply: Promise<HttpResponse>): Promise<void> 
 
 type Reader<T> = (json: JsonObject) => T;
 
-function readEach<T>(list: JsonValue[], read: Reader<T>, what: string): T[] {
-  return list.map((element, index) => read(asObject(element, `${what}[${index}]`)));
+/** Whether a row read from a list can be shown: false for one that lacks what it stands on, its id. */
+export type Stands<T> = (row: T) => boolean;
+
+/** `Stands` for the records that say it themselves. */
+export const listed: Stands<{ readonly listed: boolean }> = (row) => row.listed;
+
+const everyRow = () => true;
+
+// One odd row never hides a list: the readers of rows give each value they cannot read its default, and
+// an element that is no JSON object, or a row that cannot stand, is left out and logged once; the rest
+// keeps its order. Only the index goes to the log: a row may hold what the console must not show.
+function readRows<T>(list: JsonValue[], read: Reader<T>, stands: Stands<T>, what: string): T[] {
+  const rows: T[] = [];
+  for (const [index, element] of list.entries()) {
+    if (!isObject(element)) {
+      leftOut(`${what}[${index}] is not a JSON object`);
+      continue;
+    }
+    const row = read(element);
+    if (stands(row)) rows.push(row);
+    else leftOut(`${what}[${index}] has no readable id`);
+  }
+  return rows;
 }
 
-/** A: "result" holds an array of objects, each read in order. */
-export function resultList<T>(json: JsonObject, read: Reader<T>): T[] {
-  return readEach(asArray(json.result, '"result"'), read, '"result"');
+function leftOut(why: string): void {
+  logFailure('A row of a list is left out', new ReplyShapeError(why));
+}
+
+/** A: "result" holds an array; its rows that are objects and stand are read in order. */
+export function resultList<T>(json: JsonObject, read: Reader<T>, stands: Stands<T> = everyRow): T[] {
+  return readRows(asArray(json.result, '"result"'), read, stands, '"result"');
 }
 
 /** B: the first element of the "result" array; an empty array fails. */
@@ -255,7 +281,7 @@ export function member(json: JsonObject, name: string): JsonValue {
   return json[name] ?? null;
 }
 
-/** H: a top-level array of objects, each read in order; a missing member fails. */
-export function listMember<T>(json: JsonObject, name: string, read: Reader<T>): T[] {
-  return readEach(asArray(json[name], `"${name}"`), read, `"${name}"`);
+/** H: a top-level array, read as `resultList` reads "result"; a missing member fails. */
+export function listMember<T>(json: JsonObject, name: string, read: Reader<T>, stands: Stands<T> = everyRow): T[] {
+  return readRows(asArray(json[name], `"${name}"`), read, stands, `"${name}"`);
 }
