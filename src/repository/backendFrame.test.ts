@@ -206,7 +206,7 @@ describe('envelopes', () => {
     const rows: JsonValue[] = [{ n: 1 }, null, 7, 'x', [{ n: 9 }], { n: null, password: 'hunter2' }, { n: 3 }];
     expect(read(rows, (n) => n !== null)).toEqual([1, 3]);
     expect(log.mock.calls.map(([, error]) => String(error))).toEqual(
-      [1, 2, 3, 4].map((index) => `ReplyShapeError: ${name}[${index}] is not a JSON object`).concat(`ReplyShapeError: ${name}[5] has no readable id`),
+      [1, 2, 3, 4].map((index) => `RowLeftOut: ${name}[${index}] is not a JSON object`).concat(`RowLeftOut: ${name}[5] has no readable id`),
     );
     // Only where the row stood: nothing of what it holds.
     expect(JSON.stringify(log.mock.calls)).not.toContain('hunter2');

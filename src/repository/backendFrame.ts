@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { formatDateTimeLocal, formatDouble } from '../core/format';
-import { logFailure } from '../core/log';
+import { readRows } from '../core/listRows';
 import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 
@@ -216,32 +216,15 @@ export type Stands<T> = (row: T) => boolean;
 /** `Stands` for the records that say it themselves. */
 export const listed: Stands<{ readonly listed: boolean }> = (row) => row.listed;
 
-const everyRow = () => true;
-
-// One odd row never hides a list: the readers of rows give each value they cannot read its default, and
-// an element that is no JSON object, or a row that cannot stand, is left out and logged once; the rest
-// keeps its order. Only the index goes to the log: a row may hold what the console must not show.
-function readRows<T>(list: JsonValue[], read: Reader<T>, stands: Stands<T>, what: string): T[] {
-  const rows: T[] = [];
-  for (const [index, element] of list.entries()) {
-    if (!isObject(element)) {
-      leftOut(`${what}[${index}] is not a JSON object`);
-      continue;
-    }
-    const row = read(element);
-    if (stands(row)) rows.push(row);
-    else leftOut(`${what}[${index}] has no readable id`);
-  }
-  return rows;
-}
-
-function leftOut(why: string): void {
-  logFailure('A row of a list is left out', new ReplyShapeError(why));
+// The readers of rows give each value they cannot read its default; an element that is no object, or a
+// row without its id, is left out and logged (see `readRows`).
+function rowsOf<T>(list: JsonValue[], read: Reader<T>, stands: Stands<T> | undefined, what: string): T[] {
+  return readRows(list, { what, isRow: isObject, rowKind: 'a JSON object', read, stands });
 }
 
 /** A: "result" holds an array; its rows that are objects and stand are read in order. */
-export function resultList<T>(json: JsonObject, read: Reader<T>, stands: Stands<T> = everyRow): T[] {
-  return readRows(asArray(json.result, '"result"'), read, stands, '"result"');
+export function resultList<T>(json: JsonObject, read: Reader<T>, stands?: Stands<T>): T[] {
+  return rowsOf(asArray(json.result, '"result"'), read, stands, '"result"');
 }
 
 /** B: the first element of the "result" array; an empty array fails. */
@@ -282,6 +265,6 @@ export function member(json: JsonObject, name: string): JsonValue {
 }
 
 /** H: a top-level array, read as `resultList` reads "result"; a missing member fails. */
-export function listMember<T>(json: JsonObject, name: string, read: Reader<T>, stands: Stands<T> = everyRow): T[] {
-  return readRows(asArray(json[name], `"${name}"`), read, stands, `"${name}"`);
+export function listMember<T>(json: JsonObject, name: string, read: Reader<T>, stands?: Stands<T>): T[] {
+  return rowsOf(asArray(json[name], `"${name}"`), read, stands, `"${name}"`);
 }
