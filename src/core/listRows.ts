@@ -4,6 +4,9 @@
 // order. Only the index goes to the log: a row may hold what the console must not show.
 import { logFailure } from './log';
 
+/** Whether a row read from a list can be shown: false for one that lacks what it stands on, its id. */
+export type Stands<T> = (row: T) => boolean;
+
 export interface RowReading<E, R extends E, T> {
   /** The list's name in the log, such as '"result"'. */
   what: string;
@@ -11,8 +14,8 @@ export interface RowReading<E, R extends E, T> {
   isRow: (element: E) => element is R;
   rowKind: string;
   read: (row: R) => T;
-  /** Whether a row read can be shown; every row when absent. */
-  stands?: (row: T) => boolean;
+  /** Every row stands when absent. */
+  stands?: Stands<T>;
 }
 
 /** A row of a list was left out; the list shows the rest. */

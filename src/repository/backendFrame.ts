@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { formatDateTimeLocal, formatDouble } from '../core/format';
-import { readRows } from '../core/listRows';
+import { readRows, type Stands } from '../core/listRows';
 import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 
@@ -209,9 +209,6 @@ export async function replyIgnored(reply: Promise<HttpResponse>): Promise<void> 
 }
 
 type Reader<T> = (json: JsonObject) => T;
-
-/** Whether a row read from a list can be shown: false for one that lacks what it stands on, its id. */
-export type Stands<T> = (row: T) => boolean;
 
 /** `Stands` for the records that say it themselves. */
 export const listed: Stands<{ readonly listed: boolean }> = (row) => row.listed;
