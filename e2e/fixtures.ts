@@ -18,6 +18,8 @@ export interface FaultOptions {
   ms?: number;
   /** How many matching requests meet it (1 when absent). */
   times?: number;
+  /** The JSON that a "reply" fault answers with status 200. */
+  body?: unknown;
 }
 
 /** A fault the stand-in holds, its options filled in. */

@@ -241,6 +241,22 @@ test.describe('trip search under faults', () => {
     });
   }
 
+  test('a reply holding odd trips shows the others in order: a trip whose date, seats or price do not read, none without its id or that is no trip', async ({ page, standIn }) => {
+    await openSearch(page, standIn, PASSENGER);
+    const real = await page.request.post(`${standIn.url}/kelvarosta/${SEARCH}`, { form: Object.fromEntries(searchForm(BAGHDAD, MOSUL, String(PASSENGER))) });
+    const trips = ((await real.json()) as { result: Record<string, unknown>[] }).result;
+    expect(trips.length).toBeGreaterThan(1);
+    const [first, second] = trips;
+    const odd = { ...second, date_voyage: 20300101, nbr_place: 3, price: { value: '1' } };
+    // Asked by the search screen, then by the results screen; the trips in the reverse of the stand-in's order.
+    await standIn.fail(SEARCH, 'reply', { times: 2, body: { result: [odd, { ...first, Id: null }, null, 7, first] } });
+    await searchBetween(page, BAGHDAD, MOSUL);
+    await expect.poll(() => cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('data-trip')))).toEqual([second.Id, first.Id]);
+    const oddCard = cards(page).first();
+    await expect(oddCard.locator('[data-part="driver"]')).toHaveText(String(second.nom));
+    await expect(oddCard.locator('[data-part="seatsLeft"]')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  });
+
   test('the results screen’s own search failing leaves its body blank, with its bar usable', async ({ page, standIn }) => {
     await openSearch(page, standIn, PASSENGER);
     await pickTown(page, 0, BAGHDAD);

@@ -234,6 +234,22 @@ test.describe('the driver file', () => {
     await expect(file(page).locator('[data-part="cell"][data-state="picked"]')).toHaveCount(labels.length);
   }
 
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1024, height: 1366 }]) {
+    test(`opened ${viewport.width} wide, reads each of its five documents once, under one nocache number`, async ({ page, standIn }) => {
+      await page.setViewportSize(viewport);
+      const reads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/uploads/document/')) reads.push(request.url());
+      });
+      await openFile(page, standIn, { photoVice: 'a.png', photoVersa: 'b.png', photoHabita: 'c.png', photoPermis: 'd.png', photoAssurance: 'e.png' });
+      await expect(file(page).locator('[data-part="cell"][data-state="server"]')).toHaveCount(5);
+      await expect.poll(() => reads.length).toBe(5);
+      await page.waitForTimeout(500);
+      expect(reads).toHaveLength(5);
+      expect(new Set(reads.map((url) => new URL(url).searchParams.get('nocache'))).size).toBe(1);
+    });
+  }
+
   test('shows five rows and saves the picked documents under their keys', async ({ page, standIn }) => {
     await openFile(page, standIn);
     expect(await marks(page)).toEqual(Array(5).fill('/appimg/002-close.png'));

@@ -65,6 +65,7 @@ describe('a posted fault', () => {
     [{ path: 'a.php', fault: 'delay', ms: -1 }, '"ms"'],
     [{ path: 'a.php', fault: 'drop', times: 0 }, '"times"'],
     [{ path: 'a.php', fault: 'drop', times: 1.5 }, '"times"'],
+    [{ path: 'a.php', fault: 'reply' }, '"body"'],
   ])('%j is refused, naming %s', (body, field) => {
     expect(() => parseFault(body)).toThrow(field);
   });
@@ -80,6 +81,7 @@ describe('the fault control', () => {
   it.each([
     ['a status', { fault: 'status', status: 503 }, 503, { error: true, message: 'Fault on demand: status 503' }],
     ['garbage', { fault: 'garbage' }, 200, undefined],
+    ['the reply given', { fault: 'reply', body: { result: [null, { Id: '1' }] } }, 200, { result: [null, { Id: '1' }] }],
   ])('answers %s, marks the recorded request and then lets requests through', async (_name, options, status, json) => {
     server = await testServer();
     const { state } = smallWorld();

@@ -1,4 +1,5 @@
-// Faults on demand for tests: the next `times` requests whose path matches fail the way asked.
+// Faults on demand for tests: the next `times` requests whose path matches fail the way asked, or get the
+// reply given.
 // A path matches when it ends with the fault's `path`, or, for a `path` ending in "*", contains what
 // precedes the "*". The first armed fault that matches wins and uses up one of its times.
 //
@@ -14,7 +15,7 @@ import { badRequest } from './httpError';
 /** A reply's head that promises a body which never comes. */
 const DROPPED_HEAD = 'HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: 64\r\nconnection: close\r\n\r\n{';
 
-export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage';
+export type FaultKind = 'status' | 'drop' | 'delay' | 'garbage' | 'reply';
 
 export interface Fault {
   path: string;
@@ -25,9 +26,11 @@ export interface Fault {
   ms: number;
   /** How many more requests meet it. */
   times: number;
+  /** The JSON that a "reply" fault answers with status 200: a reply the state cannot give, such as odd rows. */
+  body?: unknown;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'drop', 'delay', 'garbage'];
+const KINDS: readonly FaultKind[] = ['status', 'drop', 'delay', 'garbage', 'reply'];
 const DEFAULTS = { status: 500, ms: 3000, times: 1 };
 
 export const GARBAGE_BODY = '<html>Not JSON {';
@@ -46,15 +49,17 @@ function whole(value: unknown, name: string, low: number, high: number, fallback
 
 /** A fault as posted, checked, with the defaults filled in; a 400 when it is not one. */
 export function parseFault(body: unknown): Fault {
-  const { path, fault, status, ms, times } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const { path, fault, status, ms, times, body: replyBody } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   if (typeof path !== 'string' || path === '' || path === '*') throw badRequest('"path" must be a path or its end');
   if (!KINDS.includes(fault as FaultKind)) throw badRequest(`"fault" must be one of ${KINDS.join(', ')}`);
+  if (fault === 'reply' && replyBody === undefined) throw badRequest('A "reply" fault needs the "body" it answers');
   return {
     path,
     fault: fault as FaultKind,
     status: whole(status, 'status', 400, 599, DEFAULTS.status),
     ms: whole(ms, 'ms', 0, 60_000, DEFAULTS.ms),
     times: whole(times, 'times', 1, 1000, DEFAULTS.times),
+    ...(fault === 'reply' ? { body: replyBody } : {}),
   };
 }
 
@@ -99,6 +104,8 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
       return reply.code(fault.status).send({ error: true, message: `Fault on demand: status ${fault.status}` });
     case 'garbage':
       return reply.code(200).type('application/json; charset=utf-8').send(GARBAGE_BODY);
+    case 'reply':
+      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
     case 'drop': {
       reply.hijack();
       const { socket } = request.raw;

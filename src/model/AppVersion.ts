@@ -1,6 +1,9 @@
-import { type JsonObject, optText } from './json';
+import { type JsonObject, shownText } from './json';
 
-/** The version the stores offer for each platform, the store links and the support WhatsApp number. */
+/**
+ * The version the stores offer for each platform, the store links and the support WhatsApp number. A value
+ * that is no text reads as missing.
+ */
 export class AppVersion {
   id: string | null = null;
   iosVersion: string | null = null;
@@ -13,14 +16,14 @@ export class AppVersion {
 
   static fromJson(json: JsonObject): AppVersion {
     const v = new AppVersion();
-    v.id = optText(json, 'id');
-    v.iosVersion = optText(json, 'iosVersion');
-    v.androidVersion = optText(json, 'androidVersion');
-    v.appStoreUrl = optText(json, 'APP_STORE_URL');
-    v.playStoreUrl = optText(json, 'PLAY_STORE_URL');
-    v.whatsapp = optText(json, 'whatsapp');
-    v.androidbuildNumber = optText(json, 'androidbuildNumber');
-    v.iosbuildNumber = optText(json, 'iosbuildNumber');
+    v.id = shownText(json, 'id');
+    v.iosVersion = shownText(json, 'iosVersion');
+    v.androidVersion = shownText(json, 'androidVersion');
+    v.appStoreUrl = shownText(json, 'APP_STORE_URL');
+    v.playStoreUrl = shownText(json, 'PLAY_STORE_URL');
+    v.whatsapp = shownText(json, 'whatsapp');
+    v.androidbuildNumber = shownText(json, 'androidbuildNumber');
+    v.iosbuildNumber = shownText(json, 'iosbuildNumber');
     return v;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, optInt, optText, textOrEmpty } from './json';
+import { type FieldReaders, type JsonObject, shownFields, strictFields } from './json';
 import type { LatLng } from './LatLng';
 
 /**
@@ -39,29 +39,40 @@ export class DemandeTrajet {
   /** "hh:mm"; "" in a request read without it. */
   heure: string | null = null;
 
-  static fromJson(json: JsonObject): DemandeTrajet {
+  /** A request read alone: a value of the wrong kind fails it. */
+  static fromJson(json: JsonObject, read: FieldReaders = strictFields): DemandeTrajet {
     const d = new DemandeTrajet();
-    d.id = optText(json, 'Id');
-    d.nbrPlace = optInt(json, 'nbr_place');
-    d.idDemandeur = optText(json, 'id_demandeur');
-    d.sourceTripLatitude = optText(json, 'source_trip_latitude');
-    d.sourceTripLongitude = optText(json, 'source_trip_longitude');
-    d.destinationTripLatitude = optText(json, 'destination_trip_latitude');
-    d.destinationTripLongitude = optText(json, 'destination_trip_longitude');
-    d.villeDepart = optText(json, 'ville_depart');
-    d.villeArrive = optText(json, 'ville_arrive');
-    d.detailDepart = optText(json, 'detail_depart');
-    d.detailArrive = optText(json, 'detail_arrive');
-    d.dateVoyage = optText(json, 'date_voyage');
-    d.heureVoyage = optText(json, 'heure_voyage');
-    d.heureampm = optInt(json, 'heureampm');
-    d.isoCode = textOrEmpty(json, 'isoCode');
-    d.heure = textOrEmpty(json, 'heure');
-    d.distance = optText(json, 'distance');
-    d.commentaire = optText(json, 'commentaire');
-    d.opt1 = optInt(json, 'opt_1');
-    d.opt2 = optInt(json, 'opt_2');
-    d.country = optText(json, 'country');
+    d.id = read.text(json, 'Id');
+    d.nbrPlace = read.int(json, 'nbr_place');
+    d.idDemandeur = read.text(json, 'id_demandeur');
+    d.sourceTripLatitude = read.text(json, 'source_trip_latitude');
+    d.sourceTripLongitude = read.text(json, 'source_trip_longitude');
+    d.destinationTripLatitude = read.text(json, 'destination_trip_latitude');
+    d.destinationTripLongitude = read.text(json, 'destination_trip_longitude');
+    d.villeDepart = read.text(json, 'ville_depart');
+    d.villeArrive = read.text(json, 'ville_arrive');
+    d.detailDepart = read.text(json, 'detail_depart');
+    d.detailArrive = read.text(json, 'detail_arrive');
+    d.dateVoyage = read.text(json, 'date_voyage');
+    d.heureVoyage = read.text(json, 'heure_voyage');
+    d.heureampm = read.int(json, 'heureampm');
+    d.isoCode = read.textOrEmpty(json, 'isoCode');
+    d.heure = read.textOrEmpty(json, 'heure');
+    d.distance = read.text(json, 'distance');
+    d.commentaire = read.text(json, 'commentaire');
+    d.opt1 = read.int(json, 'opt_1');
+    d.opt2 = read.int(json, 'opt_2');
+    d.country = read.text(json, 'country');
     return d;
+  }
+
+  /** One of a list of requests: a value that does not read takes its default, so that one odd request does not hide the others. */
+  static fromListJson(json: JsonObject): DemandeTrajet {
+    return DemandeTrajet.fromJson(json, shownFields);
+  }
+
+  /** A request without its id cannot be opened or answered: the lists leave it out. */
+  get listed(): boolean {
+    return this.id !== null;
   }
 }

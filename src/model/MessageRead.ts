@@ -1,6 +1,9 @@
-import { type JsonObject, optText } from './json';
+import { type JsonObject, shownText } from './json';
 
-/** Whether a user has seen the last message of a conversation about a trip or a request. */
+/**
+ * Whether a user has seen the last message of a conversation about a trip or a request. A value that is
+ * no text reads as missing, so that one odd mark does not hide the others.
+ */
 export class MessageRead {
   idTrip: string | null = null;
   /** "0" when `idUser` has a message there not yet seen; anything else counts as seen. */
@@ -13,12 +16,12 @@ export class MessageRead {
 
   static fromJson(json: JsonObject): MessageRead {
     const m = new MessageRead();
-    m.idTrip = optText(json, 'idTrip');
-    m.isRead = optText(json, 'isRead');
-    m.sender = optText(json, 'Sender');
-    m.type = optText(json, 'typex');
-    m.last = optText(json, 'last');
-    m.idUser = optText(json, 'idUser');
+    m.idTrip = shownText(json, 'idTrip');
+    m.isRead = shownText(json, 'isRead');
+    m.sender = shownText(json, 'Sender');
+    m.type = shownText(json, 'typex');
+    m.last = shownText(json, 'last');
+    m.idUser = shownText(json, 'idUser');
     return m;
   }
 }

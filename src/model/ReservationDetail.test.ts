@@ -11,7 +11,19 @@ describe('ReservationDetail.fromJson', () => {
     expect([r.idTrip, r.prixTotal, r.isoCode, r.validation]).toEqual([12, 12.5, '', null]);
   });
 
-  it.each<JsonObject>([{ id_trip: '12a' }, { prix_total: 'free' }, { nb_place: [2] }, { isoCode: 12 }])('fails on %j', (json) => {
-    expect(() => ReservationDetail.fromJson(json)).toThrow(TypeError);
+  it.each<[JsonObject, Partial<ReservationDetail>]>([
+    [{ id_trip: '12a' }, { idTrip: null }],
+    [{ prix_total: 'free' }, { prixTotal: null }],
+    [{ nb_place: [2] }, { nbPlace: null }],
+    [{ isoCode: 12 }, { isoCode: '' }],
+    [{ validation: true, date_reservation: 20240501 }, { validation: null, dateReservation: null }],
+  ])('reads %j, which does not read, as %j so that the booking still shows', (odd, read) => {
+    const r = ReservationDetail.fromJson({ id: '4', ...odd });
+    expect(r).toMatchObject({ id: 4, ...read });
+    expect(r.listed).toBe(true);
+  });
+
+  it.each<JsonObject>([{}, { id: 'four' }])('is not listed without a readable id: %j', (json) => {
+    expect(ReservationDetail.fromJson(json).listed).toBe(false);
   });
 });

@@ -111,6 +111,11 @@ export class TrajetC {
     return t;
   }
 
+  /** A trip is opened by its id, an answer by the id of the request answered: an entry without it is left out. */
+  get listed(): boolean {
+    return (this.type === 'Demande' ? this.idDemande : this.id) !== null;
+  }
+
   /** The latest publication first. */
   compareTo(other: TrajetC): number {
     return compareDates(this.publicationDate, other.publicationDate, 'latest');

@@ -1,5 +1,5 @@
 import { compareDates } from './dateOrder';
-import { type JsonObject, optDate, optText, requiredIntText, requiredRealText, shownInt, textOrEmpty } from './json';
+import { type JsonObject, shownDate, shownInt, shownReal, shownText, shownTextOrEmpty } from './json';
 
 /** A booking of a trip as the driver sees it, with the passenger's name and photo. */
 export class TrajetDetailReservation {
@@ -21,23 +21,31 @@ export class TrajetDetailReservation {
   /** Unset when the reply has no reservation date; such bookings sort last. */
   reservationDate: Date | null = null;
 
-  /** Numbers must arrive as texts. */
+  /**
+   * Numbers arrive as texts or JSON numbers. A value that does not read is unset (the seats 0, the photo ""),
+   * so that one odd booking does not hide the others; a booking without a reservation date sorts last.
+   */
   static fromJson(json: JsonObject): TrajetDetailReservation {
     const r = new TrajetDetailReservation();
-    r.id = requiredIntText(json, 'Id');
-    r.idTrip = requiredIntText(json, 'id_trip');
-    r.idDriver = requiredIntText(json, 'id_driver');
-    r.idPassenger = requiredIntText(json, 'id_passenger');
+    r.id = shownInt(json, 'Id');
+    r.idTrip = shownInt(json, 'id_trip');
+    r.idDriver = shownInt(json, 'id_driver');
+    r.idPassenger = shownInt(json, 'id_passenger');
     r.nbPlace = shownInt(json, 'nb_place') ?? 0;
-    r.validation = requiredIntText(json, 'validation');
-    r.isDeleted = requiredIntText(json, 'isDeleted');
-    r.dateReservation = optText(json, 'date_reservation');
-    r.reservationDate = optDate(json, 'date_reservation');
-    r.nom = optText(json, 'nom');
-    r.dateEnregistrement = optText(json, 'date_enregistrement');
-    r.photo = textOrEmpty(json, 'photo');
-    r.prixTotal = requiredRealText(json, 'prix_total');
+    r.validation = shownInt(json, 'validation');
+    r.isDeleted = shownInt(json, 'isDeleted');
+    r.dateReservation = shownText(json, 'date_reservation');
+    r.reservationDate = shownDate(json, 'date_reservation');
+    r.nom = shownText(json, 'nom');
+    r.dateEnregistrement = shownText(json, 'date_enregistrement');
+    r.photo = shownTextOrEmpty(json, 'photo');
+    r.prixTotal = shownReal(json, 'prix_total');
     return r;
+  }
+
+  /** The driver answers a booking by its id and its trip's: one without them is left out. */
+  get listed(): boolean {
+    return this.id !== null && this.idTrip !== null;
   }
 
   /** The earliest booking first. */

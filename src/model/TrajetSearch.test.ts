@@ -17,8 +17,20 @@ describe('TrajetSearch.fromJson', () => {
     expect([t.nom, t.photo, t.price]).toEqual([null, null, null]);
   });
 
-  it.each<JsonObject>([{ nbr_place: 3 }, { opt_1: true }, { price: { value: '10' } }])('fails on %j', (bad) => {
-    expect(() => TrajetSearch.fromJson({ ...trip, ...bad })).toThrow(TypeError);
+  it.each<[JsonObject, Partial<TrajetSearch>]>([
+    [{ nbr_place: 3 }, { nbrPlace: null }],
+    [{ opt_1: true }, { opt1: null }],
+    [{ price: { value: '10' } }, { price: null }],
+    [{ date_voyage: 20240601 }, { dateVoyage: null }],
+    [{ isoCode: 4, photo2: ['b.png'] }, { isoCode: '', photo2: '' }],
+  ])('reads %j, of another JSON kind, as missing (%j) so that the trip still shows', (odd, read) => {
+    const t = TrajetSearch.fromJson({ ...trip, ...odd });
+    expect(t).toMatchObject({ id: '31', nom: 'Karim', ...read });
+    expect(t.listed).toBe(true);
+  });
+
+  it.each<JsonObject>([{ Id: null }, { Id: 31 }])('is not listed without a readable id: %j', (odd) => {
+    expect(TrajetSearch.fromJson({ ...trip, ...odd }).listed).toBe(false);
   });
 });
 

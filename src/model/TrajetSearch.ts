@@ -1,6 +1,9 @@
-import { type JsonObject, optText, textOrEmpty } from './json';
+import { type JsonObject, shownText, shownTextOrEmpty } from './json';
 
-/** One trip of a passenger's search result, with its driver's name and photo and its vehicle. All texts. */
+/**
+ * One trip of a passenger's search result, with its driver's name and photo and its vehicle. All texts: a
+ * value of another JSON kind is read as missing, so that one odd trip does not hide the others.
+ */
 export class TrajetSearch {
   id: string | null = null;
   typeVehicule: string | null = null;
@@ -37,42 +40,47 @@ export class TrajetSearch {
   heure = '';
   heureampm = '';
 
+  /** A trip without its id cannot be opened or booked: the results leave it out. */
+  get listed(): boolean {
+    return this.id !== null;
+  }
+
   static fromJson(json: JsonObject): TrajetSearch {
     const t = new TrajetSearch();
-    t.id = optText(json, 'Id');
-    t.typeVehicule = optText(json, 'type_vehicule');
-    t.nbrPlace = optText(json, 'nbr_place');
-    t.sourceTripLatitude = optText(json, 'source_trip_latitude');
-    t.sourceTripLongitude = optText(json, 'source_trip_longitude');
-    t.destinationTripLatitude = optText(json, 'destination_trip_latitude');
-    t.destinationTripLongitude = optText(json, 'destination_trip_longitude');
-    t.villeDepart = optText(json, 'ville_depart');
-    t.villeArrive = optText(json, 'ville_arrive');
-    t.detailDepart = optText(json, 'detail_depart');
-    t.detailArrive = optText(json, 'detail_arrive');
-    t.price = optText(json, 'price');
-    t.dateVoyage = optText(json, 'date_voyage');
-    t.heureVoyage = optText(json, 'heure_voyage');
-    t.distance = optText(json, 'distance');
-    t.datePublication = optText(json, 'date_publication');
-    t.idVehicule = optText(json, 'id_vehicule');
-    t.commentaire = optText(json, 'commentaire');
-    t.opt1 = optText(json, 'opt_1');
-    t.opt2 = optText(json, 'opt_2');
-    t.currency = optText(json, 'currency');
-    t.isoCode = textOrEmpty(json, 'isoCode');
-    t.nom = optText(json, 'nom');
-    t.idUser = optText(json, 'id_user');
-    t.brand = optText(json, 'brand');
-    t.model = optText(json, 'model');
-    t.imagePath = optText(json, 'imagePath');
-    t.nbResa = optText(json, 'nb_resa');
-    t.photo = optText(json, 'photo');
-    t.photo2 = textOrEmpty(json, 'photo2');
-    t.photo3 = textOrEmpty(json, 'photo3');
-    t.heure = textOrEmpty(json, 'heure');
-    t.heureampm = textOrEmpty(json, 'heureampm');
-    t.immatriculation = optText(json, 'immatriculation');
+    t.id = shownText(json, 'Id');
+    t.typeVehicule = shownText(json, 'type_vehicule');
+    t.nbrPlace = shownText(json, 'nbr_place');
+    t.sourceTripLatitude = shownText(json, 'source_trip_latitude');
+    t.sourceTripLongitude = shownText(json, 'source_trip_longitude');
+    t.destinationTripLatitude = shownText(json, 'destination_trip_latitude');
+    t.destinationTripLongitude = shownText(json, 'destination_trip_longitude');
+    t.villeDepart = shownText(json, 'ville_depart');
+    t.villeArrive = shownText(json, 'ville_arrive');
+    t.detailDepart = shownText(json, 'detail_depart');
+    t.detailArrive = shownText(json, 'detail_arrive');
+    t.price = shownText(json, 'price');
+    t.dateVoyage = shownText(json, 'date_voyage');
+    t.heureVoyage = shownText(json, 'heure_voyage');
+    t.distance = shownText(json, 'distance');
+    t.datePublication = shownText(json, 'date_publication');
+    t.idVehicule = shownText(json, 'id_vehicule');
+    t.commentaire = shownText(json, 'commentaire');
+    t.opt1 = shownText(json, 'opt_1');
+    t.opt2 = shownText(json, 'opt_2');
+    t.currency = shownText(json, 'currency');
+    t.isoCode = shownTextOrEmpty(json, 'isoCode');
+    t.nom = shownText(json, 'nom');
+    t.idUser = shownText(json, 'id_user');
+    t.brand = shownText(json, 'brand');
+    t.model = shownText(json, 'model');
+    t.imagePath = shownText(json, 'imagePath');
+    t.nbResa = shownText(json, 'nb_resa');
+    t.photo = shownText(json, 'photo');
+    t.photo2 = shownTextOrEmpty(json, 'photo2');
+    t.photo3 = shownTextOrEmpty(json, 'photo3');
+    t.heure = shownTextOrEmpty(json, 'heure');
+    t.heureampm = shownTextOrEmpty(json, 'heureampm');
+    t.immatriculation = shownText(json, 'immatriculation');
     return t;
   }
 }

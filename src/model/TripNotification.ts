@@ -1,6 +1,9 @@
-import { type JsonObject, optText } from './json';
+import { type JsonObject, shownText } from './json';
 
-/** A trip due within 24 hours, with its driver and one passenger to remind. */
+/**
+ * A trip due within 24 hours, with its driver and one passenger to remind. A value that is no text reads
+ * as missing, so that one odd trip does not hold back the other reminders.
+ */
 export class TripNotification {
   id: string | null = null;
   villeDepart: string | null = null;
@@ -15,16 +18,21 @@ export class TripNotification {
 
   static fromJson(json: JsonObject): TripNotification {
     const n = new TripNotification();
-    n.id = optText(json, 'Id');
-    n.villeDepart = optText(json, 'ville_depart');
-    n.villeArrive = optText(json, 'ville_arrive');
-    n.dateVoyage = optText(json, 'date_voyage');
-    n.heure = optText(json, 'heure');
-    n.heureampm = optText(json, 'heureampm');
-    n.idUser = optText(json, 'id_user');
-    n.idPassenger = optText(json, 'id_passenger');
-    n.idTrip = optText(json, 'id_trip');
+    n.id = shownText(json, 'Id');
+    n.villeDepart = shownText(json, 'ville_depart');
+    n.villeArrive = shownText(json, 'ville_arrive');
+    n.dateVoyage = shownText(json, 'date_voyage');
+    n.heure = shownText(json, 'heure');
+    n.heureampm = shownText(json, 'heureampm');
+    n.idUser = shownText(json, 'id_user');
+    n.idPassenger = shownText(json, 'id_passenger');
+    n.idTrip = shownText(json, 'id_trip');
     return n;
+  }
+
+  /** A reminder names its trip and is checked by it: one without it is left out. */
+  get listed(): boolean {
+    return this.idTrip !== null;
   }
 
   toJson(): Record<string, string | null> {

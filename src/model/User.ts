@@ -1,9 +1,9 @@
-import { asJsonObject, type JsonObject, optInt, optReal, optText, requiredIntText, textOrEmpty } from './json';
+import { asJsonObject, type FieldReaders, type JsonObject, requiredIntText, shownFields, strictFields } from './json';
 
 // How each field is read: T text ("" when missing), T0 text (unset when missing), R real number,
-// I integer, P integer that must arrive as text.
-const readers = { T: textOrEmpty, T0: optText, R: optReal, I: optInt, P: requiredIntText } as const;
-type Kind = keyof typeof readers;
+// I integer, P integer that must arrive as text (only the lookup read alone has such fields).
+const readersOf = (fields: FieldReaders) => ({ T: fields.textOrEmpty, T0: fields.text, R: fields.real, I: fields.int, P: requiredIntText });
+type Kind = keyof ReturnType<typeof readersOf>;
 
 type UserField = { [K in keyof User]: User[K] extends string | number | null ? K : never }[keyof User];
 
@@ -153,6 +153,11 @@ export class User {
     return read(json, 'plain', 'Id');
   }
 
+  /** A user of the list of all users: a value that does not read takes its default, so that one odd user does not hide the others. */
+  static fromListJson(json: JsonObject): User {
+    return read(json, 'plain', 'Id', shownFields);
+  }
+
   /** The user lookup with the driver's extras (registration date, identity-document and e-mail flags). */
   static driverA(json: JsonObject): User {
     return read(json, 'driver', 'Id');
@@ -174,7 +179,8 @@ export function editUser(user: User, changes: Partial<User>): void {
   Object.assign(user, changes);
 }
 
-function read(json: JsonObject, reader: 'plain' | 'driver', idKey: string): User {
+function read(json: JsonObject, reader: 'plain' | 'driver', idKey: string, fields: FieldReaders = strictFields): User {
+  const readers = readersOf(fields);
   const user = new User();
   for (const spec of FIELDS) {
     const kind = spec[reader];

@@ -1,8 +1,9 @@
-import { type JsonObject, optText } from './json';
+import { type JsonObject, shownText } from './json';
 
 /**
  * A driver's vehicle. One read from the backend has photo names and no files; a new one that a form
- * describes has files (local paths) and no id or photo names.
+ * describes has files (local paths) and no id or photo names. A value read that is no text reads as missing,
+ * so that one odd vehicle does not hide the others.
  */
 export class Vehicule {
   id: string | null = null;
@@ -19,14 +20,19 @@ export class Vehicule {
 
   static fromJson(json: JsonObject): Vehicule {
     const v = new Vehicule();
-    v.id = optText(json, 'id');
-    v.brand = optText(json, 'brand');
-    v.model = optText(json, 'model');
-    v.idUser = optText(json, 'id_user');
-    v.imagePath = optText(json, 'imagePath');
-    v.photo2 = optText(json, 'photo2');
-    v.photo3 = optText(json, 'photo3');
-    v.immatriculation = optText(json, 'immatriculation');
+    v.id = shownText(json, 'id');
+    v.brand = shownText(json, 'brand');
+    v.model = shownText(json, 'model');
+    v.idUser = shownText(json, 'id_user');
+    v.imagePath = shownText(json, 'imagePath');
+    v.photo2 = shownText(json, 'photo2');
+    v.photo3 = shownText(json, 'photo3');
+    v.immatriculation = shownText(json, 'immatriculation');
     return v;
+  }
+
+  /** A vehicle is chosen by its id: one read without it is left out. */
+  get listed(): boolean {
+    return this.id !== null;
   }
 }

@@ -131,6 +131,20 @@ export function shownDate(json: JsonObject, key: string): Date | null {
   return text === null ? null : parseDateTime(text);
 }
 
+/** The readers of a record's fields by kind, so that one reader serves a record read alone and a row of a list. */
+export interface FieldReaders {
+  text(json: JsonObject, key: string): string | null;
+  textOrEmpty(json: JsonObject, key: string): string;
+  int(json: JsonObject, key: string): number | null;
+  real(json: JsonObject, key: string): number | null;
+}
+
+/** A record read alone: a value of the wrong kind fails it. */
+export const strictFields: FieldReaders = { text: optText, textOrEmpty, int: optInt, real: optReal };
+
+/** A row of a list: a value that does not read takes its default. */
+export const shownFields: FieldReaders = { text: shownText, textOrEmpty: shownTextOrEmpty, int: shownInt, real: shownReal };
+
 /** A value that must be a JSON object, such as a copy read back from the preferences store. */
 export function asJsonObject(value: unknown, what: string): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {

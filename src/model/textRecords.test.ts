@@ -40,10 +40,14 @@ describe('text-only records', () => {
   });
 
   it.each([
-    ['MessageRead', () => MessageRead.fromJson({ idTrip: 3 })],
-    ['TripNotification', () => TripNotification.fromJson({ id_trip: 31 })],
-    ['AppVersion', () => AppVersion.fromJson({ androidbuildNumber: 12 })],
-  ])('%s fails on a number', (_name, read) => {
-    expect(read).toThrow(TypeError);
+    ['MessageRead', () => MessageRead.fromJson({ idTrip: 3, isRead: '0' }), { idTrip: null, isRead: '0' }],
+    ['TripNotification', () => TripNotification.fromJson({ id_trip: '31', heure: 930 }), { idTrip: '31', heure: null }],
+    ['AppVersion', () => AppVersion.fromJson({ androidbuildNumber: 12, whatsapp: '+213' }), { androidbuildNumber: null, whatsapp: '+213' }],
+  ])('%s reads a value that is no text as missing, so that one odd row does not hide the list', (_name, read, expected) => {
+    expect(read()).toMatchObject(expected);
+  });
+
+  it('lists a reminder only with its trip', () => {
+    expect([TripNotification.fromJson({ id_trip: '31' }).listed, TripNotification.fromJson({ id_trip: 31, Id: '1' }).listed]).toEqual([true, false]);
   });
 });

@@ -547,11 +547,10 @@ describe('replies', () => {
     await expect(driver().confirmTripDetail(30, 1, 12)).resolves.toBe(expected);
   });
 
-  it('getTripDetail reads the bookings, and fails the whole list when an id arrives as a number', async () => {
+  it('getTripDetail reads the bookings, an id that arrives as a number as that number', async () => {
     const booking = { Id: '12', id_trip: '1', id_driver: '3', id_passenger: '7', nb_place: '1', validation: '2', isDeleted: '0', prix_total: '1500', date_reservation: '2024-05-01 10:00:00' };
-    memory.http.queue(jsonReply({ result: [booking] }), jsonReply({ result: [booking, { ...booking, Id: 12 }] }));
-    expect((await driver().getTripDetail(1, 2))?.map((b) => b.id)).toEqual([12]);
-    await expect(driver().getTripDetail(1, 2)).rejects.toThrow(TypeError);
+    memory.http.queue(jsonReply({ result: [booking, { ...booking, Id: 13 }] }));
+    expect((await driver().getTripDetail(1, 2))?.map((b) => b.id)).toEqual([12, 13]);
   });
 
   it('saveDemandeResponseOnly gives the reply\'s "id_trip"', async () => {

@@ -21,6 +21,7 @@ import {
   idTrip,
   type JsonObject,
   type JsonValue,
+  listed,
   listMember,
   member,
   postTo,
@@ -264,7 +265,7 @@ export class DbDizuzazuzoroDriver {
   /** The driver's vehicles; null after a bad status. */
   async getMesVehicules(idUser: string | null | undefined): Promise<Vehicule[] | null> {
     const form = new Form().need('id_user', idUser);
-    return readOk(postTo(Config.urlGetMyVehicules(), form), (json) => resultList(json, Vehicule.fromJson), null);
+    return readOk(postTo(Config.urlGetMyVehicules(), form), (json) => resultList(json, Vehicule.fromJson, listed), null);
   }
 
   /** Saves the driver file's photos (those not picked as empty text). The body must be JSON whatever the status. */
@@ -288,7 +289,7 @@ export class DbDizuzazuzoroDriver {
     const form = new Form().need('id_user', idUser);
     return readOk(
       postTo(Config.urlGetMesTrajets(), form),
-      (json) => [...listMember(json, 'annonce', TrajetC.fromJson), ...listMember(json, 'reponse', TrajetC.fromReponse)],
+      (json) => [...listMember(json, 'annonce', TrajetC.fromJson, listed), ...listMember(json, 'reponse', TrajetC.fromReponse, listed)],
       null,
     );
   }
@@ -324,7 +325,7 @@ export class DbDizuzazuzoroDriver {
     date: string | null | undefined,
   ): Promise<DemandeTrajet[]> {
     const form = new Form().need('country', country).need('idUser', idUser).need('ville', ville).need('date', date);
-    return readOk(postTo(Config.urlGetDemandeByCountry(), form), (json) => resultList(json, DemandeTrajet.fromJson), []);
+    return readOk(postTo(Config.urlGetDemandeByCountry(), form), (json) => resultList(json, DemandeTrajet.fromListJson, listed), []);
   }
 
   /** The answers that one driver gave. */
@@ -386,5 +387,5 @@ async function bookings(
   validation: number | null | undefined,
 ): Promise<TrajetDetailReservation[] | null> {
   const form = new Form().int('id_trip', idTrip).int('validation', validation);
-  return readOk(postTo(url, form), (json) => resultList(json, TrajetDetailReservation.fromJson), null);
+  return readOk(postTo(url, form), (json) => resultList(json, TrajetDetailReservation.fromJson, listed), null);
 }

@@ -485,16 +485,20 @@ describe('replies', () => {
     expect([due.idTrip, due.idUser, due.idPassenger]).toEqual(['12', '3', null]);
   });
 
-  it('getAppVersion reads the entries in order and fails on a number', async () => {
-    memory.http.queue(jsonReply({ result: [{ id: '1', whatsapp: '+213' }, { id: '2' }] }), jsonReply({ result: [{ androidbuildNumber: 3 }] }));
-    expect((await passenger().getAppVersion()).map((v) => v.id)).toEqual(['1', '2']);
-    await expect(passenger().getAppVersion()).rejects.toThrow(TypeError);
+  it('getAppVersion reads the entries in order, a build number that is a number as missing', async () => {
+    memory.http.queue(jsonReply({ result: [{ id: '1', whatsapp: '+213', androidbuildNumber: 3 }, { id: '2' }] }));
+    expect((await passenger().getAppVersion()).map((v) => [v.id, v.androidbuildNumber])).toEqual([
+      ['1', null],
+      ['2', null],
+    ]);
   });
 
-  it('checkMessageReadByUser fails the whole list on an id that is a number', async () => {
-    memory.http.queue(jsonReply({ result: [mark] }), jsonReply({ result: [mark, { ...mark, idUser: 7 }] }));
-    expect((await passenger().checkMessageReadByUser('7', '', '')).map((m) => m.isRead)).toEqual(['0']);
-    await expect(passenger().checkMessageReadByUser('7', '', '')).rejects.toThrow(TypeError);
+  it('checkMessageReadByUser keeps the other marks when one holds an id that is a number', async () => {
+    memory.http.queue(jsonReply({ result: [mark, { ...mark, idUser: 7 }] }));
+    expect((await passenger().checkMessageReadByUser('7', '', '')).map((m) => [m.idUser, m.isRead])).toEqual([
+      ['7', '0'],
+      [null, '0'],
+    ]);
   });
 
   it('sendMail fails on a status-200 reply that is not a JSON object', async () => {

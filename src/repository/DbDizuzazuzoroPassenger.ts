@@ -17,7 +17,6 @@ import { platform } from '../platform';
 import { decodeBody } from '../platform/http';
 import { Config } from '../services/configs';
 import { isIntegralNumber } from '../core/format';
-import { logFailure } from '../core/log';
 import {
   errorAndData,
   firstResult,
@@ -27,6 +26,7 @@ import {
   isObject,
   type JsonObject,
   type JsonValue,
+  listed,
   listMember,
   member,
   postNothingTo,
@@ -85,12 +85,12 @@ export class DbDizuzazuzoroPassenger {
       .need('ville_depart', villeDepart)
       .need('ville_arrive', villeArrive)
       .need('idUser', idUser);
-    return readOk(postTo(Config.urlGetTraject(), form), (json) => resultList(json, TrajetSearch.fromJson), null);
+    return readOk(postTo(Config.urlGetTraject(), form), (json) => resultList(json, TrajetSearch.fromJson, listed), null);
   }
 
   /** Every user of the service, read whatever the status. */
   async getAllUsers(): Promise<User[]> {
-    return readAnyStatus(postNothingTo(Config.urlGetAllUsers()), (json) => resultList(json, User.fromJson));
+    return readAnyStatus(postNothingTo(Config.urlGetAllUsers()), (json) => resultList(json, User.fromListJson, (user) => user.id !== null));
   }
 
   /** Books seats: the "finish" of the reply's "result" (true when booked); null after a bad status. */
@@ -112,7 +112,7 @@ export class DbDizuzazuzoroPassenger {
   /** The bookings of a trip as its passengers see them; empty after a bad status. */
   async getTripDetail(idTrip: Whole): Promise<ReservationDetail[]> {
     const form = new Form().int('idTrip', idTrip);
-    return readOk(postTo(Config.urlgetTripDetail(), form), (json) => resultList(json, ReservationDetail.fromJson), []);
+    return readOk(postTo(Config.urlgetTripDetail(), form), (json) => resultList(json, ReservationDetail.fromJson, listed), []);
   }
 
   /** Marks that the passenger has seen a booking's outcome; reply ignored. */
@@ -123,14 +123,12 @@ export class DbDizuzazuzoroPassenger {
   /** The passenger's bookings and requests (newest publication first), answers and reviews; null after a bad status. */
   async getAllAchats(idUser: Whole): Promise<MesAchatsDemandesDetail | null> {
     const read = (json: JsonObject) => {
-      const bookings = listMember(json, 'mesAchat', AchatDetail.fromJson);
-      const requests = listMember(json, 'mesDemandes', AchatDetail.fromJsonv2);
+      const bookings = listMember(json, 'mesAchat', AchatDetail.fromJson, listed);
+      const requests = listMember(json, 'mesDemandes', AchatDetail.fromJsonv2, listed);
       const detail = new MesAchatsDemandesDetail();
       detail.mesResponse = listMember(json, 'mesResponse', DemandeResponse.fromJson);
       detail.mesRating = listMember(json, 'mesRating', Rating.fromJson);
-      const rows = [...bookings, ...requests];
-      for (const row of rows) if (!row.listed) logFailure("A row of the passenger's list has no readable id and is left out", row);
-      detail.mesAchatsDemandes = rows.filter((row) => row.listed).sort((a, b) => a.compareTo(b));
+      detail.mesAchatsDemandes = [...bookings, ...requests].sort((a, b) => a.compareTo(b));
       return detail;
     };
     return readOk(postTo(Config.urlGetAllAchat(), new Form().int('id_user', idUser)), read, null);
@@ -218,10 +216,10 @@ export class DbDizuzazuzoroPassenger {
     return readOk(postTo(Config.urlGetDemandeById(), form), (json) => firstResult(json, DemandeTrajet.fromJson), new DemandeTrajet());
   }
 
-  /** The drivers' answers to one request; empty after a bad status. */
+  /** The drivers' answers to one request, each to be accepted or refused by its id: one without it is left out. Empty after a bad status. */
   async getResponseByDemande(idDemande: Text): Promise<DemandeResponse[]> {
     const form = new Form().need('idDemande', idDemande);
-    return readOk(postTo(Config.urlGetResponseByDemande(), form), (json) => resultList(json, DemandeResponse.fromJson), []);
+    return readOk(postTo(Config.urlGetResponseByDemande(), form), (json) => resultList(json, DemandeResponse.fromJson, (answer) => answer.id !== null), []);
   }
 
   /**
@@ -275,7 +273,7 @@ export class DbDizuzazuzoroPassenger {
 
   /** The trips due within 24 hours; empty after a bad status. */
   async getNotiflast(): Promise<TripNotification[]> {
-    return readOk(postNothingTo(Config.urlGetMNotif()), (json) => resultList(json, TripNotification.fromJson), []);
+    return readOk(postNothingTo(Config.urlGetMNotif()), (json) => resultList(json, TripNotification.fromJson, listed), []);
   }
 
   /**

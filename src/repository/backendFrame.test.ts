@@ -11,6 +11,7 @@ import {
   getFrom,
   idTrip,
   type JsonObject,
+  type JsonValue,
   listMember,
   MissingFormValueError,
   postNothingTo,
@@ -232,9 +233,25 @@ describe('envelopes', () => {
   it.each([
     ['a missing "result"', {}],
     ['a "result" that is no array', { result: { n: 1 } }],
-    ['an element that is no object', { result: [{ n: 1 }, 2] }],
   ])('A fails on %s', (_case, json: JsonObject) => {
     expect(() => resultList(json, echo)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['A', (rows: JsonValue[], stands?: (n: JsonValue) => boolean) => resultList({ result: rows }, (o) => o.n, stands), '"result"'],
+    ['H', (rows: JsonValue[], stands?: (n: JsonValue) => boolean) => listMember({ annonce: rows }, 'annonce', (o) => o.n, stands), '"annonce"'],
+  ])('%s leaves out each element that is no object and each row that cannot stand, logs each once, and keeps the order of the rest', (_envelope, read, name) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rows: JsonValue[] = [{ n: 1 }, null, 7, 'x', [{ n: 9 }], { n: null, password: 'hunter2' }, { n: 3 }];
+    expect(read(rows, (n) => n !== null)).toEqual([1, 3]);
+    expect(log.mock.calls.map(([, error]) => String(error))).toEqual(
+      [1, 2, 3, 4].map((index) => `RowLeftOut: ${name}[${index}] is not a JSON object`).concat(`RowLeftOut: ${name}[5] has no readable id`),
+    );
+    // Only where the row stood: nothing of what it holds.
+    expect(JSON.stringify(log.mock.calls)).not.toContain('hunter2');
+    log.mockClear();
+    expect(read([{ n: null }])).toEqual([null]);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('B reads the first element only, and fails on an empty list', () => {

@@ -14,6 +14,7 @@ import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { formatDateTimeLocal, formatDouble } from '../core/format';
+import { readRows, type Stands } from '../core/listRows';
 import type { JsonObject, JsonValue } from '../core/jsonValue';
 import { KEY_SESSION_TOKEN } from '../services/SharedPref';
 import { sessionEnded } from './sessionEnded';
@@ -223,13 +224,18 @@ export async function replyIgnored(reply: Promise<HttpResponse>): Promise<void> 
 
 type Reader<T> = (json: JsonObject) => T;
 
-function readEach<T>(list: JsonValue[], read: Reader<T>, what: string): T[] {
-  return list.map((element, index) => read(asObject(element, `${what}[${index}]`)));
+/** `Stands` for the records that say it themselves. */
+export const listed: Stands<{ readonly listed: boolean }> = (row) => row.listed;
+
+// The readers of rows give each value they cannot read its default; an element that is no object, or a
+// row without its id, is left out and logged (see `readRows`).
+function rowsOf<T>(list: JsonValue[], read: Reader<T>, stands: Stands<T> | undefined, what: string): T[] {
+  return readRows(list, { what, isRow: isObject, rowKind: 'a JSON object', read, stands });
 }
 
-/** A: "result" holds an array of objects, each read in order. */
-export function resultList<T>(json: JsonObject, read: Reader<T>): T[] {
-  return readEach(asArray(json.result, '"result"'), read, '"result"');
+/** A: "result" holds an array; its rows that are objects and stand are read in order. */
+export function resultList<T>(json: JsonObject, read: Reader<T>, stands?: Stands<T>): T[] {
+  return rowsOf(asArray(json.result, '"result"'), read, stands, '"result"');
 }
 
 /** B: the first element of the "result" array; an empty array fails. */
@@ -269,7 +275,7 @@ export function member(json: JsonObject, name: string): JsonValue {
   return json[name] ?? null;
 }
 
-/** H: a top-level array of objects, each read in order; a missing member fails. */
-export function listMember<T>(json: JsonObject, name: string, read: Reader<T>): T[] {
-  return readEach(asArray(json[name], `"${name}"`), read, `"${name}"`);
+/** H: a top-level array, read as `resultList` reads "result"; a missing member fails. */
+export function listMember<T>(json: JsonObject, name: string, read: Reader<T>, stands?: Stands<T>): T[] {
+  return rowsOf(asArray(json[name], `"${name}"`), read, stands, `"${name}"`);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DocumentReference, Timestamp, type DocumentData, type DocumentSnapshot } from '../../platform/documents';
 import { User } from '../../model/User';
 import { Deserializer } from './Deserializer';
@@ -51,11 +51,38 @@ describe('Deserializer', () => {
   });
 
   it.each([
-    ['a text that is no text', { ...text('1', 'x'), value: 3 }],
-    ['a read flag that is no flag', { ...text('1', 'x'), isRead: 'no' }],
-    ['an author that is no reference', { ...text('1', 'x'), author: 'users/1' }],
-  ])('fails on %s', (_case, message) => {
-    expect(() => Deserializer.deserializeChatroomMessages(room([ref('1'), ref('2')], [message]), [user('1')])).toThrow(TypeError);
+    ['a text that is no text', { ...text('1', 'x'), value: 3 }, { value: null }],
+    ['a read flag that is no flag', { ...text('1', 'x'), isRead: 'no' }, { value: 'x', isRead: null }],
+    ['an author that is no reference', { ...text('1', 'x'), author: 'users/1' }, { value: 'x', author: null }],
+    ['a time that is no time', { ...text('1', 'x'), timestamp: 12 }, { value: 'x', timestamp: null }],
+  ])('reads a message with %s with that value absent, beside the others, and leaves out one that is no map', (_case, message, read) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const chatroom = Deserializer.deserializeChatroomMessages(room([ref('1'), ref('2')], [text('1', 'a'), message, 'hello' as never, text('2', 'b')]), [user('1'), user('2')]);
+    expect(chatroom.messages.map((m) => m.value)).toEqual(['a', read.value, 'b']);
+    expect(chatroom.messages[1]).toMatchObject(read);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it('lists the conversations that read, in order: one without participants or messages, or that is gone, is left out; an odd subject reads as absent', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const gone: DocumentSnapshot = { id: 'c4', ref: new DocumentReference('chatrooms/c4'), exists: false, data: undefined };
+    const rooms = Deserializer.deserializeChatroomsHome(
+      [
+        snapshot({ participants: [ref('1'), ref('2')], messages: [], subject: 12, type: 'Voyage' }, 'c1'),
+        snapshot({ participants: 'users/1', messages: [] }, 'c2'),
+        snapshot({ participants: [ref('1'), ref('3')] }, 'c3'),
+        gone,
+        snapshot({ participants: [ref('3'), ref('1')], messages: [text('3', 'salut')], subject: '8', type: 'Demande' }, 'c5'),
+      ],
+      [],
+    );
+    expect(rooms.map((home) => [home.documentId, home.subject, home.messages.length])).toEqual([
+      ['c1', null, 0],
+      ['c5', '8', 1],
+    ]);
+    expect(log).toHaveBeenCalledTimes(3);
+    log.mockRestore();
   });
 
   it('fills the list for the conversation list with the two participants carrying only their ids', () => {

@@ -3,7 +3,10 @@
 // Pitfalls:
 // - Two readers change the list of users they are given (`deserializeChatroomHome` always,
 //   `deserializeChatroom` when it holds fewer than two): hand them a list of your own.
-// - A value of another kind than the layout gives fails the whole document; a missing key reads as absent.
+// - A missing key reads as absent. A conversation's own value of another kind than the layout gives fails
+//   that conversation; in a list (its messages, the conversation list) it reads as absent, and a message
+//   that is no map or a conversation that cannot be read is left out and logged: one odd row hides nothing else.
+import { readRows } from '../../core/listRows';
 import { DocumentReference, Timestamp, type DocumentData, type DocumentSnapshot, type DocumentValue } from '../../platform/documents';
 import { User } from '../../model/User';
 import { Chatroom, ChatroomHome } from './Chatroom';
@@ -18,6 +21,12 @@ function optional<T>(data: DocumentData, key: string, is: (value: DocumentValue)
   const value = data[key];
   if (!is(value)) throw new TypeError(`"${key}" is not ${kind}`);
   return value;
+}
+
+/** A value of a row of a list: absent when it is of another kind. */
+function shown<T>(data: DocumentData, key: string, is: (value: DocumentValue) => value is T & DocumentValue): T | null {
+  const value = data[key];
+  return Object.hasOwn(data, key) && is(value) ? value : null;
 }
 
 const isText = (value: DocumentValue): value is string => typeof value === 'string';
@@ -56,24 +65,27 @@ function messagesOf(data: DocumentData, users: User[]): Message[] {
   return Deserializer.deserializeMessages(messages, users);
 }
 
+const EXISTING = { isRow: (snapshot: DocumentSnapshot): snapshot is DocumentSnapshot => snapshot.data !== undefined, rowKind: 'a document that exists' };
+
 export const Deserializer = {
-  /** The author is the first known member with the reference's id; an unknown author reads as null. */
+  /**
+   * The author is the first known member with the reference's id; an unknown author reads as null. A value
+   * of another kind reads as absent, so that one odd message does not hide the conversation.
+   */
   deserializeMessage(map: DocumentData, users: User[]): Message {
     const message = new Message();
-    const author = optional(map, 'author', isReference, 'a reference');
+    const author = shown(map, 'author', isReference);
     message.author = author ? (users.find((user) => user.id === author.id) ?? null) : null;
-    message.timestamp = optional(map, 'timestamp', isTimestamp, 'a timestamp');
-    message.value = optional(map, 'value', isText, 'a text');
-    message.imageUrl = optional(map, 'imageUrl', isText, 'a text');
-    message.isRead = optional(map, 'isRead', isFlag, 'a flag');
+    message.timestamp = shown(map, 'timestamp', isTimestamp);
+    message.value = shown(map, 'value', isText);
+    message.imageUrl = shown(map, 'imageUrl', isText);
+    message.isRead = shown(map, 'isRead', isFlag);
     return message;
   },
 
+  /** The messages in array order; an element that is no map is left out. */
   deserializeMessages(array: DocumentValue[], users: User[]): Message[] {
-    return array.map((element) => {
-      if (!isMap(element)) throw new TypeError('A message is not a map');
-      return Deserializer.deserializeMessage(element, users);
-    });
+    return readRows(array, { what: '"messages"', isRow: isMap, rowKind: 'a map', read: (map) => Deserializer.deserializeMessage(map, users) });
   },
 
   deserializeChatroomMessages(snapshot: DocumentSnapshot, users: User[]): Chatroom {
@@ -90,8 +102,8 @@ export const Deserializer = {
       snapshot.id,
       Deserializer.deserializeUsersFromReference(references, users),
       messagesOf(data, users),
-      optional(data, 'subject', isText, 'a text'),
-      optional(data, 'type', isText, 'a text'),
+      shown(data, 'subject', isText),
+      shown(data, 'type', isText),
     );
   },
 
@@ -102,12 +114,14 @@ export const Deserializer = {
     return new Chatroom(Deserializer.deserializeUsersFromReference(references, users), [], optional(data, 'subject', isText, 'a text'));
   },
 
+  /** The conversations in order; one that cannot be read (no readable participants, no messages) is left out. */
   deserializeChatroomsHome(snapshots: DocumentSnapshot[], users: User[]): ChatroomHome[] {
-    return snapshots.map((snapshot) => Deserializer.deserializeChatroomHome(snapshot, users));
+    return readRows(snapshots, { what: 'the conversations', ...EXISTING, read: (snapshot) => Deserializer.deserializeChatroomHome(snapshot, users) });
   },
 
+  /** The conversations in order, read as `deserializeChatroomsHome` reads them. */
   deserializeChatrooms(snapshots: DocumentSnapshot[], users: User[]): Chatroom[] {
-    return snapshots.map((snapshot) => Deserializer.deserializeChatroom(snapshot, users));
+    return readRows(snapshots, { what: 'the conversations', ...EXISTING, read: (snapshot) => Deserializer.deserializeChatroom(snapshot, users) });
   },
 
   /** The users, in their own order, whose id is the last segment of one of the references. */

@@ -7,11 +7,11 @@ import type { User } from '../../model/User';
 import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../services/localizations';
 import type { DetailReponseDemandeScreenArgs, ReviewDriverScreenArgs } from '../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../services/screenUtils';
-import { ACCEPTED, WAITING, answerCurrency, answerDriver, answerWhen, listedState, memberPhotoUrl } from '../screens/VoyageurDemande/answerValues';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../services/screenUtils';
+import { ACCEPTED, WAITING, answerCurrency, answerDriver, answerWhen, listedState } from '../screens/VoyageurDemande/answerValues';
 import { assetSrc } from './assetSrc';
 import { showErrorAlert } from './errorAlert';
-import { MemberPhoto } from './MemberPhoto';
+import { MemberPhoto, useMemberPhotoUrl } from './MemberPhoto';
 import { SmoothStarRating } from './starrating';
 import { TextBold } from './text_bold';
 import { black } from '../theme/palette';
@@ -31,9 +31,11 @@ export function ChauffeurDetailResponse({ demandeResponse, user, currentUser, tr
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(box));
+  const width = useAvailableWidth(box);
+  const tablet = isTablet(width);
   const language = t.locale;
   const driver = answerDriver(demandeResponse, useCachedUsers([demandeResponse.idDriver]).users);
+  const driverPhoto = useMemberPhotoUrl(driver?.photo, [demandeResponse, language, tablet], isLaidOut(width));
   const { day, hour } = answerWhen(demandeResponse, t);
   const state = listedState(demandeResponse.reponseDemandeur);
   const accepted = demandeResponse.reponseDemandeur === ACCEPTED;
@@ -80,7 +82,7 @@ export function ChauffeurDetailResponse({ demandeResponse, user, currentUser, tr
         </div>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <MemberPhoto src={memberPhotoUrl(driver)} size={size(50)} />
+          <MemberPhoto src={driverPhoto} size={size(50)} />
           <div style={{ flex: 1, padding: 8, display: 'flex', justifyContent: 'space-between', gap: 8 }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <TextBold text={driver?.nom ?? ''} fontSize={size(14)} />

@@ -82,6 +82,17 @@ describe('ClientDetailEnAttente states', () => {
     expect(card().querySelector(`[data-widget="${buttons}"]`)).not.toBeNull();
   });
 
+  it.each([390, 1000])('measured %ipx wide after its first build, draws the cached passenger’s photo once', async (width) => {
+    backend.users.set('9', userRow('9', { nom: 'Samir', photo: 'samir.png' }));
+    await Persistence.load();
+    stubAvailableWidth(width, { afterFirstBuild: true });
+    const before = backend.memory.random.log.calls.length;
+    await show();
+    await flush();
+    expect(backend.memory.random.log.calls.length - before).toBe(1);
+    expect(card().querySelector('[data-widget="MemberPhoto"] [data-part="photo"]')!.getAttribute('src')).toMatch(/uploads\/profile\/samir\.png\?nocache=\d+$/);
+  });
+
   it('shows the cached passenger, and the placeholder picture without a photo', async () => {
     await show();
     expect(card()).toHaveTextContent('Samir');

@@ -12,19 +12,18 @@ import { logFailure } from '../../core/log';
 import { useNavigator } from '../../core/navigation';
 import { readHolder } from '../../core/state/holders';
 import { textForm } from '../../services/communFunction';
-import { Config } from '../../services/configs';
 import { cachedUser, Persistence } from '../../services/helpers/Persistence';
 import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
-import { isLargeTablet, useAvailableWidth } from '../../services/screenUtils';
+import { isLaidOut, isLargeTablet, useAvailableWidth } from '../../services/screenUtils';
 import { acceptedColor, alertColor, black, cardShadow, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { ACCEPT, decideBooking, REFUSE } from './bookingDecision';
 import { BtnReaction, BtnReactionIpad } from './BtnReaction';
 import { CardIcons } from './cardIcons';
 import { Icons, SvgIcon } from './icons';
-import { MemberPhoto } from './MemberPhoto';
+import { MemberPhoto, useMemberPhotoUrl } from './MemberPhoto';
 import { TextBold } from './text_bold';
 
 export interface ClientDetailEnAttenteProps {
@@ -55,9 +54,11 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const ref = useRef<HTMLDivElement>(null);
-  const large = isLargeTablet(useAvailableWidth(ref));
+  const width = useAvailableWidth(ref);
+  const large = isLargeTablet(width);
   const { users, pending } = useCachedUsers([reservation.idPassenger, idUser]);
   const passenger = cachedUser(users, reservation.idPassenger);
+  const passengerPhoto = useMemberPhotoUrl(passenger?.photo, [reservation, t.locale, large], isLaidOut(width));
   const driver = cachedUser(users, idUser);
   const cache = new Persistence();
   const shown = bookingShown(reservation);
@@ -126,7 +127,7 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
-          <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), passenger?.photo)} size={large ? 100 : 50} />
+          <MemberPhoto src={passengerPhoto} size={large ? 100 : 50} />
           <TextBold text={passenger?.nom ?? reservation.nom ?? ''} fontSize={large ? 30 : 15} />
         </div>
         <button type="button" aria-label={t.translate('txt_bottom_profil') ?? ''} onClick={openProfile} style={linkStyle}>

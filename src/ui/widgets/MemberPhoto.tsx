@@ -1,5 +1,6 @@
-import { useState, type CSSProperties } from 'react';
-import { NOT_FOUND } from '../../services/configs';
+import { useState, type CSSProperties, type DependencyList } from 'react';
+import { useDrawnAtBuild } from '../../core/state/useDrawnAtBuild';
+import { Config, NOT_FOUND } from '../../services/configs';
 import { assetSrc } from './assetSrc';
 import { RippleLoader } from './RippleLoader';
 
@@ -15,6 +16,14 @@ export interface MemberPhotoProps {
   shape?: 'circle' | 'rounded';
   /** While the photo loads: a ripple in that colour, or (absent) the placeholder picture, which fades out as the photo fades in. */
   rippleColor?: string;
+}
+
+/**
+ * The address of a member's profile photo, with a `nocache` drawn once per build of the view that shows it
+ * (`causes`: what rebuilds that view), once it is laid out; `NOT_FOUND` before then and without a photo.
+ */
+export function useMemberPhotoUrl(photo: string | null | undefined, causes: DependencyList, laidOut: boolean): string {
+  return useDrawnAtBuild(() => Config.photoUrl(Config.urlGetUploadProfile(), photo), [photo, ...causes], laidOut) ?? NOT_FOUND;
 }
 
 /** A member's photo; the placeholder picture when there is none or it cannot be loaded. */

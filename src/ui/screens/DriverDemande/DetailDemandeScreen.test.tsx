@@ -97,6 +97,17 @@ describe('a request’s detail for the driver', () => {
     expect(part('yes')).toHaveStyle({ height: button });
   });
 
+  it.each([390, 1000])('opened %ipx wide and measured after its first build, draws the requester’s photo once; a notification draws it again', async (width) => {
+    stubAvailableWidth(width, { afterFirstBuild: true });
+    const draws = () => backend.memory.random.log.calls.length;
+    const { items } = await show({ detail: answerDetail(Object.assign(new User(), { ...requester, photo: 'lea.png' })) });
+    await flush();
+    expect(draws()).toBe(1);
+    expect(document.querySelector('[data-widget="MemberPhoto"] [data-part="photo"]')!.getAttribute('src')).toMatch(/uploads\/profile\/lea\.png\?nocache=\d+$/);
+    act(() => items.notifyListeners());
+    expect(draws()).toBe(2);
+  });
+
   it('without the requester’s record, profile and chat stay closed', async () => {
     const { opened } = await show({ detail: answerDetail(null) });
     fireEvent.click(part('profile')!);

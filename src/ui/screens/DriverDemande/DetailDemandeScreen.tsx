@@ -5,14 +5,13 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { DemandeTrajetItemsProvider } from '../../../model/DemandeTrajetItemsProvider';
 import { useNavigator } from '../../../core/navigation';
-import { readHolder, useHolder } from '../../../core/state/holders';
+import { readHolder, useHolderVersion } from '../../../core/state/holders';
 import { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { checkClimatiseur, checkClimatiseurIpad, checkFumeur, checkFumeurIpad, currencyLabelOrStored, textForm } from '../../../services/communFunction';
-import { Config } from '../../../services/configs';
 import { useCachedUser } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
 import type * as Args from '../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { accentColor, black, formBoxColor, lightGrey, mainColor, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { buildAppBar } from '../../widgets/appBar';
@@ -21,7 +20,7 @@ import { CardIcons } from '../../widgets/cardIcons';
 import { showErrorAlert } from '../../widgets/errorAlert';
 import { SvgIcon } from '../../widgets/icons';
 import { demandeTime, isOwnAnswer } from '../../widgets/ListDemandeVoyage';
-import { MemberPhoto } from '../../widgets/MemberPhoto';
+import { MemberPhoto, useMemberPhotoUrl } from '../../widgets/MemberPhoto';
 import { answerState, tripDate } from '../../widgets/suiviMesClientValues';
 import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
@@ -33,18 +32,20 @@ const DECIDED = [1, 2, WITHDRAWN];
 export default function DetailDemandeScreen({ demandeDetail, language, currentUser, demandeResponse }: Args.DetailDemandeScreenArgs) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const items = useHolder(DemandeTrajetItemsProvider);
-  useHolder(NotificationProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [items, decided] = useHolderVersion(DemandeTrajetItemsProvider);
+  const [, notified] = useHolderVersion(NotificationProvider);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const [withdrawing, setWithdrawing] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(ref));
+  const width = useAvailableWidth(ref);
+  const tablet = isTablet(width);
   const size = (phone: number) => (tablet ? phone * 2 : phone);
 
   const demande = demandeDetail?.demandeTrajet ?? null;
   // A request card tapped before its requester was found hands no requester: look it up here.
   const lookedUp = useCachedUser(demandeDetail?.user ? null : demandeDetail?.idDemandeur);
   const requester = demandeDetail?.user ?? lookedUp.user;
+  const requesterPhoto = useMemberPhotoUrl(requester?.photo, [items, decided, notified, rebuilds, withdrawing, t, tablet], isLaidOut(width));
   const subject = textForm(demande?.id);
   const own = isOwnAnswer(demandeResponse, currentUser?.id) ? demandeResponse : null;
   const state = own ? answerState(own.reponseDemandeur) : null;
@@ -144,7 +145,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
       {buildAppBar(`${textForm(demandeDetail?.dateDemande)} ${textForm(demandeDetail?.title)}`)}
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), requester?.photo)} size={size(50)} />
+          <MemberPhoto src={requesterPhoto} size={size(50)} />
           <strong data-part="requester" style={{ flex: 1, minWidth: 0, fontSize: size(16), whiteSpace: 'pre' }}>{` ${requester ? textForm(requester.nom) : ''}  `}</strong>
           <button type="button" data-part="profile" aria-label={t.translate('txt_appbar_menu_mon_profil_titre') ?? ''} disabled={!members} onClick={openProfile} style={{ ...iconButton, gap: 4 }}>
             <img src={assetSrc('appimg/021-name.png')} alt="" style={{ width: size(25), display: 'block' }} />

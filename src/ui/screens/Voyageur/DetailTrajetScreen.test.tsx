@@ -27,8 +27,8 @@ function passenger(fields: Partial<User> = {}): User {
   return Object.assign(new User(), { id: '9', nom: 'Samir', isPhoneVerified: 1, ...fields });
 }
 
-async function open({ currentUser = '9' as string | null, user = passenger() as User | null, width = 390, fields = {} } = {}) {
-  stubAvailableWidth(width);
+async function open({ currentUser = '9' as string | null, user = passenger() as User | null, width = 390, fields = {}, afterFirstBuild = false } = {}) {
+  stubAvailableWidth(width, { afterFirstBuild });
   const hosted = await renderInApp(<DetailTrajetScreen trip={trip(fields)} currentUser={currentUser} appliedLanguage="fr" userInConnection={user} />, { holders: [counter, progress, new NotificationProvider()], platform: backend.memory });
   await flush();
   return hosted;
@@ -177,6 +177,26 @@ describe('trip detail', () => {
     fireEvent.click(screen.getByRole('button', { name: fr.txt_retour_label }));
     await flush();
     expect(counter).toMatchObject({ counter: 0, first: true });
+  });
+});
+
+describe("the driver's photo", () => {
+  const photo = () => document.querySelector('[data-part="profileInfo"], [data-part="profileInfoIpad"]')!.querySelector('[data-widget="MemberPhoto"]')!;
+  const draws = () => backend.memory.random.log.calls.length;
+
+  it.each([390, 1000])('opened %ipx wide and measured after its first build, is drawn once; a notification of the seat counter draws it again', async (width) => {
+    await open({ width, afterFirstBuild: true, fields: { photo: 'me.png' } });
+    expect(draws()).toBe(1);
+    expect(photo().querySelector('[data-part="photo"]')!.getAttribute('src')).toMatch(/\/kelvarosta\/uploads\/profile\/me\.png\?nocache=\d+$/);
+    plus();
+    await flush();
+    expect(draws()).toBe(2);
+  });
+
+  it.each([['no photo', { photo: '' }], ['an absent photo', {}]])('with %s shows the placeholder and draws nothing', async (_case, fields) => {
+    await open({ afterFirstBuild: true, fields });
+    expect(photo().getAttribute('data-state')).toBe('failed');
+    expect(draws()).toBe(0);
   });
 });
 

@@ -14,14 +14,15 @@ import { PassengerResaNbPlaceProvider } from '../../../Provider/passenger/Passen
 import { PushProvider } from '../../../Provider/Ui/PushProvider';
 import { formatAmount } from '../../../core/format';
 import { useBackHandler, useNavigator } from '../../../core/navigation';
-import { readHolder, useHolder } from '../../../core/state/holders';
+import { readHolder, useHolderVersion } from '../../../core/state/holders';
 import { Carousel } from '../../../services/Carousel/Carousel';
 import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../services/localizations';
-import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../widgets/btn_suivant_bottom';
 import { showNotice } from '../../widgets/errorAlert';
+import { useMemberPhotoUrl } from '../../widgets/MemberPhoto';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { WMP2, WMP2Ipad } from '../../widgets/WMP2';
@@ -40,15 +41,17 @@ export interface DetailTrajetScreenProps {
 
 export default function DetailTrajetScreen(props: DetailTrajetScreenProps) {
   const trip = props.trip ?? EMPTY_TRIP;
-  const counter = useHolder(PassengerResaNbPlaceProvider);
-  const progress = useHolder(PushProvider);
+  const [counter, counted] = useHolderVersion(PassengerResaNbPlaceProvider);
+  const [progress, progressed] = useHolderVersion(PushProvider);
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const frame = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(frame));
+  const width = useAvailableWidth(frame);
+  const tablet = isTablet(width);
   // Once, as the screen opens.
   useState(() => counter.reset());
   const values = detailTrajetValues(trip, useCachedUsers([trip.idUser]).users, t);
+  const driverPhoto = useMemberPhotoUrl(trip.photo, [counter, counted, progress, progressed, t, tablet], isLaidOut(width));
   counter.setPrice(values.price);
   counter.setPriceFirst(values.price);
 
@@ -79,7 +82,7 @@ export default function DetailTrajetScreen(props: DetailTrajetScreenProps) {
       tablet,
     });
 
-  const sections = <DetailTrajetSections trip={trip} values={values} userInConnection={props.userInConnection} appliedLanguage={props.appliedLanguage} tablet={tablet} />;
+  const sections = <DetailTrajetSections trip={trip} values={values} driverPhoto={driverPhoto} userInConnection={props.userInConnection} appliedLanguage={props.appliedLanguage} tablet={tablet} />;
   const photos = <PhotoArea photos={values.vehiclePhotos} onBack={() => void navigator.maybePop()} />;
   return (
     <div ref={frame} data-layout={tablet ? 'tablet' : 'phone'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>

@@ -25,6 +25,8 @@ import { hitArea } from '../../theme/hitArea';
 export interface SectionsProps {
   trip: TrajetSearch;
   values: DetailTrajetValues;
+  /** The driver's photo, drawn once per build of the screen, or `NOT_FOUND`. */
+  driverPhoto: string;
   userInConnection: User | null | undefined;
   appliedLanguage: string | null | undefined;
   tablet: boolean;
@@ -119,7 +121,7 @@ const shareIcon = {
   path: 'M18,16.08C17.24,16.08 16.56,16.38 16.04,16.85L8.91,12.7C8.96,12.47 9,12.24 9,12C9,11.76 8.96,11.53 8.91,11.3L15.96,7.19C16.5,7.69 17.21,8 18,8A3,3 0 0,0 21,5A3,3 0 0,0 18,2A3,3 0 0,0 15,5C15,5.24 15.04,5.47 15.09,5.7L8.04,9.81C7.5,9.31 6.79,9 6,9A3,3 0 0,0 3,12A3,3 0 0,0 6,15C6.79,15 7.5,14.69 8.04,14.19L15.16,18.34C15.11,18.55 15.08,18.77 15.08,19C15.08,20.61 16.39,21.91 18,21.91C19.61,21.91 20.92,20.61 20.92,19A2.92,2.92 0 0,0 18,16.08Z',
 } as const;
 
-function ProfileInfo({ trip, values, userInConnection, appliedLanguage, tablet }: SectionsProps) {
+function ProfileInfo({ trip, driverPhoto, userInConnection, appliedLanguage, tablet }: SectionsProps) {
   const navigator = useNavigator();
   const open = () =>
     void navigator.pushNamed('/DriverProfilScreen', {
@@ -132,7 +134,7 @@ function ProfileInfo({ trip, values, userInConnection, appliedLanguage, tablet }
   return (
     <div data-part={tablet ? 'profileInfoIpad' : 'profileInfo'} style={row}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-        <MemberPhoto src={values.driverPhoto} size={scale(tablet, 50)} rippleColor={accentColor} />
+        <MemberPhoto src={driverPhoto} size={scale(tablet, 50)} rippleColor={accentColor} />
         <TextBold text={trip.nom ?? ''} fontSize={scale(tablet, 16)} />
       </div>
       <button type="button" className="kv-pressable" data-action="profile" aria-label={textForm(trip.nom ?? '')} onClick={open} style={resetButton}>

@@ -79,6 +79,19 @@ describe('search results', () => {
     expect(screen.queryByText(fr.txt_voyageur_aucun_trajet)).toBeNull();
   });
 
+  it('shows the other trips in the order received beside odd ones: values that do not read shown empty, a trip without id and an element that is no trip left out', async () => {
+    const odd = { ...row('4'), date_voyage: 20240601, nbr_place: 3, price: { value: '10' } };
+    backend.on(SEARCH, jsonReply({ result: [row('5'), odd, { ...row('6'), Id: null }, null, row('8')] }));
+    const { results } = await open();
+    await flushFrames();
+    expect(cards()).toEqual(['5', '4', '8']);
+    expect(results.trajets?.map((trip) => trip.id)).toEqual(['5', '4', '8']);
+    const card = document.querySelector('[data-widget="ResultCardTrajet"][data-trip="4"]')!;
+    expect(card.querySelector('[data-part="price"]')!.textContent).toBe(' IQD');
+    expect(card.querySelector('[data-part="seatsLeft"]')!.getAttribute('data-colour')).toBe('red');
+    expect(card.querySelector('[data-part="driver"]')).toHaveTextContent('Driver 4');
+  });
+
   it('an answer without trips shows the cactus and the invitation, never the footer', async () => {
     backend.on(SEARCH, jsonReply({ result: [] }));
     await open();

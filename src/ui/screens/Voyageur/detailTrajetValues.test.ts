@@ -43,16 +43,6 @@ describe('trip detail values', () => {
   });
 
   it.each([
-    ['no photo', { photo: '' }, 'not_found'],
-    ['an absent photo', {}, 'not_found'],
-    ['a photo', { photo: 'me.png' }, /^https:\/\/api\.example\.org\/kelvarosta\/uploads\/profile\/me\.png\?nocache=\d+$/],
-  ])('driver photo: %s', (_name, fields, expected) => {
-    const { driverPhoto } = detailTrajetValues(trip(fields), [], t('fr'));
-    if (typeof expected === 'string') expect(driverPhoto).toBe(expected);
-    else expect(driverPhoto).toMatch(expected);
-  });
-
-  it.each([
     ['an empty ISO code shows the stored currency', 'fr', { isoCode: '' }, 'IQD'],
     ['an unknown ISO code shows the stored currency', 'fr', { isoCode: 'ZZ' }, 'IQD'],
     ['an ISO code in Arabic', 'ar', { isoCode: 'IQ' }, 'دينار'],

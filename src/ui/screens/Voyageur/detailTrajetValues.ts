@@ -21,8 +21,6 @@ export interface TripFigures {
 }
 
 export interface DetailTrajetValues extends TripFigures {
-  /** The driver's photo with a fresh `nocache`, or `NOT_FOUND`. */
-  driverPhoto: string;
   /** The cached user who drives the trip; null when the cache does not have them. */
   driver: User | null;
   hasComment: boolean;
@@ -40,7 +38,6 @@ function intOrNull(text: string | null | undefined): number | null {
   return text == null ? null : parseIntStrict(text.trim());
 }
 
-/** Derived again at each build: the photo address gets a fresh `nocache`. */
 export function tripFigures(trip: TrajetSearch, t: TranslationsContext): TripFigures {
   const bookedSeats = intOr(trip.nbResa, 0);
   return {
@@ -62,7 +59,6 @@ export function detailTrajetValues(trip: TrajetSearch, users: readonly User[], t
   const vehiclePhotos = [trip.imagePath, trip.photo2, trip.photo3].flatMap((name) => Config.photoAddress(Config.urlGetUpload(), name) ?? []);
   return {
     ...tripFigures(trip, t),
-    driverPhoto: Config.photoUrl(Config.urlGetUploadProfile(), trip.photo),
     driver: cachedUser(users, trip.idUser),
     hasComment: !!trip.commentaire,
     vehiclePhotos,

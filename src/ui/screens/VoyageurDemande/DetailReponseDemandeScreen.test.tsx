@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../core/navigation';
 import { DemandeResponse } from '../../../model/DemandeResponse';
 import { DemandeTrajet } from '../../../model/DemandeTrajet';
@@ -11,6 +11,7 @@ import { NotificationProvider } from '../../../Provider/commun/NotificationProvi
 import { Persistence } from '../../../services/helpers/Persistence';
 import { FakeBackend, userRow } from '../../../test/fakeBackend';
 import { appTexts, renderInApp } from '../../../test/renderInApp';
+import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
 import DetailReponseDemandeScreen, { shownStatus } from './DetailReponseDemandeScreen';
 
 const fr = appTexts('fr');
@@ -30,6 +31,8 @@ beforeEach(async () => {
   backend.users.set('11', userRow('11', { token: 'dev-11', langue: 'ar' }));
   await Persistence.load();
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 /** The detail pushed over a first page, as the answers list opens it. */
 async function open(shown: DemandeResponse, responses = [shown], value = NO_DECISION) {
@@ -67,6 +70,19 @@ describe('DetailReponseDemandeScreen', () => {
     items.setValue(2);
     await act(async () => void (await app.navigator.maybePop()));
     expect(items.value).toBe(NO_DECISION);
+  });
+
+  it.each([390, 1000])('opened %ipx wide and measured after its first build, draws the driver’s photo once; a decision draws it again', async (width) => {
+    backend.users.set('10', userRow('10', { token: 'dev-10', langue: 'fr', photo: 'driver.png' }));
+    await Persistence.load();
+    stubAvailableWidth(width, { afterFirstBuild: true });
+    const draws = () => backend.memory.random.log.calls.length;
+    const { items } = await open(answer(30, 10));
+    await act(async () => {});
+    expect(draws()).toBe(1);
+    expect(document.querySelector('[data-widget="MemberPhoto"] [data-part="photo"]')!.getAttribute('src')).toMatch(/uploads\/profile\/driver\.png\?nocache=\d+$/);
+    act(() => items.setValue(2));
+    expect(draws()).toBe(2);
   });
 
   it('shows a price in the stored currency when its country is unknown', async () => {

@@ -9,7 +9,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { logFailure } from '../../../core/log';
 import { useBackHandler, useNavigator, type NavigatorState } from '../../../core/navigation';
-import { readHolder, useHolder } from '../../../core/state/holders';
+import { readHolder, useHolderVersion } from '../../../core/state/holders';
 import { DemandeTrajetItemsProvider, NO_DECISION } from '../../../model/DemandeTrajetItemsProvider';
 import { DemandeTrajet } from '../../../model/DemandeTrajet';
 import { DemandeResponse } from '../../../model/DemandeResponse';
@@ -23,7 +23,7 @@ import { useCachedUsers } from '../../../services/helpers/useCachedUsers';
 import { isRightToLeft, useAppLocalizations, type AppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
 import type { ChatScreenaArgs, DemandeFinScreenArgs, DetailReponseDemandeScreenArgs, DriverProfilScreenArgs } from '../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { accentColor, acceptedColor, alertColor, formBoxColor, lightGrey, mainColor, white } from '../../theme/palette';
 import { AdresseDetailled, AdresseDetailledIpad } from '../../widgets/AdresseSeparation';
 import { backIcon } from '../../widgets/appBar';
@@ -31,12 +31,12 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { BtnReaction, BtnReactionIpad } from '../../widgets/BtnReaction';
 import { CupertinoAlertDialog } from '../../widgets/CupertinoAlertDialog';
 import { Icons, SvgIcon } from '../../widgets/icons';
-import { MemberPhoto } from '../../widgets/MemberPhoto';
+import { MemberPhoto, useMemberPhotoUrl } from '../../widgets/MemberPhoto';
 import { SmoothStarRating } from '../../widgets/starrating';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { shareRequest } from '../demande/requestShare';
 import { acceptAnswer, refuseAnswer, requestDate, type AnswerDecision } from './answerDecision';
-import { ACCEPTED, REFUSED, WAITING, WITHDRAWN, answerCurrency, answerDriver, memberPhotoUrl } from './answerValues';
+import { ACCEPTED, REFUSED, WAITING, WITHDRAWN, answerCurrency, answerDriver } from './answerValues';
 
 /** What the status area shows: the pair for an undecided answer, else the decision's text and colour. */
 export function shownStatus(reponseDemandeur: number | null | undefined, value: number): 'pair' | { key: string; color: string } | null {
@@ -102,13 +102,15 @@ function showAcceptQuestion(navigator: NavigatorState, t: AppLocalizations, onYe
 export default function DetailReponseDemandeScreen({ trajet, demandeResponse, appliedLanguage, user, responses }: DetailReponseDemandeScreenArgs) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const items = useHolder(DemandeTrajetItemsProvider);
+  const [items, decided] = useHolderVersion(DemandeTrajetItemsProvider);
   const box = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(box));
+  const width = useAvailableWidth(box);
+  const tablet = isTablet(width);
   const running = useRef(false);
   const demande = trajet ?? new DemandeTrajet();
   const response = demandeResponse ?? new DemandeResponse();
   const driver = answerDriver(response, useCachedUsers([response.idDriver]).users);
+  const driverPhoto = useMemberPhotoUrl(driver?.photo, [items, decided, t, tablet], isLaidOut(width));
   const date = requestDate(demande);
 
   useEffect(() => {
@@ -216,7 +218,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
       <div style={{ height: 1, background: lightGrey }} />
       <div data-part="driver" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 8 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <MemberPhoto src={memberPhotoUrl(driver)} size={size(50)} rippleColor={accentColor} />
+          <MemberPhoto src={driverPhoto} size={size(50)} rippleColor={accentColor} />
           <b style={bold}>{driver?.nom ?? ''}</b>
         </span>
         <button type="button" data-action="profile" aria-label={t.translate('txt_appbar_menu_mon_profil_titre') ?? ''} onClick={openProfile} style={plain}>

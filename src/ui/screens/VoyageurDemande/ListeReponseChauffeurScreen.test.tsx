@@ -66,6 +66,17 @@ describe('ListeReponseChauffeurScreen', () => {
     expect(card('31').querySelector('[data-widget="MemberPhoto"]')?.getAttribute('data-state')).toBe('failed');
   });
 
+  it.each([390, 1000])('measured %ipx wide after its first build, draws each card’s driver photo once', async (width) => {
+    backend.users.set('10', userRow('10', { nom: 'Karim', photo: 'karim.png' }));
+    backend.users.set('11', userRow('11', { nom: 'Yasin', photo: 'yasin.png' }));
+    await Persistence.load();
+    stubAvailableWidth(width, { afterFirstBuild: true });
+    const { card } = await open(jsonReply({ result: [row('31', '11', '0'), row('30', '10', '0')] }));
+    await act(async () => {});
+    expect(backend.memory.random.log.calls).toHaveLength(2);
+    expect(card('30').querySelector('[data-widget="MemberPhoto"] [data-part="photo"]')!.getAttribute('src')).toMatch(/uploads\/profile\/karim\.png\?nocache=\d+$/);
+  });
+
   it('names a driver who signed up after the users were loaded', async () => {
     backend.users.set('12', userRow('12', { nom: 'Yasin' }));
     const { card } = await open(jsonReply({ result: [row('33', '12', '0')] }));

@@ -5,7 +5,6 @@ import { formatDmy, parseDateTime } from '../../../core/format';
 import type { DemandeResponse } from '../../../model/DemandeResponse';
 import type { User } from '../../../model/User';
 import { currencyLabelOrStored, timeWithPeriod, type TranslationsContext } from '../../../services/communFunction';
-import { Config, NOT_FOUND } from '../../../services/configs';
 import { acceptedColor, alertColor, black, newAnswerColor } from '../../theme/palette';
 import { cachedUser } from '../../../services/helpers/Persistence';
 
@@ -38,11 +37,6 @@ export function listedState(state: number | null | undefined): AnswerState | nul
 /** The driver of an answer, as the cache of users last holds them. */
 export function answerDriver(response: DemandeResponse, users: readonly User[]): User | null {
   return response.idDriver == null ? null : cachedUser(users, String(response.idDriver));
-}
-
-/** A member's photo with a fresh `nocache`, or `NOT_FOUND` without a member or a photo. */
-export function memberPhotoUrl(user: User | null): string {
-  return user ? Config.photoUrl(Config.urlGetUploadProfile(), user.photo) : NOT_FOUND;
 }
 
 /** The answer's day ("dd/MM/yyyy") and hour ("hh:mm a" in the language); both empty when its date does not read. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../../model/User';
 import { jsonReply, textReply } from '../../../../platform/memory';
@@ -33,13 +33,13 @@ afterEach(() => {
 const driver = (names: Partial<Record<'photoVice' | 'photoVersa' | 'photoHabita' | 'photoPermis' | 'photoAssurance', string>> = {}) =>
   Object.assign(new User(), { id: '7', photoVice: '', photoVersa: '', photoHabita: '', photoPermis: '', photoAssurance: '', ...names });
 
-async function open(conducteur: User, picked: Partial<Record<(typeof SLOTS)[number], string>> = {}, { width = 390, documents = new DocumentProvider() } = {}) {
-  stubAvailableWidth(width);
+async function open(conducteur: User, picked: Partial<Record<(typeof SLOTS)[number], string>> = {}, { width = 390, documents = new DocumentProvider(), afterFirstBuild = false } = {}) {
+  const measure = stubAvailableWidth(width, { afterFirstBuild });
   for (const path of Object.values(picked)) await backend.memory.files.writeBytes(path, PHOTO);
   Object.assign(documents, picked);
   const hosted = await renderInApp(<DossierConducteurScreen currentConducteur={conducteur} />, { holders: [documents], platform: backend.memory });
   await flush();
-  return { documents, ...hosted };
+  return { documents, measure, ...hosted };
 }
 
 const cells = () => [...document.querySelectorAll('[data-part="cell"]')].map((cell) => cell.getAttribute('data-state'));
@@ -95,6 +95,24 @@ describe('DossierConducteurScreen', () => {
     const [vice, habitat] = [...document.querySelectorAll('[data-part="cell"][data-state="server"] [data-widget="VehiclePhoto"]')];
     expect(vice.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,/9j/4A==');
     expect([habitat.getAttribute('data-state'), habitat.querySelector('img')]).toEqual(['failed', null]);
+  });
+
+  it.each([390, 1000])('opened %ipx wide and measured after its first build, reads the five documents once, then again at each rebuild', async (width) => {
+    const names = { photoVice: 'v.jpg', photoVersa: 'w.jpg', photoHabita: 'h.jpg', photoPermis: 'p.jpg', photoAssurance: 'a.jpg' };
+    const reads = () => backend.requests.filter((request) => request.url.includes('uploads/document/')).map((request) => request.url);
+    const numbers = () => new Set(reads().map((url) => url.split('nocache=')[1]));
+    const { documents, measure } = await open(driver(names), {}, { width, afterFirstBuild: true });
+    expect(reads()).toHaveLength(5);
+    expect(numbers().size).toBe(1);
+    expect(cells()).toEqual(['server', 'server', 'server', 'server', 'server']);
+
+    // A notification of the holder and a later change of layout are builds: each reads the five again.
+    act(() => documents.notify());
+    await flush();
+    expect(reads()).toHaveLength(10);
+    measure.resize(width === 390 ? 1000 : 390);
+    await flush();
+    expect(reads()).toHaveLength(15);
   });
 
   it('case B: the waiting foot, then the fresh record, the success text and empty slots', async () => {

@@ -6,7 +6,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logFailure } from '../../../../core/log';
 import { useNavigator, type NavigatorState } from '../../../../core/navigation';
-import { useHolder } from '../../../../core/state/holders';
+import { useHolderVersion } from '../../../../core/state/holders';
+import { useDrawnAtBuild } from '../../../../core/state/useDrawnAtBuild';
 import type { User } from '../../../../model/User';
 import { ImageIdentite } from '../../../../model/ImageIdentite';
 import { platform } from '../../../../platform';
@@ -24,7 +25,7 @@ import { Config, drawNoCache, NOT_FOUND } from '../../../../services/configs';
 import { MyAlert } from '../../../../services/myAlert';
 import { useAppLocalizations, type AppLocalizations } from '../../../../services/localizations';
 import type { DossierConducteurScreenArgs } from '../../../../services/routes/screenArgs';
-import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
+import { isLaidOut, isTablet, useAvailableWidth } from '../../../../services/screenUtils';
 import { accentColor, lightGrey, mainColor, white } from '../../../theme/palette';
 import { buildAppBarNew } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
@@ -137,16 +138,17 @@ function Spinner(): ReactNode {
 interface DocumentRowProps {
   label: string;
   picked: string | null;
-  serverUrl: string | null;
+  /** The document's address on the server; null when it is not there, undefined until the build draws it. */
+  serverUrl: string | null | undefined;
   tablet: boolean;
   onTap: () => void;
 }
 
 function DocumentRow({ label, picked, serverUrl, tablet, onTap }: DocumentRowProps) {
-  let cell: ReactNode;
+  let cell: ReactNode = null;
   if (picked) cell = <LocalPhoto path={picked} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
   else if (serverUrl === null) cell = <SvgIcon icon={Icons.photo_camera} size={tablet ? 60 : 24} />;
-  else cell = <PrivatePhoto url={serverUrl} spinnerSize={20} fit="natural" />;
+  else if (serverUrl !== undefined) cell = <PrivatePhoto url={serverUrl} spinnerSize={20} fit="natural" />;
   const mark = picked || serverUrl !== null ? 'appimg/064-correct.png' : 'appimg/002-close.png';
   const markSize = tablet ? 40 : 20;
   return (
@@ -172,10 +174,11 @@ function DocumentRow({ label, picked, serverUrl, tablet, onTap }: DocumentRowPro
 export default function DossierConducteurScreen({ currentConducteur }: DossierConducteurScreenProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const documents = useHolder(DocumentProvider);
+  const [documents, notified] = useHolderVersion(DocumentProvider);
   const [conducteur, setConducteur] = useState<User | null | undefined>(currentConducteur);
   const body = useRef<HTMLDivElement>(null);
-  const tablet = isTablet(useAvailableWidth(body));
+  const width = useAvailableWidth(body);
+  const tablet = isTablet(width);
   const saving = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -185,8 +188,9 @@ export default function DossierConducteurScreen({ currentConducteur }: DossierCo
     };
   }, []);
   const tr = (key: string) => t.translate(key) ?? '';
-  // One number for the five addresses of this build.
-  const nocache = drawNoCache();
+  // One number for the five addresses of a build: a notification, a new record, language or layout, not the
+  // width's first measurement.
+  const nocache = useDrawnAtBuild(drawNoCache, [documents, notified, conducteur, t, tablet], isLaidOut(width));
 
   const failed = (error?: unknown) => {
     if (error !== undefined) logFailure('The driver file could not be saved', error);
@@ -283,7 +287,8 @@ export default function DossierConducteurScreen({ currentConducteur }: DossierCo
         <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: tablet ? 30 : undefined }}>{tr('txt_profil_dossier_conducteur_info')}</p>
         <div style={{ height: 5 }} />
         {DOCUMENTS.map(({ slot, name, label }) => {
-          const url = isOnServer(conducteur, name) ? Config.documentPhotoUrl(conducteur?.id, conducteur?.[name], nocache) : NOT_FOUND;
+          let url: string | undefined = NOT_FOUND;
+          if (isOnServer(conducteur, name)) url = nocache === undefined ? undefined : Config.documentPhotoUrl(conducteur?.id, conducteur?.[name], nocache);
           return (
             <DocumentRow
               key={slot}

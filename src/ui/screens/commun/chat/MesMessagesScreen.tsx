@@ -2,7 +2,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../../core/navigation';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
-import { logFailure } from '../../../../core/log';
 import type { MessageRead } from '../../../../model/MessageRead';
 import type { User } from '../../../../model/User';
 import { platform } from '../../../../platform';
@@ -71,15 +70,9 @@ function EmptyState() {
   );
 }
 
-/** The rooms of the latest snapshot; none when it cannot be read. */
+/** The rooms of the latest snapshot that read; none before the first one. */
 function readRooms(snapshot: QuerySnapshot | null): ChatroomHome[] {
-  if (!snapshot) return [];
-  try {
-    return Deserializer.deserializeChatroomsHome(snapshot.docs, []);
-  } catch (error) {
-    logFailure('The conversations could not be read', error);
-    return [];
-  }
+  return snapshot ? Deserializer.deserializeChatroomsHome(snapshot.docs, []) : [];
 }
 
 export default function MesMessagesScreen({ currentUser, language }: MesMessagesScreenProps) {
