@@ -89,9 +89,12 @@ export function passengerBookingJson(state: State, booking: BookingRow): Record<
   };
 }
 
-/** A booking as someone who is not on its trip sees it: the seats it takes, and nobody's id. */
+/**
+ * A booking as someone who is not on its trip sees it: its own number, which the lists need to tell it from
+ * the others, and the seats it takes; no person's id.
+ */
 export function bookingSeatsJson(booking: BookingRow): Record<string, string> {
-  return { id_trip: String(booking.idTrip), nb_place: String(booking.nbPlace) };
+  return { id: String(booking.id), id_trip: String(booking.idTrip), nb_place: String(booking.nbPlace) };
 }
 
 /** A booking in the passenger's own list, with its trip, driver and vehicle. */

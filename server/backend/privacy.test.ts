@@ -176,7 +176,7 @@ describe('the rows that name people', () => {
   });
 
   it.each([
-    ['the seats each booking takes, so that the bookings screen shows them', 'Passenger/getTripDetail.php', { idTrip: 1 }, [{ id_trip: '1', nb_place: '1' }]],
+    ['the seats each booking takes, so that the bookings screen shows them', 'Passenger/getTripDetail.php', { idTrip: 1 }, [{ id: '1', id_trip: '1', nb_place: '1' }]],
     ['that a request has accepted an answer, so that the drivers\' list leaves it out', 'driverDemande/getAllRespondeDemande.php', {}, [{ IdDemande: '1', reponseDemandeur: '1', isClotured: '1' }]],
   ])('tells anyone else only %s', async (_, path, form, expected) => {
     expect(await rows(path, form, null)).toEqual(expected);
@@ -184,7 +184,7 @@ describe('the rows that name people', () => {
   });
 
   it('gives a cancelled passenger, and a driver who did not answer, nothing of the others', async () => {
-    expect(await rows('Passenger/getTripDetail.php', { idTrip: 1 }, 3)).toEqual([{ id_trip: '1', nb_place: '1' }]);
+    expect(await rows('Passenger/getTripDetail.php', { idTrip: 1 }, 3)).toEqual([{ id: '1', id_trip: '1', nb_place: '1' }]);
     expect(await rows('voyageurDemande/getResponseByDemande.php', { idDemande: 1 }, 2)).toEqual([]);
   });
 });

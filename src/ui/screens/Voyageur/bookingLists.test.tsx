@@ -109,7 +109,7 @@ describe('bookings of a trip, from its detail', () => {
   });
 
   it('shows a visitor, who is told only the seats of each booking, every booking with no state and no cancel action', async () => {
-    backend.on(BOOKINGS, jsonReply({ result: [{ id_trip: '42', nb_place: '2' }, { id_trip: '42', nb_place: '1' }] }));
+    backend.on(BOOKINGS, jsonReply({ result: [{ id: '31', id_trip: '42', nb_place: '2' }, { id: '32', id_trip: '42', nb_place: '1' }] }));
     const { items } = await open(null);
     expect(items.itemCount).toBe(2);
     expect([...document.querySelectorAll('[data-part="seats"]')].map((cell) => cell.textContent)).toEqual(['(2)', '(1)']);
