@@ -149,8 +149,8 @@ const RELATION_READS: [string, Record<string, string | number>, [number, unknown
   ],
 ];
 
-// Every key by which a row names a person.
-const PEOPLE_KEYS = ['id_passenger', 'id_driver', 'id_user', 'idUser', 'idDemandeur', 'IdDriver', 'Sender', 'id', 'Id', 'prix', 'last'];
+// Every key by which a row names a person (a booking's own "id" names none: the bookings screen tells them apart by it).
+const PEOPLE_KEYS = ['id_passenger', 'id_driver', 'id_user', 'idUser', 'idDemandeur', 'IdDriver', 'Sender', 'Id', 'prix', 'last'];
 
 describe('the rows that name people', () => {
   let server: TestServer;
