@@ -1,30 +1,28 @@
 // @vitest-environment node
-// The stand-in as a process of its own holding many of the secrets it hands out and lets expire: the cost
-// of a request does not grow with the number it keeps. Slow: it makes each secret with a request of its own.
+// The stand-in as a process of its own holding 100,000 of each secret it hands out and lets expire
+// (sessions, verification ids, chat listen keys): the cost of a request does not grow with the number it
+// keeps. Slow: it makes the ids and keys with a request each.
+import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandInProcess } from './standInProcess';
 import { smallWorld } from './testSupport';
 
 const KEPT = 100_000;
-const IN_FLIGHT = 64;
+const IN_FLIGHT = 32;
 const PROBES = 300;
 
 let server: StandInProcess;
-beforeAll(async () => {
-  server = await startStandIn();
-  const seeded = await post('/__test/seed', { state: smallWorld().state });
-  expect(seeded.status).toBe(200);
-});
-afterAll(async () => {
-  server.process.kill('SIGKILL');
-  await server.exited;
-});
+let sessions: { mine: string; other: string };
 
-function post(path: string, body: object, session?: string): Promise<Response> {
+function post(path: string, body: object | string, session?: string): Promise<Response> {
+  const form = typeof body === 'string';
   return fetch(`${server.url}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(session ? { authorization: `Bearer ${session}` } : {}) },
-    body: JSON.stringify(body),
+    headers: {
+      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+      ...(session ? { authorization: `Bearer ${session}` } : {}),
+    },
+    body: form ? body : JSON.stringify(body),
   });
 }
 
@@ -48,11 +46,11 @@ async function times(count: number, make: (index: number) => Promise<Response>):
 }
 
 /** The 95th percentile of the request's time, in milliseconds, one request after the other. */
-async function p95(request: () => Promise<Response>): Promise<number> {
+async function p95(request: (index: number) => Promise<Response>): Promise<number> {
   const spent: number[] = [];
   for (let index = 0; index < PROBES; index += 1) {
     const started = performance.now();
-    const reply = await request();
+    const reply = await request(index);
     await reply.arrayBuffer();
     spent.push(performance.now() - started);
     expect(reply.ok).toBe(true);
@@ -61,28 +59,37 @@ async function p95(request: () => Promise<Response>): Promise<number> {
   return spent[Math.floor(PROBES * 0.95)];
 }
 
-interface Kept {
-  what: string;
-  /** Makes `count` of them; gives a request of the kind that would look through them, for another caller. */
-  make(count: number): Promise<() => Promise<Response>>;
-}
-
+const numberOf = (index: number) => `+96477${String(index).padStart(8, '0')}`;
 const listen = (session: string, index: number) => post('/chat/listen', { path: `chatrooms/kept-${index}` }, session);
 
-const kept: Kept[] = [
-  {
-    what: 'chat listen keys',
-    make: async (count) => {
-      const [session, other] = [await sessionOf(2), await sessionOf(3)];
-      await times(count, (index) => listen(session, index));
-      return () => listen(other, -1);
-    },
-  },
-];
+beforeAll(async () => {
+  server = await startStandIn();
+  // Ten sessions each for 10,000 users, as many sign-ins would leave them.
+  const lastUsed = new Date().toISOString();
+  const kept = Array.from({ length: KEPT }, (_, index) => ({
+    hash: randomBytes(32).toString('hex'),
+    userId: 1000 + Math.floor(index / 10),
+    created: '2030-01-01 00:00:00.000',
+    lastUsed,
+  }));
+  expect((await post('/__test/seed', { state: { ...smallWorld().state, sessions: kept } })).status).toBe(200);
+  expect((await post('/__test/bounds', { relaxed: true })).status).toBe(200);
+  sessions = { mine: await sessionOf(2), other: await sessionOf(3) };
+  await times(KEPT, (index) => post('/phone-auth/send', { phoneNumber: numberOf(index) }));
+  await times(KEPT, (index) => listen(sessions.mine, index));
+}, 120_000);
+afterAll(async () => {
+  server.process.kill('SIGKILL');
+  await server.exited;
+});
 
-describe(`with ${KEPT.toLocaleString('en')} kept`, () => {
-  it.each(kept)('$what, a request that finds or makes one answers in under 5 ms at the 95th percentile', async ({ make }) => {
-    const probe = await make(KEPT);
-    expect(await p95(probe)).toBeLessThan(5);
+describe(`with ${KEPT.toLocaleString('en')} sessions, verification ids and chat listen keys kept`, () => {
+  it.each([
+    ['a signed-in request, which finds its session', () => post('/kelvarosta/commun/commun2.php', 'id_user=2', sessions.mine)],
+    ['a code request, which adds an id', (index: number) => post('/phone-auth/send', { phoneNumber: numberOf(2 * KEPT + index) })],
+    ['a listen, which adds a key', () => listen(sessions.other, -1)],
+    ["a visitor's trip search", () => post('/kelvarosta/Passenger/get_result_trajet.php', 'ville_depart=Baghdad&ville_arrive=Basrah')],
+  ])('%s answers in under 5 ms at the 95th percentile', async (_, request) => {
+    expect(await p95(request)).toBeLessThan(5);
   });
 });
