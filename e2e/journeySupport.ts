@@ -83,6 +83,11 @@ export async function chooseLanguage({ page, language }: Device) {
   await expect(page.locator('html')).toHaveAttribute('lang', language);
 }
 
+/** Waits for the pages and dialogs that move in and out to come to rest (a spinner's endless turn aside). */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+}
+
 export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).last();
 export const alertOf = (page: Page) => page.locator('[data-widget="MyAlert"]');
 

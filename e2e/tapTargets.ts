@@ -6,6 +6,7 @@
 // page's scroll positions change; what the test does next finds its elements by locator as usual.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { settled } from './journeySupport';
 
 /** The smallest hit area of a pointer target, in CSS pixels, on both axes. */
 const MIN_TARGET = 24;
@@ -19,8 +20,8 @@ interface TargetFault {
 
 /** The faults of the tappable elements of the last open modal, or else of the whole page. */
 async function targetFaults(page: Page): Promise<TargetFault[]> {
-  // Pages and dialogs move in and out; a moving target is not where it will rest.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+  // A moving target is not where it will rest.
+  await settled(page);
   return page.evaluate((min) => {
     const TAPPABLE = [
       'a[href]',

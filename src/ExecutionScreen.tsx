@@ -113,7 +113,11 @@ const splashRoute = new PageRoute(
   (
     <SplashScreen
       seconds={3}
-      title={<span style={{ fontSize: 20, fontWeight: 700 }}>مرحبا بك في تطبيق ZEVO ZEVO</span>}
+      title={
+        <span lang="ar" style={{ fontSize: 20, fontWeight: 700 }}>
+          مرحبا بك في تطبيق ZEVO ZEVO
+        </span>
+      }
       image={<img src={`${import.meta.env.BASE_URL}appimg/appstore.png`} alt="" style={{ maxWidth: '100%' }} />}
       photoSize={100}
       backgroundColor="#fff"

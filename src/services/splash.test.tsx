@@ -4,6 +4,7 @@ import { ExecutionScreen } from '../ExecutionScreen';
 import { installPlatform } from '../platform';
 import { createMemoryPlatform, jsonReply, MemoryFileSystem, MemoryHttp, MemoryPreferences } from '../platform/memory';
 import pageHtml from '../../index.html?raw';
+import { appTexts } from '../test/renderInApp';
 import { getAppDocsDir } from './appDocsDir';
 import { AppLanguage } from './Multilangue/AppLanguage';
 
@@ -36,8 +37,8 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function startApp() {
-  render(<ExecutionScreen appLanguage={new AppLanguage()} />);
+async function startApp(appLanguage = new AppLanguage()) {
+  render(<ExecutionScreen appLanguage={appLanguage} />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
@@ -123,7 +124,8 @@ function picture(element: Element): unknown {
     tag: element.tagName,
     attributes: element
       .getAttributeNames()
-      .filter((name) => !['id', 'data-testid', 'onclick', 'style'].includes(name))
+      // A name is read, not drawn: each splash gives its own language's.
+      .filter((name) => !['id', 'data-testid', 'onclick', 'style', 'aria-label'].includes(name))
       .sort()
       .map((name) => [name, element.getAttribute(name)]),
     style: declarations(element.getAttribute('style') ?? ''),
@@ -133,9 +135,9 @@ function picture(element: Element): unknown {
 }
 
 describe("the page's own splash", () => {
+  const parsedPage = () => new DOMParser().parseFromString(pageHtml, 'text/html');
   function showPageSplash() {
-    const page = new DOMParser().parseFromString(pageHtml, 'text/html');
-    document.body.append(page.getElementById('kv-splash')!);
+    document.body.append(parsedPage().getElementById('kv-splash')!);
   }
 
   it('is the picture the app draws, and the app takes its place', async () => {
@@ -144,6 +146,27 @@ describe("the page's own splash", () => {
     await startApp();
     expect(picture(screen.getByTestId('splash'))).toEqual(drawnByPage);
     expect(document.getElementById('kv-splash')).toBeNull();
+  });
+
+  it('is read as the app reads its own: the title in Arabic as the heading, the progress bar named in the language of the page', async () => {
+    const page = parsedPage();
+    expect(page.documentElement.lang).toBe('ar');
+    const drawnByPage = page.getElementById('kv-splash')!;
+    expect(drawnByPage.querySelector('[role="progressbar"]')!.getAttribute('aria-label')).toBe(appTexts('ar').txt_chargement);
+
+    await preferences.setString('language_code', 'fr');
+    http.setHandler((request) => {
+      if (request.url.endsWith('/i18n/fr.json')) return jsonReply(appTexts('fr'));
+      throw new Error('backend down');
+    });
+    const french = new AppLanguage();
+    await french.fetchLocale();
+    await startApp(french);
+    expect(screen.getByRole('progressbar', { name: appTexts('fr').txt_chargement })).toBeInTheDocument();
+    for (const splash of [drawnByPage, screen.getByTestId('splash')]) {
+      const heading = splash.querySelector('[role="heading"]')!;
+      expect([heading.getAttribute('aria-level'), heading.textContent, heading.firstElementChild!.getAttribute('lang')]).toEqual(['1', 'مرحبا بك في تطبيق ZEVO ZEVO', 'ar']);
+    }
   });
 
   it('counts the 3 s from its first frame, not from the moment the code came', async () => {

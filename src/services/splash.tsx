@@ -6,6 +6,7 @@ import { pageSplashShownForMs, removePageSplash } from './pageSplash';
 import { Persistence } from './helpers/Persistence';
 import { logFailure } from '../core/log';
 import { PageRoute, useNavigator } from '../core/navigation';
+import { useAppLocalizations } from './localizations';
 import { preloadScreen, screenElement } from './routes/screens';
 import { readHolder } from '../core/state/holders';
 import { preloadAppFont } from '../ui/theme/font';
@@ -67,6 +68,7 @@ export function SplashScreen({
   onClick,
 }: SplashScreenProps) {
   const navigator = useNavigator();
+  const t = useAppLocalizations();
   const [shownForMs] = useState(pageSplashShownForMs);
 
   useLayoutEffect(removePageSplash, []);
@@ -107,11 +109,15 @@ export function SplashScreen({
           >
             {image}
           </div>
-          <div style={{ marginTop: 10 }}>{title}</div>
+          {/* The title names the screen. */}
+          <div role="heading" aria-level={1} style={{ marginTop: 10 }}>
+            {title}
+          </div>
         </div>
         <div style={{ ...centred, flex: 1 }}>
           <div
             role="progressbar"
+            aria-label={t.translate('txt_chargement') ?? ''}
             style={{
               width: 36,
               height: 36,

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandeResponse } from '../../model/DemandeResponse';
 import { DemandeTrajet } from '../../model/DemandeTrajet';
@@ -125,5 +125,18 @@ describe('the request card', () => {
     await show([], answer('0', '2'));
     expect(part('price')).toBeNull();
     expect(part('state')).toBeNull();
+  });
+});
+
+describe('the request card, as a screen reader reads it', () => {
+  const route = `${fr.txt_notification_trajet_du.trim()} Najaf ${fr.txt_notification_trajet_a.trim()} Karbala`;
+  it.each([
+    ['without an answer of the driver', null, `${fr.txt_voyageur_demande_numero.trim()} 9, ${route}, 03/06/2030 10:00`],
+    ['with his answer, refused', answer('2'), `${fr.txt_voyageur_demande_numero.trim()} 9, ${route}, 03/06/2030 10:00, ${fr.txt_driver_reponse_annule}`],
+  ])('%s opens from a button named by its number, route, date and state, beside its details button', async (_case, response, name) => {
+    const { opened } = await show([userRow('1', { isPhoneVerified: '1' })], response);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(screen.getByRole('button', { name: fr.txt_driver_demande_detail }).parentElement!.closest('button, [role="button"]')).toBeNull();
+    expect(opened.map((route) => route.name)).toEqual(['/DetailDemandeScreen']);
   });
 });

@@ -22,7 +22,7 @@ import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { MemberPhoto } from './MemberPhoto';
 import { CardDivider, OneLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
-import { tripDate } from './suiviMesClientValues';
+import { cardName, tripDate } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
 import { VehiclePhoto } from './VehiclePhoto';
 import { showVerifyPhoneDialog } from './verifyPhoneDialog';
@@ -84,6 +84,8 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
   const state = own ? cardAnswerState(own.reponseDemandeur) : null;
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(trajet.id)}`;
   const image = sized(tablet, 20, 40);
+  const when = `${tripDate(trajet.dateVoyage)}  ${demandeTime(trajet, t)}`;
+  const stateText = state ? textForm(t.translate(state.key)) : null;
   const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;
 
   const openDetail = (me: User | null) =>
@@ -125,7 +127,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
 
   return (
     <div ref={ref} data-widget="ListDemandeVoyage" data-id={trajet.id ?? ''} style={{ marginBottom: 10 }}>
-      <TappableCard onOpen={onCard} label={number}>
+      <TappableCard onOpen={onCard} label={cardName(t, { number, from: trajet.villeDepart, to: trajet.villeArrive, when, state: stateText })}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
             <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} />
@@ -135,7 +137,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
         </div>
         <WeightedRow weights={[1, 5]}>
           <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
-          <OneLine part="when" text={`${tripDate(trajet.dateVoyage)}  ${demandeTime(trajet, t)}`} fontSize={sized(tablet, 16, 40)} />
+          <OneLine part="when" text={when} fontSize={sized(tablet, 16, 40)} />
         </WeightedRow>
         <CardDivider />
         {own ? (
@@ -161,7 +163,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
               {state && (
                 <span data-part="state" data-state={own.reponseDemandeur ?? ''} style={{ color: state.color, fontWeight: 700, fontSize: sized(tablet, 12, 24) }}>
-                  {textForm(t.translate(state.key))}
+                  {stateText}
                 </span>
               )}
               {chevron}

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchatDetail } from '../../model/AchatDetail';
 import { DemandeResponse } from '../../model/DemandeResponse';
@@ -179,4 +179,18 @@ describe('the card of a request', () => {
 it('takes no room for an entry of another type', async () => {
   await show(Object.assign(new AchatDetail(), { type: 'Autre' }));
   expect(document.querySelector('[data-layout]')).toBeNull();
+});
+
+describe('the purchase cards, as a screen reader reads them', () => {
+  const places = { ville_depart: 'Najaf', ville_arrive: 'Karbala' };
+  const route = `${fr.txt_notification_trajet_du.trim()} Najaf ${fr.txt_notification_trajet_a.trim()} Karbala`;
+  it.each([
+    ['a booking', () => booking({ ...places, validate: '2' }), `${fr.txt_voyage_numero.trim()} 7, ${route}, 01/06/2030 10:30, ${fr.txt_voyageur_avis_attente}`],
+    ['a request', () => AchatDetail.fromJsonv2({ ...requestRow, ...places, heure: '07:30', heureampm: '' }), `${fr.txt_voyageur_demande_numero.trim()} 8, ${route}, 12/03/2020 07:30 (${fr.txt_pm})`],
+  ])('open %s from a button named by its number, route, date and state', async (_case, achat, name) => {
+    const { opened } = await show(achat());
+    fireEvent.click(screen.getByRole('button', { name }));
+    await flush();
+    expect(opened).toHaveLength(1);
+  });
 });

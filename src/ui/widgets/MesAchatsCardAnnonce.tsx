@@ -24,7 +24,7 @@ import { Icons, SvgIcon } from './icons';
 import { bookingDecision, bookingPhotoUrl, bookingShareMessage, entryTime, firstCachedUser, intOr, isRatable, marksSeen, priceText, starsRow } from './mesAchatsCardValues';
 import { SmoothStarRating } from './starrating';
 import { CardDivider, PhotoAndPlaces, PriceOptionsRow, PurchaseCardFrame, sized, WeightedRow } from './suiviMesClientParts';
-import { publicationLine, tripDate } from './suiviMesClientValues';
+import { cardName, publicationLine, tripDate } from './suiviMesClientValues';
 import { black } from '../theme/palette';
 
 export interface MesAchatsCardFormProps {
@@ -61,6 +61,8 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onR
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
   const number = `${textForm(t.translate('txt_voyage_numero'))}  ${textForm(achat.idTrip)}`;
+  const when = `${tripDate(achat.dateVoyage)}  ${entryTime(achat, 0, t)}`;
+  const decisionText = decision ? textForm(t.translate(decision.key)) : '';
 
   const open = () => void navigator.pushNamed('/ReservationDetailScreen', { booking: achat, user } satisfies Args.ReservationDetailScreenArgs);
   const share = () => {
@@ -99,7 +101,8 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onR
       id={achat.idTrip}
       published={publicationLine(achat.publicationDate, t)}
       number={number}
-      when={`${tripDate(achat.dateVoyage)}  ${entryTime(achat, 0, t)}`}
+      name={cardName(t, { number, from: achat.villeDepart, to: achat.villeArrive, when, state: decisionText })}
+      when={when}
       tablet={tablet}
       onOpen={open}
       after={starsButton}
@@ -124,7 +127,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onR
         <div data-part="decision" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, fontSize: text }}>
           <span style={{ fontWeight: 700 }}>{`${textForm(t.translate('txt_voyageur_avis_chauffeur'))}:`}</span>
           <span data-part="state" data-state={decision?.state ?? ''} style={{ fontWeight: 700, fontFamily: appFontFamily, color: decision?.color, fontSize: sized(tablet, undefined, 30) }}>
-            {decision ? textForm(t.translate(decision.key)) : ''}
+            {decisionText}
           </span>
           <SvgIcon icon={CardIcons.chevron_right} size={sized(tablet, 24, 48)} />
         </div>

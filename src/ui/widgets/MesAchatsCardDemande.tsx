@@ -13,7 +13,7 @@ import { SvgIcon } from './icons';
 import type { MesAchatsCardFormProps } from './MesAchatsCardAnnonce';
 import { answersBadge, entryTime, requestRecord } from './mesAchatsCardValues';
 import { CardDivider, PurchaseCardFrame, sized, TripPlaces, WeightedRow } from './suiviMesClientParts';
-import { publicationLine, tripDate } from './suiviMesClientValues';
+import { cardName, publicationLine, tripDate } from './suiviMesClientValues';
 import { TextBold } from './text_bold';
 
 export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rating, onReturn, responses, tablet }: MesAchatsCardFormProps & { responses: readonly DemandeResponse[] }) {
@@ -23,6 +23,7 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(demande.id)}`;
+  const when = `${tripDate(demande.dateVoyage)}  ${entryTime(achat, 3, t)}`;
 
   const open = () =>
     withCachedUser(currentUser, (user) =>
@@ -44,7 +45,8 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
       id={demande.id}
       published={publicationLine(achat.publicationDate, t)}
       number={number}
-      when={`${tripDate(demande.dateVoyage)}  ${entryTime(achat, 3, t)}`}
+      name={cardName(t, { number, from: demande.villeDepart, to: demande.villeArrive, when })}
+      when={when}
       tablet={tablet}
       onOpen={open}
     >

@@ -119,3 +119,16 @@ describe('SuiviMesClient layout', () => {
     expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', layout);
   });
 });
+
+describe('SuiviMesClient, as a screen reader reads it', () => {
+  const places = { ville_depart: 'Najaf', ville_arrive: 'Karbala', heure_voyage: '10:00' };
+  const route = `${fr.txt_notification_trajet_du.trim()} Najaf ${fr.txt_notification_trajet_a.trim()} Karbala`;
+  it.each([
+    ['a published trip', () => TrajetC.fromJson({ ...tripRow, ...places }), `${fr.txt_voyage_numero.trim()} 5, ${route}, 20/06/2020 10:00`],
+    ['an answer', () => TrajetC.fromReponse({ ...answerRow, ...places, reponseDemandeur: '0' }), `${fr.txt_voyageur_demande_numero.trim()} 12, ${route}, 20/06/2020 10:00, ${fr.txt_driver_attente_reponse_voyageur}`],
+  ])('opens %s from a button named by its number, route, date and state', async (_case, entry, name) => {
+    const { opened } = await show(entry());
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(opened).toHaveLength(1);
+  });
+});

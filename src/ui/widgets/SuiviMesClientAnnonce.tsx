@@ -13,7 +13,7 @@ import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { CardDivider, OneLine, PhotoAndPlaces, PriceOptionsRow, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
-import { intOr0, publicationLine, seatCounts, shareMessage, tripDate, tripTime } from './suiviMesClientValues';
+import { cardName, intOr0, publicationLine, seatCounts, shareMessage, tripDate, tripTime } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
 
 /** The photo of the cached vehicle the trip uses (the last match), or null. */
@@ -38,15 +38,17 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
       language,
     } satisfies Args.ListeClientReservationScreenArgs);
   const share = () => void platform().share.share(shareMessage(trajet, t), textForm(t.translate('txt_partager_annonce_voyage')));
+  const number = `${textForm(t.translate('txt_voyage_numero'))}  ${textForm(trajet.id)}`;
+  const when = `${tripDate(trajet.dateVoyage)}  ${tripTime(trajet, t)}`;
 
   return (
     <div data-widget="SuiviMesClient" data-type="Annonce" data-id={trajet.id ?? ''} style={{ marginBottom: 10 }}>
       <PublicationLine text={publicationLine(trajet.publicationDate, t)} tablet={tablet} />
-      <TappableCard onOpen={open} label={`${textForm(t.translate('txt_voyage_numero'))}  ${textForm(trajet.id)}`}>
+      <TappableCard onOpen={open} label={cardName(t, { number, from: trajet.villeDepart, to: trajet.villeArrive, when })}>
         <WeightedRow weights={[1, 5, 2]}>
           <img src={assetSrc('appimg/017-steering-wheel.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
-          <OneLine text={`${tripDate(trajet.dateVoyage)}  ${tripTime(trajet, t)}`} fontSize={text} />
-          <OneLine text={`${textForm(t.translate('txt_voyage_numero'))}  ${textForm(trajet.id)}`} fontSize={text} />
+          <OneLine text={when} fontSize={text} />
+          <OneLine text={number} fontSize={text} />
         </WeightedRow>
         <CardDivider />
         <PhotoAndPlaces trip={trajet} tablet={tablet} weights={[3, 4]} photoUrl={tripVehiclePhoto(trajet.idVehicule)} spinnerSize={sized(tablet, 20, 40)} />

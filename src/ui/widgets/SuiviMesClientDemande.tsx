@@ -14,7 +14,7 @@ import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { MemberPhoto } from './MemberPhoto';
 import { CardDivider, OneLine, PhotoAndPlaces, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
-import { answerRecords, answerState, publicationLine, tripDate, tripTime } from './suiviMesClientValues';
+import { answerRecords, answerState, cardName, publicationLine, tripDate, tripTime } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
 
 export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: TrajetC; idUser: string; tablet: boolean }) {
@@ -27,6 +27,8 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
   const state = answerState(trajet.reponseDemandeur);
   const number = `${textForm(t.translate('txt_voyageur_demande_numero'))}  ${textForm(trajet.id)}`;
   const image = sized(tablet, 20, 40);
+  const when = `${tripDate(trajet.dateVoyage)}  ${tripTime(trajet, t)}`;
+  const stateText = state ? textForm(t.translate(state.key)) : null;
 
   const open = () =>
     void navigator.pushNamed('/DetailDemandeScreen', {
@@ -39,7 +41,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
   return (
     <div data-widget="SuiviMesClient" data-type="Demande" data-id={trajet.id ?? ''} style={{ marginBottom: 10 }}>
       <PublicationLine text={publicationLine(trajet.publicationDate, t)} tablet={tablet} />
-      <TappableCard onOpen={open} label={number}>
+      <TappableCard onOpen={open} label={cardName(t, { number, from: trajet.villeDepart, to: trajet.villeArrive, when, state: stateText })}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
             <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} rippleColor={accentColor} />
@@ -49,7 +51,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
         </div>
         <WeightedRow weights={[1, 5]}>
           <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
-          <OneLine text={`${tripDate(trajet.dateVoyage)}  ${tripTime(trajet, t)}`} fontSize={sized(tablet, 20, 40)} />
+          <OneLine text={when} fontSize={sized(tablet, 20, 40)} />
         </WeightedRow>
         <CardDivider />
         <PhotoAndPlaces trip={trajet} tablet={tablet} weights={[2, 4]} photoUrl={vehiculePhotoUrl(trajet.imagePath)} spinnerSize={sized(tablet, 20, 40)} />
@@ -67,7 +69,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
           {state && (
             <span data-part="state" data-state={trajet.reponseDemandeur ?? ''} style={{ color: state.color, fontWeight: 700, fontSize: sized(tablet, 12, 24) }}>
-              {textForm(t.translate(state.key))}
+              {stateText}
             </span>
           )}
           <SvgIcon icon={CardIcons.chevron_right} size={sized(tablet, 24, 45)} />

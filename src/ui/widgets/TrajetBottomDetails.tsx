@@ -151,7 +151,7 @@ export function TrajetBottomDetails({ language, userId, userInConnection, home =
         <button key={item.label} type="button" aria-current={index === HOME ? 'page' : undefined} onClick={() => onTap(index)} style={itemStyle}>
           <IconRow
             image={item.image}
-            alt={id !== null && index === PASSENGER ? 'voyageur' : ''}
+            alt={id !== null && index === PASSENGER ? PASSENGER_ALT : null}
             narrowEnd={index === DRIVER}
             badge={
               id !== null && item.counter ? (
@@ -178,12 +178,15 @@ function DrawerRef({ drawerRef }: { drawerRef: RefObject<PageDrawer | null> }) {
 }
 
 /** Badge cell, image, empty cell, in the ratio 1 : 2 : 1, always from right to left. */
-function IconRow({ image, alt, narrowEnd, badge }: { image: string; alt: string; narrowEnd: boolean; badge: ReactNode }) {
+/** The passenger's icon, signed in, is read by the French word the app gives it. */
+const PASSENGER_ALT = { text: 'voyageur', lang: 'fr' };
+
+function IconRow({ image, alt, narrowEnd, badge }: { image: string; alt: typeof PASSENGER_ALT | null; narrowEnd: boolean; badge: ReactNode }) {
   return (
     <div dir="rtl" style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
       {badge}
       <div style={{ flex: '2 1 0', minWidth: 0 }}>
-        <img src={assetSrc(image)} alt={alt} style={{ display: 'block', width: '100%', height: 'auto' }} />
+        <img src={assetSrc(image)} alt={alt?.text ?? ''} lang={alt?.lang} style={{ display: 'block', width: '100%', height: 'auto' }} />
       </div>
       <div style={{ flex: '1 1 0', minWidth: narrowEnd ? 1 : 12, minHeight: narrowEnd ? 0 : 12 }} />
     </div>

@@ -41,8 +41,10 @@ function BarIconButton({ icon, label, size, color, onPress }: { icon: AppIcon; l
   );
 }
 
-function titleStyle(fontSize: number): CSSProperties {
-  return { margin: 0, color: black, fontWeight: 700, letterSpacing: 2, fontSize, textAlign: 'center', overflowWrap: 'anywhere' };
+/** The screen's heading, drawn in the bar; an empty title is none, and its screen names itself otherwise. */
+function BarTitle({ title, fontSize }: { title: string | null | undefined; fontSize: number }) {
+  if (!title) return null;
+  return <h1 style={{ margin: 0, color: black, fontWeight: 700, letterSpacing: 2, fontSize, textAlign: 'center', overflowWrap: 'anywhere' }}>{title}</h1>;
 }
 
 function Bar({ leading, leadingWidth, background, children }: { leading: ReactNode; leadingWidth: number; background: string; children: ReactNode }) {
@@ -80,7 +82,7 @@ function AppBar({ title, fontsize, isShowLeal }: { title: string | null | undefi
   }
   return (
     <Bar leading={leading} leadingWidth={Math.max(BAR_HEIGHT, iconSize + 16)} background="transparent">
-      <h1 style={titleStyle(size)}>{title ?? ''}</h1>
+      <BarTitle title={title} fontSize={size} />
     </Bar>
   );
 }
@@ -97,7 +99,7 @@ function BackBar({ ontap, children }: { ontap?: () => void; children: ReactNode 
 
 function TextTitle({ title, fontsize }: { title: string | null | undefined; fontsize: number }) {
   const { locale } = useAppLocalizations();
-  return <h1 style={titleStyle(isRightToLeft(locale) ? fontsize : 12)}>{title ?? ''}</h1>;
+  return <BarTitle title={title} fontSize={isRightToLeft(locale) ? fontsize : 12} />;
 }
 
 /**

@@ -44,23 +44,35 @@ const cardStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The white card that opens `onOpen` when tapped anywhere but on a control of its own. */
+const openButtonStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  borderRadius: 10,
+  background: 'none',
+  // Pointers go to the card and to its own controls, as drawn; the button serves the keyboard and readers.
+  pointerEvents: 'none',
+};
+
+/**
+ * The white card that opens `onOpen` when tapped anywhere but on a control of its own. Its open action is
+ * a button of its own beside those controls, named `label`, so that no control sits inside another.
+ */
 export function TappableCard({ onOpen, label, children }: { onOpen: () => void; label: string; children: ReactNode }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      data-part="card"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
+    <div data-part="card" onClick={onOpen} style={{ ...cardStyle, position: 'relative' }}>
+      <button
+        type="button"
+        data-action="open"
+        aria-label={label}
+        onClick={(event) => {
+          event.stopPropagation();
           onOpen();
-        }
-      }}
-      style={cardStyle}
-    >
+        }}
+        style={openButtonStyle}
+      />
       {children}
     </div>
   );
@@ -159,8 +171,10 @@ export interface PurchaseCardFrameProps {
   id: string | number | null;
   /** The line above the card. */
   published: string;
-  /** The entry's number, also the card's accessible name. */
+  /** The entry's number. */
   number: string;
+  /** The card's name, as `cardName` makes it. */
+  name: string;
   /** When the trip leaves. */
   when: string;
   tablet: boolean;
@@ -171,13 +185,13 @@ export interface PurchaseCardFrameProps {
 }
 
 /** A purchase card: its publication line, then the card with the suitcase, when and number row over `children`. */
-export function PurchaseCardFrame({ type, id, published, number, when, tablet, onOpen, children, after }: PurchaseCardFrameProps) {
+export function PurchaseCardFrame({ type, id, published, number, name, when, tablet, onOpen, children, after }: PurchaseCardFrameProps) {
   const text = sized(tablet, 16, 32);
   const image = sized(tablet, 20, 40);
   return (
     <div data-widget="MesAchatsCard" data-type={type} data-id={id ?? ''} style={{ marginBottom: 10 }}>
       <PublicationLine text={published} tablet={tablet} />
-      <TappableCard onOpen={onOpen} label={number}>
+      <TappableCard onOpen={onOpen} label={name}>
         <WeightedRow weights={[1, 5, 3]}>
           <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
           <OneLine part="when" text={when} fontSize={text} />

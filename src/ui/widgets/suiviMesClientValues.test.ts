@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TrajetC } from '../../model/TrajetC';
 import { User } from '../../model/User';
 import { appTexts } from '../../test/renderInApp';
-import { answerRecords, answerState, intOr0, publicationLine, seatCounts, shareMessage, tripDate } from './suiviMesClientValues';
+import { answerRecords, answerState, cardName, intOr0, publicationLine, seatCounts, shareMessage, tripDate } from './suiviMesClientValues';
 
 const texts = (locale: string) => {
   const table = appTexts(locale);
@@ -97,5 +97,19 @@ describe('answerRecords', () => {
     expect(demandeDetail).toMatchObject({ title: `${fr.translate('txt_voyageur_demande_numero')}  12`, dateDemande: '03/06/2030', idUser: '7', idDemandeur: '57' });
     expect(demandeDetail.demandeTrajet).toMatchObject({ id: '12', idDemandeur: '57', nbrPlace: 0, opt1: 1, opt2: 0 });
     expect([found, driver]).toEqual([requester, null]);
+  });
+});
+
+describe('cardName', () => {
+  const fa = texts('fa');
+  it.each([
+    ['fr, every part', fr, { number: 'Trajet n°   42', from: 'Baghdad', to: 'Basra', when: '12/05/2030  10:30', state: 'En attente' }, 'Trajet n° 42, de Baghdad à Basra, 12/05/2030 10:30, En attente'],
+    ['fr, no state', fr, { number: 'Demande n°  9', from: 'Najaf', to: 'Karbala', when: '03/06/2030  10:00', state: null }, 'Demande n° 9, de Najaf à Karbala, 03/06/2030 10:00'],
+    ['fr, no places and an empty state', fr, { number: 'Trajet n°  7', from: null, to: '', when: '01/06/2030', state: '' }, 'Trajet n° 7, 01/06/2030'],
+    ['fr, the arrival alone', fr, { number: 'Trajet n°  7', from: null, to: 'Basra', when: '01/06/2030' }, 'Trajet n° 7, à Basra, 01/06/2030'],
+    ['ar, with the Arabic comma', ar, { number: 'رحلة رقم  42', from: 'بغداد', to: 'البصرة', when: '12/05/2030', state: 'مقبول' }, 'رحلة رقم 42، من بغداد إلى البصرة، 12/05/2030، مقبول'],
+    ['fa, with the Arabic comma', fa, { number: 'سفر شماره  42', from: 'بغداد', to: 'بصره', when: '12/05/2030' }, 'سفر شماره 42، از بغداد به بصره، 12/05/2030'],
+  ])('in %s', (_case, t, parts, name) => {
+    expect(cardName(t, parts)).toBe(name);
   });
 });

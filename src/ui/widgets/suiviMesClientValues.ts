@@ -70,6 +70,28 @@ export function shareMessage(trajet: TrajetC, t: Pick<TranslationsContext, 'tran
   );
 }
 
+/** What a card shows of its entry, as its open button is read. */
+export interface CardParts {
+  /** "Trip No. 42" and the like. */
+  number: string;
+  from: string | null | undefined;
+  to: string | null | undefined;
+  /** When it leaves, as the card writes it. */
+  when: string;
+  /** The state the card shows, where it shows one. */
+  state?: string | null;
+}
+
+/** A card's name: its number, its route, when it leaves and its state, each part it has, blanks closed up. */
+export function cardName(t: TranslationsContext, { number, from, to, when, state }: CardParts): string {
+  const place = (key: string, town: string | null | undefined) => (town ? `${t.translate(key) ?? ''} ${town}` : '');
+  const route = `${place('txt_notification_trajet_du', from)} ${place('txt_notification_trajet_a', to)}`;
+  return [number, route, when, state ?? '']
+    .map((part) => part.replace(/\s+/g, ' ').trim())
+    .filter(Boolean)
+    .join(isRightToLeft(t.locale) ? '، ' : ', ');
+}
+
 const ANSWER_STATES: Record<number, { key: string; color: string }> = {
   0: { key: 'txt_driver_attente_reponse_voyageur', color: deepOrange },
   1: { key: 'txt_reponse_demandeur_accepte', color: acceptedColor },

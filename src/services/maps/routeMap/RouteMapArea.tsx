@@ -16,7 +16,9 @@ export function RouteMapArea({ map, bottomSpace, compassEnabled }: RouteMapAreaP
   if (!camera)
     return (
       <div data-widget="RouteMapArea" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <span style={{ color: waitingTextColor, fontFamily: 'Avenir-Medium, sans-serif' }}>loading map..</span>
+        <span lang="en" style={{ color: waitingTextColor, fontFamily: 'Avenir-Medium, sans-serif' }}>
+          loading map..
+        </span>
       </div>
     );
   return (

@@ -14,6 +14,7 @@ import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
 import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { TrajetDetails } from './TrajetDetails';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 // This screen's own signed-in user, for its bar; it keeps its value from one visit to the next.
 let userInConnection: User | null = null;
@@ -65,6 +66,7 @@ export default function TrajetPublishedScreen({ userId, idTrip }: TrajetPublishe
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
         {buildAppBar('')}
+        <ScreenHeading name={t.translate('txt_titre_trajet_publie')} />
         <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <TrajetDetails idTrip={idTrip} />
           <div style={{ height: 5 }} />

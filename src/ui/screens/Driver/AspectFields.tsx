@@ -32,6 +32,7 @@ export function useAspectForm(): { aspect: TripAspect; view: (tablet: boolean) =
   };
 
   const period = t.translate(evening ? 'txt_soir' : 'txt_matin') ?? '';
+  const shownTime = `${formatHm12(time)} ${period} `;
   const view = (tablet: boolean) => {
     const box = tablet ? { transform: 'scale(3)', margin: 24 } : undefined;
     const optionLabel = { fontWeight: 700, fontSize: tablet ? 38 : undefined };
@@ -62,11 +63,11 @@ export function useAspectForm(): { aspect: TripAspect; view: (tablet: boolean) =
           <button
             type="button"
             onClick={() => void chooseTime()}
-            aria-label={t.translate('txt_heure_depart') ?? ''}
+            aria-label={`${t.translate('txt_heure_depart') ?? ''} ${shownTime}`.trim()}
             style={{ flex: 3, display: 'flex', alignItems: 'center', height: tablet ? 100 : 50, border: `1px solid ${black}`, borderRadius: 15, background: white }}
           >
             <SvgIcon icon={Icons.arrow_drop_down} size={tablet ? 80 : 40} />
-            <b data-testid="departure-time" style={{ fontFamily: 'Almarai, sans-serif', fontSize: tablet ? 45 : 25 }}>{`${formatHm12(time)} ${period} `}</b>
+            <b data-testid="departure-time" style={{ fontFamily: 'Almarai, sans-serif', fontSize: tablet ? 45 : 25 }}>{shownTime}</b>
           </button>
         </div>
         <div style={{ height: 10 }} />

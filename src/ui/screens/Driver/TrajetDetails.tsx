@@ -43,7 +43,7 @@ export function TrajetDetails({ idTrip }: { idTrip: string | null | undefined })
   const value = trip.value;
   const date = value ? readDate(value.dateVoyage) : null;
   let content;
-  if (trip.pending && !value) content = <div role="progressbar" className="kv-circular-progress" style={{ margin: '0 auto', width: 20, height: 20 }} />;
+  if (trip.pending && !value) content = <div role="progressbar" aria-label={t.translate('txt_chargement') ?? ''} className="kv-circular-progress" style={{ margin: '0 auto', width: 20, height: 20 }} />;
   else if (!value || !date) content = <div data-part="empty" style={{ height: 1 }} />;
   else {
     const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;

@@ -19,6 +19,7 @@ import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { lightBlue } from '../../theme/accents';
 import { white } from '../../theme/palette';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -71,6 +72,7 @@ export default function DriverDemandeFinScreen({ userId }: Args.DriverDemandeFin
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
         {buildAppBar('')}
+        <ScreenHeading name={t.translate('txt_titre_offre_envoyee')} />
         <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', textAlign: 'center' }}>
           <div style={{ height: 70, flex: 'none' }} />
           {sent}

@@ -30,6 +30,7 @@ import { formBoxColor, mainColor, white } from '../../theme/palette';
 import { bookTrip } from './bookTrip';
 import { DetailTrajetSections, PhotoBackButton } from './DetailTrajetSections';
 import { detailTrajetValues, type DetailTrajetValues } from './detailTrajetValues';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 export interface DetailTrajetScreenProps {
   trip?: TrajetSearch | null;
@@ -86,6 +87,7 @@ export default function DetailTrajetScreen(props: DetailTrajetScreenProps) {
   const photos = <PhotoArea photos={values.vehiclePhotos} onBack={() => void navigator.maybePop()} />;
   return (
     <div ref={frame} data-layout={tablet ? 'tablet' : 'phone'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
+      <ScreenHeading name={t.translate('txt_titre_detail_trajet')} />
       {tablet ? (
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: '2 1 0', minHeight: 0 }}>{photos}</div>

@@ -27,6 +27,7 @@ import { SmoothStarRating } from '../../widgets/starrating';
 import { TextBold } from '../../widgets/text_bold';
 import { VerticalDiv } from '../../widgets/VerticalDiv';
 import { accentColor, dividerColor, loadingBoxColor, white } from '../../theme/palette';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 export interface DriverProfilScreenProps {
   idUser?: string | null;
@@ -69,6 +70,7 @@ export default function DriverProfilScreen({ idUser, appliedLanguage, userInConn
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       {buildAppBar('')}
+      <ScreenHeading name={t.translate('txt_titre_profil_conducteur')} />
       <main ref={ref} data-layout={tablet ? 'tablet' : 'phone'} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {body}
       </main>

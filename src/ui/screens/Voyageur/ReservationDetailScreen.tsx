@@ -33,6 +33,7 @@ import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { bookingsTitle, PhotoBackButton } from './DetailTrajetSections';
 import { reservationDetailValues, type ReservationDetailValues } from './reservationDetailValues';
 import { hitArea } from '../../theme/hitArea';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 export interface ReservationDetailScreenProps {
   booking?: AchatDetail | null;
@@ -96,6 +97,7 @@ export default function ReservationDetailScreen(props: ReservationDetailScreenPr
   const size = SIZES[layout];
   return (
     <div data-layout={layout} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
+      <ScreenHeading name={t.translate('txt_titre_detail_reservation')} />
       <div ref={content} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: size.photos }}>
           <PhotoArea photos={values.vehiclePhotos} onBack={() => void navigator.maybePop()} />

@@ -29,6 +29,7 @@ import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { mainColor, raisedCardShadow, successBoxColor, white } from '../../theme/palette';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -59,6 +60,7 @@ export default function ReservationPublishedScreen({ userId, idTrip }: Reservati
   useHolder(EventItemsProvider);
   const navigator = useNavigator();
   const language = appLanguage.appLocal;
+  const t = useAppLocalizations();
 
   useEffect(() => {
     getCurrentPost(userId).catch(() => undefined);
@@ -73,6 +75,7 @@ export default function ReservationPublishedScreen({ userId, idTrip }: Reservati
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
         {buildAppBar('')}
+        <ScreenHeading name={t.translate('txt_titre_reservation_envoyee')} />
         <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
           <TrajetDetails idTrip={idTrip} build={{}} />
           <div style={{ height: 5, flex: 'none' }} />

@@ -78,7 +78,7 @@ afterEach(() => {
 describe('search form', () => {
   it('both fields empty: both show the message and nothing is sent; typing removes a field’s message at once', async () => {
     const { opened } = await open();
-    expect(screen.getByText('loading map..')).toBeTruthy();
+    expect(screen.getByText('loading map..')).toHaveAttribute('lang', 'en');
     await search();
     expect(screen.getAllByText(SELECT_A_CITY)).toHaveLength(2);
     type(0, 'x');

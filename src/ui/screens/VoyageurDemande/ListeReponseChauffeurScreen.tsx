@@ -18,7 +18,7 @@ export default function ListeReponseChauffeurScreen({ trajet, currentUser, user,
   const read = useBuildResult(() => provider.getResponseBydemande(idDemande), [provider, idDemande, t.locale], 'The answers to the request could not be read');
   const responses = read.value;
   let body;
-  if (read.pending) body = <div role="progressbar" className="kv-circular-progress" style={{ margin: '20px auto', width: 20, height: 20 }} />;
+  if (read.pending) body = <div role="progressbar" aria-label={t.translate('txt_chargement') ?? ''} className="kv-circular-progress" style={{ margin: '20px auto', width: 20, height: 20 }} />;
   else if (!responses) body = <div data-part="failed" style={{ height: 1 }} />;
   else if (responses.length === 0) body = <NoAnswer />;
   else {

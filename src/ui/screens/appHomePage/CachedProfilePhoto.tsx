@@ -58,9 +58,9 @@ export function CachedProfilePhoto({ photo, size, layout }: CachedProfilePhotoPr
   return (
     <div data-widget="ProfilePhoto" style={box}>
       {!photo ? (
-        <img src={assetSrc('appimg/userpicture.png')} alt="IMAGE PICTURE" style={cover} />
+        <img src={assetSrc('appimg/userpicture.png')} alt="IMAGE PICTURE" lang="en" style={cover} />
       ) : (
-        src && <img src={src} alt="IMAGE PICTURE" style={cover} />
+        src && <img src={src} alt="IMAGE PICTURE" lang="en" style={cover} />
       )}
     </div>
   );

@@ -143,7 +143,7 @@ const VISITOR_GREETING: Record<WidthClass, { line: [number, number]; title: numb
 function VanPicture({ src, box, height }: { src: string; box: number; height?: number }) {
   return (
     <div style={{ height: box, borderRadius: 10, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={assetSrc(src)} alt="Visitor Image" style={{ height, display: 'block' }} />
+      <img src={assetSrc(src)} alt="Visitor Image" lang="en" style={{ height, display: 'block' }} />
     </div>
   );
 }
@@ -264,7 +264,7 @@ function ActionBlock({ actions, form }: { actions: Actions; form: 'visitor' | 's
               <div style={explanation}>{t.translate('txt_voyageur_detail')}</div>
               <div style={{ width: s.locationGap, flex: 'none' }} />
               <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <img src={assetSrc('appimg/locationHome.png')} alt="Trip detail" style={{ height: s.location, maxWidth: '100%', objectFit: 'contain', display: 'block' }} />
+                <img src={assetSrc('appimg/locationHome.png')} alt="Trip detail" lang="en" style={{ height: s.location, maxWidth: '100%', objectFit: 'contain', display: 'block' }} />
               </div>
               <div style={{ width: s.locationGap, flex: 'none' }} />
               <div style={explanation}>{t.translate('txt_chauffeur_detail')}</div>

@@ -268,6 +268,29 @@ describe('PageHommeScreen for a signed-in user', () => {
   });
 });
 
+describe('PageHommeScreen, as a screen reader reads it', () => {
+  const headings = () => within(home()).getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent);
+
+  it('names itself by one heading, in the language of the page', async () => {
+    await startApp();
+    expect(headings()).toEqual([ar.txt_bottom_home]);
+    fireEvent.click(screen.getByRole('button', { name: 'français' }));
+    await flush(100);
+    expect(headings()).toEqual([fr.txt_bottom_home]);
+  });
+
+  it.each([
+    ['a visitor', 'Visitor Image', 'en'],
+    ['a visitor', 'Trip detail', 'en'],
+    ['a signed-in user', 'IMAGE PICTURE', 'en'],
+    ['a signed-in user', 'voyageur', 'fr'],
+  ])('to %s on an Arabic page reads the picture named %j in its own language, %s', async (who, name, lang) => {
+    if (who !== 'a visitor') await signIn();
+    await startApp();
+    expect(within(home()).getByAltText(name)).toHaveAttribute('lang', lang);
+  });
+});
+
 describe('PageHommeScreen photo', () => {
   it('downloads the photo once into "profile.png", then shows the file', async () => {
     backend.users.set('7', userRow('7', { photo: 'amal.png' }));

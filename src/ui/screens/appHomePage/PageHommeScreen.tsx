@@ -16,6 +16,7 @@ import { NotificationProvider } from '../../../Provider/commun/NotificationProvi
 import { UiProvider } from '../../../Provider/Ui/UiProvider';
 import { Persistence } from '../../../services/helpers/Persistence';
 import { useAppLocalizations } from '../../../services/localizations';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 import { AppLanguage } from '../../../services/Multilangue/AppLanguage';
 import { useBackHandler, useNavigator } from '../../../core/navigation';
 import { useAvailableWidth } from '../../../services/screenUtils';
@@ -145,6 +146,7 @@ export default function PageHommeScreen(_props: PageHommeScreenProps) {
         }}
       >
         <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <ScreenHeading name={t.translate('txt_bottom_home')} />
           {noConnection && <MyHome />}
           <HomeHeader height={HEADER_HEIGHT[widthClass]} widthClass={widthClass} currentLanguage={currentLanguage} signedIn={signedInId !== null} />
           <HomeInCenter position={ORIGIN} userId={userId} country={null} language={currentLanguage} />

@@ -30,6 +30,8 @@ describe('ConditionGeneralScreen', () => {
     expect(screen.getByTestId('terms')).toHaveAttribute('dir', 'rtl');
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(HEADINGS);
     expect(screen.getByTestId('legal-notice')).toHaveAttribute('dir', 'ltr');
+    // The scrolling list takes the focus, so that the keyboard scrolls it.
+    expect(screen.getByRole('region', { name: appTexts(locale).txt_menu_condition })).toHaveAttribute('tabindex', '0');
   });
 
   it.each([

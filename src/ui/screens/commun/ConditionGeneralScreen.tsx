@@ -228,7 +228,8 @@ export function ConditionGeneralScreen() {
             {TITLE}
           </h2>
         </div>
-        <div data-testid="terms-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }}>
+        {/* The list scrolls from the keyboard too. */}
+        <div data-testid="terms-list" role="region" tabIndex={0} aria-label={t.translate('txt_menu_condition') ?? ''} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 10px 0' }}>
           <div dir="rtl" lang="ar" data-testid="terms" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <p style={{ margin: 0, ...s.heading }}>{TITLE}</p>
             <Gap height={s.gap} />

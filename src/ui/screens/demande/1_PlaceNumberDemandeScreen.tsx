@@ -5,9 +5,11 @@ import { CounterPlaceChooseType } from '../../../Provider/Driver/CounterPlaceCho
 import { useAppLocalizations } from '../../../services/localizations';
 import type { DemandeDateVoyageScreenArgs, DemandePlaceNumberScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet } from '../../../services/screenUtils';
+import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons } from '../../widgets/icons';
 import { RoundIconButton } from '../../widgets/RoundButton';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 import { TextBold } from '../../widgets/text_bold';
 import { PublicationStep } from '../Driver/PublicationStep';
 import { writeSeats } from './requestSteps';
@@ -26,7 +28,16 @@ export default function DemandePlaceNumberScreen({ demande, language }: DemandeP
     void navigator.pushNamed('/DemandeDateVoyageScreen', { demande, language } satisfies DemandeDateVoyageScreenArgs);
   };
   return (
-    <PublicationStep title="" label="1/3" onNext={next}>
+    <PublicationStep
+      bar={
+        <>
+          {buildAppBar('')}
+          <ScreenHeading name={t.translate('txt_voyageur_publier_demande')} />
+        </>
+      }
+      label="1/3"
+      onNext={next}
+    >
       {(width) => {
         const tablet = isTablet(width);
         const button = tablet ? { size: 90, icon: 70 } : { size: 40, icon: 20 };

@@ -74,6 +74,8 @@ describe('DemandeAspectTrajetScreen', () => {
   ])('opened at %s shows and sends the hour and its period from one instant', async (hour24, at, hour12, period, label) => {
     const { backend, post } = await open({ at });
     expect(screen.getByTestId('departure-time').textContent).toBe(`${hour12} ${label} `);
+    // Its button is read by its label and the time it shows.
+    expect(screen.getByRole('button', { name: `${fr.txt_heure_depart} ${hour12} ${label}` })).toContainElement(screen.getByTestId('departure-time'));
     // The clock moves on before the tap: what was shown is what is sent.
     backend.memory.clock.set(new Date(2030, 2, 1, 12, 30));
     await post();

@@ -30,6 +30,7 @@ import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { shareRequest } from './requestShare';
 import { hitArea } from '../../theme/hitArea';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -64,6 +65,7 @@ export default function DemandeFinScreen({ userId, idTrip, fromScreen = 1 }: Dem
     <PageWithDrawer drawer={<MyDrawer currentUser={null} isIpad={false} />}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
         {buildAppBar('')}
+        <ScreenHeading name={t.translate('txt_titre_demande_publiee')} />
         <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
           <TrajetDetails idTrip={idTrip} />
           <div style={{ height: 10, flex: 'none' }} />
@@ -95,7 +97,7 @@ function TrajetDetails({ idTrip }: { idTrip: string | null | undefined }) {
   const read = useBuildResult(() => new DbDizuzazuzoroPassenger().getDemandeById(idTrip), [idTrip, t.locale], 'The posted request could not be read');
   const demande = read.value;
   let content;
-  if (read.pending) content = <div role="progressbar" className="kv-circular-progress" style={{ margin: '0 auto', width: 20, height: 20 }} />;
+  if (read.pending) content = <div role="progressbar" aria-label={t.translate('txt_chargement') ?? ''} className="kv-circular-progress" style={{ margin: '0 auto', width: 20, height: 20 }} />;
   else if (!demande?.id || !demande.dateVoyage) content = <div data-part="empty" style={{ height: 1 }} />;
   else {
     const Place = tablet ? AdresseDetailledIpad : AdresseDetailled;

@@ -26,6 +26,7 @@ describe('PhoneVerifyView', () => {
   it('asks for a code to the full number and says when it is sent', async () => {
     const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />);
     expect(app.platform.phoneAuth.log.argsOf('verifyPhoneNumber')).toEqual([['+9647801112233', 60_000]]);
+    expect(screen.getByRole('progressbar', { name: fr.txt_attente_code_sms })).toBeInTheDocument();
     act(() => void app.platform.phoneAuth.sendCode());
     expect(await screen.findByText(fr.txt_sms_en_route_sub)).toBeInTheDocument();
   });

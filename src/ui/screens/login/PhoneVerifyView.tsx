@@ -336,6 +336,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
         )}
         <div
           role="progressbar"
+          aria-label={t.translate('txt_attente_code_sms') ?? ''}
           aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}
           style={{ alignSelf: 'stretch', margin: 16, height: 4, background: progressTrackColor, overflow: 'hidden' }}
         >

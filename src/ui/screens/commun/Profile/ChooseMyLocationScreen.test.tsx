@@ -77,7 +77,7 @@ describe('the home location', () => {
     await open();
     expect(backend.memory.geolocation.log.calls.map((call) => call.method)).toContain('openAppSettings');
     expect(map()).toBeNull();
-    expect(screen.getByText('loading map..')).toBeInTheDocument();
+    expect(screen.getByText('loading map..')).toHaveAttribute('lang', 'en');
   });
 
   it('a saved coordinate that is no number goes to the default position with the error', async () => {

@@ -113,7 +113,9 @@ export default function ChooseMyLocationScreen({ currentUser }: Args.ChooseMyLoc
             {home.initialCamera ? (
               <MapView initialCamera={home.initialCamera} markers={home.markers} polylines={NO_LINES} tilesUrl={settings().mapTilesUrl} onMapCreated={home.onMapCreated} />
             ) : (
-              <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: waitingTextColor }}>loading map..</div>
+              <div lang="en" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: waitingTextColor }}>
+                loading map..
+              </div>
             )}
           </div>
           <div style={{ height: 10 }} />

@@ -43,15 +43,16 @@ async function open(conducteur: User, picked: Partial<Record<(typeof SLOTS)[numb
 }
 
 const cells = () => [...document.querySelectorAll('[data-part="cell"]')].map((cell) => cell.getAttribute('data-state'));
-const marks = () => [...document.querySelectorAll('[data-part="mark"]')].map((mark) => mark.getAttribute('src'));
+/** Each document's mark, as drawn and as read. */
+const marks = () => [...document.querySelectorAll('[data-part="mark"]')].map((mark) => [mark.getAttribute('src'), mark.getAttribute('alt')]);
 const save = async () => {
   fireEvent.click(screen.getByRole('button', { name: fr.txt_mon_profil_enregistrer }));
   await flush();
 };
 /** Which of the six fields of each posted form carry a value. */
 const sent = () => backend.forms(SAVE).map((form) => Object.entries(form).map(([key, value]) => [key, value !== '']));
-const CLOSE = '/appimg/002-close.png';
-const CORRECT = '/appimg/064-correct.png';
+const CLOSE = ['/appimg/002-close.png', fr.txt_marque_manquant];
+const CORRECT = ['/appimg/064-correct.png', fr.txt_marque_complet];
 
 function held(): { reply: () => Promise<HttpResponse>; release: (response: HttpResponse) => void } {
   let release: (response: HttpResponse) => void = () => {};

@@ -145,11 +145,12 @@ interface DocumentRowProps {
 }
 
 function DocumentRow({ label, picked, serverUrl, tablet, onTap }: DocumentRowProps) {
+  const t = useAppLocalizations();
   let cell: ReactNode = null;
   if (picked) cell = <LocalPhoto path={picked} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />;
   else if (serverUrl === null) cell = <SvgIcon icon={Icons.photo_camera} size={tablet ? 60 : 24} />;
   else if (serverUrl !== undefined) cell = <PrivatePhoto url={serverUrl} spinnerSize={20} fit="natural" />;
-  const mark = picked || serverUrl !== null ? 'appimg/064-correct.png' : 'appimg/002-close.png';
+  const complete = Boolean(picked) || serverUrl !== null;
   const markSize = tablet ? 40 : 20;
   return (
     <div data-part="document" style={{ display: 'flex', alignItems: 'center' }}>
@@ -165,7 +166,7 @@ function DocumentRow({ label, picked, serverUrl, tablet, onTap }: DocumentRowPro
       </button>
       <strong style={{ flex: 4, minWidth: 0, fontSize: tablet ? 30 : undefined }}>{label}</strong>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: 8 }}>
-        <img data-part="mark" src={assetSrc(mark)} alt="" style={{ width: markSize, height: markSize }} />
+        <img data-part="mark" src={assetSrc(complete ? 'appimg/064-correct.png' : 'appimg/002-close.png')} alt={t.translate(complete ? 'txt_marque_complet' : 'txt_marque_manquant') ?? ''} style={{ width: markSize, height: markSize }} />
       </span>
     </div>
   );

@@ -80,6 +80,22 @@ describe('the profile screen', () => {
     expect(marks()).toEqual(expected);
   });
 
+  const documents = { photoVice: 'a.png', photoVersa: 'b.png', photoHabita: 'c.png', photoPermis: 'd.png', photoAssurance: 'e.png' };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['phone', {}, fr.txt_mon_profil_info_n_telephone],
+    ['phone', { isPhoneVerified: 2 }, `${fr.txt_mon_profil_info_n_telephone} ${fr.txt_marque_a_completer}`],
+    ['email', { email: '' }, `${fr.txt_mon_profil_info_email} ${fr.txt_marque_a_completer}`],
+    ['location', {}, fr.txt_profil_location],
+    ['account', {}, fr.txt_mon_profil_compte],
+    ['vehicles', {}, fr.txt_mon_profil_vehicules],
+    ['presentation', { txtPresentation: '' }, `${fr.txt_marque_a_completer} ${fr.txt_mon_profil_texte_presentation}`],
+    ['driverFile', {}, `${fr.txt_profil_dossier_conducteur} ${fr.txt_marque_manquant}`],
+    ['driverFile', documents, `${fr.txt_profil_dossier_conducteur} ${fr.txt_marque_complet}`],
+  ])('the %s tile with %j is read as %j', async (action, change, name) => {
+    await open('7', { ...complete, ...change });
+    expect(screen.getByRole('button', { name })).toHaveAttribute('data-action', action);
+  });
+
   it('an empty presentation shows the invitation in its place', async () => {
     await open('7', { ...complete, txtPresentation: '' });
     expect(document.querySelector('[data-part="presentation"]')).toHaveTextContent(fr.txt_mon_profil_texte_presentation);

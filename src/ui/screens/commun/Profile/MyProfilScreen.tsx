@@ -16,6 +16,7 @@ import { Icons, SvgIcon } from '../../../widgets/icons';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { SmoothStarRating } from '../../../widgets/starrating';
 import { alertColor, dividerColor, white } from '../../../theme/palette';
+import { visuallyHidden } from '../../../theme/visuallyHidden';
 import { ProfileNotFound } from './ProfileNotFound';
 import { ProfilePhoto } from './ProfilePhoto';
 import { birthDateLine, driverFileComplete, profileMarks } from './profileValues';
@@ -82,7 +83,7 @@ function Profile({ user, idUser, appliedLanguage, sizes, t, open }: ProfileProps
   const marks = profileMarks(user);
   const text = (key: string) => t.translate(key) ?? '';
   const warning = (width: number, height: number, mark: string) => (
-    <img data-mark={mark} src={assetSrc('appimg/triangle.png')} alt="" style={{ width, height, flex: 'none' }} />
+    <img data-mark={mark} src={assetSrc('appimg/triangle.png')} alt={text('txt_marque_a_completer')} style={{ width, height, flex: 'none' }} />
   );
   const tileMark = (mark: string) => warning(sizes.mark, sizes.mark, mark);
   const line = (label: string, value: string | null | undefined, part: string) => (
@@ -116,15 +117,15 @@ function Profile({ user, idUser, appliedLanguage, sizes, t, open }: ProfileProps
       </button>
       <hr style={divider} />
       <TilePair sizes={sizes}>
-        <IconTile action="phone" icon="appimg/smartphone.png" mark={marks.phoneUnverified && tileMark('phone')} sizes={sizes} onTap={open('/VerifyMyPhoneNumberScreen', { currentUser: user, newConnection: false } satisfies Args.VerifyMyPhoneNumberScreenArgs)} />
-        <IconTile action="email" icon="appimg/mail.png" mark={marks.emailMissing && tileMark('email')} sizes={sizes} onTap={open('/MyInfoEmailScreen', { currentUser: user } satisfies Args.MyInfoEmailScreenArgs)} />
+        <IconTile action="phone" icon="appimg/smartphone.png" label={text('txt_mon_profil_info_n_telephone')} mark={marks.phoneUnverified && tileMark('phone')} sizes={sizes} onTap={open('/VerifyMyPhoneNumberScreen', { currentUser: user, newConnection: false } satisfies Args.VerifyMyPhoneNumberScreenArgs)} />
+        <IconTile action="email" icon="appimg/mail.png" label={text('txt_mon_profil_info_email')} mark={marks.emailMissing && tileMark('email')} sizes={sizes} onTap={open('/MyInfoEmailScreen', { currentUser: user } satisfies Args.MyInfoEmailScreenArgs)} />
       </TilePair>
       <TilePair sizes={sizes}>
-        <IconTile action="location" icon="appimg/mylocation.png" mark={marks.locationMissing && tileMark('location')} sizes={sizes} onTap={open('/ChooseMyLocationScreen', { currentUser: user } satisfies Args.ChooseMyLocationScreenArgs)} />
-        <IconTile action="account" icon="appimg/login.png" sizes={sizes} onTap={open('/MyProfilLonginScreen', own satisfies Args.MyProfilLonginScreenArgs)} />
+        <IconTile action="location" icon="appimg/mylocation.png" label={text('txt_profil_location')} mark={marks.locationMissing && tileMark('location')} sizes={sizes} onTap={open('/ChooseMyLocationScreen', { currentUser: user } satisfies Args.ChooseMyLocationScreenArgs)} />
+        <IconTile action="account" icon="appimg/login.png" label={text('txt_mon_profil_compte')} sizes={sizes} onTap={open('/MyProfilLonginScreen', own satisfies Args.MyProfilLonginScreenArgs)} />
       </TilePair>
       <TilePair sizes={sizes}>
-        <IconTile action="vehicles" icon="appimg/mycars.png" sizes={sizes} onTap={open('/MyVehiculesScreen', { idUser, appliedLanguage } satisfies Args.MyVehiculesScreenArgs)} />
+        <IconTile action="vehicles" icon="appimg/mycars.png" label={text('txt_mon_profil_vehicules')} sizes={sizes} onTap={open('/MyVehiculesScreen', { idUser, appliedLanguage } satisfies Args.MyVehiculesScreenArgs)} />
         <button type="button" data-action="reviews" onClick={open('/ListeAvisScreen', { idUser: user.id, appliedLanguage, currentUser: user } satisfies Args.ListeAvisScreenArgs)} style={{ ...plain, ...half(sizes), flexDirection: 'column', justifyContent: 'flex-start', paddingTop: sizes.starGap, gap: sizes.starGap }}>
           <SmoothStarRating rating={user.rating ?? 0} size={sizes.stars} spacing={3} allowHalfRating filledIconData={Icons.star} halfFilledIconData={Icons.star_half} defaultIconData={Icons.star_border} />
           <span data-part="ratings">{`${user.nbrate ?? 0} ${text('txt_mon_profile_mission_evalue')}`}</span>
@@ -137,7 +138,13 @@ function Profile({ user, idUser, appliedLanguage, sizes, t, open }: ProfileProps
         </span>
         <strong style={{ flex: '5 1 0', paddingInline: 15, fontSize: sizes.fileLabel }}>{text('txt_profil_dossier_conducteur')}</strong>
         <span style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
-          <img data-part="driverFileState" data-complete={driverFileComplete(user)} src={assetSrc(driverFileComplete(user) ? 'appimg/064-correct.png' : 'appimg/002-close.png')} alt="" style={{ width: sizes.fileState, height: sizes.fileState }} />
+          <img
+            data-part="driverFileState"
+            data-complete={driverFileComplete(user)}
+            src={assetSrc(driverFileComplete(user) ? 'appimg/064-correct.png' : 'appimg/002-close.png')}
+            alt={text(driverFileComplete(user) ? 'txt_marque_complet' : 'txt_marque_manquant')}
+            style={{ width: sizes.fileState, height: sizes.fileState }}
+          />
         </span>
       </button>
       <hr style={divider} />
@@ -170,9 +177,11 @@ function TilePair({ sizes, children }: { sizes: Sizes; children: [ReactNode, Rea
   );
 }
 
-function IconTile({ action, icon, mark, sizes, onTap }: { action: string; icon: string; mark?: ReactNode; sizes: Sizes; onTap: () => void }) {
+/** A half that shows only its icon and mark; its label is read, not drawn. */
+function IconTile({ action, icon, label, mark, sizes, onTap }: { action: string; icon: string; label: string; mark?: ReactNode; sizes: Sizes; onTap: () => void }) {
   return (
     <button type="button" data-action={action} onClick={onTap} style={{ ...plain, ...half(sizes) }}>
+      <span className={visuallyHidden}>{label}</span>
       <span style={{ flex: '3 1 0' }} />
       <span style={{ flex: '3 1 0', display: 'flex', justifyContent: 'center' }}>
         <img src={assetSrc(icon)} alt="" style={{ width: sizes.icon, height: sizes.icon }} />
