@@ -51,6 +51,13 @@ export async function openHome(page: Page) {
   await expect(homePage(page)).toBeVisible({ timeout: 6000 });
 }
 
+/** Starts the app on the home page, then switches it to `language` (whose table it loads first). */
+export async function openHomeIn(page: Page, language: string) {
+  await openHome(page);
+  await page.evaluate((code) => window.kvE2e!.changeLanguage(code), language);
+  await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${language}`), { timeout: 10_000 });
+}
+
 /** The greeting line as it stands, blanks included. */
 export async function expectGreeting(page: Page, text: string) {
   const line = homePage(page).locator('[data-widget="HomeInCenter"] [data-widget="TextBold"]').first();
