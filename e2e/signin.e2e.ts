@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectGreeting, homePage, openHome, openHomeIn, texts } from './homeSupport';
-import { tabTo } from './keyboardSupport';
+import { expectFocusRing, tabTo } from './keyboardSupport';
 import { aPng, alertDialog, ar, codeField, confirmAlert, daysAgo, numberField, requestCode, screenOf, sendButton, TEST_CODE, topScreen, typeCode, verifyButton } from './signinSupport';
 
 // Complete and verified (1), missing the phone mark (2); both last verified days ago.
@@ -237,6 +237,7 @@ test.describe('the sign-in on a tablet', () => {
     await expect(country).toContainText('212+');
 
     const field = page.getByLabel(`${t.txt_mon_profil_info_n_telephone} :`);
+    await expectFocusRing(page, field);
     await tabTo(page, field, { backwards: true });
     await page.keyboard.type('6123456789');
     await expect(field).toHaveValue('6123456789');

@@ -3,6 +3,7 @@ import { squarePng } from '../server/backend/images';
 import { onScreen } from './bidiSupport';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
 import { openHome, signIn, texts } from './homeSupport';
+import { expectFocusRing } from './keyboardSupport';
 
 const ar = texts('ar');
 const DRIVER = 1;
@@ -96,6 +97,11 @@ test.describe('my vehicles', () => {
     await vehicles(page).getByLabel(ar.txt_immatriculation).fill('12-345');
     await vehicles(page).getByLabel(ar.txt_model).fill('Rio');
   }
+
+  test('the form’s fields show their focus', async ({ page, standIn }) => {
+    await openVehicles(page, standIn);
+    for (const key of ['txt_marque', 'txt_model', 'txt_immatriculation']) await expectFocusRing(page, vehicles(page).getByLabel(ar[key]));
+  });
 
   test('adds a vehicle with two cropped photos and lists it with its photo from the stand-in', async ({ page, standIn }) => {
     await openVehicles(page, standIn);

@@ -104,7 +104,7 @@ export function PhoneEntryView(props: PhoneEntryForm) {
               aria-invalid={error !== null}
               aria-describedby={error ? `${id}-error` : undefined}
               onChange={(event) => setNumber(event.target.value)}
-              style={{ height: tablet ? 100 : 36, fontSize: tablet ? 65 : 16, border: 'none', borderBottom: `1px solid ${error ? alertColor : detailTextColor}`, outline: 'none' }}
+              style={{ height: tablet ? 100 : 36, fontSize: tablet ? 65 : 16, border: 'none', borderBottom: `1px solid ${error ? alertColor : detailTextColor}` }}
             />
             {error && (
               <span id={`${id}-error`} role="alert" style={{ color: alertColor, fontSize: 12 }}>
