@@ -125,6 +125,20 @@ describe('TypeAheadField', () => {
     expect(pending).toHaveLength(1);
   });
 
+  it.each(['animationend', 'animationcancel'])('moves the box to the field once the page that slid in with it has come to rest (%s)', async (settled) => {
+    const place = vi.spyOn(HTMLInputElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(-300, 80, 200, 40));
+    const { input } = await field();
+    type(input, 'O');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, ['Oran']);
+    const anchor = () => (box()!.parentElement as HTMLElement).style.left;
+    expect(anchor()).toBe('-300px');
+    place.mockReturnValue(new DOMRect(16, 80, 200, 40));
+    act(() => void input.closest('[data-screen]')!.dispatchEvent(new Event(settled, { bubbles: true })));
+    expect(anchor()).toBe('16px');
+    place.mockRestore();
+  });
+
   it('lists the rows upwards, the first next to the field, when the box opens above it', async () => {
     const { input } = await field({ direction: 'up' });
     type(input, 'O');

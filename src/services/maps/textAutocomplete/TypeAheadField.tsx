@@ -128,7 +128,15 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(follow);
     };
+    // A field focused while its page slides in was measured on the way: the box goes where it came to rest,
+    // whether the slide ended or the navigator took it off as the page settled.
+    const onSettled = (event: Event) => {
+      const field = input.current;
+      if (field && event.target instanceof Node && event.target.contains(field)) resize();
+    };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    document.addEventListener('animationend', onSettled, true);
+    document.addEventListener('animationcancel', onSettled, true);
     return () => {
       mounted = false;
       stopKeyboard();
@@ -136,6 +144,8 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       resizer.cancel();
       cancelAnimationFrame(frame);
       document.removeEventListener('scroll', onScroll, { capture: true });
+      document.removeEventListener('animationend', onSettled, true);
+      document.removeEventListener('animationcancel', onSettled, true);
     };
   }, [resize, follow]);
 
