@@ -138,6 +138,24 @@ test.describe('trip search', () => {
     expect((await standIn.formsTo(SEARCH))[0]).toEqual(searchForm(BAGHDAD, MOSUL, String(PASSENGER)));
   });
 
+  test('places typed but not picked send nothing, and each field asks for a pick until it has one', async ({ page, standIn }) => {
+    await openSearch(page, standIn, PASSENGER);
+    const fields = searchScreen(page).getByRole('combobox');
+    await fields.nth(0).fill(BAGHDAD.typed);
+    await fields.nth(1).fill(MOSUL.typed);
+    await searchScreen(page).getByRole('button', { name: ar.txt_chercher }).click();
+    await expect(searchScreen(page).getByRole('alert')).toHaveText([ar.txt_verification_ville_suggestion, ar.txt_verification_ville_suggestion]);
+    for (const index of [0, 1]) await expect(fields.nth(index)).toHaveAccessibleDescription(ar.txt_verification_ville_suggestion);
+    expect(await standIn.formsTo(SEARCH)).toEqual([]);
+
+    await pickTown(page, 0, BAGHDAD);
+    await expect(searchScreen(page).getByRole('alert')).toHaveCount(1);
+    await pickTown(page, 1, MOSUL);
+    await expect(searchScreen(page).getByRole('alert')).toHaveCount(0);
+    await searchScreen(page).getByRole('button', { name: ar.txt_chercher }).click();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
   test('a visitor is asked to sign in, and the search goes as user "0"', async ({ page, standIn }) => {
     await openSearch(page, standIn, null);
     await searchBetween(page, BAGHDAD, MOSUL);

@@ -108,7 +108,8 @@ export function ConfiguredTextInput({ configuration, controller, inputRef, onFoc
         {d.suffixIcon}
       </div>
       {message !== null && (
-        <div id={messageId} className={d.errorText ? 'kv-input__error' : 'kv-input__helper'}>
+        // An error is read out when it shows.
+        <div id={messageId} role={d.errorText ? 'alert' : undefined} className={d.errorText ? 'kv-input__error' : 'kv-input__helper'}>
           {message}
         </div>
       )}
