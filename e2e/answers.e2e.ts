@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { barItems, deviceToken, signedInPage, texts } from './homeSupport';
+import { barItems, cropButton, deviceToken, signedInPage, texts } from './homeSupport';
 import { tabTo } from './keyboardSupport';
 import { formatYmd as ymd } from '../src/core/format';
 
@@ -222,7 +222,7 @@ test.describe('answers to requests', () => {
     await step.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` }).click();
     await driver.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await driver.getByRole('button', { name: '✓' }).click();
+    await cropButton(driver, 'done').click();
     await expect(step.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` })).toHaveAttribute('data-photo', 'set');
     await next(driver, '3/3').click();
     await expectAnswerSent(driver);

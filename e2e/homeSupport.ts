@@ -1,13 +1,20 @@
 // What the page tests share: the translation tables, the saved sign-in and the home page's parts.
 // The stand-in's controls are on the `standIn` client.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { toolkitLocalizations } from '../src/core/toolkitLocalizations';
 import { expect, type StandIn } from './fixtures';
 
 export type Texts = Record<string, string>;
 
 export function texts(code: 'ar' | 'fr' | 'fa'): Texts {
   return JSON.parse(readFileSync(`public/i18n/${code}.json`, 'utf8')) as Texts;
+}
+
+/** The crop frame's confirm or cancel button, by its name in any of the app's languages. */
+export function cropButton(page: Page, which: 'done' | 'cancel'): Locator {
+  const names = ['ar', 'fa', 'fr'].map((code) => toolkitLocalizations(code)[which === 'done' ? 'okButtonLabel' : 'cancelButtonLabel']);
+  return page.locator('[data-widget="CropDialog"]').getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) });
 }
 
 /** Values stored as the app's preferences store keeps them, before the app starts. */

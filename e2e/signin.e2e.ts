@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectGreeting, homePage, openHome, openHomeIn, texts } from './homeSupport';
+import { cropButton, expectGreeting, homePage, openHome, openHomeIn, texts } from './homeSupport';
 import { expectFocusRing, tabTo } from './keyboardSupport';
 import { aPng, alertDialog, ar, codeField, confirmAlert, daysAgo, numberField, requestCode, screenOf, sendButton, TEST_CODE, topScreen, typeCode, verifyButton } from './signinSupport';
 
@@ -66,7 +66,7 @@ test.describe('sign-in by phone', () => {
     await page.locator('[data-action="photo"]').click();
     await page.locator('[data-source="gallery"]').click();
     await (await chooser).setFiles(aPng());
-    await page.locator('[data-widget="CropDialog"]').getByRole('button', { name: '✓' }).click();
+    await cropButton(page, 'done').click();
     await expect(page.locator('[data-action="photo"] img[src^="data:image"]')).toBeVisible();
 
     await page.getByRole('button', { name: ar.txt_mon_profil_enregistrer }).click();

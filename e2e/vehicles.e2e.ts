@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { squarePng } from '../server/backend/images';
 import { onScreen } from './bidiSupport';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
-import { openHome, signIn, texts } from './homeSupport';
+import { cropButton, openHome, signIn, texts } from './homeSupport';
 import { expectFocusRing } from './keyboardSupport';
 
 const ar = texts('ar');
@@ -55,7 +55,7 @@ async function pickFrom(page: Page, target: Locator, picture: Picture, crop: boo
   await (await chooser).setFiles(picture);
   if (!crop) return;
   const frame = page.locator('[data-widget="CropDialog"]');
-  const done = frame.getByRole('button', { name: '✓' });
+  const done = cropButton(page, 'done');
   await expect(done).toBeEnabled();
   await done.click();
   await expect(frame).toHaveCount(0);
