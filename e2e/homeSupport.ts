@@ -58,11 +58,23 @@ export async function openHome(page: Page) {
   await expect(homePage(page)).toBeVisible({ timeout: 6000 });
 }
 
-/** Starts the app on the home page, then switches it to `language` (whose table it loads first). */
+/**
+ * Starts the app on the home page, then switches it to `language` (whose table it loads first).
+ *
+ * Pitfall: after each of its builds the home page sets again the language it was built in, so a switch
+ * made between a build and that step is undone; the switch is asked again until it shows.
+ */
 export async function openHomeIn(page: Page, language: string) {
   await openHome(page);
-  await page.evaluate((code) => window.kvE2e!.changeLanguage(code), language);
-  await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${language}`), { timeout: 10_000 });
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate((code) => window.kvE2e!.changeLanguage(code), language);
+        return page.locator('html').getAttribute('lang');
+      },
+      { timeout: 10_000 },
+    )
+    .toMatch(new RegExp(`^${language}`));
 }
 
 /** The greeting line as it stands, blanks included. */
