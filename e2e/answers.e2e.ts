@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { barItems, deviceToken, signedInPage, texts } from './homeSupport';
+import { barItems, cropButton, deviceToken, signedInPage, texts } from './homeSupport';
+import { tabTo } from './keyboardSupport';
 import { formatYmd as ymd } from '../src/core/format';
 
 const ar = texts('ar');
@@ -129,6 +130,30 @@ async function expectAnswerSent(driver: Page) {
 }
 
 test.describe('answers to requests', () => {
+  test('the town filter is picked with the keyboard alone, and the focus comes back to it', async ({ browser, standIn }) => {
+    await standIn.seed(state);
+    const driver = await signedInPage(browser, standIn, 1);
+    await openRequests(driver);
+    await expect.poll(() => cardIds(driver)).toEqual(['9', '10']);
+    const filter = screen(driver, 'DriverListeDemandeScreen').locator('[data-part="town-filter"]');
+    await tabTo(driver, filter);
+    await driver.keyboard.press('Enter');
+    const places = driver.getByRole('dialog', { name: 'Search' });
+    const query = places.getByRole('combobox', { name: 'Search' });
+    await expect(query).toBeFocused();
+    await driver.keyboard.type('الموص');
+    await expect(places.getByRole('listbox', { name: 'Search' }).getByRole('option').first()).toBeVisible();
+    await driver.keyboard.press('ArrowDown');
+    const pointed = places.getByRole('option', { selected: true });
+    await expect(query).toHaveAttribute('aria-activedescendant', (await pointed.getAttribute('id'))!);
+    const town = (await pointed.innerText()).trim();
+    await driver.keyboard.press('Enter');
+    await expect(places).toHaveCount(0);
+    await expect(filter).toHaveValue(town);
+    await expect(filter).toBeFocused();
+    await expect.poll(() => cardIds(driver)).toEqual(['10']);
+  });
+
   test('the open requests of a country, narrowed by town and by date, then an answer with a registered vehicle', async ({ browser, standIn }) => {
     await standIn.seed(state);
     const { passenger, driver, token } = await passengerThenDriver(browser, standIn);
@@ -140,8 +165,8 @@ test.describe('answers to requests', () => {
 
     await list.locator('[data-part="town-filter"]').click();
     const places = driver.getByRole('dialog', { name: 'Search' });
-    await places.getByRole('textbox', { name: 'Search' }).fill('الموص');
-    await places.getByRole('button', { name: /الموصل/ }).first().click();
+    await places.getByRole('combobox', { name: 'Search' }).fill('الموص');
+    await places.getByRole('option', { name: /الموصل/ }).first().click();
     await expect(list.locator('[data-part="town-filter"]')).toHaveValue(/^الموصل/);
     await expect.poll(() => cardIds(driver)).toEqual(['10']);
     const towns = await standIn.formsTo('driverDemande/getAllDemandeByCountry.php');
@@ -197,7 +222,7 @@ test.describe('answers to requests', () => {
     await step.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` }).click();
     await driver.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await driver.getByRole('button', { name: '✓' }).click();
+    await cropButton(driver, 'done').click();
     await expect(step.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` })).toHaveAttribute('data-photo', 'set');
     await next(driver, '3/3').click();
     await expectAnswerSent(driver);

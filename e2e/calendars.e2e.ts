@@ -2,7 +2,7 @@
 // requests list's date dialog, and the date steps of a trip and of a request.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHome } from './homeSupport';
+import { openHomeIn } from './homeSupport';
 
 type Box = { left: number; right: number; top: number; bottom: number };
 
@@ -32,19 +32,13 @@ function shownBox(element: Locator): Promise<Box> {
   });
 }
 
-async function openIn(page: Page, language: string) {
-  await openHome(page);
-  await page.evaluate((code) => window.kvE2e!.changeLanguage(code), language);
-  await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${language}`));
-}
-
 const cases = (['ar', 'fa', 'fr'] as const).flatMap((language) => [390, 820].map((width) => ({ language, width })));
 
 test.describe('month calendars', () => {
   for (const { language, width } of cases) {
     test(`show the whole month in ${language} at ${width} px`, async ({ browser, standIn }) => {
       const page = await (await browser.newContext({ baseURL: standIn.url, viewport: { width, height: 844 } })).newPage();
-      await openIn(page, language);
+      await openHomeIn(page, language);
       const viewport = await viewportBox(page);
 
       await page.evaluate((code) => window.kvE2e!.pushNamed('/DriverListeDemandeScreen', { countryCode: 'IQ', userId: '1', language: code }), language);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { openHome, signIn, signedInPage, texts } from './homeSupport';
+import { expectFocusRing } from './keyboardSupport';
 
 const ar = texts('ar');
 
@@ -278,7 +279,7 @@ test.describe('chat on an 820 px tablet', () => {
   test.use({ viewport: { width: 820, height: 1180 } });
   const fr = texts('fr');
 
-  test('the message field’s hint fits its field, in French', async ({ page, standIn }) => {
+  test('the message field’s hint fits its field, in French, and the field shows its focus', async ({ page, standIn }) => {
     await standIn.seed({ ...world, users: world.users.map((user) => ({ ...user, langue: 'fr' })) });
     await signIn(page, standIn, 2);
     await openHome(page);
@@ -289,6 +290,7 @@ test.describe('chat on an 820 px tablet', () => {
     );
     const input = page.getByRole('textbox', { name: fr.txt_chat_ecrire_message });
     await expect(input).toHaveAttribute('placeholder', fr.txt_chat_ecrire_message);
+    await expectFocusRing(page, input);
     const fit = await input.evaluate(async (element: HTMLInputElement) => {
       const hint = getComputedStyle(element, '::placeholder');
       const font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;

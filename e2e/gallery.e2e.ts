@@ -41,10 +41,10 @@ test.describe('places search', () => {
     const buttons = specimen(page, 'PlacesAutocomplete.show');
     await buttons.getByRole('button', { name: 'PlacesAutocomplete overlay' }).click();
     const dialog = page.getByRole('dialog', { name: 'Search' });
-    const query = dialog.getByRole('textbox', { name: 'Search' });
+    const query = dialog.getByRole('combobox', { name: 'Search' });
     await expect(query).toBeFocused();
     await query.pressSequentially('Oran');
-    const first = dialog.getByRole('listitem').first().getByRole('button');
+    const first = dialog.getByRole('listbox', { name: 'Search' }).getByRole('option').first();
     await expect(first).toBeVisible();
     const description = (await first.innerText()).trim();
     expect(description).toMatch(/^Oran/);

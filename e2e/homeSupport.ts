@@ -1,13 +1,20 @@
 // What the page tests share: the translation tables, the saved sign-in and the home page's parts.
 // The stand-in's controls are on the `standIn` client.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { toolkitLocalizations } from '../src/core/toolkitLocalizations';
 import { expect, type StandIn } from './fixtures';
 
 export type Texts = Record<string, string>;
 
 export function texts(code: 'ar' | 'fr' | 'fa'): Texts {
   return JSON.parse(readFileSync(`public/i18n/${code}.json`, 'utf8')) as Texts;
+}
+
+/** The crop frame's confirm or cancel button, by its name in any of the app's languages. */
+export function cropButton(page: Page, which: 'done' | 'cancel'): Locator {
+  const names = ['ar', 'fa', 'fr'].map((code) => toolkitLocalizations(code)[which === 'done' ? 'okButtonLabel' : 'cancelButtonLabel']);
+  return page.locator('[data-widget="CropDialog"]').getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) });
 }
 
 /** Values stored as the app's preferences store keeps them, before the app starts. */
@@ -49,6 +56,25 @@ export const homePage = (page: Page) => page.locator('[data-screen="PageHommeScr
 export async function openHome(page: Page) {
   await page.goto('/');
   await expect(homePage(page)).toBeVisible({ timeout: 6000 });
+}
+
+/**
+ * Starts the app on the home page, then switches it to `language` (whose table it loads first).
+ *
+ * Pitfall: after each of its builds the home page sets again the language it was built in, so a switch
+ * made between a build and that step is undone; the switch is asked again until it shows.
+ */
+export async function openHomeIn(page: Page, language: string) {
+  await openHome(page);
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate((code) => window.kvE2e!.changeLanguage(code), language);
+        return page.locator('html').getAttribute('lang');
+      },
+      { timeout: 10_000 },
+    )
+    .toMatch(new RegExp(`^${language}`));
 }
 
 /** The greeting line as it stands, blanks included. */

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { expectGreeting, homePage, texts } from './homeSupport';
+import { cropButton, expectGreeting, homePage, texts } from './homeSupport';
 import {
   backHome,
   countersOf,
@@ -141,7 +141,7 @@ test('a trip, booked and reviewed', async ({ browser }) => {
     await vehicle.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` }).click();
     await page.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await page.locator('[data-widget="CropDialog"]').getByRole('button', { name: '✓' }).click();
+    await cropButton(page, 'done').click();
     await expect(vehicle.getByRole('button', { name: `${ar.txt_photo_vehicule} 1` })).toHaveAttribute('data-photo', 'set');
     await next('5/6').click();
 

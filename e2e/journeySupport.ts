@@ -5,7 +5,7 @@ import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test
 import type { ChildProcess } from 'node:child_process';
 import { squarePng } from '../server/backend/images';
 import { expect, onPageError, onPolicyViolation, standInClient, startStandIn, type StandIn } from './fixtures';
-import { expectGreeting, homePage, openHome, texts, type Texts } from './homeSupport';
+import { cropButton, expectGreeting, homePage, openHome, texts, type Texts } from './homeSupport';
 
 export type Language = 'ar' | 'fr' | 'fa';
 
@@ -122,7 +122,7 @@ export async function signInNewNumber({ page, t }: Device, number: string, name:
   await profile.locator('[data-action="photo"]').click();
   await page.locator('[data-source="gallery"]').click();
   await (await chooser).setFiles(pngFile('me.png', photoColour));
-  await page.locator('[data-widget="CropDialog"]').getByRole('button', { name: '✓' }).click();
+  await cropButton(page, 'done').click();
   await expect(profile.locator('[data-action="photo"] img[src^="data:image"]')).toBeVisible();
   await profile.getByRole('button', { name: t.txt_mon_profil_enregistrer }).click();
   await expectGreeting(page, `${t.txt_bonjour}  ${name}`);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { openHome, savePreferences, signIn, texts } from './homeSupport';
+import { cropButton, openHome, savePreferences, signIn, texts } from './homeSupport';
+import { expectFocusRing, tabTo } from './keyboardSupport';
 import { aPng } from './signinSupport';
 
 const fr = texts('fr');
@@ -91,7 +92,7 @@ test.describe('personal information', () => {
     await form.locator('[data-action="photo"]').click();
     await page.locator('[data-source="gallery"]').click();
     await (await chooser).setFiles(aPng());
-    await page.locator('[data-widget="CropDialog"]').getByRole('button', { name: '✓' }).click();
+    await cropButton(page, 'done').click();
     await expect(form.locator('[data-widget="ProfilePhoto"]')).toHaveAttribute('data-state', 'picked');
   }
 
@@ -110,6 +111,48 @@ test.describe('personal information', () => {
     expect(sent).toMatchObject({ idUser: '1', nomUser: 'Haddad', prenomUser: 'Mona', dateNaissance: '31/12/1990', gender: '2', type: '2', nomEntreprise: 'Taxi Mona' });
     expect(sent.image.length).toBeGreaterThan(100);
     expect(await storedRecord(page)).toMatchObject({ id: '1', nom: 'Haddad', prenom: 'Mona', dateNaissance: '1990-12-31', gender: '2', typeP: '2' });
+  });
+
+  test('with the keyboard alone the names show their focus, and the crop frame holds the focus, cancels on Escape and confirms', async ({ page, standIn }) => {
+    const form = await openForm(page, standIn);
+    for (const name of ['nom', 'prenom']) await expectFocusRing(page, form.locator(`input[name="${name}"]`));
+    const photo = form.locator('[data-action="photo"]');
+    const frame = page.getByRole('dialog', { name: 'update image' });
+    // Held from the start: a file chooser listener added just before a key press can miss the chooser.
+    page.on('filechooser', () => undefined);
+    const pickWithKeys = async () => {
+      await tabTo(page, photo);
+      await page.keyboard.press('Enter');
+      const gallery = page.locator('[data-source="gallery"]');
+      await tabTo(page, gallery);
+      const chooser = page.waitForEvent('filechooser');
+      await page.keyboard.press('Enter');
+      await (await chooser).setFiles(aPng());
+      await expect(frame).toBeVisible();
+    };
+
+    await pickWithKeys();
+    const cancel = frame.getByRole('button', { name: 'Annuler', exact: true });
+    await expect(cancel).toBeFocused();
+    await expect(cancel).toHaveText('✕');
+    // Round the frame's controls and back to the first: the page below never gets the focus.
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await frame.evaluate((root) => root.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(frame).toHaveCount(0);
+    await expect(photo).toBeFocused();
+    await expect(form.locator('[data-widget="ProfilePhoto"]')).not.toHaveAttribute('data-state', 'picked');
+
+    await pickWithKeys();
+    const done = frame.getByRole('button', { name: 'OK', exact: true });
+    await expect(done).toHaveText('✓');
+    await tabTo(page, done);
+    await page.keyboard.press('Enter');
+    await expect(frame).toHaveCount(0);
+    await expect(form.locator('[data-widget="ProfilePhoto"]')).toHaveAttribute('data-state', 'picked');
+    await expect(photo).toBeFocused();
   });
 
   test('a save failing once keeps the form as typed and the stored member, and a retry saves', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { homePage, openHome, signIn, texts } from './homeSupport';
+import { cropButton, homePage, openHome, signIn, texts } from './homeSupport';
 
 const ar = texts('ar');
 const DRIVER = 1;
@@ -156,7 +156,7 @@ test.describe('trip publication', () => {
     await step.getByRole('button', { name: `${ar.txt_photo_vehicule} 2` }).click();
     await page.getByRole('button', { name: ar.txt_choix_gallery }).click();
     await (await chooser).setFiles('public/appimg/mycar.png');
-    await page.getByRole('button', { name: '✓' }).click();
+    await cropButton(page, 'done').click();
     await expect(step.getByRole('button', { name: `${ar.txt_photo_vehicule} 2` })).toHaveAttribute('data-photo', 'set');
     await next(page, '5/6').click();
     const time = shownTime(await options(page));

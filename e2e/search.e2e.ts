@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { homePage, openHome, signIn, texts } from './homeSupport';
+import { expectFocusRing, tabTo } from './keyboardSupport';
 
 const ar = texts('ar');
 const SEARCH = 'Passenger/get_result_trajet.php';
@@ -92,6 +93,66 @@ test.describe('trip search', () => {
     await cards(page).first().getByRole('button').click();
     await expect(page.locator('[data-route="/DetailTrajetScreen"]')).toBeVisible();
     await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('with the keyboard alone, two places typed and picked by the arrows, Enter and Tab reach the results', async ({ page, standIn }) => {
+    await openSearch(page, standIn, PASSENGER);
+    const [from, to] = [searchScreen(page).getByRole('combobox').nth(0), searchScreen(page).getByRole('combobox').nth(1)];
+    /** Types a town's name and moves down the suggestions until the town is the one pointed at. */
+    const pointAt = async (field: Locator, town: Town, label: string) => {
+      await page.keyboard.type(town.typed);
+      const option = page.getByRole('listbox', { name: label }).getByRole('option', { name: town.description });
+      await expect(option).toBeVisible();
+      const id = await option.getAttribute('id');
+      await expect.poll(async () => {
+        if ((await field.getAttribute('aria-activedescendant')) !== id) await page.keyboard.press('ArrowDown');
+        return field.getAttribute('aria-activedescendant');
+      }).toBe(id);
+      await expect(option).toHaveAttribute('aria-selected', 'true');
+    };
+
+    await expectFocusRing(page, from);
+    await tabTo(page, from);
+    await expect(from).toHaveAttribute('aria-expanded', 'false');
+    await pointAt(from, BAGHDAD, ar.txt_ville_depart);
+    await expect(from).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(from).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(from).toHaveValue(BAGHDAD.description);
+    await expect.poll(() => mapData(page, 'data-markers')).toEqual([expect.objectContaining({ id: 'depart', lat: BAGHDAD.lat, lng: BAGHDAD.lng })]);
+
+    await tabTo(page, to);
+    await pointAt(to, MOSUL, ar.txt_ville_arrivee);
+    // Tab takes the place pointed at, as it moves on.
+    await page.keyboard.press('Tab');
+    await expect(to).toHaveValue(MOSUL.description);
+    await expect.poll(async () => (await mapData(page, 'data-markers')).map((marker: { id: string }) => marker.id)).toEqual(['depart', 'arrivee']);
+
+    await tabTo(page, searchScreen(page).getByRole('button', { name: ar.txt_chercher }));
+    await page.keyboard.press('Enter');
+    await expect(cards(page).first()).toBeVisible();
+    expect((await standIn.formsTo(SEARCH))[0]).toEqual(searchForm(BAGHDAD, MOSUL, String(PASSENGER)));
+  });
+
+  test('places typed but not picked send nothing, and each field asks for a pick until it has one', async ({ page, standIn }) => {
+    await openSearch(page, standIn, PASSENGER);
+    const fields = searchScreen(page).getByRole('combobox');
+    await fields.nth(0).fill(BAGHDAD.typed);
+    await fields.nth(1).fill(MOSUL.typed);
+    await searchScreen(page).getByRole('button', { name: ar.txt_chercher }).click();
+    await expect(searchScreen(page).getByRole('alert')).toHaveText([ar.txt_verification_ville_suggestion, ar.txt_verification_ville_suggestion]);
+    for (const index of [0, 1]) await expect(fields.nth(index)).toHaveAccessibleDescription(ar.txt_verification_ville_suggestion);
+    expect(await standIn.formsTo(SEARCH)).toEqual([]);
+
+    await pickTown(page, 0, BAGHDAD);
+    await expect(searchScreen(page).getByRole('alert')).toHaveCount(1);
+    await pickTown(page, 1, MOSUL);
+    await expect(searchScreen(page).getByRole('alert')).toHaveCount(0);
+    await searchScreen(page).getByRole('button', { name: ar.txt_chercher }).click();
     await expect(cards(page).first()).toBeVisible();
   });
 

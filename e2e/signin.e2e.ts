@@ -1,5 +1,7 @@
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectGreeting, homePage, openHome } from './homeSupport';
+import { cropButton, expectGreeting, homePage, openHome, openHomeIn, texts } from './homeSupport';
+import { expectFocusRing, tabTo } from './keyboardSupport';
 import { aPng, alertDialog, ar, codeField, confirmAlert, daysAgo, numberField, requestCode, screenOf, sendButton, TEST_CODE, topScreen, typeCode, verifyButton } from './signinSupport';
 
 // Complete and verified (1), missing the phone mark (2); both last verified days ago.
@@ -64,7 +66,7 @@ test.describe('sign-in by phone', () => {
     await page.locator('[data-action="photo"]').click();
     await page.locator('[data-source="gallery"]').click();
     await (await chooser).setFiles(aPng());
-    await page.locator('[data-widget="CropDialog"]').getByRole('button', { name: '✓' }).click();
+    await cropButton(page, 'done').click();
     await expect(page.locator('[data-action="photo"] img[src^="data:image"]')).toBeVisible();
 
     await page.getByRole('button', { name: ar.txt_mon_profil_enregistrer }).click();
@@ -186,5 +188,83 @@ test.describe('sign-in by phone', () => {
     await typeCode(page, TEST_CODE);
     await verifyButton(page).click();
     await expect(alertDialog(page).getByText(ar.txt_error_sms_temps_depasse)).toBeVisible();
+  });
+});
+
+test.describe('the sign-in on a tablet', () => {
+  type Box = { left: number; right: number; top: number; bottom: number };
+  const boxOf = (locator: Locator): Promise<Box> =>
+    locator.evaluate((element) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      return { left, right, top, bottom };
+    });
+  /** How far the page and the form's body scroll sideways, and how much wider than their box they are. */
+  const sideways = (page: Page) =>
+    screenOf(page, 'PhoneLoginScreen')
+      .locator('[data-layout]')
+      .evaluate((body) => ({ body: body.scrollLeft, page: window.scrollX, bodyOverflow: body.scrollWidth - body.clientWidth, pageOverflow: document.documentElement.scrollWidth - innerWidth }));
+
+  async function openIn(browser: Browser, url: string, language: 'ar' | 'fr' | 'fa', width: number) {
+    const page = await (await browser.newContext({ baseURL: url, viewport: { width, height: 1024 } })).newPage();
+    await openHomeIn(page, language);
+    await page.evaluate(() => window.kvE2e!.pushNamed('/login'));
+    await expect(page.locator('[data-route="/login"]')).toHaveAttribute('data-phase', 'idle');
+    return { page, t: texts(language) };
+  }
+
+  // At 601 the body, less its margins, is still a phone's; the big sizes start further on.
+  const widths = [
+    [601, 'phone'],
+    [820, 'tablet'],
+    [1024, 'tablet'],
+  ] as const;
+  for (const language of ['ar', 'fr', 'fa'] as const) {
+    for (const [width, layout] of widths) {
+      test(`keeps the number and the country inside ${width} px in ${language}, the field taking what the country leaves`, async ({ browser, standIn }) => {
+        const { page, t } = await openIn(browser, standIn.url, language, width);
+        await expect(screenOf(page, 'PhoneLoginScreen').locator('[data-layout]')).toHaveAttribute('data-layout', layout);
+        const field = page.getByLabel(`${t.txt_mon_profil_info_n_telephone} :`);
+        const country = page.getByRole('button', { name: t.txt_choix_pays });
+        const [fieldBox, countryBox] = [await boxOf(field), await boxOf(country)];
+        for (const box of [fieldBox, countryBox]) {
+          expect(box.left).toBeGreaterThanOrEqual(0);
+          expect(box.right).toBeLessThanOrEqual(width);
+        }
+        // The row stands right to left in every language: the field at the right, the country beside it.
+        expect(countryBox.right).toBeLessThanOrEqual(fieldBox.left);
+        expect(fieldBox.right - fieldBox.left).toBeGreaterThan(countryBox.right - countryBox.left);
+
+        await field.focus();
+        await field.pressSequentially('7809998877');
+        await expect(field).toHaveValue('7809998877');
+        expect(await sideways(page)).toEqual({ body: 0, page: 0, bodyOverflow: 0, pageOverflow: 0 });
+        await page.context().close();
+      });
+    }
+  }
+
+  test('a French user at 820 px picks a country and a number with the keyboard alone', async ({ browser, standIn }) => {
+    const { page, t } = await openIn(browser, standIn.url, 'fr', 820);
+    const country = page.getByRole('button', { name: t.txt_choix_pays });
+    await tabTo(page, country);
+    await page.keyboard.press('Enter');
+    const list = screenOf(page, 'ListePhoneScreen');
+    await expect(list).toBeVisible();
+    await tabTo(page, list.getByRole('searchbox', { name: t.txt_search_pays }));
+    await page.keyboard.type('212');
+    await tabTo(page, list.locator('[data-country="MA"]'));
+    await page.keyboard.press('Enter');
+    await expect(country).toContainText('212+');
+
+    const field = page.getByLabel(`${t.txt_mon_profil_info_n_telephone} :`);
+    await expectFocusRing(page, field);
+    await tabTo(page, field, { backwards: true });
+    await page.keyboard.type('6123456789');
+    await expect(field).toHaveValue('6123456789');
+    await tabTo(page, page.getByRole('button', { name: t.txt_connexion_numero_envoie }));
+    await page.keyboard.press('Enter');
+    await expect(screenOf(page, 'PhoneLoginVerifyScreen')).toBeVisible();
+    await expect(page.locator('[data-field="phoneNo"]')).toHaveText('+2126123456789');
+    await page.context().close();
   });
 });

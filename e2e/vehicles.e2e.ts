@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { squarePng } from '../server/backend/images';
 import { onScreen } from './bidiSupport';
 import { expect, test, type FaultKind, type StandIn } from './fixtures';
-import { openHome, signIn, texts } from './homeSupport';
+import { cropButton, openHome, signIn, texts } from './homeSupport';
+import { expectFocusRing } from './keyboardSupport';
 
 const ar = texts('ar');
 const DRIVER = 1;
@@ -54,7 +55,7 @@ async function pickFrom(page: Page, target: Locator, picture: Picture, crop: boo
   await (await chooser).setFiles(picture);
   if (!crop) return;
   const frame = page.locator('[data-widget="CropDialog"]');
-  const done = frame.getByRole('button', { name: '✓' });
+  const done = cropButton(page, 'done');
   await expect(done).toBeEnabled();
   await done.click();
   await expect(frame).toHaveCount(0);
@@ -96,6 +97,11 @@ test.describe('my vehicles', () => {
     await vehicles(page).getByLabel(ar.txt_immatriculation).fill('12-345');
     await vehicles(page).getByLabel(ar.txt_model).fill('Rio');
   }
+
+  test('the form’s fields show their focus', async ({ page, standIn }) => {
+    await openVehicles(page, standIn);
+    for (const key of ['txt_marque', 'txt_model', 'txt_immatriculation']) await expectFocusRing(page, vehicles(page).getByLabel(ar[key]));
+  });
 
   test('adds a vehicle with two cropped photos and lists it with its photo from the stand-in', async ({ page, standIn }) => {
     await openVehicles(page, standIn);

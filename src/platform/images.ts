@@ -29,8 +29,12 @@ export interface CropOptions {
   lockAspect: boolean;
   /** The dialog's title, when it has one. */
   title?: string;
+  /** What the buttons show, a word or a symbol. */
   doneLabel: string;
   cancelLabel: string;
+  /** What the buttons are named to a screen reader: the words for confirm and cancel. */
+  doneName: string;
+  cancelName: string;
 }
 
 export interface SizeLimits {

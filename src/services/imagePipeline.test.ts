@@ -14,21 +14,23 @@ beforeEach(() => {
 const square = { crop: { aspect: 1, lockAspect: true }, pickQuality: 85, compressQuality: 70 };
 
 describe('takePhoto', () => {
-  it('picks, crops in a locked square, runs the step after the crop, then compresses', async () => {
+  it('picks, crops in a locked square named in the page’s language, runs the step after the crop, then compresses', async () => {
+    document.documentElement.lang = 'fr';
     const afterCrop = vi.fn(async () => {});
     const path = await takePhoto('camera', { ...square, afterCrop });
     const { images } = memory;
     expect(images.log.calls.map((call) => call.method)).toEqual(['pick', 'crop', 'compress']);
     expect(images.log.argsOf('pick')).toEqual([['camera', { quality: 85 }]]);
-    expect(images.log.argsOf('crop')[0][1]).toEqual({ aspect: 1, lockAspect: true, title: 'update image', doneLabel: '✓', cancelLabel: '✕' });
+    expect(images.log.argsOf('crop')[0][1]).toEqual({ aspect: 1, lockAspect: true, title: 'update image', doneLabel: '✓', cancelLabel: '✕', doneName: 'OK', cancelName: 'Annuler' });
     expect(afterCrop).toHaveBeenCalledWith(images.log.argsOf('compress')[0][0]);
     expect(path).toMatch(/compressed-70/);
   });
 
-  it('names the iOS buttons in French and leaves the frame free', async () => {
+  it('shows the iOS buttons in French, names them in the page’s language and leaves the frame free', async () => {
     memory.appInfo.isIOS = true;
+    document.documentElement.lang = 'ar';
     await takePhoto('gallery', { ...square, crop: { aspect: 16 / 9, lockAspect: false } });
-    expect(memory.images.log.argsOf('crop')[0][1]).toEqual({ aspect: 16 / 9, lockAspect: false, doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER' });
+    expect(memory.images.log.argsOf('crop')[0][1]).toEqual({ aspect: 16 / 9, lockAspect: false, doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER', doneName: 'حسنًا', cancelName: 'إلغاء' });
   });
 
   it('takes a picture uncropped when asked', async () => {

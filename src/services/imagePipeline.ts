@@ -1,8 +1,14 @@
+import { toolkitLocalizations } from '../core/toolkitLocalizations';
 import { ImageRefusedError, platform, type CropOptions, type ImageSource } from '../platform';
 
-/** The crop frame's texts: the iOS cropper's French buttons, or the Android one's title. */
-export function cropTexts(isIOS: boolean): Pick<CropOptions, 'title' | 'doneLabel' | 'cancelLabel'> {
-  return isIOS ? { doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER' } : { title: 'update image', doneLabel: '✓', cancelLabel: '✕' };
+/**
+ * The crop frame's texts: the iOS cropper's French buttons, or the Android one's title and symbols; the
+ * buttons are named, in the page's language, as the app's other dialogs name confirm and cancel.
+ */
+export function cropTexts(isIOS: boolean, locale: string): Pick<CropOptions, 'title' | 'doneLabel' | 'cancelLabel' | 'doneName' | 'cancelName'> {
+  const { okButtonLabel, cancelButtonLabel } = toolkitLocalizations(locale);
+  const names = { doneName: okButtonLabel, cancelName: cancelButtonLabel };
+  return isIOS ? { doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER', ...names } : { title: 'update image', doneLabel: '✓', cancelLabel: '✕', ...names };
 }
 
 export interface PhotoSteps {
@@ -26,7 +32,7 @@ export async function takePhoto(source: ImageSource, steps: PhotoSteps): Promise
   if (picked === null) return null;
   let path = picked;
   if (steps.crop) {
-    const cropped = await images.crop(picked, { ...steps.crop, ...cropTexts(appInfo.isIOS) });
+    const cropped = await images.crop(picked, { ...steps.crop, ...cropTexts(appInfo.isIOS, document.documentElement.lang) });
     if (cropped === null) return null;
     path = cropped;
   }

@@ -1,14 +1,7 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useModalFocus } from '../../platform/modalFocus';
 
-const FOCUSABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-  '[contenteditable="true"]',
-].join(', ');
+export { keepTabInside } from '../../platform/modalFocus';
 
 export interface DialogProps {
   /** The accessible name (a translated text). */
@@ -46,34 +39,7 @@ const panelStyle: CSSProperties = {
 /** The one modal dialog of the app, drawn in the navigator's layer above the page that opened it. */
 export function Dialog({ label, barrierDismissible, onDismiss, active = true, visible = true, name, children }: DialogProps) {
   const panel = useRef<HTMLDivElement>(null);
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
-
-  // Focus moves in when the dialog opens and back where it was when it closes.
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const root = panel.current;
-    (root?.querySelector<HTMLElement>(FOCUSABLE) ?? root)?.focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!active) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && barrierDismissible) {
-        event.preventDefault();
-        dismiss.current();
-      } else if (event.key === 'Tab' && panel.current) {
-        keepTabInside(event, panel.current);
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active, barrierDismissible]);
+  useModalFocus(panel, { active, onEscape: barrierDismissible ? onDismiss : null });
 
   return (
     <div style={{ ...layerStyle, visibility: visible ? 'visible' : 'hidden' }} inert={!active} aria-hidden={!visible || undefined}>
@@ -82,32 +48,11 @@ export function Dialog({ label, barrierDismissible, onDismiss, active = true, vi
         style={barrierStyle}
         // Keeps the focus in the dialog when the barrier is pressed.
         onMouseDown={(event) => event.preventDefault()}
-        onClick={barrierDismissible ? () => dismiss.current() : undefined}
+        onClick={barrierDismissible ? () => onDismiss() : undefined}
       />
       <div ref={panel} role="dialog" aria-modal="true" aria-label={label} data-dialog={name ?? ''} tabIndex={-1} style={panelStyle}>
         {children}
       </div>
     </div>
   );
-}
-
-/** Keeps Tab and Shift+Tab cycling through the focusable elements of `root`. */
-export function keepTabInside(event: KeyboardEvent, root: HTMLElement): void {
-  const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  const current = document.activeElement;
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (!first) {
-    event.preventDefault();
-    root.focus();
-  } else if (!root.contains(current)) {
-    event.preventDefault();
-    first.focus();
-  } else if (event.shiftKey && (current === first || current === root)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && current === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }

@@ -1,9 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { CropOptions } from '../images';
+import { useModalFocus } from '../modalFocus';
 
 // Pitfall: the dialog lives in a root of its own over the page, outside the navigator: the system back
-// does not reach it, so its cancel button is the way out.
+// does not reach it, so its cancel button (or Escape) is the way out. It holds the focus as the
+// navigator's dialogs do, and gives it back to what had it when it closes.
 
 const RATIOS: [string, number][] = [
   ['1:1', 1],
@@ -29,14 +31,24 @@ export function CropDialog({ image, options, onDone, onCancel }: CropDialogProps
   const [zoom, setZoom] = useState(1);
   const [aspect, setAspect] = useState(options.aspect);
   const [area, setArea] = useState<Area | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, { onEscape: onCancel });
   return (
-    <div role="dialog" aria-modal="true" aria-label={options.title ?? options.doneLabel} data-widget="CropDialog" style={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', flexDirection: 'column', background: '#000' }}>
+    <div
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label={options.title ?? options.doneLabel}
+      data-widget="CropDialog"
+      tabIndex={-1}
+      style={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', flexDirection: 'column', background: '#000', outline: 'none' }}
+    >
       <div style={bar}>
-        <button type="button" style={action} onClick={onCancel}>
+        <button type="button" style={action} aria-label={options.cancelName} onClick={onCancel}>
           {options.cancelLabel}
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>{options.title}</div>
-        <button type="button" style={action} disabled={!area} onClick={() => area && onDone(area)}>
+        <button type="button" style={action} aria-label={options.doneName} disabled={!area} onClick={() => area && onDone(area)}>
           {options.doneLabel}
         </button>
       </div>

@@ -74,7 +74,7 @@ export function CountryPickerDialog({
         autoCapitalize="off"
         autoComplete="off"
         spellCheck={false}
-        style={{ caretColor: searchCursorColor, font: 'inherit', fontSize: 16, padding: '8px 0', border: 'none', borderBottom: '1px solid rgba(0, 0, 0, 0.42)', outline: 'none' }}
+        style={{ caretColor: searchCursorColor, font: 'inherit', fontSize: 16, padding: '8px 0', border: 'none', borderBottom: '1px solid rgba(0, 0, 0, 0.42)' }}
       />
     </div>
   ) : (

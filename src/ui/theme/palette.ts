@@ -31,6 +31,8 @@ export const starColor = '#E7711A';
 /** The light blue of the title bars' icons. */
 export const barIconColor = '#6991C7';
 export const roundButtonColor = '#448AFF';
+/** The ring around the field or control that has the keyboard's focus. */
+export const focusRingColor = roundButtonColor;
 export const flatButtonColor = '#0BB3F5';
 /** The state of an answer the passenger has not decided on yet. */
 export const newAnswerColor = '#0BB3F5';

@@ -25,7 +25,6 @@ export function FormTextField({ label, value, onChange, error, hint, inputMode, 
     fontSize,
     border: 'none',
     borderBottom: `1px solid ${error ? alertColor : detailTextColor}`,
-    outline: 'none',
     background: 'transparent',
     padding: '6px 0',
   };

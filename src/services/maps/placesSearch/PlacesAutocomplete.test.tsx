@@ -35,7 +35,7 @@ async function open(options: PlacesAutocompleteOptions = {}, locale = 'en') {
     );
   });
   await settle();
-  return { input: screen.getByRole('textbox'), result: () => result };
+  return { input: screen.getByRole('combobox'), result: () => result };
 }
 
 async function typeAndWait(input: HTMLElement, ...texts: string[]) {
@@ -67,10 +67,24 @@ describe('PlacesAutocomplete', () => {
     expect(maps).toHaveLength(1);
     expect(maps[0].request.url).toMatch(/\?input=Ora&language=fr&types=\(regions\)&components=country:dz&key=KEY$/);
     await reply(0, predictions('Oran, Algeria', 'Orania, South Africa'));
-    fireEvent.click(screen.getByRole('button', { name: 'Orania, South Africa' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Orania, South Africa' }));
     await settle();
     expect(result()).toMatchObject({ description: 'Orania, South Africa', placeId: 'p1' });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('yields the place that the arrow keys point at on Enter, the field a combobox of the named list', async () => {
+    const { input, result } = await open();
+    await typeAndWait(input, 'Or');
+    await reply(0, predictions('Oran, Algeria', 'Orania, South Africa'));
+    expect(input).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('listbox', { name: 'Search' }).id).toBe(input.getAttribute('aria-controls'));
+    for (const key of ['ArrowDown', 'ArrowDown']) fireEvent.keyDown(input, { key });
+    expect(document.getElementById(input.getAttribute('aria-activedescendant')!)).toHaveTextContent('Orania, South Africa');
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('Orania, South Africa');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await settle();
+    expect(result()).toMatchObject({ description: 'Orania, South Africa', placeId: 'p1' });
   });
 
   it.each([
@@ -85,7 +99,7 @@ describe('PlacesAutocomplete', () => {
 
   it('shows "Search" as the hint in every language when none is given', async () => {
     await open({}, 'ar');
-    expect(screen.getByRole('textbox')).toHaveAttribute('placeholder', 'Search');
+    expect(screen.getByRole('combobox')).toHaveAttribute('placeholder', 'Search');
   });
 
   it('calls onError for a refused request and shows the logo', async () => {
@@ -105,7 +119,7 @@ describe('PlacesAutocomplete', () => {
     await typeAndWait(input, 'Or');
     await reply(0, predictions('Oran'));
     await typeAndWait(input, 'Ora');
-    expect(screen.queryByRole('button', { name: 'Oran' }) !== null).toBe(kept);
+    expect(screen.queryByRole('option', { name: 'Oran' }) !== null).toBe(kept);
     expect(screen.queryByRole('progressbar') !== null).toBe(!kept);
   });
 

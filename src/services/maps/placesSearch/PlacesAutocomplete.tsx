@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { platform, type HttpTransport } from '../../../platform';
 import { toolkitLocalizations } from '../../../core/toolkitLocalizations';
 import { isRightToLeft, useAppLocalizations } from '../../localizations';
 import { navigator as currentNavigator, PageRoute, type NavigatorState } from '../../../core/navigation';
 import { PlacesClient, type Component, type LatLng, type PlacesAutocompleteResponse, type Prediction } from '../placesClient';
+import { optionId, useActiveOption } from '../textAutocomplete/activeOption';
 import { ConfiguredTextInput } from '../textAutocomplete/ConfiguredTextInput';
 import { TextEditingController, useTextEditingValue } from '../textAutocomplete/TextEditingController';
 import { TextFieldConfiguration } from '../textAutocomplete/TextFieldConfiguration';
@@ -44,19 +45,32 @@ function QueryField({ autofocus }: { autofocus: boolean }) {
   const [configuration] = useState(
     () => new TextFieldConfiguration({ autofocus, decoration: { hintText: state.hint, border: 'none' }, maxLines: 1 }),
   );
+  const { keys, listId, listed } = state;
   return (
     <div className="kv-places-query" style={{ flex: 1, minWidth: 0 }}>
-      <ConfiguredTextInput configuration={configuration} controller={state.query} inputProps={{ 'aria-label': state.hint }} />
+      <ConfiguredTextInput
+        configuration={configuration}
+        controller={state.query}
+        inputProps={{
+          'aria-label': state.hint,
+          role: 'combobox',
+          'aria-expanded': listed !== null,
+          'aria-controls': listed ? listId : undefined,
+          'aria-autocomplete': 'list',
+          'aria-activedescendant': keys.active === null ? undefined : optionId(listId, keys.active),
+          onKeyDown: keys.onKeyDown,
+        }}
+      />
     </div>
   );
 }
 
 function OverlayForm() {
   const state = usePlacesAutocompleteState();
-  const { predictions } = state;
+  const { listed } = state;
   let body: ReactNode;
   if (state.searching) body = <Loader />;
-  else if (predictions.length === 0) {
+  else if (!listed) {
     body = (
       <div style={{ background: '#fff', borderRadius: '0 0 2px 2px', pointerEvents: 'auto' }}>
         <PoweredByGoogleImage />
@@ -65,7 +79,7 @@ function OverlayForm() {
   } else {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff', borderRadius: '0 0 2px 2px', pointerEvents: 'auto' }}>
-        <PredictionsListView predictions={predictions} onTap={state.onTap} />
+        <PredictionsListView predictions={listed} onTap={state.onTap} />
       </div>
     );
   }
@@ -155,6 +169,7 @@ export function PlacesAutocompleteWidget({ onTap, onBack, ...options }: PlacesAu
     });
   });
   const { text } = useTextEditingValue(query);
+  const listId = useId();
 
   useEffect(() => {
     search.start();
@@ -167,12 +182,18 @@ export function PlacesAutocompleteWidget({ onTap, onBack, ...options }: PlacesAu
     };
   }, [search, query]);
 
+  const predictions = text === '' ? undefined : search.lastReply?.predictions;
+  // The overlay gives its list up for the progress bar while a search runs; the page keeps it.
+  const listed = predictions?.length && !(options.mode === Mode.overlay && search.searching) ? predictions : null;
+  const keys = useActiveOption(listed, onTap);
   const state: PlacesAutocompleteState = {
     query,
-    predictions: text === '' ? [] : (search.lastReply?.predictions ?? []),
+    listed,
     searching: search.searching,
     hint: options.hint ?? DEFAULT_HINT,
     onTap,
+    listId,
+    keys,
   };
   return (
     <PlacesAutocompleteContext value={state}>

@@ -1,16 +1,20 @@
 import { createContext, useContext } from 'react';
 import type { Prediction } from '../placesClient';
+import type { ActiveOption } from '../textAutocomplete/activeOption';
 import type { TextEditingController } from '../textAutocomplete/TextEditingController';
 
 /** What the parts of an open places search read. */
 export interface PlacesAutocompleteState {
   readonly query: TextEditingController;
-  /** The last reply's places; none while the query is empty. */
-  readonly predictions: readonly Prediction[];
+  /** The places the list shows, or null while it shows none (the logo or the progress instead). */
+  readonly listed: readonly Prediction[] | null;
   readonly searching: boolean;
   readonly hint: string;
   /** Closes the search with the place. */
   readonly onTap: (prediction: Prediction) => void;
+  /** The list's id and the place that the query field's arrow keys point at. */
+  readonly listId: string;
+  readonly keys: ActiveOption;
 }
 
 export const PlacesAutocompleteContext = createContext<PlacesAutocompleteState | null>(null);

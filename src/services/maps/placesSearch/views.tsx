@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Prediction } from '../placesClient';
+import { optionId, useActiveOptionInView } from '../textAutocomplete/activeOption';
 import { usePlacesAutocompleteState } from './state';
 import './placesSearch.css';
 
@@ -15,23 +16,38 @@ export function LocationPinIcon({ size = 24, color = 'rgba(0, 0, 0, 0.45)' }: { 
   );
 }
 
-/** One predicted place: the pin and its description. */
-export function PredictionTile({ prediction, onTap }: { prediction: Prediction; onTap?: (prediction: Prediction) => void }) {
+export interface PredictionTileProps {
+  prediction: Prediction;
+  onTap?: (prediction: Prediction) => void;
+  id?: string;
+  active?: boolean;
+}
+
+/** One predicted place, an option of the list: the pin and its description. */
+export function PredictionTile({ prediction, onTap, id, active = false }: PredictionTileProps) {
   return (
-    <button type="button" className="kv-prediction-tile" onClick={onTap && (() => onTap(prediction))}>
+    <div
+      id={id}
+      role="option"
+      aria-selected={active}
+      className="kv-prediction-tile"
+      // The query field keeps the focus, and with it the keys.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onTap && (() => onTap(prediction))}
+    >
       <LocationPinIcon />
       <span>{prediction.description}</span>
-    </button>
+    </div>
   );
 }
 
 export function PredictionsListView({ predictions, onTap }: { predictions: readonly Prediction[]; onTap?: (prediction: Prediction) => void }) {
+  const { listId, hint, keys } = usePlacesAutocompleteState();
+  useActiveOptionInView(listId, keys.active);
   return (
-    <div role="list" style={{ overflowY: 'auto', minHeight: 0 }}>
+    <div id={listId} role="listbox" aria-label={hint} style={{ overflowY: 'auto', minHeight: 0 }}>
       {predictions.map((prediction, i) => (
-        <div role="listitem" key={`${i}-${prediction.placeId}`}>
-          <PredictionTile prediction={prediction} onTap={onTap} />
-        </div>
+        <PredictionTile key={`${i}-${prediction.placeId}`} prediction={prediction} onTap={onTap} id={optionId(listId, i)} active={i === keys.active} />
       ))}
     </div>
   );
@@ -58,8 +74,8 @@ export function Loader() {
 
 /** The body of the full-screen search: the logo (under a progress bar while searching) or the list. */
 export function PlacesAutocompleteResult({ onTap }: { onTap?: (prediction: Prediction) => void; /** Carried; the attribution shows. */ logo?: ReactNode }) {
-  const { predictions, searching } = usePlacesAutocompleteState();
-  if (predictions.length === 0) {
+  const { listed, searching } = usePlacesAutocompleteState();
+  if (!listed) {
     return (
       <div style={{ position: 'relative' }}>
         <PoweredByGoogleImage />
@@ -71,5 +87,5 @@ export function PlacesAutocompleteResult({ onTap }: { onTap?: (prediction: Predi
       </div>
     );
   }
-  return <PredictionsListView predictions={predictions} onTap={onTap} />;
+  return <PredictionsListView predictions={listed} onTap={onTap} />;
 }

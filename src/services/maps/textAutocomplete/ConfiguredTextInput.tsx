@@ -12,7 +12,7 @@ export interface ConfiguredTextInputProps {
   inputRef?: Ref<InputElement>;
   onFocus?: () => void;
   onBlur?: () => void;
-  /** Extra attributes of the input, such as the combobox roles of a type-ahead field. */
+  /** Extra attributes of the input, such as the combobox roles of a type-ahead field and its keys. */
   inputProps?: HTMLAttributes<InputElement>;
 }
 
@@ -48,7 +48,9 @@ export function ConfiguredTextInput({ configuration, controller, inputRef, onFoc
     if (changed) s.onChanged?.(next.text);
   };
   const onKeyDown = (event: KeyboardEvent<InputElement>) => {
-    if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
+    // The extra handler goes first: an Enter that picks a suggestion submits nothing.
+    inputProps?.onKeyDown?.(event);
+    if (event.defaultPrevented || event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;
     s.onEditingComplete?.();
     s.onSubmitted?.(controller.text);
   };
@@ -106,7 +108,8 @@ export function ConfiguredTextInput({ configuration, controller, inputRef, onFoc
         {d.suffixIcon}
       </div>
       {message !== null && (
-        <div id={messageId} className={d.errorText ? 'kv-input__error' : 'kv-input__helper'}>
+        // An error is read out when it shows.
+        <div id={messageId} role={d.errorText ? 'alert' : undefined} className={d.errorText ? 'kv-input__error' : 'kv-input__helper'}>
           {message}
         </div>
       )}

@@ -51,7 +51,8 @@ export function SearchAdresseField<T>({ validator, onSaved, initialValue, autova
     <TypeAheadField<T>
       {...typeAhead}
       textFieldConfiguration={configuration.copyWith({
-        decoration: { ...configuration.decoration, errorText: field.errorText },
+        // The form's message first; a screen's own message about the field shows while the form has none.
+        decoration: { ...configuration.decoration, errorText: field.errorText ?? configuration.decoration.errorText },
         onChanged: (text) => {
           field.didChange(text);
           userOnChanged?.(text);

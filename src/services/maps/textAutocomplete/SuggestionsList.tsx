@@ -3,6 +3,7 @@ import { curves } from '../../../platform/animation';
 import { toolkitTheme } from '../../../ui/theme/toolkitTheme';
 import { useAppLocalizations } from '../../localizations';
 import type { AxisDirection } from './boxPlacement';
+import { optionId, useActiveOptionInView } from './activeOption';
 import { SuggestionsRequests, type SuggestionsState } from './suggestionsRequests';
 import type { TextEditingController } from './TextEditingController';
 
@@ -51,6 +52,12 @@ export interface SuggestionsListProps<T> {
   hideOnEmpty: boolean;
   hideOnError: boolean;
   keepSuggestionsOnLoading: boolean;
+  /** The listbox's id and name, and the row that the field's keys point at. */
+  listId: string;
+  listLabel: string | undefined;
+  activeIndex: number | null;
+  /** Told of the rows on view: null while the box shows something else. */
+  onRowsShown: (rows: readonly T[] | null) => void;
 }
 
 
@@ -120,11 +127,20 @@ export function SuggestionsList<T>(props: SuggestionsListProps<T>) {
     };
   }, [controller]);
 
-  if (!state || (!state.suggestions && !state.loading)) return null;
+  const visible = state !== null && (!!state.suggestions || state.loading);
+  const rowsOnView = visible && !state.error && !(state.loading && (props.hideOnLoading || !props.keepSuggestionsOnLoading));
+  const shownRows = rowsOnView && state.suggestions?.length ? state.suggestions : null;
+  const { onRowsShown, activeIndex, listId } = props;
+  useLayoutEffect(() => onRowsShown(shownRows), [onRowsShown, shownRows]);
+  useActiveOptionInView(listId, activeIndex);
+
+  if (!state || !visible) return null;
 
   const rows = (suggestions: readonly T[]) => (
     <div
+      id={listId}
       role="listbox"
+      aria-label={props.listLabel}
       className="kv-suggestions__rows"
       data-scrollbar={decoration.hasScrollbar === false ? 'off' : 'on'}
       style={{
@@ -137,8 +153,9 @@ export function SuggestionsList<T>(props: SuggestionsListProps<T>) {
       {suggestions.map((suggestion, i) => (
         <div
           key={i}
+          id={optionId(listId, i)}
           role="option"
-          aria-selected={false}
+          aria-selected={i === activeIndex}
           className="kv-suggestions__row"
           // The field keeps the focus until the selection handler decides.
           onMouseDown={(event) => event.preventDefault()}

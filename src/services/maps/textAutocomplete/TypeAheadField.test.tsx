@@ -125,6 +125,20 @@ describe('TypeAheadField', () => {
     expect(pending).toHaveLength(1);
   });
 
+  it.each(['animationend', 'animationcancel'])('moves the box to the field once the page that slid in with it has come to rest (%s)', async (settled) => {
+    const place = vi.spyOn(HTMLInputElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(-300, 80, 200, 40));
+    const { input } = await field();
+    type(input, 'O');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, ['Oran']);
+    const anchor = () => (box()!.parentElement as HTMLElement).style.left;
+    expect(anchor()).toBe('-300px');
+    place.mockReturnValue(new DOMRect(16, 80, 200, 40));
+    act(() => void input.closest('[data-screen]')!.dispatchEvent(new Event(settled, { bubbles: true })));
+    expect(anchor()).toBe('16px');
+    place.mockRestore();
+  });
+
   it('lists the rows upwards, the first next to the field, when the box opens above it', async () => {
     const { input } = await field({ direction: 'up' });
     type(input, 'O');
@@ -142,6 +156,99 @@ describe('TypeAheadField', () => {
     expect(controller.text).toBe('Alge');
     act(() => controller.setText('Alger, Algérie'));
     expect(input).toHaveValue('Alger, Algérie');
+  });
+});
+
+describe('TypeAheadField with the keyboard', () => {
+  async function listed(props: Partial<TypeAheadFieldProps<string>> = {}) {
+    const opened = await field({ textFieldConfiguration: new TextFieldConfiguration({ decoration: { labelText: 'From' } }), ...props });
+    type(opened.input, 'O');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, ['Oran', 'Oujda', 'Oslo']);
+    return opened;
+  }
+  const press = (input: HTMLElement, ...keys: string[]) => keys.forEach((key) => fireEvent.keyDown(input, { key }));
+  const active = (input: HTMLElement) => {
+    const id = input.getAttribute('aria-activedescendant');
+    return id === null ? null : document.getElementById(id)?.textContent;
+  };
+
+  it('is a named combobox that controls a named listbox while rows show', async () => {
+    const { input } = await listed();
+    expect(input).toHaveAccessibleName('From');
+    expect(input).toHaveAttribute('aria-autocomplete', 'list');
+    expect(input).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('listbox', { name: 'From' }).id).toBe(input.getAttribute('aria-controls'));
+    act(() => input.blur());
+    expect(input).toHaveAttribute('aria-expanded', 'false');
+    expect(input).not.toHaveAttribute('aria-controls');
+  });
+
+  it.each([
+    [['ArrowDown'], 'Oran'],
+    [['ArrowDown', 'ArrowDown', 'ArrowDown'], 'Oslo'],
+    [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 'Oran'],
+    [['ArrowUp'], 'Oslo'],
+    [['ArrowDown', 'ArrowUp'], 'Oslo'],
+  ])('%j point at %s, the one row marked selected', async (keys, row) => {
+    const { input } = await listed();
+    expect(active(input)).toBeNull();
+    press(input, ...keys);
+    expect(active(input)).toBe(row);
+    expect(screen.getAllByRole('option', { selected: true }).map((option) => option.textContent)).toEqual([row]);
+  });
+
+  it('moves from the row next to the field when the box opens above it', async () => {
+    const { input } = await listed({ direction: 'up' });
+    press(input, 'ArrowUp', 'ArrowUp');
+    expect(active(input)).toBe('Oujda');
+  });
+
+  it.each([
+    ['Enter', false],
+    ['Tab', true],
+  ])('%s picks the row pointed at', async (key, focusMovesByItself) => {
+    const seen: [string, boolean][] = [];
+    const { input } = await listed({ onSuggestionSelected: (s) => seen.push([s, document.activeElement === input]) });
+    press(input, 'ArrowDown', 'ArrowDown', key);
+    // Enter blurs the field as a tap does; Tab leaves that to the browser's move of the focus.
+    expect(seen).toEqual([['Oujda', focusMovesByItself]]);
+    if (!focusMovesByItself) expect(box()).toBeNull();
+  });
+
+  it('Enter with no row pointed at picks nothing and submits the text', async () => {
+    const onSubmitted = vi.fn();
+    const { input, onSelected } = await listed({ textFieldConfiguration: new TextFieldConfiguration({ onSubmitted }) });
+    press(input, 'Enter');
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(onSubmitted).toHaveBeenCalledWith('O');
+  });
+
+  it('a new answer points at nothing: Enter cannot pick a row that has gone', async () => {
+    const { input, onSelected } = await listed();
+    press(input, 'ArrowDown');
+    type(input, 'Os');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(1, ['Oslo']);
+    expect(active(input)).toBeNull();
+    press(input, 'Enter');
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('Escape hides the rows and keeps the focus; the next text or arrow shows them again', async () => {
+    const { input } = await listed();
+    press(input, 'ArrowDown', 'Escape');
+    expect(input).toHaveFocus();
+    expect(input).toHaveAttribute('aria-expanded', 'false');
+    expect(input).not.toHaveAttribute('aria-activedescendant');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    press(input, 'ArrowDown');
+    expect(screen.getByRole('listbox')).toBeVisible();
+    press(input, 'Escape');
+    type(input, 'Oj');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(1, ['Oujda']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Oujda']);
   });
 });
 

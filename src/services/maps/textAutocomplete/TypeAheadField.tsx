@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { onKeyboardVisibilityChange, onScreenMetricsChange, screenMetrics } from '../../../platform/keyboard';
 import { OverlayPortal } from '../../../platform/overlay';
+import { optionId, useActiveOption, type PickKey } from './activeOption';
 import { adjustPlacement, initialPlacement, type AxisDirection, type BoxPlacement } from './boxPlacement';
 import { ScrollResizer, waitChangeMetrics } from './boxResizing';
 import { ConfiguredTextInput } from './ConfiguredTextInput';
@@ -15,7 +16,8 @@ import { TextFieldConfiguration } from './TextFieldConfiguration';
 
 // Pitfalls: the box opens exactly while the input has the focus, and each opening starts a fresh list, so
 // nothing carries over from one opening to the next. A tap on a row must not blur the input first: the
-// rows keep the focus on press and the selection handler takes it away.
+// rows keep the focus on press and the selection handler takes it away. Escape only hides the box: its
+// list stays mounted, so that the next change of the text still asks and shows the answer.
 
 export interface TypeAheadFieldProps<T> {
   suggestionsCallback: SuggestionsCallback<T>;
@@ -65,11 +67,13 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   const [ownController] = useState(() => new TextEditingController());
   const controller = configuration.controller ?? ownController;
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const boxId = useId();
+  const listId = useId();
   const [focused, setFocused] = useState(false);
   const [placement, setPlacement] = useState<BoxPlacement>(() => initialPlacement(desired));
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [opening, setOpening] = useState(0);
+  const [rows, setRows] = useState<readonly T[] | null>(null);
+  const [dismissed, setDismissed] = useState(false);
 
   const options = useRef({ desired, autoFlipDirection, gap, hideSuggestionsOnKeyboardHide });
   useLayoutEffect(() => {
@@ -124,7 +128,15 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(follow);
     };
+    // A field focused while its page slides in was measured on the way: the box goes where it came to rest,
+    // whether the slide ended or the navigator took it off as the page settled.
+    const onSettled = (event: Event) => {
+      const field = input.current;
+      if (field && event.target instanceof Node && event.target.contains(field)) resize();
+    };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    document.addEventListener('animationend', onSettled, true);
+    document.addEventListener('animationcancel', onSettled, true);
     return () => {
       mounted = false;
       stopKeyboard();
@@ -132,15 +144,41 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
       resizer.cancel();
       cancelAnimationFrame(frame);
       document.removeEventListener('scroll', onScroll, { capture: true });
+      document.removeEventListener('animationend', onSettled, true);
+      document.removeEventListener('animationcancel', onSettled, true);
     };
   }, [resize, follow]);
 
+  // A change of the text brings a box hidden by Escape back.
+  useEffect(() => {
+    const onText = () => setDismissed(false);
+    controller.addListener(onText);
+    return () => controller.removeListener(onText);
+  }, [controller]);
+
   const open = focused && anchor !== null;
+  const expanded = open && !dismissed && rows !== null;
 
   const onSelected = (suggestion: T) => {
     if (!keepSuggestionsOnSuggestionSelected) input.current?.blur();
     props.onSuggestionSelected(suggestion);
   };
+  // Tab moves the focus on by itself, which closes the box.
+  const pickByKey = (suggestion: T, key: PickKey) => (key === 'Tab' ? props.onSuggestionSelected(suggestion) : onSelected(suggestion));
+  const keys = useActiveOption(expanded ? rows : null, pickByKey, placement.direction !== 'down');
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && expanded) {
+      event.preventDefault();
+      event.stopPropagation();
+      setDismissed(true);
+    } else if (dismissed && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
+      event.preventDefault();
+      setDismissed(false);
+    } else {
+      keys.onKeyDown(event);
+    }
+  };
+  const decorated = configuration.decoration;
 
   const boxStyle =
     anchor &&
@@ -164,12 +202,23 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
           setOpening((n) => n + 1);
           resize();
         }}
-        onBlur={() => setFocused(false)}
-        inputProps={{ role: 'combobox', 'aria-expanded': open, 'aria-controls': boxId, 'aria-autocomplete': 'list' }}
+        onBlur={() => {
+          setFocused(false);
+          setDismissed(false);
+          setRows(null);
+        }}
+        inputProps={{
+          role: 'combobox',
+          'aria-expanded': expanded,
+          'aria-controls': expanded ? listId : undefined,
+          'aria-autocomplete': 'list',
+          'aria-activedescendant': keys.active === null ? undefined : optionId(listId, keys.active),
+          onKeyDown,
+        }}
       />
       {open && boxStyle && (
         <OverlayPortal>
-          <div id={boxId} style={boxStyle}>
+          <div style={boxStyle} hidden={dismissed}>
             <SuggestionsList<T>
               key={opening}
               direction={placement.direction}
@@ -188,6 +237,10 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
               hideOnEmpty={props.hideOnEmpty ?? false}
               hideOnError={props.hideOnError ?? false}
               keepSuggestionsOnLoading={props.keepSuggestionsOnLoading ?? true}
+              listId={listId}
+              listLabel={decorated.labelText ?? decorated.hintText ?? undefined}
+              activeIndex={keys.active}
+              onRowsShown={setRows}
             />
           </div>
         </OverlayPortal>

@@ -86,7 +86,19 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
           <img src={assetSrc('appimg/pinAdresse.png')} alt="" style={{ width: tablet ? 10 : 5, height: tablet ? 10 : 5 }} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: tablet ? 30 : 12 }}>{villeLabel}</span>
-            <input readOnly data-part="town-filter" aria-label={villeLabel} value={ville} style={{ border: 'none', background: 'none', fontSize: tablet ? 30 : 15, fontFamily: 'inherit', width: '100%', cursor: 'pointer' }} />
+            <input
+              readOnly
+              data-part="town-filter"
+              aria-label={villeLabel}
+              value={ville}
+              // The keyboard opens the search as a tap on the label does.
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                void searchTown();
+              }}
+              style={{ border: 'none', background: 'none', fontSize: tablet ? 30 : 15, fontFamily: 'inherit', width: '100%', cursor: 'pointer' }}
+            />
           </span>
         </label>
         <button type="button" data-part="calendar" className={hitArea} aria-label={t.translate('txt_filtre_date') ?? ''} onClick={() => void items.showDate()} style={imageButton}>

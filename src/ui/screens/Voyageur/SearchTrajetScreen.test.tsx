@@ -4,6 +4,7 @@ import { User } from '../../../model/User';
 import type { HttpRequest, HttpResponse } from '../../../platform';
 import { createMemoryPlatform, formFields, jsonReply, MemoryHttp, type MemoryPlatform } from '../../../platform/memory';
 import { PassengerSearchResultProvider } from '../../../Provider/passenger/PassengerSearchResultProvider';
+import fr from '../../../../public/i18n/fr.json';
 import { translationReply } from '../../../test/localized';
 import { flush, renderInApp } from '../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../test/stubAvailableWidth';
@@ -88,13 +89,21 @@ describe('search form', () => {
     expect(opened).toEqual([]);
   });
 
-  it('a text typed but never picked sends nothing', async () => {
+  it('a text typed but never picked sends nothing and asks for a pick under that field until it is picked', async () => {
     const { opened } = await open();
     await pick(0, 'basra');
     type(1, 'Erbil');
     await search();
     expect(searches()).toEqual([]);
     expect(opened).toEqual([]);
+    const [departure, arrival] = fields();
+    expect(departure).not.toHaveAccessibleDescription();
+    expect(arrival).toHaveAccessibleDescription(fr.txt_verification_ville_suggestion);
+    expect(arrival).toBeInvalid();
+    await pick(1, 'erbil');
+    expect(screen.queryByText(fr.txt_verification_ville_suggestion)).toBeNull();
+    await search();
+    expect(searches()).toHaveLength(1);
   });
 
   it('sends both places as picked, a whole longitude with ".0", and opens the results with everything they need', async () => {

@@ -57,6 +57,8 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
   const [controllers] = useState(() => ({ source: new TextEditingController(), destination: new TextEditingController() }));
   const [form] = useState(() => new FormState());
   const [autovalidate, setAutovalidate] = useState(false);
+  // The fields whose text was searched without a pick: each tells so until its place is picked.
+  const [unpicked, setUnpicked] = useState<readonly Field[]>([]);
   const [currentUser, setCurrentUser] = useState(props.currentUser);
   const country = useRef(props.country ?? null);
   const body = useRef<HTMLDivElement>(null);
@@ -85,7 +87,10 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
     map.pick(field, location);
   };
 
+  const pointOf = (field: Field) => (field === 'source' ? map.sourcePoint : map.destinationPoint);
+
   const search = async () => {
+    setUnpicked((['source', 'destination'] as const).filter((field) => controllers[field].text !== '' && !pointOf(field)));
     if (!form.validate()) {
       setAutovalidate(true);
       return;
@@ -136,7 +141,11 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
                 autocorrect: true,
                 maxLines: 1,
                 style: { height: s.field, fontSize: s.text, boxSizing: 'border-box' },
-                decoration: { labelText: t.translate(labelKey), border: 'outline' },
+                decoration: {
+                  labelText: t.translate(labelKey),
+                  border: 'outline',
+                  errorText: unpicked.includes(which) && !pointOf(which) ? t.translate('txt_verification_ville_suggestion') : null,
+                },
               })
             }
             // Before a language is saved the app shows its default one: suggestions follow the page.

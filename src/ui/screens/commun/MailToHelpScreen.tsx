@@ -46,7 +46,6 @@ function HelpField({ label, value, onChange, error, multiline = false, tablet }:
     fontSize: tablet ? 70 : 16,
     lineHeight: 1.25,
     resize: 'none',
-    outline: 'none',
   };
   const field = {
     id,

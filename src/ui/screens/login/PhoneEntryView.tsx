@@ -93,7 +93,8 @@ export function PhoneEntryView(props: PhoneEntryForm) {
           <strong style={{ fontSize: tablet ? 28 : 11 }}>{t.translate(warning ? 'txt_verification_phone_nouvelle_connexion' : 'txt_connexion_message_numero')}</strong>
         </div>
         <div dir="rtl" style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'flex-start', gap: 8 }}>
-          <div dir={rtl ? 'rtl' : 'ltr'} style={{ flex: tablet ? 6 : 5, display: 'flex', flexDirection: 'column' }}>
+          {/* The field takes what the chip leaves: an input's own width must not push the chip out. */}
+          <div dir={rtl ? 'rtl' : 'ltr'} style={{ flex: tablet ? 6 : 5, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <label htmlFor={id} style={{ fontSize: tablet ? 65 : undefined }}>{`${t.translate('txt_mon_profil_info_n_telephone') ?? ''} :`}</label>
             <input
               id={id}
@@ -103,7 +104,7 @@ export function PhoneEntryView(props: PhoneEntryForm) {
               aria-invalid={error !== null}
               aria-describedby={error ? `${id}-error` : undefined}
               onChange={(event) => setNumber(event.target.value)}
-              style={{ height: tablet ? 100 : 36, fontSize: tablet ? 65 : 16, border: 'none', borderBottom: `1px solid ${error ? alertColor : detailTextColor}`, outline: 'none' }}
+              style={{ height: tablet ? 100 : 36, fontSize: tablet ? 65 : 16, border: 'none', borderBottom: `1px solid ${error ? alertColor : detailTextColor}` }}
             />
             {error && (
               <span id={`${id}-error`} role="alert" style={{ color: alertColor, fontSize: 12 }}>

@@ -80,7 +80,7 @@ function VehiculeField({ label, value, onChange, error, tablet }: VehiculeFieldP
         onBlur={() => setFocused(false)}
         aria-invalid={error !== null}
         aria-describedby={error ? `${id}-error` : undefined}
-        style={{ display: 'block', width: '100%', boxSizing: 'border-box', height: tablet ? 100 : 45, padding: '0 4px', border: 'none', outline: 'none', background: 'transparent', color: black, fontFamily: 'inherit', fontSize: textSize }}
+        style={{ display: 'block', width: '100%', boxSizing: 'border-box', height: tablet ? 100 : 45, padding: '0 4px', border: 'none', background: 'transparent', color: black, fontFamily: 'inherit', fontSize: textSize }}
       />
       <label
         htmlFor={id}

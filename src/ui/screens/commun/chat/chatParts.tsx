@@ -210,7 +210,7 @@ export function ChatInputBar({ send, tablet, reply = false }: ChatInputBarProps)
           placeholder={hint}
           aria-label={hint}
           className="kv-chat-input"
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: black, padding: reply ? 16 : 10, fontSize: textSize, ['--kv-hint-size' as string]: `${hintSize}px` }}
+          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: black, padding: reply ? 16 : 10, fontSize: textSize, ['--kv-hint-size' as string]: `${hintSize}px` }}
         />
         <button type="button" data-part="gallery" aria-label={t.translate('txt_chat_galerie') ?? ''} disabled={!ready} onClick={() => onPhoto('gallery')} style={iconBox}>
           <SvgIcon icon={chatIcons.attach} size={iconSize} color={detailTextColor} />
