@@ -1,7 +1,7 @@
 // axe over the journey's screens and dialogs, in Arabic, French and Persian on a phone and on a tablet, as a
 // visitor, a driver and passengers: no violation of the WCAG 2.0–2.2 A and AA rules but contrast.
 import type { Page } from '@playwright/test';
-import { AccessibilityCheck, type Exclusion } from './accessibility';
+import { AccessibilityCheck } from './accessibility';
 import { expect, test } from './fixtures';
 import { homePage, texts } from './homeSupport';
 import { chooseLanguage, type Device, type Language, screenOf } from './journeySupport';
@@ -24,14 +24,6 @@ import {
   type Walk,
   world,
 } from './journeyWalks';
-
-// Faults of the areas that the keyboard and focus work mends at the same time (the tablet sign-in row, the
-// place fields' combobox and listbox, the text fields' focus, the crop dialog). Delete this list once that
-// work is in.
-const KEYBOARD_WORK_PENDING: Exclusion[] = [
-  // The sign-in row's country button shows the calling code and is named "choose a country".
-  { rule: 'label-content-name-mismatch', within: '[data-field="country"]' },
-];
 
 const TABLET = { width: 820, height: 1180 };
 const LAYOUTS = [
@@ -85,7 +77,7 @@ for (const { layout, viewport } of LAYOUTS) {
         test.setTimeout(90_000);
         // A signed-in user's own language replaces the device's.
         await standIn.seed({ ...world, users: world.users.map((user) => ({ ...user, langue: language })) });
-        const check = new AccessibilityCheck(KEYBOARD_WORK_PENDING);
+        const check = new AccessibilityCheck();
         const open = openThroughSplashes(check);
         let device: Device;
         if (id === undefined) {

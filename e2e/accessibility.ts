@@ -20,12 +20,6 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const LEFT_OUT = ['color-contrast'];
 
-/** Violations of `rule` by elements inside what the selector `within` matches, known and left for now. */
-export interface Exclusion {
-  rule: string;
-  within: string;
-}
-
 interface Violation {
   rule: string;
   target: string;
@@ -33,24 +27,21 @@ interface Violation {
   html: string;
 }
 
-/** The violations on the page as it stands, less those that `exclusions` name. */
-async function violationsOf(page: Page, exclusions: readonly Exclusion[]): Promise<Violation[]> {
+/** The violations on the page as it stands. */
+async function violationsOf(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(
-    async ({ tags, leftOut, exclusions }) => {
+    async ({ tags, leftOut }) => {
       const { violations } = await window.axe!.run(document, {
         runOnly: { type: 'tag', values: tags },
         rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
         resultTypes: ['violations'],
-        elementRef: true,
       });
       return violations.flatMap((violation) =>
-        violation.nodes
-          .filter((node) => !exclusions.some(({ rule, within }) => rule === violation.id && node.element?.closest(within)))
-          .map((node) => ({ rule: violation.id, target: node.target.join(' '), help: violation.help, html: node.html.slice(0, 160) })),
+        violation.nodes.map((node) => ({ rule: violation.id, target: node.target.join(' '), help: violation.help, html: node.html.slice(0, 160) })),
       );
     },
-    { tags: TAGS, leftOut: LEFT_OUT, exclusions },
+    { tags: TAGS, leftOut: LEFT_OUT },
   );
 }
 
@@ -74,12 +65,10 @@ async function headingFault(page: Page): Promise<string | null> {
 export class AccessibilityCheck {
   private readonly violations: string[] = [];
 
-  constructor(private readonly exclusions: readonly Exclusion[] = []) {}
-
   /** Checks the whole page and the heading of its page on top once what moves has come to rest, named `screen` in the report. */
   async screen(page: Page, screen: string): Promise<void> {
     await settled(page);
-    for (const { rule, target, help, html } of await violationsOf(page, this.exclusions)) this.violations.push(`${screen}: ${rule} at ${target} (${help}): ${html}`);
+    for (const { rule, target, help, html } of await violationsOf(page)) this.violations.push(`${screen}: ${rule} at ${target} (${help}): ${html}`);
     const heading = await headingFault(page);
     if (heading) this.violations.push(`${screen}: ${heading}`);
   }

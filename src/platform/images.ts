@@ -27,8 +27,10 @@ export interface CropOptions {
   aspect: number;
   /** Whether the user may change the frame's shape; a locked frame keeps `aspect`. */
   lockAspect: boolean;
-  /** The dialog's title, when it has one. */
+  /** The dialog's title, when it has one, which also names the dialog. */
   title?: string;
+  /** The title's language, when it is not the page's. */
+  titleLang?: string;
   /** What the buttons show, a word or a symbol. */
   doneLabel: string;
   cancelLabel: string;

@@ -21,7 +21,7 @@ describe('takePhoto', () => {
     const { images } = memory;
     expect(images.log.calls.map((call) => call.method)).toEqual(['pick', 'crop', 'compress']);
     expect(images.log.argsOf('pick')).toEqual([['camera', { quality: 85 }]]);
-    expect(images.log.argsOf('crop')[0][1]).toEqual({ aspect: 1, lockAspect: true, title: 'update image', doneLabel: '✓', cancelLabel: '✕', doneName: 'OK', cancelName: 'Annuler' });
+    expect(images.log.argsOf('crop')[0][1]).toEqual({ aspect: 1, lockAspect: true, title: 'update image', titleLang: 'en', doneLabel: '✓', cancelLabel: '✕', doneName: 'OK', cancelName: 'Annuler' });
     expect(afterCrop).toHaveBeenCalledWith(images.log.argsOf('compress')[0][0]);
     expect(path).toMatch(/compressed-70/);
   });

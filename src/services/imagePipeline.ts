@@ -2,13 +2,13 @@ import { toolkitLocalizations } from '../core/toolkitLocalizations';
 import { ImageRefusedError, platform, type CropOptions, type ImageSource } from '../platform';
 
 /**
- * The crop frame's texts: the iOS cropper's French buttons, or the Android one's title and symbols; the
+ * The crop frame's texts: the iOS cropper's French buttons, or the Android one's English title and symbols; the
  * buttons are named, in the page's language, as the app's other dialogs name confirm and cancel.
  */
-export function cropTexts(isIOS: boolean, locale: string): Pick<CropOptions, 'title' | 'doneLabel' | 'cancelLabel' | 'doneName' | 'cancelName'> {
+export function cropTexts(isIOS: boolean, locale: string): Pick<CropOptions, 'title' | 'titleLang' | 'doneLabel' | 'cancelLabel' | 'doneName' | 'cancelName'> {
   const { okButtonLabel, cancelButtonLabel } = toolkitLocalizations(locale);
   const names = { doneName: okButtonLabel, cancelName: cancelButtonLabel };
-  return isIOS ? { doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER', ...names } : { title: 'update image', doneLabel: '✓', cancelLabel: '✕', ...names };
+  return isIOS ? { doneLabel: 'APPLIQUER', cancelLabel: 'ANNULER', ...names } : { title: 'update image', titleLang: 'en', doneLabel: '✓', cancelLabel: '✕', ...names };
 }
 
 export interface PhotoSteps {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CropDialog } from './CropDialog';
 
-const options = { aspect: 1, lockAspect: false, title: 'update image', doneLabel: '✓', cancelLabel: '✕', doneName: 'OK', cancelName: 'Annuler' };
+const options = { aspect: 1, lockAspect: false, title: 'update image', titleLang: 'en', doneLabel: '✓', cancelLabel: '✕', doneName: 'OK', cancelName: 'Annuler' };
 
 function Page({ onCancel }: { onCancel: () => void }) {
   const [open, setOpen] = useState(false);
@@ -36,8 +36,10 @@ function openFrom() {
 }
 
 describe('CropDialog', () => {
-  it('names its symbol buttons with the words for cancel and confirm', () => {
-    openFrom();
+  it('is named by its title, read in the title\'s language, and names its symbol buttons with the words for cancel and confirm', () => {
+    const { dialog } = openFrom();
+    expect(screen.getByText('update image')).toHaveAttribute('lang', 'en');
+    expect(dialog).not.toHaveAttribute('aria-label');
     expect(screen.getByRole('button', { name: 'Annuler' })).toHaveTextContent('✕');
     expect(screen.getByRole('button', { name: 'OK' })).toHaveTextContent('✓');
   });

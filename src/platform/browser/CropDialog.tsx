@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { CropOptions } from '../images';
 import { useModalFocus } from '../modalFocus';
@@ -32,13 +32,15 @@ export function CropDialog({ image, options, onDone, onCancel }: CropDialogProps
   const [aspect, setAspect] = useState(options.aspect);
   const [area, setArea] = useState<Area | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useModalFocus(panel, { onEscape: onCancel });
   return (
     <div
       ref={panel}
       role="dialog"
       aria-modal="true"
-      aria-label={options.title ?? options.doneLabel}
+      aria-labelledby={options.title ? titleId : undefined}
+      aria-label={options.title ? undefined : options.doneName}
       data-widget="CropDialog"
       tabIndex={-1}
       style={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', flexDirection: 'column', background: '#000', outline: 'none' }}
@@ -47,7 +49,9 @@ export function CropDialog({ image, options, onDone, onCancel }: CropDialogProps
         <button type="button" style={action} aria-label={options.cancelName} onClick={onCancel}>
           {options.cancelLabel}
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>{options.title}</div>
+        <div id={titleId} lang={options.titleLang} style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>
+          {options.title}
+        </div>
         <button type="button" style={action} aria-label={options.doneName} disabled={!area} onClick={() => area && onDone(area)}>
           {options.doneLabel}
         </button>

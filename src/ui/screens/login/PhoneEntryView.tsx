@@ -115,7 +115,8 @@ export function PhoneEntryView(props: PhoneEntryForm) {
           <button
             type="button"
             data-field="country"
-            aria-label={t.translate('txt_choix_pays') ?? ''}
+            // The name starts with the code it shows, so that a voice command that says what is seen finds it.
+            aria-label={`${country.phoneCode}+ ${t.translate('txt_choix_pays') ?? ''}`}
             onClick={() => void chooseCountry()}
             style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: tablet ? 50 : 4, border: `1px solid ${detailTextColor}`, borderRadius: 4, background: white, padding: 4, cursor: 'pointer' }}
           >
