@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../localizations';
 import type { Prediction } from '../placesClient';
 import { optionId, useActiveOptionInView } from '../textAutocomplete/activeOption';
 import { usePlacesAutocompleteState } from './state';
@@ -69,7 +70,8 @@ export function PoweredByGoogleImage() {
 }
 
 export function Loader() {
-  return <div className="kv-linear-progress" role="progressbar" style={{ maxHeight: 2 }} />;
+  const texts = useAppLocalizations();
+  return <div className="kv-linear-progress" role="progressbar" aria-label={texts.translate('txt_chargement') ?? ''} style={{ maxHeight: 2 }} />;
 }
 
 /** The body of the full-screen search: the logo (under a progress bar while searching) or the list. */

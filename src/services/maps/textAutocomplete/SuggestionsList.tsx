@@ -60,13 +60,13 @@ export interface SuggestionsListProps<T> {
   onRowsShown: (rows: readonly T[] | null) => void;
 }
 
-
 const hidden = <div style={{ height: 0 }} />;
 
 function Loading() {
+  const texts = useAppLocalizations();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-      <div className="kv-circular-progress" role="progressbar" />
+      <div className="kv-circular-progress" role="progressbar" aria-label={texts.translate('txt_chargement') ?? ''} />
     </div>
   );
 }

@@ -66,11 +66,11 @@ describe('TypeAheadField', () => {
     expect(pending.map((p) => p.text)).toEqual(['Bag']);
   });
 
-  it('shows the progress first, then keeps the rows on view while the next request runs', async () => {
+  it('shows the progress first, named, then keeps the rows on view while the next request runs', async () => {
     const { input } = await field();
     type(input, 'Or');
     act(() => vi.advanceTimersByTime(300));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName();
     await answer(0, ['Oran', 'Orleans']);
     type(input, 'Orl');
     act(() => vi.advanceTimersByTime(300));
