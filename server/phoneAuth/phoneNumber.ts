@@ -7,8 +7,8 @@
 // - The country list's composite codes ("1-787", "44-1481") are a calling code and the start of the national
 //   number: +1 787 555 0123 is ("1", "7875550123"), whether it comes as "1-787" and "5550123" or as "1" and
 //   "7875550123".
-// - Leading zeros after the calling code are dropped as trunk zeros, Italy's included (+39 06… keys as
-//   +39 6…); no national number differs from another by them alone.
+// - Leading zeros after the calling code are dropped as trunk zeros, Italy's too, which E.164 keeps: +39 06…
+//   is stored and counted as +39 6…, one number either way.
 import { toAsciiDigits } from '../../src/core/format';
 import { countryList } from '../../src/services/CountryPicker/countries';
 import { HttpError, badRequest } from '../httpError';
