@@ -71,8 +71,9 @@ const NUMBERS: [string, { isPhone: string; phone: string }, Spelling[]][] = [
 describe('reading a number', () => {
   it.each(NUMBERS)('gives every spelling of a number in %s the form its account keeps', (_, account, spellings) => {
     for (const { whole, code, national } of spellings) {
-      expect(internationalNumber(whole), whole).toEqual({ callingCode: account.isPhone, national: account.phone });
-      expect(numberOfParts(code, national), `${code} ${national}`).toEqual({ callingCode: account.isPhone, national: account.phone });
+      const key = `+${account.isPhone}${account.phone}`;
+      expect(numberKey(internationalNumber(whole)), whole).toBe(key);
+      expect(numberKey(numberOfParts(code, national)), `${code} ${national}`).toBe(key);
     }
   });
 
@@ -124,6 +125,20 @@ describe('a number that does not read', () => {
   });
 });
 
+describe('the number an account keeps', () => {
+  it.each([
+    ['with its trunk zero', '964', '0770 123 4001', { is_phone: '964', phone: '07701234001' }],
+    ['without one', '+33', '612345678', { is_phone: '33', phone: '612345678' }],
+    ['after a composite code, whole', '1-787', '5550123', { is_phone: '1', phone: '7875550123' }],
+  ])('is the national number as typed, %s', async (_, code, national, kept) => {
+    const server = await testServer();
+    await server.seed({ users: [] });
+    const verificationId = (await server.app.inject({ method: 'POST', url: '/phone-auth/send', payload: { phoneNumber: `+${code.replace(/\D/g, '')}${national}` } })).json().verificationId;
+    const signedIn = await server.post('commun/updatePhoneVerification.php', { idUser: 'null', verificationId, smsCode: '123456', phoneNumber: national, indicatif: code, langue: 'ar' });
+    expect(signedIn.json.user).toMatchObject(kept);
+  });
+});
+
 describe.each(NUMBERS)('each spelling of a number in %s', (_, account, spellings) => {
   let server: TestServer;
 
@@ -154,7 +169,8 @@ describe.each(NUMBERS)('each spelling of a number in %s', (_, account, spellings
       expect(await check(verificationId, '123456')).toBe(200);
       expect((await lookup(spelling, { verificationId, smsCode: '123456' })).json).toMatchObject({ exist: true, response: { Id: '1' } });
       const signedIn = await signIn(spelling, verificationId);
-      expect(signedIn.json.user).toMatchObject({ Id: '1', is_phone: account.isPhone, phone: account.phone });
+      const { is_phone: isPhone, phone } = signedIn.json.user;
+      expect([signedIn.json.user.Id, numberKey(accountNumber({ isPhone, phone })!)]).toEqual(['1', `+${account.isPhone}${account.phone}`]);
     }
     expect(await accounts()).toBe(1);
   });

@@ -1,9 +1,10 @@
-// Phone numbers as people write them, read into the one form an account keeps: its calling code's digits
-// (`users.isPhone`) and its national number's (`users.phone`), without trunk zeros. The phone-code service,
-// the backend's sign-in and lookup, and every bound on them read numbers here, so that each spelling of one
-// number is one account and one set of bounds.
+// Phone numbers as people write them, read into one key: "+", the calling code's digits and the national
+// number's, without trunk zeros. The phone-code service, the backend's sign-in and lookup, and every bound on
+// them read numbers here, so that each spelling of one number is one account and one set of bounds.
 //
 // Pitfalls:
+// - An account keeps its national number as its owner typed it (`written`, trunk zero kept), since the app
+//   shows it back in the number field and compares it with what is typed there; it is found by its key.
 // - The country list's composite codes ("1-787", "44-1481") are a calling code and the start of the national
 //   number: +1 787 555 0123 is ("1", "7875550123"), whether it comes as "1-787" and "5550123" or as "1" and
 //   "7875550123".
@@ -19,6 +20,8 @@ export interface PhoneNumber {
   callingCode: string;
   /** The national number's digits, trunk zeros left out. */
   national: string;
+  /** The national number's digits as written, a trunk zero kept: what the account shows its owner. */
+  written: string;
 }
 
 /** The most digits a number has, calling code included. */
@@ -56,17 +59,18 @@ export function numberKey({ callingCode, national }: PhoneNumber): string {
  * nothing ("+00964…" is "+964…"). Refused with a 400 that says why when it cannot be read.
  */
 export function internationalNumber(text: unknown): PhoneNumber {
-  const written = typeof text === 'string' ? text.trim() : '';
-  if (!written.startsWith('+')) throw badRequest('A phone number starts with "+" and its calling code');
-  const digits = digitsOf(written.slice(1), 'A phone number').replace(/^00/, '');
+  const whole = typeof text === 'string' ? text.trim() : '';
+  if (!whole.startsWith('+')) throw badRequest('A phone number starts with "+" and its calling code');
+  const digits = digitsOf(whole.slice(1), 'A phone number').replace(/^00/, '');
   const callingCode = callingCodeOf(digits);
   if (callingCode === undefined) throw badRequest('The phone number starts with no country\'s calling code');
-  const national = digits.slice(callingCode.length).replace(/^0+/, '');
+  const written = digits.slice(callingCode.length);
+  const national = written.replace(/^0+/, '');
   const most = MAX_DIGITS - callingCode.length;
   if (national.length < MIN_NATIONAL_DIGITS || national.length > most) {
     throw badRequest(`A phone number has ${MIN_NATIONAL_DIGITS} to ${most} digits after +${callingCode}, its trunk zero aside`);
   }
-  return { callingCode, national };
+  return { callingCode, national, written };
 }
 
 /**
@@ -76,7 +80,10 @@ export function internationalNumber(text: unknown): PhoneNumber {
 export function numberOfParts(callingCode: string, national: string): PhoneNumber {
   const code = digitsOf(callingCode.trim().replace(/^\+/, ''), 'A calling code').replace(/^00/, '');
   if (code === '') throw badRequest('A phone number needs its calling code');
-  return internationalNumber(`+${code}${digitsOf(national, 'A phone number').replace(/^0+/, '')}`);
+  const typed = digitsOf(national, 'A phone number');
+  const number = internationalNumber(`+${code}${typed.replace(/^0+/, '')}`);
+  // After a composite code the typed part is only the end of the national number.
+  return code === number.callingCode ? { ...number, written: typed } : number;
 }
 
 /**

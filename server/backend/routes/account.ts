@@ -108,7 +108,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           user = row('users', store.nextId('users'), { nom: form.text('nomUser'), dateEnregistrement: stamp(now) });
           state().users.push(user);
         }
-        user.phone = number.national;
+        user.phone = number.written;
         user.isPhone = number.callingCode;
         user.isPhoneVerified = 1;
         user.phoneVerification = '1';
