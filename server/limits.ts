@@ -102,6 +102,8 @@ export const CODES_PER_ADDRESS_PER_HOUR = 30;
 export const LOOKUPS_PER_ADDRESS_PER_HOUR = 30;
 /** Wrong codes a number takes in an hour, over all its verification ids, before even the right one is refused. */
 export const WRONG_CODES_PER_NUMBER_PER_HOUR = 10;
+/** Wrong last codes (a sign-in within 24 hours, without an SMS) a number takes in an hour before even the right one is refused. */
+export const STORED_CODES_PER_NUMBER_PER_HOUR = 5;
 /** A session unused this long ends. */
 export const SESSION_IDLE_MS = 90 * DAY_MS;
 /** Live sessions a user may hold; a new sign-in ends the oldest past it. */

@@ -94,6 +94,6 @@ describe('reminders, read marks and reviews', () => {
     expect((await review(3, '5.00')).status).toBe(400);
     const driver = (await server.post('Passenger/get_driver_info.php', { id_user: 1 })).json.data;
     expect(driver).toMatchObject({ rating: '3', nbrate: '1' });
-    expect((await server.post('commun/listeAvis.php', { userRated: 1 })).json.result).toMatchObject([{ rating: '3', trajet: '1', type: '1' }]);
+    expect((await server.post('commun/listeAvis.php', { userRated: 1 }, sessions[2])).json.result).toMatchObject([{ rating: '3', trajet: '1', type: '1' }]);
   });
 });

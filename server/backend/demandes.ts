@@ -1,5 +1,6 @@
 import { DEMO_TOWNS } from '../demoTowns';
 import { normalizeName } from '../text';
+import { isOnAnswer } from './relations';
 import { vehicleFields } from './trips';
 import {
   ANSWER_ACCEPTED,
@@ -52,9 +53,12 @@ export function demandeJson(demande: DemandeRow): Record<string, string> {
   };
 }
 
-/** A request in the shape of a trip card, with the price and vehicle of its accepted answer when it has one. */
-export function demandeCardJson(state: State, demande: DemandeRow): Record<string, string> {
-  const accepted = state.answers.find((answer) => answer.idDemande === demande.id && answer.state === ANSWER_ACCEPTED);
+/**
+ * A request in the shape of a trip card, with the price and vehicle of its accepted answer when it has one
+ * and `viewer` is that answer's requester or driver; to anyone else, the card of a request without one.
+ */
+export function demandeCardJson(state: State, demande: DemandeRow, viewer: number | null): Record<string, string> {
+  const accepted = state.answers.find((answer) => answer.idDemande === demande.id && answer.state === ANSWER_ACCEPTED && isOnAnswer(answer, viewer));
   return {
     ...demandeJson(demande),
     type_vehicule: '1',

@@ -3,6 +3,7 @@ import { ServerClock } from '../clock';
 import type { HttpError } from '../httpError';
 import { Sessions } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
+import { STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
 import { WindowLimit } from '../windowLimit';
 import { PushRule } from './pushRule';
 import { completeState } from './rows';
@@ -34,10 +35,6 @@ export interface BackendContext {
   /** Confirms that a caller holds the device of a push token; absent, nobody does. */
   confirmsDevice?: DeviceProofCheck;
 }
-
-/** Wrong last codes a number takes in an hour before even the right one is refused. */
-const STORED_CODE_TRIES_PER_HOUR = 5;
-const HOUR_MS = 60 * 60 * 1000;
 
 /** The named states that tests can start from. */
 export type Fixture = 'demo' | 'empty';
@@ -89,7 +86,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     provesPhone: context.provesPhone ?? (() => true),
     bounds: context.bounds,
     confirmsDevice: context.confirmsDevice ?? (() => false),
-    storedCodeFailures: new WindowLimit(STORED_CODE_TRIES_PER_HOUR, HOUR_MS),
+    storedCodeFailures: new WindowLimit(STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS),
   };
 
   registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));

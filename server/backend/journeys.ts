@@ -1,4 +1,4 @@
-import { parseDateOnly } from '../../src/core/format';
+import { parseDateOnly, toAsciiDigits } from '../../src/core/format';
 import { parseLatLng } from '../geo';
 import { badRequest } from '../httpError';
 import type { Form } from './form';
@@ -53,12 +53,7 @@ export function readCount(form: Form, name: string, max: number): number {
  * odd text would break that whole list. Anything else (a thousands comma included) is refused.
  */
 export function readPrice(form: Form, name: string): string {
-  const text = form
-    .text(name)
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace('\u066b', '.');
+  const text = toAsciiDigits(form.text(name).trim()).replace('\u066b', '.');
   if (!PRICE.test(text)) throw badRequest(`"${name}" must be a price such as 1500 or 12.5`);
   return text;
 }

@@ -188,3 +188,54 @@ describe('the rows that name people', () => {
     expect(await rows('voyageurDemande/getResponseByDemande.php', { idDemande: 1 }, 2)).toEqual([]);
   });
 });
+
+// Driver 1's accepted answer to passenger 3's request, priced in dinars, with vehicle 1; 3 reviewed the driver for it.
+describe('an answer to a request', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await testServer();
+    const { state } = world();
+    await server.seed({
+      ...state,
+      answers: state.answers.map((answer) => ({ ...answer, currency: 'IQD ', isoCode: 'IQ' })),
+      reviews: [{ userRated: 1, userRating: 3, rating: 4, text: 'Good ride', trajet: 1, type: 2 }],
+    });
+  });
+
+  const reply = async (path: string, form: Record<string, string | number>, caller: number | null) =>
+    (await server.post(path, form, caller === null ? null : await server.session(caller))).json;
+
+  // What tells whose answer it is: its price, its vehicle (plate, photo, make), and a review that names the request.
+  const SECRETS = ['18000', 'IQD', '12-IQ-345', 'v.png', 'Kia', '"id_vehicule":"1"', '"idVehicule"', '"trajet":"1"', '"type":"2"'];
+
+  it.each([
+    ['commun/getDemandeInfo.php', { id_trip: 1 }],
+    ['driverDemande/getAllRespondeDemande.php', {}],
+    ['voyageurDemande/getResponseByDemande.php', { idDemande: 1 }],
+    ['commun/listeAvis.php', { userRated: 1 }],
+  ])('%s shows a visitor, another passenger of the driver and a stranger nothing of it', async (path, form) => {
+    for (const caller of [null, 2, 4]) {
+      const text = JSON.stringify(await reply(path, form, caller));
+      for (const secret of SECRETS) expect(text, `${secret} to ${caller}`).not.toContain(secret);
+    }
+  });
+
+  it('getDemandeInfo.php gives anyone the request, and its accepted answer\'s price and vehicle to the requester and the driver', async () => {
+    const card = async (caller: number | null) => (await reply('commun/getDemandeInfo.php', { id_trip: 1 }, caller)).data as Record<string, string>;
+    const answer = { price: '18000', currency: 'IQD ', isoCode: 'IQ', id_vehicule: '1', brand: 'Kia', model: 'Rio', immatriculation: '12-IQ-345', imagePath: 'v.png' };
+    const members = [await card(3), await card(1)];
+    for (const data of members) expect(data).toMatchObject({ Id: '1', id_user: '3', ...answer });
+    const request = { ...members[0], ...Object.fromEntries(Object.keys(answer).map((key) => [key, ''])) };
+    for (const caller of [null, 2, 4]) expect(await card(caller)).toEqual(request);
+  });
+
+  it('listeAvis.php names the request of a review to its two people only', async () => {
+    const about = async (caller: number | null) => {
+      const [review] = (await reply('commun/listeAvis.php', { userRated: 1 }, caller)).result as Record<string, string>[];
+      return [review.userRating, review.rating, review.text, review.type, review.trajet];
+    };
+    for (const party of [1, 3]) expect(await about(party)).toEqual(['3', '4', 'Good ride', '2', '1']);
+    for (const caller of [null, 2, 4]) expect(await about(caller)).toEqual(['3', '4', 'Good ride', '', '']);
+  });
+});

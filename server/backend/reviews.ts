@@ -2,7 +2,12 @@ import { demandeById } from './demandes';
 import { tripById } from './trips';
 import { ACCEPTED, ANSWER_ACCEPTED, type ReviewRow, type State } from './types';
 
-export function reviewJson(review: ReviewRow): Record<string, string> {
+/**
+ * A review. What it is about (a trip or a request, and which) goes to its two people only: with the
+ * reviewer and the reviewed, it would tell anyone who carried whom, and which answer a request accepted.
+ */
+export function reviewJson(review: ReviewRow, viewer: number | null): Record<string, string> {
+  const party = viewer !== null && (viewer === review.userRated || viewer === review.userRating);
   return {
     id: String(review.id),
     userRated: String(review.userRated),
@@ -10,8 +15,8 @@ export function reviewJson(review: ReviewRow): Record<string, string> {
     rating: String(review.rating),
     text: review.text,
     dateRating: review.dateRating,
-    type: String(review.type),
-    trajet: String(review.trajet),
+    type: party ? String(review.type) : '',
+    trajet: party ? String(review.trajet) : '',
   };
 }
 

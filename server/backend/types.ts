@@ -11,9 +11,9 @@ export interface UserRow {
   dateEnregistrement: string;
   numPermis: string;
   numIdentite: string;
-  /** The number as typed, without the calling code. */
+  /** The national number's digits without a trunk zero (`phoneNumber.ts`); rows saved before may hold it as typed. */
   phone: string;
-  /** The calling code, digits only ("964"). */
+  /** The country calling code's digits ("964"; "1" for +1 787 too). */
   isPhone: string;
   photo: string;
   nomEntreprise: string;

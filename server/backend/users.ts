@@ -1,18 +1,20 @@
+import { accountNumber, numberKey, type PhoneNumber } from '../phoneAuth/phoneNumber';
 import type { State, UserRow } from './types';
 
 export function userById(state: State, id: number): UserRow | undefined {
   return state.users.find((user) => user.id === id);
 }
 
-export const digits = (text: string) => text.replace(/\D/g, '');
-
-/** A phone number as calling code and national digits, the way people type it with or without its leading 0. */
-export function phoneKey(callingCode: string, national: string): string {
-  return `${digits(callingCode)}:${digits(national).replace(/^0+/, '')}`;
+/** The account that holds the number, however its row spells it. */
+export function userByPhone(state: State, number: PhoneNumber): UserRow | undefined {
+  const key = numberKey(number);
+  return state.users.find((user) => isNumberOf(user, key));
 }
 
-export function userByPhone(state: State, key: string): UserRow | undefined {
-  return state.users.find((user) => phoneKey(user.isPhone, user.phone) === key);
+/** Whether the user's account holds the number of that key. */
+export function isNumberOf(user: UserRow, key: string): boolean {
+  const held = accountNumber(user);
+  return held !== null && numberKey(held) === key;
 }
 
 /** The average of the reviews the user received, and their number. */

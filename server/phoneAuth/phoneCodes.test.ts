@@ -4,7 +4,6 @@ import { ServerClock } from '../clock';
 import { smallWorld, testServer, type TestServer } from '../testSupport';
 import { PhoneCodes } from './phoneCodes';
 import { SignInBounds } from './signInBounds';
-import { numberKey } from './numberKey';
 
 const VICTIM = '+964770000002';
 
@@ -132,18 +131,5 @@ describe('verification ids', () => {
     codes.send('+964770000003', '127.0.0.1');
     expect(codes.size).toBe(2);
     expect(() => codes.verify(young, '000000')).toThrow('The verification code is not valid');
-  });
-});
-
-describe('numberKey', () => {
-  it.each([
-    ['+964770000002', '964:770000002'],
-    ['+9640770000002', '964:770000002'],
-    ['+33612345678', '33:612345678'],
-    ['+330612345678', '33:612345678'],
-    ['+12685551234', '1268:5551234'],
-    ['+9999123456', ':9999123456'],
-  ])('%s counts as %s', (phone, key) => {
-    expect(numberKey(phone)).toBe(key);
   });
 });

@@ -7,14 +7,14 @@
 //   and every id expires a few minutes after it was issued.
 // - Wrong codes also count per number, over all its ids: past their bound every code of the number is
 //   refused, the right one too, whatever the id. Codes sent are bounded per number and per calling address
-//   (`SignInBounds`); a number is counted as `numberKey` reads it, trunk zeros aside.
+//   (`SignInBounds`); every spelling of a number counts as the number (`phoneNumber.ts`).
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerClock } from '../clock';
-import { digits } from '../backend/users';
 import { SIGN_IN_WINDOW_MS, WRONG_CODES_PER_NUMBER_PER_HOUR } from '../limits';
 import { WindowLimit } from '../windowLimit';
-import { numberKey } from './numberKey';
+import { HttpError } from '../httpError';
+import { internationalNumber, numberKey } from './phoneNumber';
 import { refusalOf, type BoundRefusal, type SignInBounds } from './signInBounds';
 
 export const INVALID_CODE = 'ERROR_INVALID_VERIFICATION_CODE';
@@ -54,17 +54,29 @@ export interface PhoneCodeOptions {
 }
 
 interface Issued {
+  /** The number's key (`numberKey`). */
   phone: string;
   code: string;
   expires: number;
   wrongCodes: number;
 }
 
-/** A verification id with the code typed for it, for a number as the backend's form gives it. */
+/** A verification id with the code typed for it, for a number. */
 export interface PhoneProof {
   verificationId: string;
   smsCode: string;
+  /** The number's key (`numberKey`). */
   phone: string;
+}
+
+/** The number's key; a text that is no number is refused with the service's own code and the reason. */
+function keyOf(phoneNumber: unknown): string {
+  try {
+    return numberKey(internationalNumber(phoneNumber));
+  } catch (error) {
+    if (error instanceof HttpError) throw new PhoneAuthRefusal(INVALID_PHONE, error.message);
+    throw error;
+  }
 }
 
 export class PhoneCodes {
@@ -79,23 +91,21 @@ export class PhoneCodes {
     return this.issued.size;
   }
 
-  /** Issues a code for the number ("+" and 6 to 15 digits), asked from `address`, and answers its verification id. */
+  /** Issues a code for the number (written whole, "+" first), asked from `address`, and answers its verification id. */
   send(phoneNumber: unknown, address: string): string {
-    if (typeof phoneNumber !== 'string' || !/^\+\d{6,15}$/.test(phoneNumber)) {
-      throw new PhoneAuthRefusal(INVALID_PHONE, 'The phone number is not valid');
-    }
+    const phone = keyOf(phoneNumber);
     const now = this.options.clock.now();
-    const refusal = this.options.bounds.takeCode(numberKey(phoneNumber), address, now);
+    const refusal = this.options.bounds.takeCode(phone, address, now);
     if (refusal) throw PhoneAuthRefusal.pastBound(refusal);
     this.forgetExpired(now.getTime());
     const code = this.options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(18).toString('base64url');
-    this.issued.set(verificationId, { phone: phoneNumber, code, expires: now.getTime() + ID_LIFETIME_MS, wrongCodes: 0 });
-    this.options.log(`Phone code for ${phoneNumber}: ${code}`);
+    this.issued.set(verificationId, { phone, code, expires: now.getTime() + ID_LIFETIME_MS, wrongCodes: 0 });
+    this.options.log(`Phone code for ${phone}: ${code}`);
     return verificationId;
   }
 
-  /** The number that the id and code prove; the id stays usable for one sign-in at the backend. */
+  /** The number (its key) that the id and code prove; the id stays usable for one sign-in at the backend. */
   verify(verificationId: unknown, code: unknown): string {
     const issued = this.live(verificationId);
     if (!issued) throw new PhoneAuthRefusal(INVALID_ID, 'The verification id is not valid');
@@ -108,13 +118,13 @@ export class PhoneCodes {
   }
 
   /**
-   * Whether this service issued that id and code for that number (digits compared), the id still live. A
-   * wrong code counts against the id and the number.
+   * Whether this service issued that id and code for that number, the id still live. A wrong code counts
+   * against the id and the number.
    */
   proves({ verificationId, smsCode, phone }: PhoneProof): boolean {
     const issued = this.live(verificationId);
     if (!issued || this.wrongCodeRefusal(issued.phone)) return false;
-    return this.codeMatches(verificationId, issued, smsCode) && digits(issued.phone) === digits(phone);
+    return this.codeMatches(verificationId, issued, smsCode) && issued.phone === phone;
   }
 
   /** As `proves`; a yes spends the id, so that it signs in once. */
@@ -141,14 +151,14 @@ export class PhoneCodes {
 
   private wrongCodeRefusal(phone: string): BoundRefusal | null {
     const reason = `This number has taken ${WRONG_CODES_PER_NUMBER_PER_HOUR} wrong codes in the last hour`;
-    return refusalOf([[this.wrongCodes, numberKey(phone), reason]], this.options.clock.now());
+    return refusalOf([[this.wrongCodes, phone, reason]], this.options.clock.now());
   }
 
   private codeMatches(verificationId: string, issued: Issued, code: unknown): boolean {
     if (code === issued.code) return true;
     issued.wrongCodes += 1;
     if (issued.wrongCodes >= WRONG_CODES_PER_ID) this.issued.delete(verificationId);
-    this.wrongCodes.add(numberKey(issued.phone), this.options.clock.now());
+    this.wrongCodes.add(issued.phone, this.options.clock.now());
     return false;
   }
 

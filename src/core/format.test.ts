@@ -15,6 +15,7 @@ import {
   parseRealStrict,
   timeNumberingSystem,
   toArabicIndicDigits,
+  toAsciiDigits,
   usesArabicIndicDigits,
 } from './format';
 
@@ -198,6 +199,17 @@ describe('parseDateTime', () => {
 describe('toArabicIndicDigits', () => {
   it('maps each ASCII digit and leaves the rest', () => {
     expect(toArabicIndicDigits('0123456789 10:45 ص')).toBe('٠١٢٣٤٥٦٧٨٩ ١٠:٤٥ ص');
+  });
+});
+
+describe('toAsciiDigits', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['+٩٦٤ ۷۷۰ 123', '+964 770 123'],
+    ['12.5٫ ص', '12.5٫ ص'],
+  ])('reads %j as %j', (text, ascii) => {
+    expect(toAsciiDigits(text)).toBe(ascii);
   });
 });
 

@@ -160,6 +160,12 @@ export function toArabicIndicDigits(text: string): string {
   return text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + digit.charCodeAt(0) - 0x30));
 }
 
+/** Arabic-Indic (U+0660 to U+0669) and Persian (U+06F0 to U+06F9) digits to ASCII ones, as people type them. */
+export function toAsciiDigits(text: string): string {
+  // Both runs start at a code point whose last hex digit is 0.
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0x0f));
+}
+
 /** Whether a language ("ar", "fa_IR") shows the digits of times in Arabic-Indic forms: Arabic and Persian do. */
 export function usesArabicIndicDigits(locale: string): boolean {
   const code = locale.split(/[-_]/)[0];

@@ -9,7 +9,8 @@ import { row } from '../rows';
 import type { UserRow } from '../types';
 import { letGoOnceSaved } from '../replacedPhotos';
 import { readPhoto } from '../uploads';
-import { digits, phoneKey, userById, userByPhone, userJson } from '../users';
+import { internationalNumber, numberKey, numberOfParts, type PhoneNumber } from '../../phoneAuth/phoneNumber';
+import { isNumberOf, userById, userByPhone, userJson } from '../users';
 
 const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
 /** The push relay's stream key of the device whose token is uploaded. */
@@ -27,6 +28,17 @@ export function recentCodeMatches(user: UserRow | undefined, smsCode: string, no
   const last = parseDateTime(user.lastConnexionDate);
   if (!last) return false;
   return Math.trunc((now.getTime() - last.getTime()) / HOUR_MS) <= 24 && user.smsCodeHash === codeHash(user.id, smsCode);
+}
+
+/**
+ * The number a verification is for: its calling code ("indicatif", else "phoneCode") and national number, or
+ * the whole number ("phonefull") when no national number is given.
+ */
+function verifiedNumber(form: Form): PhoneNumber {
+  const national = form.text('phoneNumber');
+  if (national.trim() !== '') return numberOfParts(form.text('indicatif') || form.text('phoneCode'), national);
+  if (form.text('phonefull').trim() !== '') return internationalNumber(form.text('phonefull'));
+  throw badRequest('The phone number and its calling code are needed');
 }
 
 type TextField = { [K in keyof UserRow]: UserRow[K] extends string ? K : never }[keyof UserRow];
@@ -77,13 +89,10 @@ export function accountEndpoints(services: Services): Endpoint[] {
       path: 'commun/updatePhoneVerification.php',
       writes: true,
       handle: ({ form, session, now }) => {
-        const code = digits(form.text('indicatif') || form.text('phoneCode'));
-        const full = digits(form.text('phonefull'));
-        const national = form.text('phoneNumber').trim() || (full.startsWith(code) ? full.slice(code.length) : full);
-        if (code === '' || digits(national) === '') throw badRequest('The phone number and its calling code are needed');
-        const key = phoneKey(code, national);
-        const proof = { verificationId: form.text('verificationId'), smsCode: form.text('smsCode'), phone: `+${code}${digits(national)}` };
-        const holder = userByPhone(state(), key);
+        const number = verifiedNumber(form);
+        const key = numberKey(number);
+        const proof = { verificationId: form.text('verificationId'), smsCode: form.text('smsCode'), phone: key };
+        const holder = userByPhone(state(), number);
         const proven = proof.verificationId ? services.confirmsPhone(proof) : storedCodeProves(holder, key, proof.smsCode, now);
         if (!proven) throw forbidden('That phone number has not been verified');
 
@@ -91,7 +100,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         if (form.id('idUser')) {
           user = named(form);
           // Verifying one's own number signs in; changing the number needs the account's session.
-          if (phoneKey(user.isPhone, user.phone) !== key && session !== user.id) throw forbidden();
+          if (!isNumberOf(user, key) && session !== user.id) throw forbidden();
           if (holder && holder.id !== user.id) throw forbidden('That number belongs to another account');
         } else if (holder) {
           user = holder;
@@ -99,8 +108,8 @@ export function accountEndpoints(services: Services): Endpoint[] {
           user = row('users', store.nextId('users'), { nom: form.text('nomUser'), dateEnregistrement: stamp(now) });
           state().users.push(user);
         }
-        user.phone = national;
-        user.isPhone = code;
+        user.phone = number.written;
+        user.isPhone = number.callingCode;
         user.isPhoneVerified = 1;
         user.phoneVerification = '1';
         user.lastConnexionDate = formatDateTimeLocal(now);

@@ -1,12 +1,13 @@
 import { HttpError } from '../../httpError';
 import type { Endpoint, Services } from '../endpoint';
-import { digits, phoneKey, signInLookupJson, userByPhone } from '../users';
+import { numberKey, numberOfParts } from '../../phoneAuth/phoneNumber';
+import { signInLookupJson, userByPhone } from '../users';
 
 /**
  * The sign-in lookup under Authenticate/. It names a number's account only to a caller who has just proved
  * that number: with a session of that account, or with a verification id and its code for the number
  * ("verificationId", "smsCode"). Anyone else hears what an unknown number gives, and every lookup counts
- * against its address.
+ * against its address. A number that does not read is refused with 400 and the reason.
  */
 export function authenticateEndpoints({ store, bounds, provesPhone }: Services): Endpoint[] {
   return [
@@ -18,12 +19,12 @@ export function authenticateEndpoints({ store, bounds, provesPhone }: Services):
           reply.header('retry-after', String(refusal.retryAfterSeconds));
           throw new HttpError(429, refusal.message);
         }
-        const [callingCode, national] = [form.text('is_phone'), form.text('phoneNoCode')];
-        const user = userByPhone(store.state, phoneKey(callingCode, national));
-        const verificationId = form.text('verificationId');
         // The proof is for the number looked up, whatever "phone" says.
-        const phone = `+${digits(callingCode)}${digits(national)}`;
-        const proven = user !== undefined && (session === user.id || (verificationId !== '' && provesPhone({ verificationId, smsCode: form.text('smsCode'), phone })));
+        const number = numberOfParts(form.text('is_phone'), form.text('phoneNoCode'));
+        const user = userByPhone(store.state, number);
+        const verificationId = form.text('verificationId');
+        const proof = { verificationId, smsCode: form.text('smsCode'), phone: numberKey(number) };
+        const proven = user !== undefined && (session === user.id || (verificationId !== '' && provesPhone(proof)));
         // Asked before the sign-in: the documents of the number's account stay out.
         return proven ? { exist: true, response: signInLookupJson(user, store.state) } : { exist: false };
       },

@@ -46,10 +46,10 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     },
     {
       path: 'commun/listeAvis.php',
-      handle: ({ form }) => ({
+      handle: ({ form, session }) => ({
         result: state()
           .reviews.filter((review) => review.userRated === form.id('userRated'))
-          .map(reviewJson),
+          .map((review) => reviewJson(review, session)),
       }),
     },
     {
@@ -69,10 +69,11 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       },
     },
     {
+      // The request itself to anyone (its shared page too); its accepted answer to that answer's two people.
       path: 'commun/getDemandeInfo.php',
-      handle: ({ form }) => {
+      handle: ({ form, session }) => {
         const demande = demandeById(state(), form.id('id_trip'));
-        return demande ? { error: false, data: demandeCardJson(state(), demande) } : { error: true };
+        return demande ? { error: false, data: demandeCardJson(state(), demande, session) } : { error: true };
       },
     },
     {

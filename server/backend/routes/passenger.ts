@@ -99,7 +99,7 @@ export function passengerEndpoints(services: Services): Endpoint[] {
             }),
           mesDemandes: ownDemandes.map(demandeJson),
           mesResponse: s.answers.filter((answer) => ownDemandeIds.has(answer.idDemande)).map((answer) => answerJson(s, answer)),
-          mesRating: s.reviews.filter((review) => review.userRating === userId).map(reviewJson),
+          mesRating: s.reviews.filter((review) => review.userRating === userId).map((review) => reviewJson(review, userId)),
         };
       },
     },
