@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootHolders, ExecutionScreen } from './ExecutionScreen';
 import { installPlatform } from './platform';
-import { createMemoryPlatform, jsonReply, MemoryChrome, MemoryConnectivity, MemoryHttp } from './platform/memory';
+import { bodyText, createMemoryPlatform, jsonReply, MemoryChrome, MemoryConnectivity, MemoryHttp } from './platform/memory';
 import { AuthUserProvider } from './Provider/Auth/AuthUserProvider';
 import { CounterPlaceChooseType } from './Provider/Driver/CounterPlaceChooseType';
 import { SelectedMyVehiculeProvider } from './Provider/Driver/SelectedMyVehiculeProvider';
-import { usersChanged } from './repository/usersChanged';
+import { ownProfileSaved, usersChanged } from './repository/usersChanged';
 import { AppLanguage } from './services/Multilangue/AppLanguage';
 import { navigator } from './core/navigation';
 import { readHolder } from './core/state/holders';
@@ -120,5 +120,13 @@ describe('ExecutionScreen', () => {
     act(() => usersChanged.call());
     await tick();
     expect(backendCalls('commun/getAllUsers.php') - before).toBe(1);
+  });
+
+  it('reads the member again into the cache when a backend client saved his profile', async () => {
+    await start();
+    act(() => ownProfileSaved.call('7'));
+    await tick();
+    const reads = http.requests.filter((request) => request.url.endsWith('Passenger/get_driver_info.php'));
+    expect(reads.map((request) => new URLSearchParams(bodyText(request)).get('id_user'))).toEqual(['7']);
   });
 });

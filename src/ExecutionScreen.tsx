@@ -33,7 +33,7 @@ import { TripPassengerProvider } from './Provider/passenger/TripPassengerProvide
 import { PushProvider } from './Provider/Ui/PushProvider';
 import { UiProvider } from './Provider/Ui/UiProvider';
 import { sessionEnded } from './repository/sessionEnded';
-import { usersChanged } from './repository/usersChanged';
+import { ownProfileSaved, usersChanged } from './repository/usersChanged';
 import { Persistence } from './services/helpers/Persistence';
 import { LocalizationsScope, textDirection, useAppLocalizations } from './services/localizations';
 import type { AppLanguage } from './services/Multilangue/AppLanguage';
@@ -164,6 +164,8 @@ export function ExecutionScreen({ appLanguage }: { appLanguage: AppLanguage }) {
   );
   // So does a change of the users that the backend clients made.
   useEffect(() => usersChanged.register(() => new Persistence().init()), []);
+  // A member's own save puts his re-read record in his entry.
+  useEffect(() => ownProfileSaved.register((idUser) => new Persistence().initUser(idUser)), []);
   // A session that the backend says has ended signs the device out, as the account screen's sign-out does.
   useEffect(() => sessionEnded.register(() => void signOutToHome(readHolder(AuthUserProvider), navigator())), []);
   // Once the home page shows, the other screens' code loads while the browser is idle.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemandeDetail } from '../model/DemandeDetail';
 import { DemandeTrajet } from '../model/DemandeTrajet';
 import { ImageIdentite } from '../model/ImageIdentite';
@@ -13,7 +13,7 @@ import { overrideSettings } from '../core/settings';
 import { Persistence } from '../services/helpers/Persistence';
 import { DbDizuzazuzoroDriver } from './DbDizuzazuzoroDriver';
 import { MissingFormValueError } from './backendFrame';
-import { usersChanged } from './usersChanged';
+import { ownProfileSaved, usersChanged } from './usersChanged';
 
 const BASE = 'https://api.example.org/';
 const url = (path: string) => `${BASE}kelvarosta/${path}`;
@@ -430,6 +430,22 @@ describe('replies', () => {
       .catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(memory.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['updateInfoAfterInscription', () => driver().updateInfoAfterInscription('7', null, 'A', '', '', '', '')],
+    ['updateInfoUser', () => driver().updateInfoUser('7', '/tmp/me.png', 'A', 'B', 'C', '', '', '')],
+    ['updatePresentationUser', () => driver().updatePresentationUser('7', 't')],
+  ])('%s has the member’s cached entry read again once the backend took the save, and only then', async (_case, save) => {
+    const saved = vi.fn();
+    const stop = ownProfileSaved.register(saved);
+    memory.http.queue(jsonReply({}, 500), new Error('offline'), textReply(''));
+    await expect(save()).resolves.toBe(false);
+    await expect(save()).rejects.toThrow('offline');
+    expect(saved).not.toHaveBeenCalled();
+    await expect(save()).resolves.toBe(true);
+    expect(saved.mock.calls).toEqual([['7']]);
+    stop();
   });
 
   it('updateMailUser reloads the cache after status 200 only', async () => {

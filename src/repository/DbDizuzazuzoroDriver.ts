@@ -34,7 +34,7 @@ import {
   statusOnly,
   userMember,
 } from './backendFrame';
-import { usersChanged } from './usersChanged';
+import { ownProfileSaved, usersChanged } from './usersChanged';
 
 // The fields that a new trip sends, from "type_vehicule" to "opt_2", in the same order for both saves.
 function tripFields(form: Form, trajet: Trajet): Form {
@@ -152,7 +152,7 @@ export class DbDizuzazuzoroDriver {
       .text('gender', gender)
       .text('type', type)
       .text('nomEntreprise', nomEntreprise);
-    return statusOnly(postTo(Config.urlUpdateProfilAfterInscription(), form));
+    return profileSaved(idUser, statusOnly(postTo(Config.urlUpdateProfilAfterInscription(), form)));
   }
 
   async updateInfoUser(
@@ -174,7 +174,7 @@ export class DbDizuzazuzoroDriver {
       .text('gender', gender)
       .text('type', type)
       .text('nomEntreprise', nomEntreprise);
-    return statusOnly(postTo(Config.urlUpdateProfil(), form));
+    return profileSaved(idUser, statusOnly(postTo(Config.urlUpdateProfil(), form)));
   }
 
   /** After status 200 the cache of users starts reloading. */
@@ -187,7 +187,7 @@ export class DbDizuzazuzoroDriver {
 
   async updatePresentationUser(idUser: string | null | undefined, txtPresentation: string | null | undefined): Promise<boolean> {
     const form = new Form().text('idUser', idUser).text('txtPresentation', txtPresentation);
-    return statusOnly(postTo(Config.urlUpdateProfilPresentation(), form));
+    return profileSaved(idUser, statusOnly(postTo(Config.urlUpdateProfilPresentation(), form)));
   }
 
   /** A trip with its vehicle; an empty `TripVehicule` after a bad status. */
@@ -368,6 +368,13 @@ export class DbDizuzazuzoroDriver {
       .text('prix', detail.prix);
     return readOk(postTo(Config.urlSaveDemandeResponseVehicule(), form), idTrip, false);
   }
+}
+
+/** A save of the member's own profile: once the backend has taken it, his cached entry is read again. */
+async function profileSaved(idUser: string | null | undefined, saving: Promise<boolean>): Promise<boolean> {
+  const saved = await saving;
+  if (saved) ownProfileSaved.call(idUser);
+  return saved;
 }
 
 // The profile forms start with the photo's two fields when a photo is given, and leave them out otherwise.

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../platform/memory';
+import type { HttpResponse } from '../../platform/types';
 import { User } from '../../model/User';
-import { cachedUser } from './Persistence';
+import { cachedUser, PHOTO_MISS_INTERVAL_MS } from './Persistence';
 import { MISS_COOL_DOWN_MS } from './UserLookup';
 
 const USERS = 'commun/getAllUsers.php';
@@ -18,6 +19,9 @@ async function fresh() {
 }
 
 const users = (...ids: string[]) => ({ result: ids.map((Id) => ({ Id })) });
+const named = (...rows: [string, string][]) => ({ result: rows.map(([Id, nom]) => ({ Id, nom })) });
+const ONE = 'Passenger/get_driver_info.php';
+const one = (Id: string, nom: string) => jsonReply({ error: false, data: { Id, nom } });
 const marks = (...ids: string[]) => ({ result: ids.map((idTrip) => ({ idTrip })) });
 const vehicles = (...ids: string[]) => ({ result: ids.map((id) => ({ id })) });
 
@@ -102,5 +106,72 @@ describe('Persistence.findUser', () => {
     backend.memory.clock.advance(MISS_COOL_DOWN_MS);
     expect(await cache.findUser('3')).toBeNull();
     expect(backend.paths()).toEqual([USERS, USERS, USERS, USERS]);
+  });
+});
+
+describe('Persistence.refreshUser', () => {
+  const names = (cache: { getUsers(): { id: string | null; nom: string | null }[] }) => cache.getUsers().map((u) => `${u.id}:${u.nom}`);
+
+  it('puts the member read again in his entry, in a new list, and tells the listeners', async () => {
+    const { backend, Persistence, cache } = await fresh();
+    backend.on(USERS, jsonReply(named(['1', 'Amal'], ['7', ''], ['8', 'Nour']))).on(ONE, one('7', 'Karim'), one('9', 'Leila'));
+    await Persistence.loadUsers();
+    const before = cache.getUsers();
+    const told = vi.fn();
+    const stop = Persistence.onUsersChange(told);
+    await Persistence.refreshUser('7');
+    expect(names(cache)).toEqual(['1:Amal', '7:Karim', '8:Nour']);
+    expect(before.map((u) => u.nom)).toEqual(['Amal', '', 'Nour']);
+    await Persistence.refreshUser('9');
+    expect(names(cache)).toEqual(['1:Amal', '7:Karim', '8:Nour', '9:Leila']);
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
+    expect(backend.forms(ONE)).toEqual([{ id_user: '7' }, { id_user: '9' }]);
+  });
+
+  it.each([
+    ['an id the backend does not know', jsonReply({ error: true })],
+    ['a refused read', jsonReply({ error: true }, 500)],
+  ])('changes nothing after %s', async (_case, reply) => {
+    const { backend, Persistence, cache } = await fresh();
+    backend.on(USERS, jsonReply(named(['7', 'Amal']))).on(ONE, reply);
+    await Persistence.loadUsers();
+    const before = cache.getUsers();
+    await Persistence.refreshUser('7');
+    expect(cache.getUsers()).toBe(before);
+  });
+
+  it('keeps the member read again over a list load that had started before his save, and not over a later one', async () => {
+    const { backend, Persistence, cache } = await fresh();
+    let answerEarly: (reply: HttpResponse) => void = () => {};
+    const early = new Promise<HttpResponse>((resolve) => (answerEarly = resolve));
+    backend.on(USERS, () => early, jsonReply(named(['7', 'Karim'], ['8', 'Nour'])), jsonReply(named(['7', 'Karim H.'], ['8', 'Nour'])));
+    backend.on(ONE, one('7', 'Karim'));
+    const stale = Persistence.loadUsers();
+    await Persistence.refreshUser('7');
+    answerEarly(jsonReply(named(['7', ''], ['8', 'Nour'])));
+    await stale;
+    expect(names(cache)).toEqual(['7:Karim', '8:Nour']);
+    await Persistence.loadUsers();
+    await Persistence.loadUsers();
+    expect(names(cache)).toEqual(['7:Karim H.', '8:Nour']);
+  });
+});
+
+describe('Persistence.reloadForMissingPhoto', () => {
+  it('reads the users again at most once a minute on the platform clock, shares a running reload and never fails', async () => {
+    const { backend, cache } = await fresh();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on(USERS, new Error('offline'), jsonReply(users('1')));
+    const first = cache.reloadForMissingPhoto();
+    expect(cache.reloadForMissingPhoto()).toBe(first);
+    await expect(first).resolves.toBeUndefined();
+    backend.memory.clock.advance(PHOTO_MISS_INTERVAL_MS - 1);
+    await cache.reloadForMissingPhoto();
+    expect(backend.paths()).toEqual([USERS]);
+    backend.memory.clock.advance(1);
+    await cache.reloadForMissingPhoto();
+    expect(backend.paths()).toEqual([USERS, USERS]);
+    expect(cache.getUsers().map((u) => u.id)).toEqual(['1']);
   });
 });

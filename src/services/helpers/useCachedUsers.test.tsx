@@ -43,6 +43,17 @@ describe('useCachedUsers', () => {
     expect(reloads()).toBe(1);
   });
 
+  it('builds again with each replacement of the list: the member’s own save, then a reload', async () => {
+    render(<Names ids={['1']} />);
+    backend.users.set('1', userRow('1', { nom: 'Amal Haddad' }));
+    await act(() => Persistence.refreshUser('1'));
+    expect(names()).toBe('Amal Haddad');
+    backend.users.set('1', userRow('1', { nom: 'Amal H.' }));
+    await act(() => Persistence.loadUsers());
+    expect(names()).toBe('Amal H.');
+    expect(reloads()).toBe(1);
+  });
+
   it('looks an unknown id up once, however often the view builds again', async () => {
     const { rerender } = render(<Names ids={['1', '40']} />);
     await settle();

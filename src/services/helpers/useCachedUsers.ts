@@ -1,20 +1,28 @@
+import { useSyncExternalStore } from 'react';
 import { useBuildResult } from '../../core/state/useBuildResult';
 import type { User } from '../../model/User';
 import { cachedUser, Persistence } from './Persistence';
 
 type Id = string | number | null | undefined;
 
+const users = () => new Persistence().getUsers();
+
+/** The users cache as it stands; the view builds again each time the list is replaced. Looks nobody up. */
+export function useUsersList(): User[] {
+  return useSyncExternalStore(Persistence.onUsersChange, users);
+}
+
 /**
  * The users cache once it holds every id given, or once a reload showed that it cannot: an id the cache
  * lacks is looked up at the build that first lacks it (which reloads the users), and the view builds
- * again with the fresh list. `pending` while a lookup runs.
+ * again with the fresh list, as it does at every replacement of the list. `pending` while a lookup runs.
  */
 export function useCachedUsers(ids: readonly Id[]): { users: User[]; pending: boolean } {
   const cache = new Persistence();
-  const users = cache.getUsers();
-  const missing = [...new Set(ids.filter((id) => id != null && String(id) !== '' && !cachedUser(users, id)).map(String))].sort();
+  const list = useUsersList();
+  const missing = [...new Set(ids.filter((id) => id != null && String(id) !== '' && !cachedUser(list, id)).map(String))].sort();
   const lookup = useBuildResult(missing.length > 0 ? () => Promise.all(missing.map((id) => cache.findUser(id))) : null, [missing.join(' ')]);
-  return { users: cache.getUsers(), pending: lookup.pending };
+  return { users: list, pending: lookup.pending };
 }
 
 /** One user of the cache, as `useCachedUsers` finds it; null while it is looked up and when nobody has the id. */

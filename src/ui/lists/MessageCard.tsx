@@ -3,13 +3,12 @@ import { useBuildResult } from '../../core/state/useBuildResult';
 import type { MessageRead } from '../../model/MessageRead';
 import type { User } from '../../model/User';
 import { DbDizuzazuzoroDriver } from '../../repository/DbDizuzazuzoroDriver';
-import { Config, NOT_FOUND } from '../../services/configs';
 import { useAppLocalizations } from '../../services/localizations';
 import type * as Args from '../../services/routes/screenArgs';
-import { assetSrc } from '../widgets/assetSrc';
+import { MemberPhoto, useMemberPhotoUrl } from '../widgets/MemberPhoto';
 import { RippleLoader } from '../widgets/RippleLoader';
 import { VerticalDiv } from '../widgets/VerticalDiv';
-import { lightGrey, newMessageColor } from '../theme/palette';
+import { accentColor, lightGrey, newMessageColor } from '../theme/palette';
 
 export interface MessageCardProps {
   typeDemande: string;
@@ -34,22 +33,25 @@ export function isNewMessage(marks: MessageRead[], idTrajet: string, me: string 
   return unread;
 }
 
-/** One conversation of the list: the other member, the age and text of the last message, and its subject. */
+/**
+ * One conversation of the list: the other member, the age and text of the last message, and its subject.
+ * The subject is read, and the photo drawn, once per opening of the list (again only for another subject
+ * or photo), not at each new message that redraws the list.
+ */
 export function MessageCard(props: MessageCardProps) {
   const { typeDemande, idTrajet, userTrait, toSendIt, chatRoomId, appliedLanguage, latestMessage, duration, mesReadsMessage, tablet } = props;
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const driver = new DbDizuzazuzoroDriver();
   const { value: record, error, pending } = useBuildResult(
-    () => (typeDemande === 'Voyage' ? driver.getripMessage(idTrajet) : driver.getDemandeMessage(idTrajet)),
-    [props],
+    () => (typeDemande === 'Voyage' ? new DbDizuzazuzoroDriver().getripMessage(idTrajet) : new DbDizuzazuzoroDriver().getDemandeMessage(idTrajet)),
+    [typeDemande, idTrajet],
     'The subject of a conversation could not be loaded',
   );
+  const photo = useMemberPhotoUrl(userTrait.photo, [typeDemande, idTrajet], true);
   if (pending && record === undefined) return <RippleLoader size={20} />;
   if (error !== undefined) return <div style={{ height: 1 }} />;
   if (!record) return null;
   const label = t.translate(typeDemande === 'Voyage' ? 'txt_annonce_numero' : 'txt_voyageur_demande_numero') ?? '';
-  const photo = Config.photoUrl(Config.urlGetUploadProfile(), userTrait.photo);
   const size = tablet ? 150 : 50;
   const isNew = isNewMessage(mesReadsMessage, idTrajet, toSendIt.id, userTrait.id);
   const open = () =>
@@ -75,12 +77,7 @@ export function MessageCard(props: MessageCardProps) {
       style={{ display: 'block', width: '100%', textAlign: 'start', border: 'none', background: 'none', padding: 0 }}
     >
       <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <img
-          src={photo === NOT_FOUND ? assetSrc('appimg/userpicture.png') : photo}
-          alt=""
-          onError={(event) => (event.currentTarget.src = assetSrc('appimg/userpicture.png'))}
-          style={{ width: size, height: size, borderRadius: 10, objectFit: 'cover', flex: 'none' }}
-        />
+        <MemberPhoto src={photo} size={size} shape="rounded" rippleColor={tablet ? accentColor : undefined} memberId={userTrait.id} />
         <div style={{ minWidth: 0, flex: 1 }}>
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'baseline' }}>
             <b data-part="name" style={{ fontSize: text(30) }}>{userTrait.nom ?? ''}</b>

@@ -32,6 +32,7 @@ export function bookingRowArgs({ reservation, signedIn, users, stateFontSize, vi
     person,
     isCurrent: own ? 1 : 0,
     photoProfile: booker ? Config.photoUrl(Config.urlGetUploadProfile(), booker.photo) : NOT_FOUND,
+    idProfile: booker?.id,
     etatValidation: state?.text ?? '',
     styleValidation,
     nbPlaceReserved: reservation.nbPlace,

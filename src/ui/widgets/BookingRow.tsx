@@ -27,6 +27,8 @@ export interface BookedTrip {
 
 export interface BookingRowProps {
   photoProfile?: string;
+  /** The booker whose photo it is. */
+  idProfile?: string | null;
   etatValidation?: string;
   /** The state label's colour and size; absent: plain. */
   styleValidation?: CSSProperties;
@@ -141,7 +143,7 @@ export function BookingRow({ twin, ...props }: BookingRowProps & { twin: 'ListRe
     <div ref={ref} data-widget={twin} data-layout={layout} style={{ padding: 5 }}>
       <div style={{ background: white, borderRadius: 10, boxShadow: cardShadow, padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <MemberPhoto src={props.photoProfile ?? ''} size={size.photo} />
+          <MemberPhoto src={props.photoProfile ?? ''} size={size.photo} memberId={props.idProfile} />
           <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: size.seat, height: size.seat, objectFit: 'contain' }} />
           <strong data-part="seats" style={text}>{`(${textForm(props.nbPlaceReserved)})`}</strong>
           <span data-part="person" style={text}>{props.person ?? ''}</span>

@@ -82,7 +82,7 @@ export function ChauffeurDetailResponse({ demandeResponse, user, currentUser, tr
         </div>
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <MemberPhoto src={driverPhoto} size={size(50)} />
+          <MemberPhoto src={driverPhoto} size={size(50)} memberId={driver?.id} />
           <div style={{ flex: 1, padding: 8, display: 'flex', justifyContent: 'space-between', gap: 8 }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <TextBold text={driver?.nom ?? ''} fontSize={size(14)} />

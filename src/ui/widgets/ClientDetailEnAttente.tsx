@@ -127,7 +127,7 @@ export function ClientDetailEnAttente({ language, idUser, reservation, reservati
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
-          <MemberPhoto src={passengerPhoto} size={large ? 100 : 50} />
+          <MemberPhoto src={passengerPhoto} size={large ? 100 : 50} memberId={reservation.idPassenger} />
           <TextBold text={passenger?.nom ?? reservation.nom ?? ''} fontSize={large ? 30 : 15} />
         </div>
         <button type="button" aria-label={t.translate('txt_bottom_profil') ?? ''} onClick={openProfile} style={linkStyle}>

@@ -22,7 +22,7 @@ export const DetailAvis = memo(function DetailAvis({ rating }: { rating: Rating;
         <span data-part="author" style={text}>
           {author?.nom ?? '---'}
         </span>
-        <MemberPhoto src={photo} size={tablet ? 100 : 50} />
+        <MemberPhoto src={photo} size={tablet ? 100 : 50} memberId={rating.userRating} />
       </div>
       <div data-part="stars" data-rating={rating.rating ?? 0}>
         <SmoothStarRating rating={rating.rating ?? 0} size={tablet ? 40 : 20} spacing={3} allowHalfRating filledIconData={Icons.star} halfFilledIconData={Icons.star_half} defaultIconData={Icons.star_border} />

@@ -130,7 +130,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
       <TappableCard onOpen={onCard} label={cardName(t, { number, from: trajet.villeDepart, to: trajet.villeArrive, when, state: stateText })}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-            <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} />
+            <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} memberId={trajet.idDemandeur} />
             <OneLine part="requester" text={requester?.nom ?? ''} fontSize={sized(tablet, 13, 30)} />
           </div>
           <OneLine part="number" text={number} fontSize={sized(tablet, 14, 28)} />

@@ -44,7 +44,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
       <TappableCard onOpen={open} label={cardName(t, { number, from: trajet.villeDepart, to: trajet.villeArrive, when, state: stateText })}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} rippleColor={accentColor} />
+            <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} rippleColor={accentColor} memberId={requester?.id} />
             <OneLine part="requester" text={requester?.nom ?? ''} fontSize={sized(tablet, 13, 30)} />
           </div>
           <OneLine part="number" text={number} fontSize={sized(tablet, 14, 28)} />

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../../platform';
 import { createMemoryPlatform, jsonReply, MemoryHttp, type MemoryPlatform } from '../../../platform/memory';
 import { settle, translationReply } from '../../../test/localized';
-import { renderInApp } from '../../../test/renderInApp';
+import { appTexts, renderInApp } from '../../../test/renderInApp';
 import { navigator } from '../../../core/navigation';
 import type { Prediction } from '../placesClient';
 import { Mode, PlacesAutocomplete, type PlacesAutocompleteOptions } from './PlacesAutocomplete';
@@ -121,6 +121,40 @@ describe('PlacesAutocomplete', () => {
     await typeAndWait(input, 'Ora');
     expect(screen.queryByRole('option', { name: 'Oran' }) !== null).toBe(kept);
     expect(screen.queryByRole('progressbar') !== null).toBe(!kept);
+  });
+
+  it.each([
+    ['fr', Mode.overlay],
+    ['ar', Mode.fullscreen],
+    ['fa', Mode.overlay],
+  ])('tells screen readers, in the page’s language (%s), that nothing was found, under the logo it shows (%s)', async (locale, mode) => {
+    const { input } = await open({ mode }, locale);
+    await typeAndWait(input, 'Or');
+    await reply(0, predictions('Oran'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await typeAndWait(input, 'Orx');
+    await reply(1, predictions());
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(appTexts(locale).txt_aucune_addresse_trouve);
+    expect(alert).toHaveClass('kv-visually-hidden');
+    expect(logo()).not.toBeNull();
+  });
+
+  it.each([
+    ['a refused request', { status: 'REQUEST_DENIED', predictions: [] }],
+    ['places found', predictions('Oran')],
+  ])('announces nothing after %s, nor once the query is emptied', async (_case, body) => {
+    const { input } = await open();
+    await typeAndWait(input, 'Or');
+    await reply(0, predictions());
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await typeAndWait(input, 'Ora');
+    await reply(1, body);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await typeAndWait(input, 'Orb');
+    await reply(2, predictions());
+    await typeAndWait(input, '');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('leaves the full-screen page by its back button with null', async () => {

@@ -9,6 +9,7 @@ import { ConfiguredTextInput } from '../textAutocomplete/ConfiguredTextInput';
 import { TextEditingController, useTextEditingValue } from '../textAutocomplete/TextEditingController';
 import { TextFieldConfiguration } from '../textAutocomplete/TextFieldConfiguration';
 import { assetSrc } from '../../../ui/widgets/assetSrc';
+import { NoAddressFound } from '../NoAddressFound';
 import { PlacesSearch } from './PlacesSearch';
 import { PlacesAutocompleteContext, usePlacesAutocompleteState, type PlacesAutocompleteState } from './state';
 import { Loader, PlacesAutocompleteResult, PoweredByGoogleImage, PredictionsListView } from './views';
@@ -183,6 +184,8 @@ export function PlacesAutocompleteWidget({ onTap, onBack, ...options }: PlacesAu
   }, [search, query]);
 
   const predictions = text === '' ? undefined : search.lastReply?.predictions;
+  // An empty answer shows the logo, as before any search; it is told to screen readers.
+  const nothingFound = text !== '' && !search.searching && search.lastReply !== null && !predictions?.length;
   // The overlay gives its list up for the progress bar while a search runs; the page keeps it.
   const listed = predictions?.length && !(options.mode === Mode.overlay && search.searching) ? predictions : null;
   const keys = useActiveOption(listed, onTap);
@@ -198,6 +201,7 @@ export function PlacesAutocompleteWidget({ onTap, onBack, ...options }: PlacesAu
   return (
     <PlacesAutocompleteContext value={state}>
       {options.mode === Mode.overlay ? <OverlayForm /> : <ScaffoldForm onBack={onBack ?? (() => {})} logo={options.logo} />}
+      {nothingFound && <NoAddressFound drawn={false} />}
     </PlacesAutocompleteContext>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { curves } from '../../../platform/animation';
 import { toolkitTheme } from '../../../ui/theme/toolkitTheme';
 import { useAppLocalizations } from '../../localizations';
+import { NoAddressFound } from '../NoAddressFound';
 import type { AxisDirection } from './boxPlacement';
 import { optionId, useActiveOptionInView } from './activeOption';
 import { SuggestionsRequests, type SuggestionsState } from './suggestionsRequests';
@@ -71,14 +72,7 @@ function Loading() {
   );
 }
 
-function NothingFound() {
-  const texts = useAppLocalizations();
-  return (
-    <div style={{ textAlign: 'center', color: '#000', fontSize: 18, fontWeight: 700, padding: '8px 0' }}>
-      {texts.translate('txt_aucune_addresse_trouve') ?? ''}
-    </div>
-  );
-}
+const nothingFoundStyle: CSSProperties = { textAlign: 'center', color: '#000', fontSize: 18, fontWeight: 700, padding: '8px 0' };
 
 /** The default reveal: from the top edge down, at the eased pace of the value. */
 function Reveal({ reveal, children }: { reveal: SuggestionsReveal; children: ReactNode }) {
@@ -166,7 +160,7 @@ export function SuggestionsList<T>(props: SuggestionsListProps<T>) {
       ))}
     </div>
   );
-  const list = (suggestions: readonly T[]) => (suggestions.length === 0 ? <NothingFound /> : rows(suggestions));
+  const list = (suggestions: readonly T[]) => (suggestions.length === 0 ? <NoAddressFound drawn style={nothingFoundStyle} /> : rows(suggestions));
 
   let content: ReactNode;
   if (state.loading) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, MemoryHttp, type MemoryPlatform } from '../../../platform/memory';
 import { settle, translationReply } from '../../../test/localized';
-import { renderInApp } from '../../../test/renderInApp';
+import { appTexts, renderInApp } from '../../../test/renderInApp';
 import { TextEditingController } from './TextEditingController';
 import { TextFieldConfiguration } from './TextFieldConfiguration';
 import { TypeAheadField, type TypeAheadFieldProps } from './TypeAheadField';
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function field(props: Partial<TypeAheadFieldProps<string>> = {}) {
+async function field(props: Partial<TypeAheadFieldProps<string>> = {}, locale = 'en') {
   const onSelected = props.onSuggestionSelected ?? vi.fn();
   await renderInApp(
     <TypeAheadField<string>
@@ -34,7 +34,7 @@ async function field(props: Partial<TypeAheadFieldProps<string>> = {}) {
       transitionBuilder={(list) => list}
       {...props}
     />,
-    { locale: 'en', platform: device },
+    { locale, platform: device },
   );
   const input = screen.getByRole('combobox');
   act(() => input.focus());
@@ -89,6 +89,18 @@ describe('TypeAheadField', () => {
     await answer(0, reply);
     if (text === null) expect(box()).toBeNull();
     else expect(box()).toHaveTextContent(text);
+  });
+
+  it.each(['fr', 'ar', 'fa'])('announces "no address found" in the page’s language (%s), and nothing while rows show', async (locale) => {
+    const { input } = await field({}, locale);
+    type(input, 'x');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(0, ['Oran']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    type(input, 'xq');
+    act(() => vi.advanceTimersByTime(300));
+    await answer(1, []);
+    expect(screen.getByRole('alert')).toHaveTextContent(appTexts(locale).txt_aucune_addresse_trouve);
   });
 
   it('takes the focus away and closes the box before the selection callback runs', async () => {

@@ -145,7 +145,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
       {buildAppBar(`${textForm(demandeDetail?.dateDemande)} ${textForm(demandeDetail?.title)}`)}
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <MemberPhoto src={requesterPhoto} size={size(50)} />
+          <MemberPhoto src={requesterPhoto} size={size(50)} memberId={requester?.id} />
           <strong data-part="requester" style={{ flex: 1, minWidth: 0, fontSize: size(16), whiteSpace: 'pre' }}>{` ${requester ? textForm(requester.nom) : ''}  `}</strong>
           <button type="button" data-part="profile" aria-label={t.translate('txt_appbar_menu_mon_profil_titre') ?? ''} disabled={!members} onClick={openProfile} style={{ ...iconButton, gap: 4 }}>
             <img src={assetSrc('appimg/021-name.png')} alt="" style={{ width: size(25), display: 'block' }} />

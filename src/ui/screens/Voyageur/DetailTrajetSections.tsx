@@ -134,7 +134,7 @@ function ProfileInfo({ trip, driverPhoto, userInConnection, appliedLanguage, tab
   return (
     <div data-part={tablet ? 'profileInfoIpad' : 'profileInfo'} style={row}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-        <MemberPhoto src={driverPhoto} size={scale(tablet, 50)} rippleColor={accentColor} />
+        <MemberPhoto src={driverPhoto} size={scale(tablet, 50)} rippleColor={accentColor} memberId={trip.idUser} />
         <TextBold text={trip.nom ?? ''} fontSize={scale(tablet, 16)} />
       </div>
       <button type="button" className="kv-pressable" data-action="profile" aria-label={textForm(trip.nom ?? '')} onClick={open} style={resetButton}>

@@ -105,7 +105,7 @@ function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject,
   return (
     <div data-part="profile" style={{ height: '95%', minHeight: 400, display: 'flex', flexDirection: 'column', paddingInline: 10 }}>
       <div style={half}>
-        <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), member.photo)} size={sizes.photo} shape="rounded" rippleColor={accentColor} />
+        <MemberPhoto src={Config.photoUrl(Config.urlGetUploadProfile(), member.photo)} size={sizes.photo} shape="rounded" rippleColor={accentColor} memberId={member.id} />
         <div data-part="name">
           <TextBold text={member.nom ?? ''} fontSize={sizes.name} />
         </div>

@@ -29,7 +29,8 @@ const STATE_SIZE = { largeTablet: 30, smallTablet: 23, phone: undefined } as con
 export default function ListeReservateurScreen({ userInConnection, title, reservations, users, achat, driver }: ListeReservateurScreenProps) {
   const t = useAppLocalizations();
   const stateFontSize = STATE_SIZE[widthClassOf(useScreenWidth())];
-  // A booker the handed list lacks is looked up in the users cache, which a miss reloads.
+  // A booker the handed list lacks is looked up in the users cache, which a miss reloads; the cache's copy,
+  // which follows the cache, wins over the handed one.
   const handed = users ?? [];
   const lacking = (reservations ?? []).map((reservation) => reservation.idPassenger).filter((id) => id !== null && !cachedUser(handed, id));
   const cache = useCachedUsers(lacking).users;
@@ -40,7 +41,7 @@ export default function ListeReservateurScreen({ userInConnection, title, reserv
         {(reservations ?? []).map((reservation, index) => (
           <ContainerDetail
             key={reservation.id ?? `row-${index}`}
-            {...bookingRowArgs({ reservation, signedIn: userInConnection, users: lacking.includes(reservation.idPassenger) ? cache : handed, stateFontSize, visitorPerson: 'passenger' }, t)}
+            {...bookingRowArgs({ reservation, signedIn: userInConnection, users: cachedUser(cache, reservation.idPassenger) ? cache : handed, stateFontSize, visitorPerson: 'passenger' }, t)}
             selectedTrajet={achat}
             driver={driver}
             validation={reservation.validation}

@@ -206,7 +206,7 @@ function DriverRow({ booking, user, layout, values }: RowProps) {
   return (
     <div data-part="driver" style={endsRow}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-        <MemberPhoto src={values.driverPhoto} size={size.driverPhoto} rippleColor={accentColor} />
+        <MemberPhoto src={values.driverPhoto} size={size.driverPhoto} rippleColor={accentColor} memberId={booking.idDriver} />
         <TextBold text={booking.nom ?? ''} fontSize={size.name} />
       </div>
       <button type="button" className="kv-pressable" data-action="profile" aria-label={booking.nom ?? ''} onClick={open} style={resetButton}>

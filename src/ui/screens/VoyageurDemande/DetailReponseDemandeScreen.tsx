@@ -218,7 +218,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
       <div style={{ height: 1, background: lightGrey }} />
       <div data-part="driver" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 8 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <MemberPhoto src={driverPhoto} size={size(50)} rippleColor={accentColor} />
+          <MemberPhoto src={driverPhoto} size={size(50)} rippleColor={accentColor} memberId={driver?.id} />
           <b style={bold}>{driver?.nom ?? ''}</b>
         </span>
         <button type="button" data-action="profile" aria-label={t.translate('txt_appbar_menu_mon_profil_titre') ?? ''} onClick={openProfile} style={plain}>

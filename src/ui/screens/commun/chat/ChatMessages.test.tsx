@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../../core/navigation';
 import { User } from '../../../../model/User';
-import { DocumentReference } from '../../../../platform/documents';
+import { DocumentReference, Timestamp } from '../../../../platform/documents';
 import { bodyText, formFields, jsonReply } from '../../../../platform/memory';
 import type { HttpRequest } from '../../../../platform/types';
 import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
 import { MessageProvider } from '../../../../Provider/message/MessageProvider';
+import { Persistence } from '../../../../services/helpers/Persistence';
 import { conversationId } from '../../../../services/messagerie/chatroomLayout';
 import { translationReply } from '../../../../test/localized';
 import { appTexts, renderInApp } from '../../../../test/renderInApp';
@@ -143,5 +144,26 @@ describe('ChatScreena', () => {
     expect(chatrooms(app)).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('ChatScreena and the users cache', () => {
+  it('shows the other member in its header and his messages under his name as the cache holds him now', async () => {
+    const { app } = await openChat(async (documents) => {
+      const message = { author: users('1')[0], value: 'salut', timestamp: Timestamp.fromDate(new Date()), imageUrl: '', isRead: false };
+      await documents.add('chatrooms', { participants: users('1', '2'), subject: 'Voyage12', type: 'Voyage', messages: [message] });
+    });
+    const label = () => document.querySelector('[data-widget="MessageBubble"][data-me="false"] [data-part="label"]');
+    await waitFor(() => expect(label()).toHaveTextContent('Karim'));
+    expect(document.querySelector('[data-widget="ChatHeader"] [data-part="name"]')).toHaveTextContent('Karim');
+
+    app.platform.http.setHandler((request) => translationReply(request) ?? jsonReply({ result: [{ Id: '1', nom: 'Karim H.', photo: 'karim.png' }] }));
+    await act(() => Persistence.loadUsers());
+    expect(label()).toHaveTextContent('Karim H.');
+    expect(document.querySelector('[data-widget="ChatHeader"] [data-part="name"]')).toHaveTextContent('Karim H.');
+    expect(document.querySelector('[data-widget="ChatHeader"] [data-part="photo"]')!.getAttribute('src')).toMatch(/uploads\/profile\/karim\.png\?nocache=\d+$/);
+
+    app.platform.http.setHandler((request) => translationReply(request) ?? jsonReply({ result: [] }));
+    await act(() => Persistence.loadUsers());
   });
 });

@@ -101,8 +101,23 @@ export function isOwnMessage(message: Message, currentUser: User): boolean {
   return message.author !== null && message.author.id === currentUser.id;
 }
 
+/** The author's name as the page shows him: from `shown` when it holds his id, else as the message was read. */
+export function senderName(message: Message, shown: User): string {
+  const author = message.author?.id === shown.id ? shown : message.author;
+  return author?.nom ?? '';
+}
+
+export interface MessagesStreamProps {
+  chatRoomId: string;
+  currentUser: User;
+  /** The two members the conversation is read with. */
+  members: User[];
+  /** The other member as the page shows him. */
+  shownOther: User;
+}
+
 /** The messages of one conversation, followed live. */
-export function MessagesStream({ chatRoomId, currentUser, members }: { chatRoomId: string; currentUser: User; members: User[] }) {
+export function MessagesStream({ chatRoomId, currentUser, members, shownOther }: MessagesStreamProps) {
   const chatroom = useChatroom(chatRoomId, members);
   if (!chatroom) return <Spinner />;
   return (
@@ -110,7 +125,7 @@ export function MessagesStream({ chatRoomId, currentUser, members }: { chatRoomI
       {chatroom.messages.map((message, index) => (
         <MessageBubble
           key={index}
-          sender={message.author?.nom ?? ''}
+          sender={senderName(message, shownOther)}
           text={message.value ?? ''}
           isMe={isOwnMessage(message, currentUser)}
           imageUrl={message.imageUrl ?? ''}
@@ -123,7 +138,7 @@ export function MessagesStream({ chatRoomId, currentUser, members }: { chatRoomI
 export default function ChatScreena({ currentUserConnected, userToContact, subject, appliedLanguage, type }: ChatScreenaProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const { page, width, laidOut, tablet, currentUser, other } = useChatPage(currentUserConnected, userToContact);
+  const { page, width, laidOut, tablet, currentUser, other, shownOther } = useChatPage(currentUserConnected, userToContact);
   const [subjectText, typeText, language] = [subject ?? '', type ?? '', appliedLanguage ?? t.locale];
 
   // Looked up once; after a failure, again at the next build that has a cause (a new width or language).
@@ -146,10 +161,10 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
   return (
     <div ref={page} data-widget="ChatScreenaPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
       {buildAppBarWidget({ ontap: () => navigator.pop(), title: <ChatTitle title={chatTitle(typeText, subjectText, (key) => t.translate(key))} tablet={false} /> })}
-      <ChatHeader other={other} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={typeText} tablet={tablet}>
+      <ChatHeader other={shownOther} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={typeText} tablet={tablet}>
         <TripBox subject={subjectText} type={typeText} tablet={tablet} laidOut={laidOut} showsPrice={() => typeText !== 'Demande'} />
       </ChatHeader>
-      {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} /> : known ? <Spinner /> : <MessageList>{null}</MessageList>}
+      {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} shownOther={shownOther} /> : known ? <Spinner /> : <MessageList>{null}</MessageList>}
       <ChatInputBar send={send} tablet={tablet} />
     </div>
   );

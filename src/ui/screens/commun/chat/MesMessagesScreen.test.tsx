@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MessageRead } from '../../../../model/MessageRead';
 import { User } from '../../../../model/User';
@@ -59,6 +59,43 @@ describe('the new mark of a row', () => {
 });
 
 describe('MesMessagesScreen', () => {
+  const reference = (id: string) => new DocumentReference(`users/${id}`);
+  const stored = (author: string, value: string) => ({ author: reference(author), value, timestamp: Timestamp.fromDate(now), imageUrl: '', isRead: false });
+
+  it('reads each card’s trip or request and draws its photo once per opening, however often new messages redraw the list', async () => {
+    const backend = new FakeBackend().use('home');
+    for (const [id, photo] of [['1', ''], ['8', 'leila.png'], ['9', 'omar.png']]) backend.users.set(id, userRow(id, { photo }));
+    await Persistence.load();
+    backend
+      .json('commun/checkMessageReadByUser.php', { result: [] })
+      .json('commun/tripInfo.php', { error: false, data: { id: '12', ville_depart: 'Basra' } })
+      .json('commun/getDemandeInfo.php', { error: false, data: { id: '30', ville_depart: 'Erbil' } });
+    const trip = await backend.memory.documents.add('chatrooms', { participants: [reference('8'), reference('1')], subject: 'Voyage12', type: 'Voyage', messages: [stored('8', 'bonjour')] });
+    const request = await backend.memory.documents.add('chatrooms', { participants: [reference('1'), reference('9')], subject: '30', type: 'Demande', messages: [stored('9', 'salut')] });
+    const reads = () => ['commun/tripInfo.php', 'commun/getDemandeInfo.php'].map((path) => backend.forms(path).map((form) => form.id_trip));
+    const photos = () => [...document.querySelectorAll('[data-widget="MessageCard"] [data-part="photo"]')].map((photo) => photo.getAttribute('src'));
+    const open = async () => {
+      const shown = await renderInApp(<MesMessagesScreen currentUser={user('1')} language="fr" messageRead={[]} />, { platform: backend.memory });
+      expect(await screen.findAllByRole('button', { name: /Basra|Erbil/ })).toHaveLength(2);
+      return shown;
+    };
+
+    const first = await open();
+    const drawn = photos();
+    expect(drawn).toEqual([expect.stringMatching(/leila\.png\?nocache=\d+$/), expect.stringMatching(/omar\.png\?nocache=\d+$/)]);
+    for (const [room, author, text] of [[trip, '1', 'oui'], [request, '9', 'alors ?'], [trip, '8', 'à demain']] as const) {
+      await act(() => backend.memory.documents.arrayUnion(room, 'messages', [stored(author, text)]));
+      // An own message reads after the own-message word.
+      expect(await screen.findByText((shown) => shown.endsWith(text))).toBeInTheDocument();
+    }
+    expect(reads()).toEqual([['12'], ['30']]);
+    expect(photos()).toEqual(drawn);
+
+    first.unmount();
+    await open();
+    expect(reads()).toEqual([['12', '12'], ['30', '30']]);
+  });
+
   it('shows the conversation of a member who signed up after the users were loaded', async () => {
     const backend = new FakeBackend().use('home');
     backend.users.set('1', userRow('1'));

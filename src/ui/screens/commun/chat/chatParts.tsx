@@ -1,6 +1,6 @@
 // The parts both chat screens show: the title, the header with the other member and the trip or request
 // box, and the input bar.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { parseIntStrict } from '../../../../core/format';
 import { useNavigator } from '../../../../core/navigation';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
@@ -14,12 +14,12 @@ import {
   checkFumeurIpad,
   currencyLabelOrStored,
 } from '../../../../services/communFunction';
-import { Config, NOT_FOUND } from '../../../../services/configs';
 import { useAppLocalizations } from '../../../../services/localizations';
 import type * as Args from '../../../../services/routes/screenArgs';
 import { accentColor, black, detailTextColor, mainColor, white } from '../../../theme/palette';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { SvgIcon, type AppIcon } from '../../../widgets/icons';
+import { MemberPhoto, useMemberPhotoUrl } from '../../../widgets/MemberPhoto';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { VerticalDiv } from '../../../widgets/VerticalDiv';
 import type { ImageSource } from '../../../../platform';
@@ -46,25 +46,9 @@ export function ChatTitle({ title, tablet }: { title: string; tablet: boolean })
   );
 }
 
-function MemberPhoto({ photo, tablet }: { photo: string | null; tablet: boolean }) {
-  const [url] = useState(() => Config.photoUrl(Config.urlGetUploadProfile(), photo));
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const size = tablet ? 120 : 40;
-  const placeholder = <img src={assetSrc('appimg/userpicture.png')} alt="" style={{ width: size, height: size, objectFit: 'contain' }} />;
-  if (url === NOT_FOUND || failed) return placeholder;
-  return (
-    <div style={{ position: 'relative', width: size, height: size }}>
-      {!loaded && (tablet ? <RippleLoader size={60} /> : placeholder)}
-      <img
-        src={url}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-        style={{ position: 'absolute', inset: 0, width: size, height: size, borderRadius: '50%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 700ms' }}
-      />
-    </div>
-  );
+function OtherPhoto({ other, tablet }: { other: User; tablet: boolean }) {
+  const src = useMemberPhotoUrl(other.photo, [], true);
+  return <MemberPhoto src={src} size={tablet ? 120 : 40} rippleColor={tablet ? accentColor : undefined} memberId={other.id} />;
 }
 
 export interface ChatHeaderProps {
@@ -94,7 +78,7 @@ export function ChatHeader({ other, currentUser, appliedLanguage, subject, type,
     <section data-widget="ChatHeader" style={{ background: white, borderRadius: 16, padding: '8px 10px 1px', margin: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
-          <MemberPhoto key={other.photo ?? ''} photo={other.photo} tablet={tablet} />
+          <OtherPhoto other={other} tablet={tablet} />
         </div>
         <b data-part="name" style={{ flex: 3, fontFamily: 'Almarai', fontSize: tablet ? 30 : undefined, color: black }}>{` ${other.nom ?? ''}  `}</b>
         <button

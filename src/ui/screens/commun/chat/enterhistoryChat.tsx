@@ -3,7 +3,6 @@
 import { PageRoute, useNavigator } from '../../../../core/navigation';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
 import type { TripVehicule } from '../../../../model/TripVehicule';
-import type { User } from '../../../../model/User';
 import { DbDizuzazuzoroPassenger } from '../../../../repository/DbDizuzazuzoroPassenger';
 import { useAppLocalizations } from '../../../../services/localizations';
 import { backendId, datedMessages } from '../../../../services/messagerie/chatTexts';
@@ -12,7 +11,7 @@ import PageHommeScreen from '../../appHomePage/PageHommeScreen';
 import { SvgIcon } from '../../../widgets/icons';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
-import { MessageBubble, MessageList, Spinner, isOwnMessage } from './ChatMessages';
+import { MessageBubble, MessageList, Spinner, isOwnMessage, senderName, type MessagesStreamProps } from './ChatMessages';
 import { useChatroom } from './useChatroom';
 import { useChatPage } from './useChatPage';
 import { useChatSend } from './useChatSend';
@@ -33,7 +32,7 @@ function DayHeader({ date, tablet }: { date: string; tablet: boolean }) {
 }
 
 /** The messages grouped by day, each with its time. */
-export function MessagesStreamResponse({ chatRoomId, currentUser, appliedLanguage, members, tablet }: { chatRoomId: string; currentUser: User; appliedLanguage: string; members: User[]; tablet: boolean }) {
+export function MessagesStreamResponse({ chatRoomId, currentUser, appliedLanguage, members, shownOther, tablet }: MessagesStreamProps & { appliedLanguage: string; tablet: boolean }) {
   const chatroom = useChatroom(chatRoomId, members);
   if (!chatroom) return <Spinner />;
   return (
@@ -41,7 +40,7 @@ export function MessagesStreamResponse({ chatRoomId, currentUser, appliedLanguag
       {datedMessages(chatroom.messages, appliedLanguage).map(({ message, date, time, showDate }, index) => (
         <MessageBubble
           key={index}
-          sender={message.author?.nom ?? ''}
+          sender={senderName(message, shownOther)}
           text={message.value ?? ''}
           isMe={isOwnMessage(message, currentUser)}
           imageUrl={message.imageUrl ?? ''}
@@ -62,7 +61,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
   const { currentUserConnected, userToSend, subject, chatRoomId, appliedLanguage, title, isFromMessage, typeMessage } = props;
   const t = useAppLocalizations();
   const navigator = useNavigator();
-  const { page, width, laidOut, tablet, currentUser, other } = useChatPage(currentUserConnected, userToSend);
+  const { page, width, laidOut, tablet, currentUser, other, shownOther } = useChatPage(currentUserConnected, userToSend);
   const [subjectText, type, language, roomId] = [subject ?? '', typeMessage ?? '', appliedLanguage ?? t.locale, chatRoomId ?? ''];
   const idTrip = backendId(subjectText);
 
@@ -95,7 +94,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
         </div>
         <div style={{ width: 56 }} aria-hidden />
       </header>
-      <ChatHeader other={other} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={type} tablet={tablet}>
+      <ChatHeader other={shownOther} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={type} tablet={tablet}>
         <TripBox
           subject={subjectText}
           type={type}
@@ -111,7 +110,7 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
           }
         />
       </ChatHeader>
-      {roomId ? <MessagesStreamResponse chatRoomId={roomId} currentUser={currentUser} appliedLanguage={language} members={[currentUser, other]} tablet={tablet} /> : <Spinner />}
+      {roomId ? <MessagesStreamResponse chatRoomId={roomId} currentUser={currentUser} appliedLanguage={language} members={[currentUser, other]} shownOther={shownOther} tablet={tablet} /> : <Spinner />}
       <ChatInputBar send={send} tablet={tablet} reply />
       <div style={{ height: 1 }} />
       <div style={{ height: 10 }} />

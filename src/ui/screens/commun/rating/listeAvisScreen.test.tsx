@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RatingItemsProvider } from '../../../../Provider/commun/RatingItemsProvider';
 import { jsonReply, textReply } from '../../../../platform/memory';
+import { DbDizuzazuzoroDriver } from '../../../../repository/DbDizuzazuzoroDriver';
+import { ownProfileSaved } from '../../../../repository/usersChanged';
 import { Persistence } from '../../../../services/helpers/Persistence';
 import { FakeBackend, userRow } from '../../../../test/fakeBackend';
 import { appTexts, flush, flushFrames, renderInApp } from '../../../../test/renderInApp';
@@ -53,6 +55,20 @@ describe('the reviews received', () => {
     await open();
     await flush();
     expect(authors()).toEqual(['Inès']);
+  });
+
+  it('shows the name and photo that the author has just saved on this device, without a reload of the users', async () => {
+    const stop = ownProfileSaved.register((id) => new Persistence().initUser(id));
+    backend.on(AVIS, jsonReply({ result: [{ userRating: '5', rating: '4', text: 'Top' }] })).json('commun/updateProfile.php', {});
+    await open();
+    expect(authors()).toEqual(['Louis']);
+    backend.users.set('5', userRow('5', { nom: 'Louis Martin', photo: 'louis.png' }));
+    await act(() => new DbDizuzazuzoroDriver().updateInfoUser('5', null, 'Louis Martin', 'Paul', '01/02/1990', '1', '1', ''));
+    await flush();
+    expect(authors()).toEqual(['Louis Martin']);
+    expect(document.querySelector('[data-widget="DetailAvis"] [data-part="photo"]')!.getAttribute('src')).toMatch(/uploads\/profile\/louis\.png\?nocache=\d+$/);
+    expect(backend.paths().filter((path) => path === 'commun/getAllUsers.php')).toHaveLength(1);
+    stop();
   });
 
   it('a member without reviews gets the award and its text', async () => {

@@ -69,7 +69,7 @@ export default function ReviewDriverScreen({ userToNote, userNoting, idTrajetDem
           <ProfileNotFound t={t} onClose={() => navigator.pop()} />
         ) : (
           <div style={{ minHeight: '95%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 8 }}>
-            <MemberPhoto src={photo} size={tablet ? 200 : 100} shape="rounded" rippleColor={accentColor} />
+            <MemberPhoto src={photo} size={tablet ? 200 : 100} shape="rounded" rippleColor={accentColor} memberId={userToNote?.id} />
             <strong style={{ fontSize: tablet ? 30 : undefined }}>{userToNote.nom ?? ''}</strong>
             <span style={{ fontSize: tablet ? 28 : undefined }}>{` ${text('txt_avis_swipe_star')}`}</span>
             <div data-part="stars" dir="ltr">
