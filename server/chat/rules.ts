@@ -1,9 +1,14 @@
 // Who may do what with the conversations: only a signed-in member, and only with conversations whose
-// participants include him. Every check works on the values as they arrived (their JSON form).
+// participants include him, about a trip or a request that joins the two. Every check works on the values
+// as they arrived (their JSON form).
 import { CHATROOM_FIELDS, MESSAGE_FIELDS, USERS, conversationId } from '../../src/services/messagerie/chatroomLayout';
 import type { Wire, WireFilter, WireMap } from '../../src/platform/documentWire';
+import { parseIntStrict } from '../../src/core/format';
+import { demandeById } from '../backend/demandes';
+import { tripById } from '../backend/trips';
+import type { State } from '../backend/types';
 import { badRequest, forbidden } from '../httpError';
-import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, checkLength, fieldLimit } from '../limits';
+import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, QUERY_FILTERS, checkLength, fieldLimit, filterValueLimit } from '../limits';
 
 const MEMBER = new RegExp(`^${USERS}/([1-9][0-9]{0,9})$`);
 
@@ -35,13 +40,27 @@ export function isParticipant(data: WireMap | undefined, user: number): boolean 
 }
 
 /** The caller of every command: a signed-in member. */
-export function signedIn(user: number | null): number {
-  if (user === null) throw forbidden('The conversations are for signed-in members');
-  return user;
+export function signedIn<Caller>(caller: Caller | null): Caller {
+  if (caller === null) throw forbidden('The conversations are for signed-in members');
+  return caller;
 }
 
-/** A query lists only the caller's conversations: it must ask for those that include him. */
+/** A value's size as its filter's limit counts it: a text's characters, another value's JSON. */
+function sizeOf(value: Wire): number {
+  return typeof value === 'string' ? value.length : JSON.stringify(value).length;
+}
+
+/**
+ * A query lists only the caller's conversations: it must ask for those that include him. It holds a few
+ * filters, each on a field of the conversations with a value within that field's limit.
+ */
 export function checkQuery(user: number, filters: WireFilter[]): void {
+  if (filters.length > QUERY_FILTERS) throw badRequest(`A query holds at most ${QUERY_FILTERS} filters`);
+  for (const { field, value } of filters) {
+    const limit = filterValueLimit(field);
+    if (limit === null) throw badRequest(`The conversations have no field "${field}"`);
+    if (sizeOf(value) > limit) throw badRequest(`The value compared with "${field}" is longer than ${limit} characters`);
+  }
   const own = filters.some((filter) => filter.field === 'participants' && filter.op === 'array-contains' && memberOf(filter.value) === String(user));
   if (!own) throw forbidden('A query lists the conversations that include the caller');
 }
@@ -62,9 +81,26 @@ export function checkNewConversation(user: number, data: WireMap): { other: stri
 }
 
 /** A conversation created under a chosen id must use the id of its two members and subject. */
-export async function checkConversationId(user: number, id: string, data: WireMap): Promise<void> {
-  const { other, type, subject } = checkNewConversation(user, data);
-  if (id !== (await conversationId([String(user), other], type, subject))) throw badRequest('Not the id of this conversation');
+export async function checkConversationId(user: number, id: string, data: WireMap): Promise<{ other: string; type: string; subject: string }> {
+  const fields = checkNewConversation(user, data);
+  if (id !== (await conversationId([String(user), fields.other], fields.type, fields.subject))) throw badRequest('Not the id of this conversation');
+  return fields;
+}
+
+// A subject is the id of its trip or request, which may follow the word of its type ("Voyage12").
+const SUBJECT_ID: Record<string, RegExp> = { Voyage: /^(?:[vV]oyage)?([0-9]+)$/, Demande: /^(?:[dD]emande)?([0-9]+)$/ };
+
+/**
+ * Two members talk about a trip whose driver is one of them ("Voyage"), or about a request whose requester
+ * is one of them ("Demande"); any other conversation is refused.
+ */
+export function checkSubject(state: State, members: [number, number], { type, subject }: { type: string; subject: string }): void {
+  const digits = Object.hasOwn(SUBJECT_ID, type) ? SUBJECT_ID[type].exec(subject)?.[1] : undefined;
+  const id = digits === undefined ? null : parseIntStrict(digits);
+  const person = id === null ? undefined : type === 'Voyage' ? tripById(state, id)?.idUser : demandeById(state, id)?.idDemandeur;
+  if (person === undefined || !members.includes(person)) {
+    throw forbidden('A conversation is about a trip of one of its two members, or about a request of one of them');
+  }
 }
 
 /** An append is one message of the caller's, with the six fields of their kinds. */
