@@ -25,7 +25,8 @@ import { HttpError, badRequest, notFound } from '../httpError';
 import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
 import { ChatBounds } from './chatBounds';
 import { ListenKeys, type ListenKey } from './listenKeys';
-import { checkAppend, checkConversationId, checkNewConversation, checkQuery, checkSubject, isParticipant, signedIn } from './rules';
+import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
+import { checkSubject } from './subjectRule';
 import { checkPhotoSize, imageTypeOf } from '../imageHeader';
 
 export interface ChatControls {

@@ -1,12 +1,7 @@
 // Who may do what with the conversations: only a signed-in member, and only with conversations whose
-// participants include him, about a trip or a request that joins the two. Every check works on the values
-// as they arrived (their JSON form).
+// participants include him. Every check works on the values as they arrived (their JSON form).
 import { CHATROOM_FIELDS, MESSAGE_FIELDS, USERS, conversationId } from '../../src/services/messagerie/chatroomLayout';
 import type { Wire, WireFilter, WireMap } from '../../src/platform/documentWire';
-import { parseIntStrict } from '../../src/core/format';
-import { demandeById } from '../backend/demandes';
-import { tripById } from '../backend/trips';
-import type { State } from '../backend/types';
 import { badRequest, forbidden } from '../httpError';
 import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, QUERY_FILTERS, checkLength, fieldLimit, filterValueLimit } from '../limits';
 
@@ -85,22 +80,6 @@ export async function checkConversationId(user: number, id: string, data: WireMa
   const fields = checkNewConversation(user, data);
   if (id !== (await conversationId([String(user), fields.other], fields.type, fields.subject))) throw badRequest('Not the id of this conversation');
   return fields;
-}
-
-// A subject is the id of its trip or request, which may follow the word of its type ("Voyage12").
-const SUBJECT_ID: Record<string, RegExp> = { Voyage: /^(?:[vV]oyage)?([0-9]+)$/, Demande: /^(?:[dD]emande)?([0-9]+)$/ };
-
-/**
- * Two members talk about a trip whose driver is one of them ("Voyage"), or about a request whose requester
- * is one of them ("Demande"); any other conversation is refused.
- */
-export function checkSubject(state: State, members: [number, number], { type, subject }: { type: string; subject: string }): void {
-  const digits = Object.hasOwn(SUBJECT_ID, type) ? SUBJECT_ID[type].exec(subject)?.[1] : undefined;
-  const id = digits === undefined ? null : parseIntStrict(digits);
-  const person = id === null ? undefined : type === 'Voyage' ? tripById(state, id)?.idUser : demandeById(state, id)?.idDemandeur;
-  if (person === undefined || !members.includes(person)) {
-    throw forbidden('A conversation is about a trip of one of its two members, or about a request of one of them');
-  }
 }
 
 /** An append is one message of the caller's, with the six fields of their kinds. */
