@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type StandIn } from './fixtures';
-import { openHome, savePreferences } from './homeSupport';
+import { homePage, openHome, savePreferences, signedInPage, texts } from './homeSupport';
 import { JourneyStandIn } from './journeySupport';
 
 interface PushSender {
@@ -79,6 +79,29 @@ test.describe('pushes', () => {
     await expect(shown).toHaveCount(0);
     await expect(receiver.locator('[data-screen="PageHommeScreen"]')).toBeVisible();
     await Promise.all([sender.context().close(), receiver.context().close(), stranger.context().close()]);
+  });
+
+  test('a page signed out gets no more pushes for the account', async ({ browser, standIn }) => {
+    const [sender, receiver] = [await sessionPage(browser, standIn, DRIVER), await signedInPage(browser, standIn, PASSENGER)];
+    let token = '';
+    await expect
+      .poll(async () => {
+        const upload = (await standIn.formsTo('commun/updateToken.php')).map((fields) => Object.fromEntries(fields)).find((fields) => fields.idUser === String(PASSENGER));
+        token = upload?.token ?? '';
+        return token;
+      })
+      .not.toBe('');
+    await receiver.evaluate((idUser) => window.kvE2e!.pushNamed('/MyProfilLonginScreen', { idUser, appliedLanguage: 'ar', currentUser: { id: idUser } }), String(PASSENGER));
+    await receiver.locator('[data-screen="MyProfilLonginScreen"] [data-action="signOut"]').click();
+    await expect(homePage(receiver).getByRole('button', { name: texts('ar').txt_login })).toBeVisible();
+    await expect.poll(async () => (await standIn.requests()).some((request) => request.path === 'commun/logout.php')).toBe(true);
+
+    const refused = sender.waitForResponse((response) => response.url().endsWith('/push/send'));
+    await sendPush(sender, token, 'بعد الخروج', 'لا يصل هذا الإشعار');
+    expect((await refused).status()).toBe(403);
+    await expect(receiver.locator('[data-notification]')).toHaveCount(0);
+    expect((await standIn.pushes()).filter((push) => push.delivered)).toEqual([]);
+    await Promise.all([sender.context().close(), receiver.context().close()]);
   });
 
   test('after a restart of the stand-in, a push sent reaches the other app with no reload', async ({ browser, playwright }) => {

@@ -132,15 +132,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     confirmsDevice: (proof) => relay.holds(proof),
   });
   registerMaps(app, { key: options.mapsKey });
-  const relay = registerRelay(app, { userOf: backend.userOf, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });
+  const relay = registerRelay(app, { sessions: backend.sessions, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });
 
   const signIn = {
     reset: () => {
       phoneCodes.reset();
       bounds.reset();
+      backend.chat.relaxBounds(false);
     },
     relax: (relaxed: boolean) => {
       bounds.relaxed = relaxed;
+      backend.chat.relaxBounds(relaxed);
     },
   };
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults, signIn });

@@ -2,8 +2,9 @@
 // The stand-in as a process of its own holding 100,000 of each secret it hands out and lets expire
 // (sessions, verification ids, chat listen keys): the cost of a request does not grow with the number it
 // keeps. Slow: it makes the ids and keys with a request each.
-import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LISTEN_KEYS_PER_SESSION } from './limits';
+import { secretHash } from './secretHash';
 import { startStandIn, type StandInProcess } from './standInProcess';
 import { smallWorld } from './testSupport';
 
@@ -59,15 +60,16 @@ async function p95(request: (index: number) => Promise<Response>): Promise<numbe
   return spent[Math.floor(PROBES * 0.95)];
 }
 
+const keptSession = (index: number) => `kept-session-${index}`;
 const numberOf = (index: number) => `+96477${String(index).padStart(8, '0')}`;
 const listen = (session: string, index: number) => post('/chat/listen', { path: `chatrooms/kept-${index}` }, session);
 
 beforeAll(async () => {
   server = await startStandIn();
-  // Ten sessions each for 10,000 users, as many sign-ins would leave them.
+  // Ten sessions each for 10,000 users, as many sign-ins would leave them; each holds listen keys up to its bound.
   const lastUsed = new Date().toISOString();
   const kept = Array.from({ length: KEPT }, (_, index) => ({
-    hash: randomBytes(32).toString('hex'),
+    hash: secretHash(keptSession(index)),
     userId: 1000 + Math.floor(index / 10),
     created: '2030-01-01 00:00:00.000',
     lastUsed,
@@ -76,7 +78,7 @@ beforeAll(async () => {
   expect((await post('/__test/bounds', { relaxed: true })).status).toBe(200);
   sessions = { mine: await sessionOf(2), other: await sessionOf(3) };
   await times(KEPT, (index) => post('/phone-auth/send', { phoneNumber: numberOf(index) }));
-  await times(KEPT, (index) => listen(sessions.mine, index));
+  await times(KEPT, (index) => listen(keptSession(Math.floor(index / LISTEN_KEYS_PER_SESSION)), index));
 }, 120_000);
 afterAll(async () => {
   server.process.kill('SIGKILL');

@@ -31,7 +31,8 @@ describe('what a caller may send', () => {
     ['a name past its limit', form('commun/updateProfile.php', { idUser: 2, nomUser: 'ب'.repeat(6001) }), 400, '"nomUser" is longer than 6000 characters'],
     ['an id of 300 digits', form('commun/commun2.php', { id_user: '1'.repeat(300) }), 400, '"id_user" is longer than 256 characters'],
     ['a form body of a megabyte', form('commun/sendMail.php', { contenu: 'x'.repeat(1024 * 1024) }), 413, 'Request body is too large'],
-    ['a chat command nested 50,000 deep', json('/chat/query', `{"collection": "chatrooms", "where": ${deep(50_000)}}`), 400, 'The JSON nests deeper than 32 levels'],
+    ['a chat append nested 50,000 deep', json('/chat/arrayUnion', `{"path": "chatrooms/a1", "elements": ${deep(50_000)}}`), 400, 'The JSON nests deeper than 32 levels'],
+    ['a chat listen of 20 KB', json('/chat/listen', JSON.stringify({ collection: 'chatrooms', where: [{ field: 'subject', op: '==', value: 'x'.repeat(20 * 1024) }] })), 413, 'Request body is too large'],
     ['a push nested 33 deep', json('/push/send', `{"notification": {}, "to": "x", "data": ${deep(32)}}`), 400, 'The JSON nests deeper than 32 levels'],
     ['a push of 200 KB', json('/push/send', JSON.stringify({ notification: { body: 'x'.repeat(200 * 1024) }, to: 'x' })), 413, 'Request body is too large'],
   ])('refuses %s with its reason, and the state still saves', async (_case, send, status, message) => {

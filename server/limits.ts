@@ -5,7 +5,8 @@ import { badRequest } from './httpError';
 const KB = 1024;
 const MB = 1024 * KB;
 const MINUTE_MS = 60 * 1000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 
 /** The largest photo, decoded. */
 export const MAX_PHOTO_BYTES = 10 * MB;
@@ -77,6 +78,34 @@ export const STREAM_BUFFER_BYTES = 1 * MB;
 /** A chat listen key goes once its stream has been closed (or never opened) for this long. */
 export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 
+// The chat's document store. The test control /__test/bounds relaxes the bounds on conversations started
+// and messages written, never the others.
+/** Live listen keys one session holds; one more ends its key idle longest, or is refused with 429 when all have open streams. */
+export const LISTEN_KEYS_PER_SESSION = 20;
+/** A chat command's body, an append's aside (which takes JSON_BODY_BYTES): a listen, a query, a new conversation, a read. */
+export const CHAT_COMMAND_BYTES = 16 * KB;
+/** The filters one query or listen holds. */
+export const QUERY_FILTERS = 4;
+// The longest value a filter compares each field of a conversation with: a text in characters, another
+// value as its JSON. The participants are two member references; a message holds a text, a photo's
+// address and a few short fields.
+const FILTER_VALUE_CHARS = new Map<string, number>([
+  ['participants', 64],
+  ['subject', fieldLimit('subject')],
+  ['type', fieldLimit('type')],
+  ['messages', CHAT_TEXT_CHARS + CHAT_URL_CHARS + 256],
+]);
+/** The longest value a chat filter on `field` may hold; null for a field that conversations do not have. */
+export function filterValueLimit(field: string): number | null {
+  return FILTER_VALUE_CHARS.get(field) ?? null;
+}
+/** Conversations one member starts in an hour; past them 429. */
+export const CONVERSATIONS_PER_MEMBER = 30;
+export const CONVERSATION_WINDOW_MS = HOUR_MS;
+/** Messages one member writes in a minute; past them 429. */
+export const MESSAGES_PER_MEMBER = 60;
+export const MESSAGE_WINDOW_MS = MINUTE_MS;
+
 /** Push devices one caller (a session's user, else an address) may hold registered; one more is refused with 429. */
 export const DEVICES_PER_OWNER = 50;
 /** A device whose stream has been closed this long is forgotten when the next device registers. */
@@ -91,7 +120,6 @@ export const PUSH_SEND_WINDOW_MS = MINUTE_MS;
 
 // Phone sign-in and sessions. Bounds on what signing in costs others; the test control /__test/bounds
 // relaxes those on codes sent and lookups, never those on wrong codes or sessions.
-const HOUR_MS = 60 * MINUTE_MS;
 /** The window of the hourly bounds below. */
 export const SIGN_IN_WINDOW_MS = HOUR_MS;
 /** One code to a number in this time, and so many an hour. */

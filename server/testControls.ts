@@ -24,7 +24,7 @@ export interface TestControlParts {
   relay: Relay;
   clock: ServerClock;
   faults: FaultTable;
-  /** The phone codes and the bounds of sign-in. */
+  /** The phone codes, and the bounds of sign-in and of the chat. */
   signIn: { reset(): void; relax(relaxed: boolean): void };
 }
 
@@ -98,7 +98,10 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
     return process.memoryUsage();
   });
 
-  /** {"relaxed": true} lifts the bounds on codes sent and on sign-in lookups, {"relaxed": false} brings them back. */
+  /**
+   * {"relaxed": true} lifts the bounds on codes sent, on sign-in lookups, on conversations started and on
+   * messages written; {"relaxed": false} brings them back.
+   */
   app.post<{ Body: { relaxed?: unknown } }>('/__test/bounds', async (request) => {
     const relaxed = request.body?.relaxed;
     if (typeof relaxed !== 'boolean') throw badRequest('Post {"relaxed": true | false}');

@@ -18,6 +18,22 @@ interface Live {
   lastUsed: number;
 }
 
+/** A live session as the parts that hold things for it know it: its user, and the hash it is kept by. */
+export interface SessionRef {
+  userId: number;
+  hash: string;
+}
+
+/** What the chat store and the push relay need of sessions: the caller's, and word of those that end. */
+export interface SessionLife {
+  /** The live session of an `Authorization: Bearer ...` header; null without one; 401 for one that is not live. */
+  sessionOf(authorization: string | undefined): SessionRef | null;
+  /** Calls `listener` with the sessions that end, as they end (sign-out, the bound, idleness). */
+  onEnd(listener: (ended: readonly SessionRef[]) => void): void;
+  /** Ends the sessions unused for too long now, as the next request with a session would. */
+  endIdle(): void;
+}
+
 /**
  * Session tokens handed out at phone verification. The state keeps only their hashes, so a saved data
  * file holds nothing that signs anyone in.
@@ -34,12 +50,16 @@ interface Live {
  *   the rows that changed, never the whole table again.
  * - A use moves the last use on once a SESSION_USE_STEP_MS at most, and saves it then: a read does not
  *   become a write each time.
+ * - What ends a session tells the `onEnd` listeners at once, within the write that ends it; sessions that
+ *   end by idleness, which a read finds, are saved by a write of their own.
  */
-export class Sessions {
+export class Sessions implements SessionLife {
   private table: SessionRow[] | null = null;
   private byHash = new Map<string, Live>();
   private byUser = new Map<number, Live[]>();
   private blanks: SessionRow[] = [];
+  private readonly endListeners: ((ended: readonly SessionRef[]) => void)[] = [];
+  private ended: SessionRef[] = [];
 
   constructor(
     private readonly store: Store,
@@ -55,7 +75,7 @@ export class Sessions {
   /** A new session; the caller's write saves it. The user's oldest ends past SESSIONS_PER_USER. */
   issue(userId: number, now: Date): string {
     this.index();
-    this.endIdle(now.getTime());
+    this.endIdleAt(now.getTime());
     const token = randomBytes(32).toString('base64url');
     const row = this.blanks.pop() ?? this.added();
     Object.assign(row, { hash: secretHash(token), userId, created: formatDateTimeLocal(now), lastUsed: now.toISOString() });
@@ -66,6 +86,7 @@ export class Sessions {
     this.byUser.set(userId, own);
     // A state saved before sessions had a bound may hold thousands for one user.
     if (own.length > SESSIONS_PER_USER) for (const old of own.splice(0, own.length - SESSIONS_PER_USER)) this.forget(old);
+    this.tellEnded();
     return token;
   }
 
@@ -74,19 +95,21 @@ export class Sessions {
    * live answers 401.
    */
   userOf(authorization: string | undefined): number | null {
+    return this.sessionOf(authorization)?.userId ?? null;
+  }
+
+  sessionOf(authorization: string | undefined): SessionRef | null {
     const token = BEARER.exec(authorization ?? '')?.[1];
     if (token === undefined) return null;
     this.index();
     const now = this.clock.now().getTime();
-    this.endIdle(now);
+    this.endIdleAt(now);
     const live = this.byHash.get(secretHash(token));
-    if (!live) throw sessionEnded();
-    if (now - live.lastUsed >= SESSION_IDLE_MS) {
-      this.endLive(live);
-      throw sessionEnded();
-    }
+    if (live && now - live.lastUsed >= SESSION_IDLE_MS) this.endLive(live);
+    this.savedEnds();
+    if (!live || now - live.lastUsed >= SESSION_IDLE_MS) throw sessionEnded();
     if (now - live.lastUsed >= SESSION_USE_STEP_MS) this.used(live, now);
-    return live.row.userId;
+    return { userId: live.row.userId, hash: live.row.hash };
   }
 
   /** Ends the session of the header (its device signs out); the caller's write saves it. */
@@ -96,6 +119,17 @@ export class Sessions {
     this.index();
     const live = this.byHash.get(secretHash(token));
     if (live) this.endLive(live);
+    this.tellEnded();
+  }
+
+  onEnd(listener: (ended: readonly SessionRef[]) => void): void {
+    this.endListeners.push(listener);
+  }
+
+  endIdle(): void {
+    this.index();
+    this.endIdleAt(this.clock.now().getTime());
+    this.savedEnds();
   }
 
   private endLive(live: Live): void {
@@ -107,9 +141,18 @@ export class Sessions {
 
   /** Out of the index by hash, its row blanked for the next session; the caller has taken it out of its user's. */
   private forget(live: Live): void {
+    this.ended.push({ userId: live.row.userId, hash: live.row.hash });
     this.byHash.delete(live.row.hash);
     Object.assign(live.row, BLANK_SESSION);
     this.blanks.push(live.row);
+  }
+
+  /** Tells the listeners of the sessions ended since they were last told. */
+  private tellEnded(): void {
+    if (this.ended.length === 0) return;
+    const ended = this.ended;
+    this.ended = [];
+    for (const listener of this.endListeners) listener(ended);
   }
 
   private used(live: Live, now: number): void {
@@ -121,11 +164,18 @@ export class Sessions {
   }
 
   /** Ends the sessions unused for too long, from the front of the index: the longest unused come first. */
-  private endIdle(now: number): void {
+  private endIdleAt(now: number): void {
     for (const live of this.byHash.values()) {
-      if (now - live.lastUsed < SESSION_IDLE_MS) return;
+      if (now - live.lastUsed < SESSION_IDLE_MS) break;
       this.endLive(live);
     }
+  }
+
+  /** Tells of the sessions that idleness ended, and saves them with what their ends changed. */
+  private savedEnds(): void {
+    if (this.ended.length === 0) return;
+    this.tellEnded();
+    this.store.write(() => undefined).catch(() => {});
   }
 
   private added(): SessionRow {

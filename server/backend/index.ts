@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ServerClock } from '../clock';
 import type { HttpError } from '../httpError';
-import { Sessions } from './auth';
+import { Sessions, type SessionLife } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
 import { STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
 import { WindowLimit } from '../windowLimit';
@@ -10,7 +10,7 @@ import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
 import { Uploads, registerUploadRoutes } from './uploads';
-import { accountEndpoints } from './routes/account';
+import { accountEndpoints, forgetTokensOf } from './routes/account';
 import { authenticateEndpoints } from './routes/authenticate';
 import { communEndpoints } from './routes/commun';
 import { driverEndpoints } from './routes/driver';
@@ -46,6 +46,8 @@ export interface Backend {
   seed(source: Fixture | unknown): Promise<void>;
   /** The user of an `Authorization: Bearer ...` header, or null without one; throws a 401 for a session that is not live. */
   userOf(authorization: string | undefined): number | null;
+  /** The sessions, for what the push relay holds for each. */
+  sessions: SessionLife;
   /** Why a signed-in user may not send a push to a device token, or null when he may. */
   pushRefusal(from: number, to: string): HttpError | null;
   /** A session for a user, saved; null when there is no such user. */
@@ -75,6 +77,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   await uploads.removeLeftovers();
   await putSeedFiles();
   const sessions = new Sessions(store, clock);
+  sessions.onEnd((ended) => forgetTokensOf(store.state.users, ended));
   const pushRule = new PushRule(store, clock);
   const services: Services = {
     store,
@@ -99,7 +102,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...passengerEndpoints(services),
     ...voyageurDemandeEndpoints(services),
   ]);
-  const chat = registerChat(app, { store, sessions, uploads });
+  const chat = registerChat(app, { store, sessions, uploads, clock });
   app.addHook('onClose', () => store.close());
 
   // A seed keeps the devices registered with the push relay, which a reset forgets.
@@ -117,6 +120,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     reset: () => seed('demo'),
     seed,
     userOf: (authorization) => sessions.userOf(authorization),
+    sessions,
     pushRefusal: (from, to) => pushRule.refusal(from, to),
     sessionFor: (userId) => store.write(() => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null)),
     store,

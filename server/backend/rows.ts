@@ -58,6 +58,7 @@ const blank = {
     typeActivite: '',
     txtPresentation: '',
     token: '',
+    tokenSession: '',
     plateform: '',
     location: '',
     country: '',
@@ -184,7 +185,16 @@ function pushDeviceRow(value: Record<string, unknown>): PushDeviceRow {
   const count = (key: string) => (Number.isSafeInteger(value[key]) ? (value[key] as number) : 0);
   if (text('token') === '' || text('keyHash') === '') throw new Error('A push device needs its token and key hash');
   const kept = list(value.kept, 'kept').filter((push) => Number.isSafeInteger(push.id)) as PushDeviceRow['kept'];
-  return { token: text('token'), keyHash: text('keyHash'), owner: text('owner'), seen: text('seen'), lastId: count('lastId'), sentId: count('sentId'), kept };
+  return {
+    token: text('token'),
+    session: text('session'),
+    keyHash: text('keyHash'),
+    owner: text('owner'),
+    seen: text('seen'),
+    lastId: count('lastId'),
+    sentId: count('sentId'),
+    kept,
+  };
 }
 
 /** A full state from a saved or posted one: missing tables are empty and missing fields blank. */

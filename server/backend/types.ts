@@ -20,7 +20,10 @@ export interface UserRow {
   sexe: string;
   typeActivite: string;
   txtPresentation: string;
+  /** The push token of the device last signed in with this account. */
   token: string;
+  /** The hash of the session that set `token`, which ends it when it ends; empty when none is known. Never given out. */
+  tokenSession: string;
   plateform: string;
   location: string;
   country: string;
@@ -194,6 +197,8 @@ export interface SessionRow {
 export interface PushDeviceRow {
   /** The push token others address it by. */
   token: string;
+  /** The hash of the session it registered with, which ends it when it ends; empty for a visitor's. */
+  session: string;
   /** SHA-256 of its stream key, so that a saved state holds nothing that reads its pushes. */
   keyHash: string;
   /** Who registered it, who may hold only so many devices: "user:ID" with a session, else the caller's address. */

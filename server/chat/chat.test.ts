@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationId } from '../../src/services/messagerie/chatroomLayout';
 import { squarePng } from '../backend/images';
-import { heldStream, smallWorld, testServer, type TestServer } from '../testSupport';
+import { heldStream, seededState, smallWorld, testServer, type TestServer } from '../testSupport';
 
 const ref = (id: number | string) => ({ $ref: `users/${id}` });
 const time = (seconds: number) => ({ $time: { seconds, nanoseconds: 0 } });
@@ -28,9 +28,10 @@ describe('the chat document store', () => {
   let server: TestServer;
   let sessions: Record<number, string>;
 
+  // Driver 1's trip 1, and passenger 2's request 7.
   beforeEach(async () => {
     server = await testServer();
-    await server.seed(smallWorld().state);
+    await server.seed({ ...smallWorld().state, demandes: [{ id: 7, idDemandeur: 2 }] });
     sessions = {};
     for (const id of [1, 2, 3]) sessions[id] = await server.session(id);
   });
@@ -47,6 +48,7 @@ describe('the chat document store', () => {
   const create = async (user: number, data: object, subject = '1', type = 'Voyage', members: [string, string] = ['1', '2']) =>
     command('create', { path: `chatrooms/${await conversationId(members, type, subject)}`, data }, user);
   const idOf = (subject = '1', type = 'Voyage') => conversationId(['1', '2'], type, subject);
+  const mine = (user: number) => ({ field: 'participants', op: 'array-contains', value: ref(user) });
 
   it.each([
     ['the caller first and the four fields', room(2, 1), 2, 200],
@@ -76,9 +78,8 @@ describe('the chat document store', () => {
   it('lets only the members read and list a conversation', async () => {
     await create(2, room(2, 1));
     const path = `chatrooms/${await idOf()}`;
-    expect((await command('get', { path }, 1)).status).toBe(200);
-    expect((await command('get', { path }, 3)).status).toBe(403);
-    expect((await command('listen', { path }, 3)).status).toBe(403);
+    expect((await command('get', { path }, 1)).json.exists).toBe(true);
+    expect((await command('get', { path }, 3)).json).toEqual({ id: await idOf(), exists: false });
     const where = (id: number) => [{ field: 'participants', op: 'array-contains', value: ref(id) }];
     expect((await command('query', { collection: 'chatrooms', where: where(1) }, 1)).json.docs).toHaveLength(1);
     expect((await command('query', { collection: 'chatrooms', where: where(1) }, 3)).status).toBe(403);
@@ -97,6 +98,88 @@ describe('the chat document store', () => {
     expect(trips.json.docs.map((doc: { data: { participants: unknown[] } }) => doc.data.participants[0])).toEqual([ref(2), ref(3)]);
   });
 
+  describe.each(['add', 'create'])('a new conversation by "%s"', (how) => {
+    const start = async (user: number, other: number, subject: string, type: string) => {
+      const data = room(user, other, subject, type);
+      if (how === 'add') return command('add', { collection: 'chatrooms', data }, user);
+      return command('create', { path: `chatrooms/${await conversationId([String(user), String(other)], type, subject)}`, data }, user);
+    };
+    const listed = async (user: number) => (await command('query', { collection: 'chatrooms', where: [mine(user)] }, user)).json.docs;
+
+    it.each([
+      ['a passenger and the driver, about his trip', 2, 1, '1', 'Voyage', 200],
+      ['the driver and a passenger, the trip named with its word', 1, 3, 'Voyage1', 'Voyage', 200],
+      ['the driver and the requester, about her request', 1, 2, '7', 'Demande', 200],
+      ['the requester and a driver, the request named with its word', 2, 3, 'Demande7', 'Demande', 200],
+      ['two passengers, about the driver\'s trip', 2, 3, '1', 'Voyage', 403],
+      ['a passenger and the driver, about a trip that does not exist', 2, 1, '99', 'Voyage', 403],
+      ['the driver and another passenger, about the request of neither', 1, 3, '7', 'Demande', 403],
+      ['a passenger and the driver, the trip named as a request', 2, 1, '1', 'Demande', 403],
+      ['a passenger and the driver, about something of another type', 2, 1, '1', 'Annonce', 403],
+      ['a passenger and the driver, about a subject that is no id', 2, 1, '1.0', 'Voyage', 403],
+    ])('between %s: %i and %i about "%s" (%s) gets %i, and nothing is stored when refused', async (_case, user, other, subject, type, status) => {
+      const reply = await start(user, other, subject, type);
+      expect(reply.status).toBe(status);
+      if (status === 200) return;
+      expect(reply.json.message).toBe('A conversation is about a trip of one of its two members, or about a request of one of them');
+      expect([await listed(user), await listed(other)]).toEqual([[], []]);
+    });
+
+    it('starts 30 an hour for one member on the server\'s clock, then answers 429 with the reason and stores nothing', async () => {
+      await server.seed(seededState(32));
+      await server.setClock('2031-03-04T11:00:00');
+      sessions = { 1: await server.session(1), 2: await server.session(2) };
+      for (let trip = 1; trip <= 30; trip += 1) expect((await start(1, 2, String(trip), 'Voyage')).status).toBe(200);
+      const refused = await start(1, 2, '31', 'Voyage');
+      expect([refused.status, refused.json.message]).toEqual([429, 'A member may start 30 conversations an hour; try again in 60 minutes']);
+      expect(await listed(1)).toHaveLength(30);
+      // The other member has started none.
+      expect((await start(2, 1, '31', 'Voyage')).status).toBe(200);
+      await server.setClock('2031-03-04T12:00:01');
+      expect((await start(1, 2, '32', 'Voyage')).status).toBe(200);
+    });
+  });
+
+  describe('queries and listens', () => {
+    const subject = (value: unknown) => ({ field: 'subject', op: '==', value });
+    it.each([
+      ['four filters', [mine(2), mine(2), subject('1'), subject('1')], 200, undefined],
+      ['five filters', [mine(2), mine(2), mine(2), subject('1'), subject('1')], 400, 'A query holds at most 4 filters'],
+      ['a field that conversations do not have', [mine(2), { field: 'author', op: '==', value: 'x' }], 400, 'The conversations have no field "author"'],
+      ['a subject at its limit', [mine(2), subject('س'.repeat(256))], 200, undefined],
+      ['a subject past its limit', [mine(2), subject('س'.repeat(257))], 400, 'The value compared with "subject" is longer than 256 characters'],
+      ['a subject that is a long list', [mine(2), subject(Array(300).fill(1))], 400, 'The value compared with "subject" is longer than 256 characters'],
+      ['participants past their limit', [mine(2), { field: 'participants', op: '==', value: [ref(2), ref(1), ref(3), ref(4)] }], 400, 'The value compared with "participants" is longer than 64 characters'],
+    ])('a query and a listen with %s', async (_case, where, status, message) => {
+      for (const name of ['query', 'listen']) {
+        const reply = await command(name, { collection: 'chatrooms', where });
+        expect([name, reply.status, reply.json.message]).toEqual([name, status, message]);
+      }
+    });
+  });
+
+  describe('a conversation of two others', () => {
+    // The same answer as for an id that no conversation has, the id it names aside.
+    const answer = async (name: string, payload: (path: string) => object, id: string) => {
+      const reply = await server.app.inject({ method: 'POST', url: `/chat/${name}`, headers: { authorization: `Bearer ${sessions[3]}` }, payload: payload(`chatrooms/${id}`) });
+      const { date: _date, ...headers } = reply.headers;
+      return { status: reply.statusCode, headers, body: reply.body.replaceAll(id, '<id>') };
+    };
+
+    it.each<[string, string, (path: string) => object]>([
+      ['a read', 'get', (path) => ({ path })],
+      ['an append of his own message', 'arrayUnion', (path) => ({ path, field: 'messages', elements: [message(3, 'hi')] })],
+      ['an append of a message of a member', 'arrayUnion', (path) => ({ path, field: 'messages', elements: [message(1, 'hi')] })],
+      ['an append of no message', 'arrayUnion', (path) => ({ path, field: 'messages', elements: 'x' })],
+    ])('answers %s byte for byte as one that does not exist, and stays as it was', async (_case, name, payload) => {
+      await create(2, room(2, 1));
+      const [existing, madeUp] = [await idOf(), await idOf('2')];
+      expect(existing.length).toBe(madeUp.length);
+      expect(await answer(name, payload, existing)).toEqual(await answer(name, payload, madeUp));
+      expect((await command('get', { path: `chatrooms/${existing}` }, 1)).json.data.messages).toEqual([]);
+    });
+  });
+
   describe('appends', () => {
     let path: string;
     beforeEach(async () => {
@@ -108,7 +191,7 @@ describe('the chat document store', () => {
 
     it.each([
       ['a message of the other member', 2, [message(1, 'hi')], 403],
-      ['a member of another conversation', 3, [message(3, 'hi')], 403],
+      ['a member of another conversation, as if there were none', 3, [message(3, 'hi')], 404],
       ['two messages at once', 2, [message(2, 'a'), message(2, 'b', 101)], 400],
       ['a message without its read flag', 2, [{ ...message(2, 'a'), isRead: undefined }], 400],
       ['a text that is no text', 2, [{ ...message(2, 'a'), value: 5 }], 400],
@@ -129,6 +212,30 @@ describe('the chat document store', () => {
         expect((await append(user, [element])).status).toBe(200);
       }
       expect((await messages()).map((m: { value: string }) => m.value)).toEqual(['hello', long, 'hello']);
+    });
+
+    const values = async () => (await messages()).map((m: { value: string }) => m.value);
+    const writeMany = async (user: number, count: number, from = 0) => {
+      for (let index = from; index < from + count; index += 1) expect((await append(user, [message(user, String(index), index)])).status).toBe(200);
+    };
+
+    it('takes 60 messages a minute from one member on the server\'s clock, then 429 with the reason, and stores nothing', async () => {
+      await writeMany(2, 60);
+      const refused = await append(2, [message(2, 'one more', 1000)]);
+      expect([refused.status, refused.json.message]).toEqual([429, expect.stringMatching(/^A member may write 60 messages a minute; try again in \d+ seconds$/)]);
+      expect((await append(1, [message(1, 'from the other member', 1001)])).status).toBe(200);
+      await server.setClock(new Date(Date.now() + 61_000).toISOString());
+      expect((await append(2, [message(2, 'a minute later', 1002)])).status).toBe(200);
+      expect((await values()).slice(-3)).toEqual(['59', 'from the other member', 'a minute later']);
+    });
+
+    it('takes any number while the test control relaxes the bounds, and counts none of them', async () => {
+      await server.relaxBounds(true);
+      await writeMany(2, 61);
+      await server.relaxBounds(false);
+      await writeMany(2, 60, 100);
+      expect((await append(2, [message(2, 'one more', 1000)])).status).toBe(429);
+      expect(await values()).toHaveLength(121);
     });
   });
 
@@ -245,6 +352,63 @@ describe('snapshot streams', () => {
     expect(got.length).toBeLessThan(30 * 1024 * 1024);
     const again = await follow(key);
     await expect.poll(() => again.values()[0]?.slice(-2)).toEqual(['1028', '1029']);
+  });
+
+  /** A stream held open until `close`. */
+  async function hold(key: string) {
+    const abort = new AbortController();
+    const response = await fetch(`${base}/chat/stream?key=${key}`, { signal: abort.signal });
+    return { status: response.status, close: () => abort.abort() };
+  }
+  const listen = async (session: string) => {
+    const reply = await fetch(`${base}/chat/listen`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session}` },
+      body: JSON.stringify({ path: 'chatrooms/a1' }),
+    });
+    return { status: reply.status, json: await reply.json() };
+  };
+
+  it('ends the key of a session idle longest at its 21st listen, answers 429 while all 20 are open, and counts each session apart', async () => {
+    const first = await Promise.all(Array.from({ length: 20 }, () => listen(sessions[1])));
+    const keys = first.map((reply) => reply.json.key as string);
+    const open = await Promise.all(keys.slice(1).map(hold));
+    const twentyFirst = await listen(sessions[1]);
+    expect(twentyFirst.status).toBe(200);
+    expect((await hold(keys[0])).status).toBe(404);
+    open.push(await hold(twentyFirst.json.key));
+    expect(open.map((stream) => stream.status)).toEqual(Array(20).fill(200));
+
+    expect(await listen(sessions[1])).toEqual({ status: 429, json: { error: true, message: 'A session holds at most 20 listen keys, and all of its keys have open streams' } });
+    expect((await listen(await server.session(1))).status).toBe(200);
+    open[0].close();
+    await expect.poll(async () => (await listen(sessions[1])).status).toBe(200);
+    expect((await hold(keys[1])).status).toBe(404);
+    for (const stream of open) stream.close();
+  });
+
+  it('listens to a conversation of two others byte for byte as to one that does not exist, its stream included', async () => {
+    const existing = await conversationId(['1', '2'], 'Voyage', '1');
+    const madeUp = await conversationId(['1', '2'], 'Voyage', '2');
+    await post('create', { path: `chatrooms/${existing}`, data: room(2, 1) });
+    await post('arrayUnion', { path: `chatrooms/${existing}`, field: 'messages', elements: [message(2, 'private')] });
+    const stranger = await server.session(3);
+    const headersOf = (response: Response) => Object.fromEntries([...response.headers].filter(([name]) => name !== 'date'));
+    const answer = async (id: string) => {
+      const reply = await fetch(`${base}/chat/listen`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${stranger}` },
+        body: JSON.stringify({ path: `chatrooms/${id}` }),
+      });
+      const { key } = (await reply.json()) as { key: string };
+      const stream = await fetch(`${base}/chat/stream?key=${key}`);
+      const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
+      let text = '';
+      while (!/event: snapshot\ndata: .*\n\n/.test(text)) text += (await reader.read()).value ?? '';
+      await reader.cancel();
+      return { listen: [reply.status, headersOf(reply), key.length], stream: [stream.status, headersOf(stream), text.replaceAll(id, '<id>')] };
+    };
+    expect(await answer(existing)).toEqual(await answer(madeUp));
   });
 
   it('forgets a listen key once its stream has been closed for ten minutes', async () => {

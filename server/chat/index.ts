@@ -5,29 +5,37 @@
 // - POST /chat/get {path} → snapshot {id, exists, data?}; POST /chat/query {collection, where} → {docs}
 // - POST /chat/arrayUnion {path, field, elements} → {ok}
 // - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events,
-//   each "event: snapshot" holding the whole snapshot, the current one first on every connection.
+//   each "event: snapshot" holding the whole snapshot, the current one first on every connection. A key
+//   belongs to the session that asked for it (see listenKeys.ts) and ends with it, its streams too; an
+//   ended key answers as an unknown one.
 // - POST /files/messages/1/<name> (the bytes of a PNG, JPEG, GIF or WebP image) → {url}; a name that
 //   already holds a file is refused with 409. GET /files/messages/1/<name> serves it.
-// Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection.
+// Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection. A
+// conversation the caller is not in reads, for every command, as one that does not exist.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireFilter, type WireSnapshot } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
-import type { Sessions } from '../backend/auth';
+import type { SessionLife, SessionRef } from '../backend/auth';
 import type { Store } from '../backend/store';
 import { sendUpload, type Uploads } from '../backend/uploads';
+import type { ServerClock } from '../clock';
 import { openEventStream, type EventStream } from '../eventStream';
-import { HttpError, badRequest, forbidden, notFound } from '../httpError';
-import { LISTEN_KEY_IDLE_MS, MAX_PHOTO_BYTES } from '../limits';
+import { HttpError, badRequest, notFound } from '../httpError';
+import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
+import { ChatBounds } from './chatBounds';
+import { ListenKeys, type ListenKey } from './listenKeys';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
+import { checkSubject } from './subjectRule';
 import { checkPhotoSize, imageTypeOf } from '../imageHeader';
-import { IdleQueue } from '../idleQueue';
 
 export interface ChatControls {
-  /** Ends every stream and forgets the keys: the state was replaced. */
+  /** Ends every stream and forgets the keys and what the bounds counted: the state was replaced. */
   reset(): void;
   /** Cuts every open stream and refuses new ones for `pauseMs`, as a network outage would. */
   dropStreams(pauseMs: number): void;
+  /** Lifts (true) or brings back (false) the bounds on conversations started and messages written. */
+  relaxBounds(relaxed: boolean): void;
 }
 
 type Target = { kind: 'document'; id: string } | { kind: 'query'; filters: WireFilter[] };
@@ -37,15 +45,9 @@ interface Listening {
   target: Target;
 }
 
-/** A listen key: what it listens to, and how many streams it has open. */
-interface ListenKey {
-  listening: Listening;
-  open: number;
-}
-
 interface OpenStream {
   secretKey: string;
-  key: ListenKey;
+  key: ListenKey<Listening, OpenStream>;
   events: EventStream;
   last: string;
 }
@@ -81,43 +83,46 @@ function checked<T>(read: () => T): T {
   }
 }
 
-export function registerChat(app: FastifyInstance, services: { store: Store; sessions: Sessions; uploads: Uploads }): ChatControls {
-  const { store, sessions, uploads } = services;
-  const secret = () => randomBytes(12).toString('base64url');
-  const table = new DocumentTable(() => store.state.chatrooms, secret);
-  const keys = new Map<string, ListenKey>();
-  // The keys without an open stream, by secret.
-  const idleKeys = new IdleQueue<string>();
-  const streams = new Set<OpenStream>();
-  let pausedUntil = 0;
-  const forgetIdleKeys = () => {
-    for (const secretKey of idleKeys.takeIdleBefore(Date.now() - LISTEN_KEY_IDLE_MS)) keys.delete(secretKey);
-  };
-  const closed = (stream: OpenStream) => {
-    if (!streams.delete(stream)) return;
-    stream.key.open -= 1;
-    if (stream.key.open === 0 && keys.get(stream.secretKey) === stream.key) idleKeys.idle(stream.secretKey, Date.now());
-  };
+/** The snapshot as the user may see it: a conversation of others as none. */
+function visible(user: number, snapshot: WireSnapshot): WireSnapshot {
+  return !snapshot.exists || isParticipant(snapshot.data, user) ? snapshot : { id: snapshot.id, exists: false };
+}
 
-  const userOf = (request: FastifyRequest) => signedIn(sessions.userOf(request.headers.authorization));
-  const readable = (user: number, snapshot: WireSnapshot) => !snapshot.exists || isParticipant(snapshot.data, user);
-  const snapshotOf = ({ user, target }: Listening): WireSnapshot | { docs: WireSnapshot[] } | null => {
-    if (target.kind === 'query') return { docs: table.query(target.filters) };
-    const snapshot = table.get(target.id);
-    return readable(user, snapshot) ? snapshot : null;
+export function registerChat(app: FastifyInstance, services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock }): ChatControls {
+  const { store, sessions, uploads, clock } = services;
+  const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'));
+  const keys = new ListenKeys<Listening, OpenStream>();
+  const streams = new Set<OpenStream>();
+  const bounds = new ChatBounds(clock);
+  let pausedUntil = 0;
+  const now = () => clock.now().getTime();
+  const closed = (stream: OpenStream) => {
+    if (streams.delete(stream)) keys.closed(stream.secretKey, stream.key, stream, now());
   };
+  sessions.onEnd((ended) => {
+    for (const { hash } of ended) {
+      for (const stream of keys.endSession(hash)) {
+        streams.delete(stream);
+        stream.events.end();
+      }
+    }
+  });
+
+  const callerOf = (request: FastifyRequest) => signedIn(sessions.sessionOf(request.headers.authorization));
+  const userOf = (request: FastifyRequest) => callerOf(request).userId;
+  const snapshotOf = ({ user, target }: Listening): WireSnapshot | { docs: WireSnapshot[] } =>
+    target.kind === 'query' ? { docs: table.query(target.filters) } : visible(user, table.get(target.id));
   // Streams that listen to the same thing share its event: a large conversation is written out, and held, once per change.
-  type Events = Map<string, { text: string; event: Buffer } | null>;
+  type Events = Map<string, { text: string; event: Buffer }>;
   const send = (stream: OpenStream, events: Events = new Map()) => {
     const { listening } = stream.key;
     const listened = JSON.stringify(listening);
     if (!events.has(listened)) {
-      const snapshot = snapshotOf(listening);
-      const text = snapshot && JSON.stringify(snapshot);
-      events.set(listened, text ? { text, event: Buffer.from(`event: snapshot\ndata: ${text}\n\n`) } : null);
+      const text = JSON.stringify(snapshotOf(listening));
+      events.set(listened, { text, event: Buffer.from(`event: snapshot\ndata: ${text}\n\n`) });
     }
-    const shared = events.get(listened);
-    if (!shared || shared.text === stream.last) return;
+    const shared = events.get(listened)!;
+    if (shared.text === stream.last) return;
     stream.last = shared.text;
     stream.events.send(shared.event);
   };
@@ -126,85 +131,90 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     for (const stream of streams) send(stream, events);
   };
 
-  const route = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
-    app.post(`/chat/${name}`, async (request) => handle(userOf(request), body(request)));
+  // Every command's body is small but an append's, which carries a message.
+  const route = (name: string, handle: (caller: SessionRef, command: Record<string, unknown>) => unknown, bodyLimit = CHAT_COMMAND_BYTES) =>
+    app.post(`/chat/${name}`, { bodyLimit }, async (request) => handle(callerOf(request), body(request)));
   /** A command that changes the conversations: answered, and shown to the listeners, once the change is on disk. */
-  const writing = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
-    route(name, async (user, command) => {
-      const result = await store.write(() => handle(user, command));
-      sendAll();
-      return result;
-    });
+  const writing = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown, bodyLimit?: number) =>
+    route(
+      name,
+      async ({ userId }, command) => {
+        const result = await store.write(() => handle(userId, command));
+        sendAll();
+        return result;
+      },
+      bodyLimit,
+    );
 
   writing('add', (user, { collection: name, data }) => {
     collection(name);
     const fields = checked(() => checkedWireMap(data));
-    checkNewConversation(user, fields);
-    return { id: table.add(fields) };
+    const conversation = checkNewConversation(user, fields);
+    checkSubject(store.state, [user, Number(conversation.other)], conversation);
+    return { id: bounds.counted('conversation', user, () => table.add(fields)) };
   });
 
   writing('create', async (user, { path, data }) => {
     const id = chatroomId(path);
     const fields = checked(() => checkedWireMap(data));
-    await checkConversationId(user, id, fields);
-    return { created: table.createIfAbsent(id, fields) };
+    const conversation = await checkConversationId(user, id, fields);
+    checkSubject(store.state, [user, Number(conversation.other)], conversation);
+    // The id follows from the two members and the subject: a conversation under it is the caller's own.
+    if (table.get(id).exists) return { created: false };
+    return { created: bounds.counted('conversation', user, () => table.createIfAbsent(id, fields)) };
   });
 
-  route('get', (user, { path }) => {
-    const snapshot = table.get(chatroomId(path));
-    if (!readable(user, snapshot)) throw forbidden('Only the members of a conversation read it');
-    return snapshot;
-  });
+  route('get', ({ userId }, { path }) => visible(userId, table.get(chatroomId(path))));
 
-  route('query', (user, { collection: name, where }) => {
+  route('query', ({ userId }, { collection: name, where }) => {
     collection(name);
     const filters = checked(() => checkedFilters(where));
-    checkQuery(user, filters);
+    checkQuery(userId, filters);
     return { docs: table.query(filters) };
   });
 
-  writing('arrayUnion', (user, { path, field, elements }) => {
-    const id = chatroomId(path);
-    const snapshot = table.get(id);
-    if (!snapshot.exists) throw notFound('No such conversation');
-    const values = checked(() => {
-      if (!Array.isArray(elements)) throw new Error('The elements are a list');
-      return elements.map(checkedWire);
-    });
-    checkAppend(user, snapshot.data, String(field), values);
-    table.arrayUnion(id, 'messages', values);
-    return { ok: true };
-  });
+  writing(
+    'arrayUnion',
+    (user, { path, field, elements }) => {
+      const id = chatroomId(path);
+      // Whatever else the command holds, so that a conversation of others answers as none does.
+      const snapshot = visible(user, table.get(id));
+      if (!snapshot.exists) throw notFound('No such conversation');
+      return bounds.counted('message', user, () => {
+        const values = checked(() => {
+          if (!Array.isArray(elements)) throw new Error('The elements are a list');
+          return elements.map(checkedWire);
+        });
+        checkAppend(user, snapshot.data, String(field), values);
+        table.arrayUnion(id, 'messages', values);
+        return { ok: true };
+      });
+    },
+    JSON_BODY_BYTES,
+  );
 
-  route('listen', (user, command) => {
+  route('listen', ({ userId, hash }, command) => {
     let target: Target;
-    if (command.path !== undefined) {
-      const id = chatroomId(command.path);
-      if (!readable(user, table.get(id))) throw forbidden('Only the members of a conversation read it');
-      target = { kind: 'document', id };
-    } else {
+    if (command.path !== undefined) target = { kind: 'document', id: chatroomId(command.path) };
+    else {
       collection(command.collection);
       const filters = checked(() => checkedFilters(command.where));
-      checkQuery(user, filters);
+      checkQuery(userId, filters);
       target = { kind: 'query', filters };
     }
-    forgetIdleKeys();
-    const key = secret() + secret();
-    keys.set(key, { listening: { user, target }, open: 0 });
-    idleKeys.idle(key, Date.now());
-    return { key };
+    return { key: keys.issue(hash, { user: userId, target }, now()) };
   });
 
   app.get<{ Querystring: { key?: string } }>('/chat/stream', (request, reply) => {
     if (Date.now() < pausedUntil) return reply.code(503).send({ error: true, message: 'The store is unavailable' });
-    forgetIdleKeys();
+    // A key of a session that idleness has ended goes with it.
+    sessions.endIdle();
     const secretKey = request.query.key ?? '';
-    const key = keys.get(secretKey);
+    const key = keys.find(secretKey, now());
     if (!key) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
     const stream: OpenStream = { secretKey, key, events: openEventStream(reply), last: '' };
     streams.add(stream);
-    key.open += 1;
-    idleKeys.remove(secretKey);
+    keys.opened(secretKey, key, stream);
     send(stream);
     stream.events.onClose(() => closed(stream));
   });
@@ -237,9 +247,9 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   return {
     reset: () => {
       keys.clear();
-      idleKeys.clear();
       for (const stream of streams) stream.events.end();
       streams.clear();
+      bounds.clear();
       pausedUntil = 0;
     },
     dropStreams: (pauseMs) => {
@@ -248,6 +258,9 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
         stream.events.cut();
         closed(stream);
       }
+    },
+    relaxBounds: (relaxed) => {
+      bounds.relaxed = relaxed;
     },
   };
 }

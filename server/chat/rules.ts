@@ -3,7 +3,7 @@
 import { CHATROOM_FIELDS, MESSAGE_FIELDS, USERS, conversationId } from '../../src/services/messagerie/chatroomLayout';
 import type { Wire, WireFilter, WireMap } from '../../src/platform/documentWire';
 import { badRequest, forbidden } from '../httpError';
-import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, checkLength, fieldLimit } from '../limits';
+import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, QUERY_FILTERS, checkLength, fieldLimit, filterValueLimit } from '../limits';
 
 const MEMBER = new RegExp(`^${USERS}/([1-9][0-9]{0,9})$`);
 
@@ -35,13 +35,27 @@ export function isParticipant(data: WireMap | undefined, user: number): boolean 
 }
 
 /** The caller of every command: a signed-in member. */
-export function signedIn(user: number | null): number {
-  if (user === null) throw forbidden('The conversations are for signed-in members');
-  return user;
+export function signedIn<Caller>(caller: Caller | null): Caller {
+  if (caller === null) throw forbidden('The conversations are for signed-in members');
+  return caller;
 }
 
-/** A query lists only the caller's conversations: it must ask for those that include him. */
+/** A value's size as its filter's limit counts it: a text's characters, another value's JSON. */
+function sizeOf(value: Wire): number {
+  return typeof value === 'string' ? value.length : JSON.stringify(value).length;
+}
+
+/**
+ * A query lists only the caller's conversations: it must ask for those that include him. It holds a few
+ * filters, each on a field of the conversations with a value within that field's limit.
+ */
 export function checkQuery(user: number, filters: WireFilter[]): void {
+  if (filters.length > QUERY_FILTERS) throw badRequest(`A query holds at most ${QUERY_FILTERS} filters`);
+  for (const { field, value } of filters) {
+    const limit = filterValueLimit(field);
+    if (limit === null) throw badRequest(`The conversations have no field "${field}"`);
+    if (sizeOf(value) > limit) throw badRequest(`The value compared with "${field}" is longer than ${limit} characters`);
+  }
   const own = filters.some((filter) => filter.field === 'participants' && filter.op === 'array-contains' && memberOf(filter.value) === String(user));
   if (!own) throw forbidden('A query lists the conversations that include the caller');
 }
@@ -62,9 +76,10 @@ export function checkNewConversation(user: number, data: WireMap): { other: stri
 }
 
 /** A conversation created under a chosen id must use the id of its two members and subject. */
-export async function checkConversationId(user: number, id: string, data: WireMap): Promise<void> {
-  const { other, type, subject } = checkNewConversation(user, data);
-  if (id !== (await conversationId([String(user), other], type, subject))) throw badRequest('Not the id of this conversation');
+export async function checkConversationId(user: number, id: string, data: WireMap): Promise<{ other: string; type: string; subject: string }> {
+  const fields = checkNewConversation(user, data);
+  if (id !== (await conversationId([String(user), fields.other], fields.type, fields.subject))) throw badRequest('Not the id of this conversation');
+  return fields;
 }
 
 /** An append is one message of the caller's, with the six fields of their kinds. */

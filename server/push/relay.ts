@@ -30,9 +30,14 @@
 //
 // K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
 // token seen in the public users list cannot be taken over.
+//
+// A device registered with a session belongs to it: when the session ends (sign-out, the bound on a
+// user's sessions, idleness) the device is forgotten and its streams end, so that K then answers as an
+// unknown key does and the page registers again, as a visitor.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../backend/store';
+import type { SessionLife } from '../backend/auth';
 import type { PushDeviceRow } from '../backend/types';
 import type { ServerClock } from '../clock';
 import { openEventStream, type EventStream } from '../eventStream';
@@ -50,8 +55,8 @@ export interface RecordedPush {
 }
 
 export interface RelayOptions {
-  /** The user of a request's bearer session, or null. */
-  userOf(authorization: string | undefined): number | null;
+  /** The sessions registrations are made and pushes sent with. */
+  sessions: SessionLife;
   /** Why a signed-in user may not send a push to the device of `to`, or null when he may. */
   sendRefusal(from: number, to: string): HttpError | null;
   /** Keep what was sent, for /__test/pushes. */
@@ -76,13 +81,26 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function addTo<T>(sets: Map<string, Set<T>>, key: string, item: T): void {
+  const set = sets.get(key) ?? new Set();
+  set.add(item);
+  sets.set(key, set);
+}
+
+function removeFrom<T>(sets: Map<string, Set<T>>, key: string, item: T): void {
+  const set = sets.get(key);
+  set?.delete(item);
+  if (set?.size === 0) sets.delete(key);
+}
+
 const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
 
-/** The registered devices found by token, by stream key hash and by owner, and the closed ones by how long they have been. */
+/** The registered devices found by token, by stream key hash, by owner and by session, and the closed ones by how long they have been. */
 class DeviceIndex {
   readonly byToken = new Map<string, PushDeviceRow>();
   readonly byKeyHash = new Map<string, PushDeviceRow>();
   readonly owned = new Map<string, Set<PushDeviceRow>>();
+  readonly bySession = new Map<string, Set<PushDeviceRow>>();
   readonly closed = new IdleQueue<PushDeviceRow>();
 
   /** Of the table as it is: every device closed, idle since it was last seen. */
@@ -95,9 +113,8 @@ class DeviceIndex {
   add(device: PushDeviceRow): void {
     this.byToken.set(device.token, device);
     this.byKeyHash.set(device.keyHash, device);
-    const owned = this.owned.get(device.owner) ?? new Set();
-    owned.add(device);
-    this.owned.set(device.owner, owned);
+    addTo(this.owned, device.owner, device);
+    if (device.session !== '') addTo(this.bySession, device.session, device);
   }
 
   /** Forgets the devices; the table without them, to be the state's. */
@@ -105,9 +122,8 @@ class DeviceIndex {
     for (const device of gone) {
       this.byToken.delete(device.token);
       this.byKeyHash.delete(device.keyHash);
-      const owned = this.owned.get(device.owner);
-      owned?.delete(device);
-      if (owned?.size === 0) this.owned.delete(device.owner);
+      removeFrom(this.owned, device.owner, device);
+      removeFrom(this.bySession, device.session, device);
       this.closed.remove(device);
     }
     this.devices = this.devices.filter((device) => !gone.has(device));
@@ -115,7 +131,7 @@ class DeviceIndex {
   }
 }
 
-export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, record, store, clock }: RelayOptions): Relay {
+export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, record, store, clock }: RelayOptions): Relay {
   let index = new DeviceIndex(store.state.pushDevices);
   // The table is replaced whole when the state is (a reset), and read again then.
   const devices = () => {
@@ -132,12 +148,23 @@ export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, recor
     const gone = new Set(devices().closed.takeIdleBefore(now - DEVICE_IDLE_MS));
     if (gone.size > 0) store.state.pushDevices = index.forget(gone);
   };
+  // Within the write that ends the sessions, which saves the table without their devices.
+  sessions.onEnd((ended) => {
+    const gone = new Set(ended.flatMap(({ hash }) => [...(devices().bySession.get(hash) ?? [])]));
+    if (gone.size === 0) return;
+    store.state.pushDevices = index.forget(gone);
+    for (const device of gone) {
+      for (const stream of streams.get(device.token) ?? []) stream.end();
+      streams.delete(device.token);
+    }
+  });
 
   app.post('/push/register', (request) =>
     store.write(() => {
       const now = clock.now();
       forgetIdle(now.getTime());
-      const user = userOf(request.headers.authorization);
+      const session = sessions.sessionOf(request.headers.authorization);
+      const user = session?.userId ?? null;
       const owner = user === null ? request.ip : `user:${user}`;
       const owned = [...(index.owned.get(owner) ?? [])];
       if (owned.length >= DEVICES_PER_OWNER) {
@@ -149,7 +176,7 @@ export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, recor
         store.state.pushDevices = index.forget(new Set([longestClosed]));
       }
       const [token, streamKey] = [`dev-${secret(24)}`, secret(32)];
-      const device = { token, keyHash: secretHash(streamKey), owner, seen: now.toISOString(), lastId: 0, sentId: 0, kept: [] };
+      const device = { token, session: session?.hash ?? '', keyHash: secretHash(streamKey), owner, seen: now.toISOString(), lastId: 0, sentId: 0, kept: [] };
       index.devices.push(device);
       index.add(device);
       index.closed.idle(device, now.getTime());
@@ -158,6 +185,7 @@ export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, recor
   );
 
   app.get<{ Querystring: { key?: string } }>('/push/stream', (request, reply) => {
+    sessions.endIdle();
     const device = devices().byKeyHash.get(secretHash(request.query.key ?? ''));
     if (!device) return reply.code(404).send({ error: true, message: 'Unknown stream key: register again' });
     const events = openEventStream(reply);
@@ -179,7 +207,7 @@ export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, recor
   });
 
   app.post('/push/send', async (request) => {
-    const from = userOf(request.headers.authorization);
+    const from = sessions.sessionOf(request.headers.authorization)?.userId ?? null;
     if (from === null) throw forbidden('Pushes are sent by signed-in users');
     const message = request.body;
     if (!isObject(message) || !isObject(message.notification) || typeof message.to !== 'string') {

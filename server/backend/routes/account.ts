@@ -3,6 +3,7 @@ import { parseLatLng } from '../../geo';
 import { secretHash } from '../../secretHash';
 import { badRequest, forbidden, notFound } from '../../httpError';
 import { stamp } from '../dates';
+import type { SessionRef } from '../auth';
 import type { Call, Endpoint, Services } from '../endpoint';
 import type { Form } from '../form';
 import { row } from '../rows';
@@ -50,6 +51,15 @@ export function storedBirthDate(text: string): string {
   const date = match ? parseDateOnly(`${match[3]}-${match[2]}-${match[1]}`) : parseDateOnly(text.trim());
   if (!date) throw badRequest('"dateNaissance" must be a real date, dd/MM/yyyy');
   return formatYmd(date);
+}
+
+/**
+ * Forgets the device token that each ended session set on its account: the device no longer belongs to
+ * the account. A token set since by another session stays.
+ */
+export function forgetTokensOf(users: UserRow[], ended: readonly SessionRef[]): void {
+  const hashes = new Set(ended.map((session) => session.hash));
+  for (const user of users) if (user.tokenSession !== '' && hashes.has(user.tokenSession)) Object.assign(user, { token: '', tokenSession: '' });
 }
 
 export function accountEndpoints(services: Services): Endpoint[] {
@@ -231,8 +241,9 @@ export function accountEndpoints(services: Services): Endpoint[] {
         if (others.length > 0 && !(typeof streamKey === 'string' && services.confirmsDevice({ token, streamKey }))) {
           throw forbidden('That device token belongs to another account');
         }
-        for (const other of others) other.token = '';
+        for (const other of others) Object.assign(other, { token: '', tokenSession: '' });
         user.token = token;
+        user.tokenSession = sessions.sessionOf(headers.authorization)?.hash ?? '';
         user.plateform = form.text('plateform');
         return { error: false };
       },

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../../core/navigation';
 import { User } from '../../../../model/User';
 import { DocumentReference, Timestamp } from '../../../../platform/documents';
-import { bodyText, formFields, jsonReply } from '../../../../platform/memory';
+import { StandInDocumentStore, type SnapshotStream } from '../../../../platform/browser/StandInDocumentStore';
+import { bodyText, createMemoryPlatform, formFields, jsonReply, MemoryHttp, type MemoryPlatform } from '../../../../platform/memory';
 import type { HttpRequest } from '../../../../platform/types';
 import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
 import { MessageProvider } from '../../../../Provider/message/MessageProvider';
@@ -37,6 +38,18 @@ async function openChat(seed: (documents: Awaited<ReturnType<typeof renderInApp>
   await waitFor(() => expect(send).toBeEnabled());
   const to = (path: string) => sent.filter((request) => request.url.includes(path));
   return { app, send, field: screen.getByRole('textbox', { name: fr.txt_chat_ecrire_message }), to };
+}
+
+const STORE = 'http://stand.in/chat/';
+
+/** A snapshot stream that gives one snapshot once it is listened to. */
+class OneSnapshot implements SnapshotStream {
+  readyState = 1;
+  constructor(private readonly snapshot: object) {}
+  addEventListener(type: string, listener: (event: MessageEvent<string>) => void): void {
+    if (type === 'snapshot') queueMicrotask(() => listener({ data: JSON.stringify(this.snapshot) } as MessageEvent<string>));
+  }
+  close(): void {}
 }
 
 const chatrooms = (app: Awaited<ReturnType<typeof renderInApp>>) => app.platform.documents.collections.get('chatrooms') ?? [];
@@ -120,6 +133,33 @@ describe('ChatScreena', () => {
     expect(push.to).toBe('device-of-karim');
     expect(push.data).toMatchObject({ subject: 'Voyage12', route: '/ResponseChatScreen', currentUser: '1', userToSend: '2' });
     await waitFor(() => expect(screen.getAllByText('bonjour')).toHaveLength(1));
+  });
+
+  it('tells the writer that the message was not sent when the store refuses it as one too many', async () => {
+    const http = new MemoryHttp((request) => {
+      const translation = translationReply(request);
+      if (translation) return translation;
+      const command = request.url.startsWith(STORE) ? request.url.slice(STORE.length) : null;
+      if (command === 'query') return jsonReply({ docs: [] });
+      if (command === 'create') return jsonReply({ created: true });
+      if (command === 'listen') return jsonReply({ key: 'k1' });
+      if (command === 'arrayUnion') return jsonReply({ error: true, message: 'A member may write 60 messages a minute; try again in 30 seconds' }, 429);
+      return jsonReply({ result: [] });
+    });
+    const room = { messages: [], participants: [{ $ref: 'users/2' }, { $ref: 'users/1' }], subject: 'Voyage12', type: 'Voyage' };
+    const documents = new StandInDocumentStore(http, { baseUrl: () => STORE, authorization: () => 'Bearer s', openStream: () => new OneSnapshot({ id: 'c1', exists: true, data: room }) });
+    const app = await renderInApp(<div />, { holders: [new NotificationProvider(), new MessageProvider()], platform: createMemoryPlatform({ http, documents }) as unknown as MemoryPlatform });
+    await act(async () => {
+      void app.navigator.push(new PageRoute(<ChatScreena currentUserConnected={me} userToContact={driver} subject="Voyage12" appliedLanguage="fr" type="Voyage" />, 'ChatScreena'));
+    });
+    const send = await screen.findByRole('button', { name: fr.txt_chat_envoyer });
+    await waitFor(() => expect(send).toBeEnabled());
+    const field = screen.getByRole('textbox', { name: fr.txt_chat_ecrire_message });
+    fireEvent.change(field, { target: { value: 'bonjour' } });
+    fireEvent.click(send);
+    expect(await screen.findByText(fr.txt_message_envoi_erreur)).toBeInTheDocument();
+    expect(field).toHaveValue('bonjour');
+    expect(http.requests.filter((request) => /messageRead\.php|push\/send/.test(request.url))).toEqual([]);
   });
 
   it.each([
