@@ -13,6 +13,7 @@ import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_FIELD_CHARS, TEST_LOG_SIZE, 
 import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { jsonDepthOver } from './jsonDepth';
+import { parseQueryOnce } from './queryOnce';
 import { registerSiteCheck } from './web/siteCheck';
 import { registerStaticFiles } from './web/staticFiles';
 
@@ -51,8 +52,9 @@ function cutForLog(text: string): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  // Routes that take photos or whole states raise the limit for themselves.
-  const app = Fastify({ bodyLimit: FORM_BODY_BYTES, logger: false });
+  // Routes that take photos or whole states raise the limit for themselves. A query parameter given twice
+  // answers 400 at the route that reads it.
+  const app = Fastify({ bodyLimit: FORM_BODY_BYTES, logger: false, routerOptions: { querystringParser: parseQueryOnce } });
   const recorded: RecordedRequest[] = [];
   const log = options.log ?? (() => {});
   const clock = new ServerClock();
