@@ -15,6 +15,7 @@ import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders
 import { jsonDepthOver } from './jsonDepth';
 import { parseQueryOnce } from './queryOnce';
 import { registerSiteCheck } from './web/siteCheck';
+import { ownNames, registerHostCheck } from './web/ownNames';
 import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
@@ -36,6 +37,10 @@ export interface ServerOptions {
   pageOrigins?: PageOrigins;
   /** Serve the build's source maps and developer pages as well. */
   developerFiles?: boolean;
+  /** Host names the server answers to besides its own (behind a proxy), each with any port. */
+  allowedHosts?: string[];
+  /** The file store's address in the app's settings, where the chat photos' download addresses start; absent, the server's own origin. */
+  fileStoreUrl?: string;
 }
 
 declare module 'fastify' {
@@ -85,7 +90,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   registerJsonCompression(app);
   registerSecurityHeaders(app);
-  registerSiteCheck(app, options.pageOrigins?.connect ?? []);
+  const names = ownNames(options.pageOrigins?.connect ?? [], options.allowedHosts ?? []);
+  registerHostCheck(app, names);
+  registerSiteCheck(app, names);
 
   // Every refusal is JSON; the address is logged without its query, which may carry a key. A failure of
   // the server's own (a save that failed, say) gives its reason; an unforeseen one only "Server error".
@@ -132,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     provesPhone: options.confirmsPhone ?? ((proof) => phoneCodes.proves(proof)),
     bounds,
     confirmsDevice: (proof) => relay.holds(proof),
+    fileStoreUrl: options.fileStoreUrl,
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });

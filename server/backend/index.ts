@@ -33,6 +33,8 @@ export interface BackendContext {
   bounds: SignInBounds;
   /** Confirms that a caller holds the device of a push token; absent, nobody does. */
   confirmsDevice?: DeviceProofCheck;
+  /** Where the chat photos' download addresses start; absent, the server's own origin. */
+  fileStoreUrl?: string;
 }
 
 /** Wrong last codes a number takes in an hour before even the right one is refused. */
@@ -102,7 +104,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...passengerEndpoints(services),
     ...voyageurDemandeEndpoints(services),
   ]);
-  const chat = registerChat(app, { store, sessions, uploads });
+  const chat = registerChat(app, { store, sessions, uploads, fileStoreUrl: context.fileStoreUrl });
   app.addHook('onClose', () => store.close());
 
   // A seed keeps the devices registered with the push relay, which a reset forgets.

@@ -81,7 +81,7 @@ function checked<T>(read: () => T): T {
   }
 }
 
-export function registerChat(app: FastifyInstance, services: { store: Store; sessions: Sessions; uploads: Uploads }): ChatControls {
+export function registerChat(app: FastifyInstance, services: { store: Store; sessions: Sessions; uploads: Uploads; fileStoreUrl?: string }): ChatControls {
   const { store, sessions, uploads } = services;
   const secret = () => randomBytes(12).toString('base64url');
   const table = new DocumentTable(() => store.state.chatrooms, secret);
@@ -221,8 +221,9 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     if (!Buffer.isBuffer(bytes) || !imageTypeOf(bytes)) throw badRequest('A photo is a PNG, JPEG, GIF or WebP image');
     checkPhotoSize(bytes, 'The photo');
     if (!(await uploads.create(PHOTO_FOLDER, name, bytes))) throw new HttpError(409, 'A file of that name exists');
-    const origin = `${request.protocol}://${request.host}`;
-    return { url: `${origin}/files/${PHOTO_FOLDER}/${name}` };
+    // "Host" is one of the server's own names by now.
+    const fileStore = services.fileStoreUrl?.replace(/\/?$/, '/') ?? `${request.protocol}://${request.host}/files/`;
+    return { url: `${fileStore}${PHOTO_FOLDER}/${name}` };
   });
 
   app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {
