@@ -14,6 +14,7 @@ import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { jsonDepthOver } from './jsonDepth';
 import { parseQueryOnce } from './queryOnce';
+import { registerUnreadBodies } from './unreadBodies';
 import { registerSiteCheck } from './web/siteCheck';
 import { ownNames, registerHostCheck } from './web/ownNames';
 import { registerStaticFiles } from './web/staticFiles';
@@ -88,6 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       throw badRequest('The body must be a form (application/x-www-form-urlencoded)');
     }
   });
+  registerUnreadBodies(app);
   registerJsonCompression(app);
   registerSecurityHeaders(app);
   const names = ownNames(options.pageOrigins?.connect ?? [], options.allowedHosts ?? []);

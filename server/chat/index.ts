@@ -100,6 +100,8 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   };
 
   const userOf = (request: FastifyRequest) => signedIn(sessions.userOf(request.headers.authorization));
+  // Every command and upload is a member's: a visitor or an ended session is refused before the body is read.
+  const membersOnly = { onRequest: async (request: FastifyRequest) => void userOf(request) };
   const readable = (user: number, snapshot: WireSnapshot) => !snapshot.exists || isParticipant(snapshot.data, user);
   const snapshotOf = ({ user, target }: Listening): WireSnapshot | { docs: WireSnapshot[] } | null => {
     if (target.kind === 'query') return { docs: table.query(target.filters) };
@@ -127,7 +129,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   };
 
   const route = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
-    app.post(`/chat/${name}`, async (request) => handle(userOf(request), body(request)));
+    app.post(`/chat/${name}`, membersOnly, async (request) => handle(userOf(request), body(request)));
   /** A command that changes the conversations: answered, and shown to the listeners, once the change is on disk. */
   const writing = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown) =>
     route(name, async (user, command) => {
@@ -213,7 +215,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     done(null, bytes),
   );
 
-  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request) => {
+  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, membersOnly, async (request) => {
     userOf(request);
     const { name } = request.params;
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');

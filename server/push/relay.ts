@@ -31,7 +31,7 @@
 // K also proves holding the device: the app sends it beside its token upload ("X-Push-Key"), so that a
 // token seen in the public users list cannot be taken over.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store } from '../backend/store';
 import type { PushDeviceRow } from '../backend/types';
 import type { ServerClock } from '../clock';
@@ -178,9 +178,14 @@ export function registerRelay(app: FastifyInstance, { userOf, sendRefusal, recor
     });
   });
 
-  app.post('/push/send', async (request) => {
+  const senderOf = (request: FastifyRequest) => {
     const from = userOf(request.headers.authorization);
     if (from === null) throw forbidden('Pushes are sent by signed-in users');
+    return from;
+  };
+  // A visitor or an ended session is refused before the body is read.
+  app.post('/push/send', { onRequest: async (request) => void senderOf(request) }, async (request) => {
+    const from = senderOf(request);
     const message = request.body;
     if (!isObject(message) || !isObject(message.notification) || typeof message.to !== 'string') {
       throw badRequest('A push is a JSON object with "notification" and "to"');
