@@ -9,6 +9,7 @@ import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
 import { Uploads, registerUploadRoutes } from './uploads';
+import { namedUploads } from './replacedPhotos';
 import { accountEndpoints } from './routes/account';
 import { authenticateEndpoints } from './routes/authenticate';
 import { communEndpoints } from './routes/commun';
@@ -79,6 +80,9 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   const store = await Store.open(context.dataFile, demo, context.log);
   await uploads.removeLeftovers();
   await putSeedFiles();
+  // Each member's share of the disk, counted from the state as it stands.
+  const recountShares = () => uploads.recount(namedUploads(store.state), store.state.users.map((user) => ({ owner: user.id, bytes: user.chatPhotoBytes })));
+  await recountShares();
   const sessions = new Sessions(store, clock);
   const pushRule = new PushRule(store, clock);
   const services: Services = {
@@ -116,6 +120,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     pushRule.clear();
     await store.replace({ ...next, pushDevices: store.state.pushDevices });
     await putSeedFiles();
+    await recountShares();
   };
 
   return {

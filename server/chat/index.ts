@@ -15,6 +15,7 @@ import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPat
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { Sessions } from '../backend/auth';
 import type { Store } from '../backend/store';
+import { userById } from '../backend/users';
 import { sendUpload, type Uploads } from '../backend/uploads';
 import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, forbidden, notFound } from '../httpError';
@@ -216,13 +217,18 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   );
 
   app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, membersOnly, async (request) => {
-    userOf(request);
+    const user = userOf(request);
     const { name } = request.params;
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || !imageTypeOf(bytes)) throw badRequest('A photo is a PNG, JPEG, GIF or WebP image');
     checkPhotoSize(bytes, 'The photo');
-    if (!(await uploads.create(PHOTO_FOLDER, name, bytes))) throw new HttpError(409, 'A file of that name exists');
+    if (!(await uploads.create(PHOTO_FOLDER, name, bytes, user))) throw new HttpError(409, 'A file of that name exists');
+    // No row names a chat photo: its user's row keeps what it takes of his share.
+    await store.write(() => {
+      const uploader = userById(store.state, user);
+      if (uploader) uploader.chatPhotoBytes += bytes.length;
+    });
     // "Host" is one of the server's own names by now.
     const fileStore = services.fileStoreUrl?.replace(/\/?$/, '/') ?? `${request.protocol}://${request.host}/files/`;
     return { url: `${fileStore}${PHOTO_FOLDER}/${name}` };
