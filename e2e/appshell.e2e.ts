@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { barItems, expectGreeting, homePage, openHome, saveSignIn, texts } from './homeSupport';
+import { barItems, expectGreeting, homePage, openHome, signIn, texts } from './homeSupport';
 
 const SPLASH_TITLE = 'مرحبا بك في تطبيق ZEVO ZEVO';
 const ar = texts('ar');
@@ -26,8 +26,8 @@ test.describe('cold start', () => {
   });
 
   test('opens the home page for the saved user', async ({ page, standIn }) => {
-    // User 5 of the demo data, whose record holds Arabic.
-    await saveSignIn(page, 5, 'Amal');
+    // User 5 of the demo data, whose record holds Arabic, signed in: a visitor's ask for his counters is refused unread.
+    await signIn(page, standIn, 5, 'Amal');
     await openHome(page);
     await expectGreeting(page, `${ar.txt_bonjour}  فاطمة السعدي`);
     await expect(homePage(page).getByRole('button', { name: ar.txt_login })).toHaveCount(0);

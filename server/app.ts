@@ -13,7 +13,10 @@ import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_FIELD_CHARS, TEST_LOG_SIZE, 
 import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { jsonDepthOver } from './jsonDepth';
+import { parseQueryOnce } from './queryOnce';
+import { registerUnreadBodies } from './unreadBodies';
 import { registerSiteCheck } from './web/siteCheck';
+import { ownNames, registerHostCheck } from './web/ownNames';
 import { registerStaticFiles } from './web/staticFiles';
 
 export interface ServerOptions {
@@ -35,6 +38,10 @@ export interface ServerOptions {
   pageOrigins?: PageOrigins;
   /** Serve the build's source maps and developer pages as well. */
   developerFiles?: boolean;
+  /** Host names the server answers to besides its own (behind a proxy), each with any port. */
+  allowedHosts?: string[];
+  /** The file store's address in the app's settings, where the chat photos' download addresses start; absent, the server's own origin. */
+  fileStoreUrl?: string;
 }
 
 declare module 'fastify' {
@@ -51,8 +58,9 @@ function cutForLog(text: string): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  // Routes that take photos or whole states raise the limit for themselves.
-  const app = Fastify({ bodyLimit: FORM_BODY_BYTES, logger: false });
+  // Routes that take photos or whole states raise the limit for themselves. A query parameter given twice
+  // answers 400 at the route that reads it.
+  const app = Fastify({ bodyLimit: FORM_BODY_BYTES, logger: false, routerOptions: { querystringParser: parseQueryOnce } });
   const recorded: RecordedRequest[] = [];
   const log = options.log ?? (() => {});
   const clock = new ServerClock();
@@ -81,9 +89,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       throw badRequest('The body must be a form (application/x-www-form-urlencoded)');
     }
   });
+  registerUnreadBodies(app);
   registerJsonCompression(app);
   registerSecurityHeaders(app);
-  registerSiteCheck(app, options.pageOrigins?.connect ?? []);
+  const names = ownNames(options.pageOrigins?.connect ?? [], options.allowedHosts ?? []);
+  registerHostCheck(app, names);
+  registerSiteCheck(app, names);
 
   // Every refusal is JSON; the address is logged without its query, which may carry a key. A failure of
   // the server's own (a save that failed, say) gives its reason; an unforeseen one only "Server error".
@@ -130,6 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     provesPhone: options.confirmsPhone ?? ((proof) => phoneCodes.proves(proof)),
     bounds,
     confirmsDevice: (proof) => relay.holds(proof),
+    fileStoreUrl: options.fileStoreUrl,
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { sessions: backend.sessions, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });

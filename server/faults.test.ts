@@ -88,16 +88,17 @@ describe('the fault control', () => {
     await server.seed(state);
     expect((await arm({ path: 'commun/*', ...options })).statusCode).toBe(200);
 
+    const session = await server.session(1);
     const failed = await server.app.inject({
       method: 'POST',
       url: '/kelvarosta/commun/commun2.php',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${session}` },
       payload: 'id_user=1',
     });
     expect(failed.statusCode).toBe(status);
     if (json) expect(failed.json()).toEqual(json);
     else expect(failed.body).toBe(GARBAGE_BODY);
-    expect((await server.post('commun/commun2.php', { id_user: 1 }, await server.session(1))).status).toBe(200);
+    expect((await server.post('commun/commun2.php', { id_user: 1 }, session)).status).toBe(200);
 
     const recorded = (await server.get('/__test/requests')).json as { path: string; fields: string[][]; fault?: string }[];
     expect(recorded.map((request) => request.fault)).toEqual([options.fault, undefined]);

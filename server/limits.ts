@@ -13,6 +13,8 @@ export const MAX_PHOTO_BYTES = 10 * MB;
 
 /** What the uploads held in memory (without a data folder to keep them in) may add up to; past it an upload gets 507. */
 export const UPLOADS_IN_MEMORY_BYTES = 256 * MB;
+/** What one member's stored uploads (profile photo, documents, vehicle and chat photos) may add up to with a data folder; past it an upload gets 507. */
+export const UPLOADS_PER_MEMBER_BYTES = 100 * MB;
 
 // Form fields, in characters. Names and places hold up to a few thousand characters (the app's own
 // tests post 5,000-character names); free texts a few more. A field not named here is a number, a code,

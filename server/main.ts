@@ -3,12 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { buildServer } from './app';
 import { townIndex } from './maps/towns';
+import { allowedHostsSetting } from './web/ownNames';
 import { configuredOrigins } from './web/securityHeaders';
 
 // Usage: tsx server/main.ts [--test] [--data FILE]; PORT and HOST choose the address,
 // STANDIN_MAPS_KEY the one key the maps services accept (any when unset), STANDIN_PHONE_CODE the code
 // every number gets in test mode (123456 when unset), STANDIN_DEV_FILES=1 serves the source maps and the
-// developer pages. The page's policy allows the origins of the app's VITE_* settings, read as the build reads them.
+// developer pages, STANDIN_ALLOWED_HOSTS (names separated by commas) the host names it answers to besides its
+// own. The page's policy allows the origins of the app's VITE_* settings, read as the build reads them.
 const args = process.argv.slice(2);
 const test = args.includes('--test') || process.env.STANDIN_TEST === '1';
 const dataIndex = args.indexOf('--data');
@@ -16,6 +18,7 @@ const dataFile = dataIndex >= 0 ? args[dataIndex + 1] : undefined;
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const appSettings = loadEnv('production', root, 'VITE_');
 
 let app: Awaited<ReturnType<typeof buildServer>>;
 try {
@@ -25,7 +28,9 @@ try {
     distDir: path.join(root, 'dist'),
     mapsKey: process.env.STANDIN_MAPS_KEY || undefined,
     testPhoneCode: process.env.STANDIN_PHONE_CODE || undefined,
-    pageOrigins: configuredOrigins(loadEnv('production', root, 'VITE_')),
+    pageOrigins: configuredOrigins(appSettings),
+    fileStoreUrl: appSettings.VITE_FILE_STORE_URL || undefined,
+    allowedHosts: allowedHostsSetting(process.env.STANDIN_ALLOWED_HOSTS),
     developerFiles: process.env.STANDIN_DEV_FILES === '1',
     log: (line) => console.log(line),
   });

@@ -55,9 +55,17 @@ export interface Endpoint {
    * its not-found reply); absent for public endpoints.
    */
   owner?: (form: Form, state: State) => number | null;
+  /**
+   * A visitor may call it although it has an owner: a form that names nobody needs no session. Without it,
+   * an endpoint with an owner refuses a visitor before reading the body.
+   */
+  visitors?: boolean;
   /** The handler changes the state: the reply leaves once the change is on disk. */
   writes?: boolean;
-  /** How many photos the form may carry, each making room for its body. */
+  /**
+   * How many photos the form may carry, each making room for its body. Only an endpoint that needs a session
+   * carries photos: its caller is known to be signed in before the body is read.
+   */
   photos?: number;
   /** The reply's JSON body. */
   handle: (call: Call) => unknown;
@@ -65,10 +73,17 @@ export interface Endpoint {
 
 export function registerEndpoints(app: FastifyInstance, services: Services, endpoints: Endpoint[]): void {
   for (const endpoint of endpoints) {
+    const needsSession = endpoint.owner !== undefined && !endpoint.visitors;
+    if (endpoint.photos && !needsSession) throw new Error(`${endpoint.path} takes photos from visitors`);
     app.route({
       method: endpoint.method ?? 'POST',
       url: `/kelvarosta/${endpoint.path}`,
       bodyLimit: FORM_BODY_BYTES + (endpoint.photos ?? 0) * PHOTO_BODY_BYTES,
+      // Before the body is read: an ended session gets 401, and a visitor 403 where the endpoint needs a session.
+      onRequest: async (request) => {
+        const session = services.sessions.userOf(request.headers.authorization);
+        if (needsSession && session === null) throw forbidden();
+      },
       handler: async (request, reply) => {
         const fields = (endpoint.method === 'GET' ? request.query : request.body) as Record<string, string> | undefined;
         const form = new Form(fields ?? {});

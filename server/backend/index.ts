@@ -10,6 +10,7 @@ import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
 import { Uploads, registerUploadRoutes } from './uploads';
+import { namedUploads } from './replacedPhotos';
 import { accountEndpoints, forgetTokensOf } from './routes/account';
 import { authenticateEndpoints } from './routes/authenticate';
 import { communEndpoints } from './routes/commun';
@@ -34,6 +35,8 @@ export interface BackendContext {
   bounds: SignInBounds;
   /** Confirms that a caller holds the device of a push token; absent, nobody does. */
   confirmsDevice?: DeviceProofCheck;
+  /** Where the chat photos' download addresses start; absent, the server's own origin. */
+  fileStoreUrl?: string;
 }
 
 /** The named states that tests can start from. */
@@ -76,6 +79,9 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   const store = await Store.open(context.dataFile, demo, context.log);
   await uploads.removeLeftovers();
   await putSeedFiles();
+  // Each member's share of the disk, counted from the state as it stands.
+  const recountShares = () => uploads.recount(namedUploads(store.state), store.state.users.map((user) => ({ owner: user.id, bytes: user.chatPhotoBytes })));
+  await recountShares();
   const sessions = new Sessions(store, clock);
   sessions.onEnd((ended) => forgetTokensOf(store.state.users, ended));
   const pushRule = new PushRule(store, clock);
@@ -102,7 +108,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...passengerEndpoints(services),
     ...voyageurDemandeEndpoints(services),
   ]);
-  const chat = registerChat(app, { store, sessions, uploads, clock });
+  const chat = registerChat(app, { store, sessions, uploads, clock, fileStoreUrl: context.fileStoreUrl });
   app.addHook('onClose', () => store.close());
 
   // A seed keeps the devices registered with the push relay, which a reset forgets.
@@ -114,6 +120,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     pushRule.clear();
     await store.replace({ ...next, pushDevices: store.state.pushDevices });
     await putSeedFiles();
+    await recountShares();
   };
 
   return {

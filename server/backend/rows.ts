@@ -78,6 +78,7 @@ const blank = {
     isActif: 1,
     lastConnexionDate: '',
     smsCodeHash: '',
+    chatPhotoBytes: 0,
   } satisfies Omit<UserRow, 'id'>,
   vehicles: { idUser: 0, brand: '', model: '', immatriculation: '', imagePath: '', photo2: '', photo3: '' } satisfies Omit<
     VehicleRow,

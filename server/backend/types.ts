@@ -44,6 +44,8 @@ export interface UserRow {
   lastConnexionDate: string;
   /** The hash of the code of the last phone verification; empty when none. */
   smsCodeHash: string;
+  /** The bytes of the chat photos the user has uploaded, which count in his share of the disk. */
+  chatPhotoBytes: number;
 }
 
 export interface VehicleRow {

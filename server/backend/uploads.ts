@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { access, mkdir, open, rm } from 'node:fs/promises';
+import { access, mkdir, open, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -7,6 +7,7 @@ import { removeLeftoversIn, writeDurably } from '../durableFile';
 import { HttpError, badRequest, forbidden } from '../httpError';
 import { MAX_PHOTO_BYTES, UPLOADS_IN_MEMORY_BYTES } from '../limits';
 import { checkPhotoSize, imageTypeOf, type ImageType } from '../imageHeader';
+import { MemberShares } from './memberShares';
 
 /** Where uploaded photos live: the profile and vehicle folders and one document folder per user. */
 export type UploadFolder = 'profile' | 'vehicules' | `document/profil${number}` | 'messages/1';
@@ -44,6 +45,19 @@ export function readPhoto(base64: string, field: string): Photo | null {
 const noRoom = () =>
   new HttpError(507, `The uploads held in memory have reached ${UPLOADS_IN_MEMORY_BYTES / 1024 / 1024} MB; start the server with --data to keep them on disk`);
 
+/** Whose share of the disk an upload counts in, and which of his files in its folder the change lets go. */
+export interface ShareOf {
+  owner: number;
+  replacing?: string[];
+}
+
+/** A stored file that a row names, and the member in whose share it counts. */
+export interface NamedUpload {
+  folder: UploadFolder;
+  name: string;
+  owner: number;
+}
+
 /** A stored file on its way out: its first bytes, its size and the whole of it. */
 interface StoredFile {
   head: Buffer;
@@ -55,34 +69,42 @@ const HEAD_BYTES = 32;
 
 /**
  * Uploaded files by folder, named by the server. Given a folder, they live on disk only, each on disk when
- * its `put` resolves, and are streamed from there; without one they are held in memory, up to
- * UPLOADS_IN_MEMORY_BYTES in all.
+ * its `put` resolves, and are streamed from there, and each member's add up to UPLOADS_PER_MEMBER_BYTES
+ * at most; without one they are held in memory, up to UPLOADS_IN_MEMORY_BYTES in all.
  */
 export class Uploads {
   private readonly files = new Map<string, Buffer>();
   private heldBytes = 0;
   // Names being written, so that two uploads of one new name never both write it.
   private readonly writing = new Set<string>();
+  private readonly shares: MemberShares | undefined;
 
-  constructor(private readonly directory?: string) {}
+  constructor(private readonly directory?: string) {
+    this.shares = directory ? new MemberShares() : undefined;
+  }
 
   /** Stores the photo under a new name and gives that name; refused with a 507 when it does not fit. */
-  async save(folder: UploadFolder, photo: Photo): Promise<string> {
-    const [name] = await this.saveAll(folder, [photo]);
+  async save(folder: UploadFolder, photo: Photo, share: ShareOf): Promise<string> {
+    const [name] = await this.saveAll(folder, [photo], share);
     return name!;
   }
 
-  /** Stores the photos under new names and gives those names (null for no photo); refused whole with a 507, before any is stored, when they do not fit. */
-  async saveAll(folder: UploadFolder, photos: (Photo | null)[]): Promise<(string | null)[]> {
-    this.makeRoom(photos.reduce((total, photo) => total + (photo?.bytes.length ?? 0), 0), 0);
-    return Promise.all(
-      photos.map(async (photo) => {
-        if (!photo) return null;
-        const name = `${randomUUID()}.${photo.extension}`;
-        await this.put(folder, name, photo.bytes);
-        return name;
-      }),
-    );
+  /**
+   * Stores the photos under new names, in the owner's share, and gives those names (null for no photo);
+   * refused whole with a 507, before any is stored, when they do not fit.
+   */
+  async saveAll(folder: UploadFolder, photos: (Photo | null)[], { owner, replacing = [] }: ShareOf): Promise<(string | null)[]> {
+    const named = photos.map((photo) => photo && { name: `${randomUUID()}.${photo.extension}`, bytes: photo.bytes });
+    const added = named.flatMap((file) => (file ? [{ key: `${folder}/${file.name}`, bytes: file.bytes.length }] : []));
+    this.makeRoom(added.reduce((total, file) => total + file.bytes, 0), 0);
+    this.shares?.take(owner, added, replacing.map((name) => `${folder}/${name}`));
+    try {
+      await Promise.all(named.map((file) => file && this.put(folder, file.name, file.bytes)));
+    } catch (error) {
+      for (const file of added) this.shares?.forget(file.key);
+      throw error;
+    }
+    return named.map((file) => file?.name ?? null);
   }
 
   /** Stores the file under its name, replacing any. */
@@ -100,14 +122,20 @@ export class Uploads {
     await writeDurably(path.join(target, name), bytes);
   }
 
-  /** Stores the file under a name that holds none yet; false, with nothing stored, when one does. */
-  async create(folder: UploadFolder, name: string, bytes: Buffer): Promise<boolean> {
+  /** Stores the file, in the owner's share, under a name that holds none yet; false, with nothing stored, when one does. */
+  async create(folder: UploadFolder, name: string, bytes: Buffer, owner: number): Promise<boolean> {
     const key = `${folder}/${name}`;
     if (this.writing.has(key)) return false;
     this.writing.add(key);
     try {
       if (await this.exists(folder, name)) return false;
-      await this.put(folder, name, bytes);
+      this.shares?.take(owner, [{ key, bytes: bytes.length }]);
+      try {
+        await this.put(folder, name, bytes);
+      } catch (error) {
+        this.shares?.forget(key);
+        throw error;
+      }
       return true;
     } finally {
       this.writing.delete(key);
@@ -116,11 +144,30 @@ export class Uploads {
 
   /** Forgets the file. */
   async release(folder: UploadFolder, name: string): Promise<void> {
+    this.shares?.forget(`${folder}/${name}`);
     if (!this.directory) {
       const key = `${folder}/${name}`;
       this.heldBytes -= this.files.get(key)?.length ?? 0;
       this.files.delete(key);
     } else if (STORED_NAME.test(name)) await rm(path.join(this.directory, folder, name), { force: true });
+  }
+
+  /**
+   * Counts each member's share of the disk again: the files that rows name, as they are on disk, and the
+   * bytes of the files no row names that each member holds.
+   */
+  async recount(named: NamedUpload[], held: { owner: number; bytes: number }[]): Promise<void> {
+    const { directory, shares } = this;
+    if (!directory || !shares) return;
+    const sizes = await Promise.all(
+      named.map(({ folder, name }) => (STORED_NAME.test(name) ? stat(path.join(directory, folder, name)).then(({ size }) => size, () => null) : null)),
+    );
+    shares.clear();
+    named.forEach(({ folder, name, owner }, index) => {
+      const size = sizes[index];
+      if (size !== null) shares.count(owner, size, `${folder}/${name}`);
+    });
+    for (const { owner, bytes } of held) if (bytes > 0) shares.count(owner, bytes);
   }
 
   /** Removes what writes cut short by a crash left behind. */

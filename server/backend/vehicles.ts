@@ -14,7 +14,7 @@ export function readVehiclePhotos(form: Form): (Photo | null)[] {
 
 /** A new vehicle of `owner` from the posted brand, model, registration and photos. */
 export async function addVehicle(services: Services, form: Form, owner: number, photos: (Photo | null)[]): Promise<VehicleRow> {
-  const [imagePath = '', photo2 = '', photo3 = ''] = (await services.uploads.saveAll('vehicules', photos)).map((name) => name ?? '');
+  const [imagePath = '', photo2 = '', photo3 = ''] = (await services.uploads.saveAll('vehicules', photos, { owner })).map((name) => name ?? '');
   const vehicle = row('vehicles', services.store.nextId('vehicles'), {
     idUser: owner,
     brand: form.text('brand'),

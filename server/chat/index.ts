@@ -18,6 +18,7 @@ import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPat
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { SessionLife, SessionRef } from '../backend/auth';
 import type { Store } from '../backend/store';
+import { userById } from '../backend/users';
 import { sendUpload, type Uploads } from '../backend/uploads';
 import type { ServerClock } from '../clock';
 import { openEventStream, type EventStream } from '../eventStream';
@@ -88,7 +89,7 @@ function visible(user: number, snapshot: WireSnapshot): WireSnapshot {
   return !snapshot.exists || isParticipant(snapshot.data, user) ? snapshot : { id: snapshot.id, exists: false };
 }
 
-export function registerChat(app: FastifyInstance, services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock }): ChatControls {
+export function registerChat(app: FastifyInstance, services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; fileStoreUrl?: string }): ChatControls {
   const { store, sessions, uploads, clock } = services;
   const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'));
   const keys = new ListenKeys<Listening, OpenStream>();
@@ -110,6 +111,8 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
 
   const callerOf = (request: FastifyRequest) => signedIn(sessions.sessionOf(request.headers.authorization));
   const userOf = (request: FastifyRequest) => callerOf(request).userId;
+  // Every command and upload is a member's: a visitor or an ended session is refused before the body is read.
+  const membersOnly = { onRequest: async (request: FastifyRequest) => void callerOf(request) };
   const snapshotOf = ({ user, target }: Listening): WireSnapshot | { docs: WireSnapshot[] } =>
     target.kind === 'query' ? { docs: table.query(target.filters) } : visible(user, table.get(target.id));
   // Streams that listen to the same thing share its event: a large conversation is written out, and held, once per change.
@@ -133,7 +136,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
 
   // Every command's body is small but an append's, which carries a message.
   const route = (name: string, handle: (caller: SessionRef, command: Record<string, unknown>) => unknown, bodyLimit = CHAT_COMMAND_BYTES) =>
-    app.post(`/chat/${name}`, { bodyLimit }, async (request) => handle(callerOf(request), body(request)));
+    app.post(`/chat/${name}`, { bodyLimit, ...membersOnly }, async (request) => handle(callerOf(request), body(request)));
   /** A command that changes the conversations: answered, and shown to the listeners, once the change is on disk. */
   const writing = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown, bodyLimit?: number) =>
     route(
@@ -223,16 +226,22 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     done(null, bytes),
   );
 
-  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request) => {
-    userOf(request);
+  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, membersOnly, async (request) => {
+    const user = userOf(request);
     const { name } = request.params;
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
     const bytes = request.body;
     if (!Buffer.isBuffer(bytes) || !imageTypeOf(bytes)) throw badRequest('A photo is a PNG, JPEG, GIF or WebP image');
     checkPhotoSize(bytes, 'The photo');
-    if (!(await uploads.create(PHOTO_FOLDER, name, bytes))) throw new HttpError(409, 'A file of that name exists');
-    const origin = `${request.protocol}://${request.host}`;
-    return { url: `${origin}/files/${PHOTO_FOLDER}/${name}` };
+    if (!(await uploads.create(PHOTO_FOLDER, name, bytes, user))) throw new HttpError(409, 'A file of that name exists');
+    // No row names a chat photo: its user's row keeps what it takes of his share.
+    await store.write(() => {
+      const uploader = userById(store.state, user);
+      if (uploader) uploader.chatPhotoBytes += bytes.length;
+    });
+    // "Host" is one of the server's own names by now.
+    const fileStore = services.fileStoreUrl?.replace(/\/?$/, '/') ?? `${request.protocol}://${request.host}/files/`;
+    return { url: `${fileStore}${PHOTO_FOLDER}/${name}` };
   });
 
   app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {

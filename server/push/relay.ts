@@ -35,7 +35,7 @@
 // user's sessions, idleness) the device is forgotten and its streams end, so that K then answers as an
 // unknown key does and the page registers again, as a visitor.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store } from '../backend/store';
 import type { SessionLife } from '../backend/auth';
 import type { PushDeviceRow } from '../backend/types';
@@ -206,9 +206,14 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
     });
   });
 
-  app.post('/push/send', async (request) => {
+  const senderOf = (request: FastifyRequest) => {
     const from = sessions.sessionOf(request.headers.authorization)?.userId ?? null;
     if (from === null) throw forbidden('Pushes are sent by signed-in users');
+    return from;
+  };
+  // A visitor or an ended session is refused before the body is read.
+  app.post('/push/send', { onRequest: async (request) => void senderOf(request) }, async (request) => {
+    const from = senderOf(request);
     const message = request.body;
     if (!isObject(message) || !isObject(message.notification) || typeof message.to !== 'string') {
       throw badRequest('A push is a JSON object with "notification" and "to"');

@@ -79,7 +79,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
     const photo = readPhoto(call.form.text('image'), 'image');
     if (!photo) return;
     letGoOnceSaved(services, call, 'profile', [user.photo]);
-    user.photo = await services.uploads.save('profile', photo);
+    user.photo = await services.uploads.save('profile', photo, { owner: user.id, replacing: [user.photo] });
   };
   // Without a verification id only the last code of the account that holds the number proves it, within
   // 24 hours; a number takes a few wrong codes an hour.

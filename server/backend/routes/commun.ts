@@ -152,6 +152,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       // (a session's user, else an address) sends only so many a day.
       path: 'commun/sendMail.php',
       owner: (form) => form.id('id_user') || null,
+      visitors: true,
       writes: true,
       handle: ({ form, session, now, reply }) => {
         const sentFrom = reply.request.ip;

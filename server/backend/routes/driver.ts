@@ -98,11 +98,10 @@ export function driverEndpoints(services: Services): Endpoint[] {
         const user = userById(state(), form.id('idUser'));
         if (!user) throw badRequest('No such user');
         const folder = `document/profil${user.id}` as const;
-        const names = await services.uploads.saveAll(
-          folder,
-          DOCUMENT_FIELDS.map((field) => readPhoto(form.text(field), field)),
-        );
-        letGoOnceSaved(services, call, folder, DOCUMENT_KEYS.flatMap((key, index) => (names[index] ? [user[key]] : [])));
+        const photos = DOCUMENT_FIELDS.map((field) => readPhoto(form.text(field), field));
+        const replaced = DOCUMENT_KEYS.flatMap((key, index) => (photos[index] ? [user[key]] : []));
+        const names = await services.uploads.saveAll(folder, photos, { owner: user.id, replacing: replaced });
+        letGoOnceSaved(services, call, folder, replaced);
         DOCUMENT_KEYS.forEach((key, index) => {
           user[key] = names[index] ?? user[key];
         });
