@@ -35,6 +35,8 @@ export interface ServerOptions {
   pageOrigins?: PageOrigins;
   /** Serve the build's source maps and developer pages as well. */
   developerFiles?: boolean;
+  /** Compare every row with its saved copy at each save, and stop on one that a write changed unsaid: a check for tests. */
+  checkJournal?: boolean;
 }
 
 declare module 'fastify' {
@@ -130,6 +132,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     provesPhone: options.confirmsPhone ?? ((proof) => phoneCodes.proves(proof)),
     bounds,
     confirmsDevice: (proof) => relay.holds(proof),
+    checkJournal: options.checkJournal,
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { userOf: backend.userOf, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });

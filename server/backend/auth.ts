@@ -59,6 +59,7 @@ export class Sessions {
     const token = randomBytes(32).toString('base64url');
     const row = this.blanks.pop() ?? this.added();
     Object.assign(row, { hash: secretHash(token), userId, created: formatDateTimeLocal(now), lastUsed: now.toISOString() });
+    this.store.touched('sessions', row);
     const live = { row, lastUsed: now.getTime() };
     this.byHash.set(row.hash, live);
     const own = this.byUser.get(userId) ?? [];
@@ -109,12 +110,14 @@ export class Sessions {
   private forget(live: Live): void {
     this.byHash.delete(live.row.hash);
     Object.assign(live.row, BLANK_SESSION);
+    this.store.touched('sessions', live.row);
     this.blanks.push(live.row);
   }
 
   private used(live: Live, now: number): void {
     live.lastUsed = now;
     live.row.lastUsed = new Date(now).toISOString();
+    this.store.touched('sessions', live.row);
     this.byHash.delete(live.row.hash);
     this.byHash.set(live.row.hash, live);
     this.store.write(() => undefined).catch(() => {});

@@ -5,6 +5,7 @@ import { Sessions } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
 import { WindowLimit } from '../windowLimit';
 import { PushRule } from './pushRule';
+import { relationsIndexOf } from './relationsIndex';
 import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
@@ -33,6 +34,8 @@ export interface BackendContext {
   bounds: SignInBounds;
   /** Confirms that a caller holds the device of a push token; absent, nobody does. */
   confirmsDevice?: DeviceProofCheck;
+  /** Compare every row with its saved copy at each save, and stop on one that a write changed unsaid. */
+  checkJournal?: boolean;
 }
 
 /** Wrong last codes a number takes in an hour before even the right one is refused. */
@@ -74,7 +77,15 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     seedFiles = [];
   };
 
-  const store = await Store.open(context.dataFile, demo, context.log);
+  // A row changed unsaid is a fault of the code: it stops the test that made it.
+  const stopOn = (fault: Error) => {
+    context.log(fault.message);
+    setImmediate(() => {
+      throw fault;
+    });
+  };
+  const store = await Store.open(context.dataFile, demo, context.log, context.checkJournal ? stopOn : undefined);
+  store.onTouched((table, row) => relationsIndexOf(store.state).touched(table, row));
   await uploads.removeLeftovers();
   await putSeedFiles();
   const sessions = new Sessions(store, clock);

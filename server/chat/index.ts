@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireFilter, type WireSnapshot } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { Sessions } from '../backend/auth';
+import { conversationLookup } from '../backend/relationsIndex';
 import type { Store } from '../backend/store';
 import { sendUpload, type Uploads } from '../backend/uploads';
 import { openEventStream, type EventStream } from '../eventStream';
@@ -84,7 +85,8 @@ function checked<T>(read: () => T): T {
 export function registerChat(app: FastifyInstance, services: { store: Store; sessions: Sessions; uploads: Uploads }): ChatControls {
   const { store, sessions, uploads } = services;
   const secret = () => randomBytes(12).toString('base64url');
-  const table = new DocumentTable(() => store.state.chatrooms, secret);
+  const table = new DocumentTable(() => store.state.chatrooms, secret, conversationLookup(() => store.state));
+  table.onChange((row) => store.touched('chatrooms', row));
   const keys = new Map<string, ListenKey>();
   // The keys without an open stream, by secret.
   const idleKeys = new IdleQueue<string>();

@@ -106,6 +106,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         user.lastConnexionDate = formatDateTimeLocal(now);
         user.smsCodeHash = codeHash(user.id, proof.smsCode);
         if (LANGUAGES.includes(form.text('langue'))) user.langue = form.text('langue');
+        store.touched('users', user);
         return { error: false, user: userJson(user, state(), user.id), session: sessions.issue(user.id, now) };
       },
     },
@@ -136,6 +137,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         user.isMail = user.email.trim() ? 1 : 0;
+        store.touched('users', user);
         return { error: false, user: userJson(user, state(), user.id) };
       },
     },
@@ -158,6 +160,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         if (birth !== null) user.dateNaissance = birth;
+        store.touched('users', user);
         return { error: false, user: userJson(user, state(), user.id) };
       },
     },
@@ -169,6 +172,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const user = named(form);
         copy(user, form, [['email', 'email']]);
         user.isMail = user.email.trim() ? 1 : 0;
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -177,7 +181,9 @@ export function accountEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idUser'),
       writes: true,
       handle: ({ form }) => {
-        copy(named(form), form, [['txtPresentation', 'txtPresentation']]);
+        const user = named(form);
+        copy(user, form, [['txtPresentation', 'txtPresentation']]);
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -194,6 +200,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['latLocation', 'lat_location'],
           ['lnLocation', 'ln_location'],
         ]);
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -205,6 +212,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const user = named(form);
         if (!LANGUAGES.includes(form.text('langue'))) throw badRequest('"langue" must be ar, fr, fa or en');
         user.langue = form.text('langue');
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -222,9 +230,13 @@ export function accountEndpoints(services: Services): Endpoint[] {
         if (others.length > 0 && !(typeof streamKey === 'string' && services.confirmsDevice({ token, streamKey }))) {
           throw forbidden('That device token belongs to another account');
         }
-        for (const other of others) other.token = '';
+        for (const other of others) {
+          other.token = '';
+          store.touched('users', other);
+        }
         user.token = token;
         user.plateform = form.text('plateform');
+        store.touched('users', user);
         return { error: false };
       },
     },
