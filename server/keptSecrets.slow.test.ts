@@ -6,64 +6,21 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandInProcess } from './standInProcess';
 import { smallWorld } from './testSupport';
+import { p95, standInRequests, times, type StandInRequests } from './timedRequests';
 
 const KEPT = 100_000;
-const IN_FLIGHT = 32;
-const PROBES = 300;
 
 let server: StandInProcess;
+let post: StandInRequests['post'];
 let sessions: { mine: string; other: string };
-
-function post(path: string, body: object | string, session?: string): Promise<Response> {
-  const form = typeof body === 'string';
-  return fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-      ...(session ? { authorization: `Bearer ${session}` } : {}),
-    },
-    body: form ? body : JSON.stringify(body),
-  });
-}
-
-async function sessionOf(user: number): Promise<string> {
-  const reply = await fetch(`${server.url}/__test/session?user=${user}`);
-  return ((await reply.json()) as { session: string }).session;
-}
-
-/** Runs `make` `count` times, a few at once, and fails on the first request that is refused. */
-async function times(count: number, make: (index: number) => Promise<Response>): Promise<void> {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: IN_FLIGHT }, async () => {
-      while (next < count) {
-        const reply = await make(next++);
-        if (!reply.ok) throw new Error(`Answered ${reply.status}: ${await reply.text()}`);
-        await reply.body?.cancel();
-      }
-    }),
-  );
-}
-
-/** The 95th percentile of the request's time, in milliseconds, one request after the other. */
-async function p95(request: (index: number) => Promise<Response>): Promise<number> {
-  const spent: number[] = [];
-  for (let index = 0; index < PROBES; index += 1) {
-    const started = performance.now();
-    const reply = await request(index);
-    await reply.arrayBuffer();
-    spent.push(performance.now() - started);
-    expect(reply.ok).toBe(true);
-  }
-  spent.sort((a, b) => a - b);
-  return spent[Math.floor(PROBES * 0.95)];
-}
 
 const numberOf = (index: number) => `+96477${String(index).padStart(8, '0')}`;
 const listen = (session: string, index: number) => post('/chat/listen', { path: `chatrooms/kept-${index}` }, session);
 
 beforeAll(async () => {
   server = await startStandIn();
+  const requests = standInRequests(server.url);
+  post = requests.post;
   // Ten sessions each for 10,000 users, as many sign-ins would leave them.
   const lastUsed = new Date().toISOString();
   const kept = Array.from({ length: KEPT }, (_, index) => ({
@@ -74,7 +31,7 @@ beforeAll(async () => {
   }));
   expect((await post('/__test/seed', { state: { ...smallWorld().state, sessions: kept } })).status).toBe(200);
   expect((await post('/__test/bounds', { relaxed: true })).status).toBe(200);
-  sessions = { mine: await sessionOf(2), other: await sessionOf(3) };
+  sessions = { mine: await requests.sessionOf(2), other: await requests.sessionOf(3) };
   await times(KEPT, (index) => post('/phone-auth/send', { phoneNumber: numberOf(index) }));
   await times(KEPT, (index) => listen(sessions.mine, index));
 }, 120_000);
