@@ -153,6 +153,15 @@ export interface Pending {
   tables: State;
 }
 
+function pendingOf(state: State, changeOf: (name: Table) => TableChange | null): Pending | null {
+  const changes: JournalEntry['changes'] = {};
+  for (const name of Object.keys(state) as Table[]) {
+    const change = changeOf(name);
+    if (change) changes[name] = change;
+  }
+  return Object.keys(changes).length > 0 ? { changes, tables: { ...state } } : null;
+}
+
 /** The places of a table's rows, read once and followed as rows are added at its end. */
 class Positions {
   private rows: unknown[] | null = null;
@@ -190,12 +199,7 @@ export class SavedCopy {
    * the tables that another has replaced. Null when nothing changed.
    */
   changesOf(state: State, touched: Touched): Pending | null {
-    const changes: JournalEntry['changes'] = {};
-    for (const name of Object.keys(state) as Table[]) {
-      const change = this.tableChangeOf(name, state[name], touched.get(name));
-      if (change) changes[name] = change;
-    }
-    return Object.keys(changes).length > 0 ? { changes, tables: { ...state } } : null;
+    return pendingOf(state, (name) => this.tableChangeOf(name, state[name], touched.get(name)));
   }
 
   private tableChangeOf(name: Table, now: unknown, touched: Set<unknown> | undefined): TableChange | null {
@@ -221,12 +225,7 @@ export class SavedCopy {
 
   /** Every change since, found by comparing each row with its copy: what the checking mode holds the touched rows to. */
   changesIn(state: State): Pending | null {
-    const changes: JournalEntry['changes'] = {};
-    for (const name of Object.keys(state) as Table[]) {
-      const change = tableChange(state[name], this.tables[name]);
-      if (change) changes[name] = change;
-    }
-    return Object.keys(changes).length > 0 ? { changes, tables: { ...state } } : null;
+    return pendingOf(state, (name) => tableChange(state[name], this.tables[name]));
   }
 
   /** The rows that differ from their copies and that the changes leave out, as "table[place]"; none when they hold every change. */
