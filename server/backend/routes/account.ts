@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../../httpError';
 import { stamp } from '../dates';
 import type { Call, Endpoint, Services } from '../endpoint';
 import type { Form } from '../form';
+import { relationsIndexOf } from '../relationsIndex';
 import { row } from '../rows';
 import type { UserRow } from '../types';
 import { letGoOnceSaved } from '../replacedPhotos';
@@ -225,7 +226,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const token = form.text('token');
         // A device receives the pushes of the account last signed in on it only; a token moves to
         // another account only with the device's own stream key.
-        const others = token ? state().users.filter((other) => other.token === token && other.id !== user.id) : [];
+        const others = relationsIndexOf(state()).usersWithToken(token).filter((other) => other.id !== user.id);
         const streamKey = headers[PUSH_KEY_HEADER];
         if (others.length > 0 && !(typeof streamKey === 'string' && services.confirmsDevice({ token, streamKey }))) {
           throw forbidden('That device token belongs to another account');
