@@ -151,7 +151,8 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: PageErrors }, { 
   standInUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startStandIn();
+      // Every flow proves that its writes say which rows they touched: a row changed unsaid stops the server.
+      const server = await startStandIn(['--check-journal']);
       await use(server.url);
       server.process.kill();
     },

@@ -14,7 +14,7 @@ export const PHONE_CODE = process.env.STANDIN_PHONE_CODE || '123456';
 
 const LANGUAGE_BUTTONS: Record<Language, string> = { ar: 'العربية', fr: 'français', fa: 'فارسي' };
 
-/** The journey's stand-in on `dataFile`, which it can stop and start again. */
+/** The journey's stand-in on `dataFile`, which it can stop and start again; a row that a write changes unsaid stops it. */
 export class JourneyStandIn {
   private constructor(
     private server: { process: ChildProcess; url: string },
@@ -23,7 +23,7 @@ export class JourneyStandIn {
   ) {}
 
   static async start(request: APIRequestContext, dataFile: string): Promise<JourneyStandIn> {
-    const server = await startStandIn(['--data', dataFile]);
+    const server = await startStandIn(['--data', dataFile, '--check-journal']);
     return new JourneyStandIn(server, dataFile, standInClient(request, server.url));
   }
 
@@ -48,7 +48,7 @@ export class JourneyStandIn {
   async restart(): Promise<void> {
     await this.stop();
     const port = Number(new URL(this.url).port);
-    this.server = await startStandIn(['--data', this.dataFile], { port });
+    this.server = await startStandIn(['--data', this.dataFile, '--check-journal'], { port });
     expect(this.server.url).toBe(this.url);
   }
 }

@@ -42,6 +42,8 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** The file store's address in the app's settings, where the chat photos' download addresses start; absent, the server's own origin. */
   fileStoreUrl?: string;
+  /** Compare every row with its saved copy at each save, and stop on one that a write changed unsaid: a check for tests. */
+  checkJournal?: boolean;
 }
 
 declare module 'fastify' {
@@ -142,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bounds,
     confirmsDevice: (proof) => relay.holds(proof),
     fileStoreUrl: options.fileStoreUrl,
+    checkJournal: options.checkJournal,
   });
   registerMaps(app, { key: options.mapsKey });
   const relay = registerRelay(app, { sessions: backend.sessions, sendRefusal: backend.pushRefusal, record: options.test, store: backend.store, clock });

@@ -6,7 +6,7 @@ import { townIndex } from './maps/towns';
 import { allowedHostsSetting } from './web/ownNames';
 import { configuredOrigins } from './web/securityHeaders';
 
-// Usage: tsx server/main.ts [--test] [--data FILE]; PORT and HOST choose the address,
+// Usage: tsx server/main.ts [--test] [--data FILE] [--check-journal]; PORT and HOST choose the address,
 // STANDIN_MAPS_KEY the one key the maps services accept (any when unset), STANDIN_PHONE_CODE the code
 // every number gets in test mode (123456 when unset), STANDIN_DEV_FILES=1 serves the source maps and the
 // developer pages, STANDIN_ALLOWED_HOSTS (names separated by commas) the host names it answers to besides its
@@ -15,6 +15,7 @@ const args = process.argv.slice(2);
 const test = args.includes('--test') || process.env.STANDIN_TEST === '1';
 const dataIndex = args.indexOf('--data');
 const dataFile = dataIndex >= 0 ? args[dataIndex + 1] : undefined;
+const checkJournal = args.includes('--check-journal');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -32,6 +33,7 @@ try {
     fileStoreUrl: appSettings.VITE_FILE_STORE_URL || undefined,
     allowedHosts: allowedHostsSetting(process.env.STANDIN_ALLOWED_HOSTS),
     developerFiles: process.env.STANDIN_DEV_FILES === '1',
+    checkJournal,
     log: (line) => console.log(line),
   });
   // The towns index takes a moment of busy work; built before listening, it never holds up a request.

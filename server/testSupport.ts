@@ -31,7 +31,8 @@ const toReply = (response: { statusCode: number; body: string; headers: Record<s
 });
 
 export async function testServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const app = await buildServer({ test: true, ...options });
+  // Every test proves that the writes it makes say which rows they touched.
+  const app = await buildServer({ test: true, checkJournal: true, ...options });
   return {
     app,
     post: async (path, fields, session) =>

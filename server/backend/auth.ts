@@ -79,6 +79,7 @@ export class Sessions implements SessionLife {
     const token = randomBytes(32).toString('base64url');
     const row = this.blanks.pop() ?? this.added();
     Object.assign(row, { hash: secretHash(token), userId, created: formatDateTimeLocal(now), lastUsed: now.toISOString() });
+    this.store.touched('sessions', row);
     const live = { row, lastUsed: now.getTime() };
     this.byHash.set(row.hash, live);
     const own = this.byUser.get(userId) ?? [];
@@ -144,6 +145,7 @@ export class Sessions implements SessionLife {
     this.ended.push({ userId: live.row.userId, hash: live.row.hash });
     this.byHash.delete(live.row.hash);
     Object.assign(live.row, BLANK_SESSION);
+    this.store.touched('sessions', live.row);
     this.blanks.push(live.row);
   }
 
@@ -158,6 +160,7 @@ export class Sessions implements SessionLife {
   private used(live: Live, now: number): void {
     live.lastUsed = now;
     live.row.lastUsed = new Date(now).toISOString();
+    this.store.touched('sessions', live.row);
     this.byHash.delete(live.row.hash);
     this.byHash.set(live.row.hash, live);
     this.store.write(() => undefined).catch(() => {});

@@ -1,3 +1,4 @@
+import { marksReadBy } from './readMarks';
 import { missingProfileItems } from './users';
 import { ANSWER_WAITING, WAITING, type State, type UserRow } from './types';
 
@@ -16,7 +17,7 @@ export function homeCounters(state: State, user: UserRow) {
   return {
     passengerCount: unseen + answersWaiting,
     driverCount: state.bookings.filter((b) => ownTrips.has(b.idTrip) && b.isDeleted === 0 && b.validation === WAITING).length,
-    isread: state.readMarks.filter((m) => m.idUser === String(user.id) && m.isRead === '0').length,
+    isread: marksReadBy(state, user.id).filter((m) => m.isRead === '0').length,
     profil: missingProfileItems(user),
   };
 }

@@ -6,6 +6,7 @@ import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Se
 import { STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
 import { WindowLimit } from '../windowLimit';
 import { PushRule } from './pushRule';
+import { relationsIndexOf } from './relationsIndex';
 import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
@@ -37,6 +38,8 @@ export interface BackendContext {
   confirmsDevice?: DeviceProofCheck;
   /** Where the chat photos' download addresses start; absent, the server's own origin. */
   fileStoreUrl?: string;
+  /** Compare every row with its saved copy at each save, and stop on one that a write changed unsaid. */
+  checkJournal?: boolean;
 }
 
 /** The named states that tests can start from. */
@@ -76,14 +79,22 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     seedFiles = [];
   };
 
-  const store = await Store.open(context.dataFile, demo, context.log);
+  // A row changed unsaid is a fault of the code: it stops the test that made it.
+  const stopOn = (fault: Error) => {
+    context.log(fault.message);
+    setImmediate(() => {
+      throw fault;
+    });
+  };
+  const store = await Store.open(context.dataFile, demo, context.log, context.checkJournal ? stopOn : undefined);
+  store.onTouched((table, row) => relationsIndexOf(store.state).touched(table, row));
   await uploads.removeLeftovers();
   await putSeedFiles();
   // Each member's share of the disk, counted from the state as it stands.
   const recountShares = () => uploads.recount(namedUploads(store.state), store.state.users.map((user) => ({ owner: user.id, bytes: user.chatPhotoBytes })));
   await recountShares();
   const sessions = new Sessions(store, clock);
-  sessions.onEnd((ended) => forgetTokensOf(store.state.users, ended));
+  sessions.onEnd((ended) => forgetTokensOf(store, ended));
   const pushRule = new PushRule(store, clock);
   const services: Services = {
     store,

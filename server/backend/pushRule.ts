@@ -3,11 +3,12 @@ import { WindowLimit } from '../windowLimit';
 import { HttpError, forbidden } from '../httpError';
 import { PUSHES_PER_SENDER, PUSH_SEND_WINDOW_MS } from '../limits';
 import { shareSomething } from './relations';
+import { relationsIndexOf } from './relationsIndex';
 import type { Store } from './store';
 
 /**
  * Whom a signed-in user may push to: a device that he or someone who shares something with him holds (as
- * the users' records give the devices' tokens), so many times a window. An empty address is let through:
+ * the users' records give the devices' tokens, found through the relations index), so many times a window. An empty address is let through:
  * it reaches nobody, and the relay says so.
  */
 export class PushRule {
@@ -27,7 +28,9 @@ export class PushRule {
     this.sends.add(key, now);
     if (token === '') return null;
     const { state } = this.store;
-    const reachable = state.users.some((user) => user.token === token && shareSomething(state, from, user.id));
+    const reachable = relationsIndexOf(state)
+      .usersWithToken(token)
+      .some((user) => shareSomething(state, from, user.id));
     return reachable ? null : forbidden('A push goes only to someone who shares a trip, a request or a conversation with its sender');
   }
 

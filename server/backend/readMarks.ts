@@ -1,3 +1,4 @@
+import { relationsIndexOf } from './relationsIndex';
 import type { ReadMarkRow, State } from './types';
 
 export interface ReadMarkWrite {
@@ -10,11 +11,9 @@ export interface ReadMarkWrite {
   iscurrent: string;
 }
 
-/** Records a read or an unread message in `idUser`'s mark of the conversation. */
+/** Records a read or an unread message in `idUser`'s mark of the conversation; the caller's write says it touched the mark. */
 export function writeReadMark(state: State, write: ReadMarkWrite): ReadMarkRow {
-  let mark = state.readMarks.find(
-    (m) => m.idUser === write.idUser && m.sender === write.idSender && m.idTrip === write.idTrip && m.typex === write.typex,
-  );
+  let mark = relationsIndexOf(state).readMark(write.idUser, write.idSender, write.idTrip, write.typex);
   if (!mark) {
     mark = { idTrip: write.idTrip, idUser: write.idUser, sender: write.idSender, typex: write.typex, isRead: '1', last: '' };
     state.readMarks.push(mark);
@@ -28,9 +27,14 @@ export function writeReadMark(state: State, write: ReadMarkWrite): ReadMarkRow {
   return mark;
 }
 
-/** Whether the mark is of one of the user's conversations: he wrote the message or it was written to him. */
-export function isMarkOf(mark: ReadMarkRow, user: number | null): boolean {
-  return user !== null && (mark.idUser === String(user) || mark.sender === String(user));
+/** The marks of the user's conversations, in the table's order: those of messages he wrote or that were written to him. */
+export function readMarksOf(state: State, user: number | null): readonly ReadMarkRow[] {
+  return user === null ? [] : relationsIndexOf(state).readMarksOf(String(user));
+}
+
+/** The marks of what the user reads: of the messages written to him. */
+export function marksReadBy(state: State, user: number): ReadMarkRow[] {
+  return readMarksOf(state, user).filter((mark) => mark.idUser === String(user));
 }
 
 /** A mark as replies give it, which only the two members of its conversation read. */

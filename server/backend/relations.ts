@@ -1,7 +1,6 @@
 // Who shares what with whom: the people of a trip, of a request's answers and of a conversation. The rows
 // that name people and the push relay ask here, so that one rule says who may learn of, or reach, whom.
-import { isParticipant } from '../chat/rules';
-import { tripById } from './trips';
+import { relationsIndexOf } from './relationsIndex';
 import { ACCEPTED, type AnswerRow, type BookingRow, type State, type TripRow } from './types';
 
 /** The trip's driver, or a passenger whose booking on it is not cancelled (waiting, accepted or refused). */
@@ -25,23 +24,12 @@ export function isOnAnswer(answer: AnswerRow, user: number | null): boolean {
   return user !== null && (answer.idDemandeur === user || answer.idDriver === user);
 }
 
-/** Whether the two users are the driver and a passenger of one booking, in any state, cancelled included. */
-function shareBooking(state: State, a: number, b: number): boolean {
-  const driverOf = (booking: BookingRow) => tripById(state, booking.idTrip)?.idUser;
-  return state.bookings.some(
-    (booking) => (booking.idPassenger === a && driverOf(booking) === b) || (booking.idPassenger === b && driverOf(booking) === a),
-  );
-}
-
 /**
- * Whether two users share a trip (a booking of one on the other's trip), a request and an answer to it, or
- * a conversation; a user shares everything with himself.
+ * Whether two users share a trip (a booking of one on the other's trip, in any state, cancelled included),
+ * a request and an answer to it, or a conversation; a user shares everything with himself.
  */
 export function shareSomething(state: State, a: number, b: number): boolean {
   if (a === b) return true;
-  return (
-    state.answers.some((answer) => (answer.idDriver === a && answer.idDemandeur === b) || (answer.idDriver === b && answer.idDemandeur === a)) ||
-    state.chatrooms.some((room) => isParticipant(room.data, a) && isParticipant(room.data, b)) ||
-    shareBooking(state, a, b)
-  );
+  const index = relationsIndexOf(state);
+  return index.shareAnswer(a, b) || index.shareConversation(a, b) || index.shareBooking(a, b);
 }

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seededState, smallWorld, testServer } from '../testSupport';
+import { completeState } from './rows';
+import { Store } from './store';
 
 const dataFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'standin-')), 'state.json');
 const journalLines = (file: string) => readFileSync(`${file}.journal`, 'utf8').split('\n').filter(Boolean);
@@ -130,5 +132,45 @@ describe('a write', () => {
     // The refused booking of trip 2 had changed the state and is saved with the first save that works.
     expect(await bookedAfterRestart(file)).toEqual([1, 2, 4]);
     await server.app.close();
+  });
+});
+
+describe('a save', () => {
+  const world = () => completeState(smallWorld(new Date('2030-01-01T08:00:00')).state);
+  const reopened = async (file: string) => (await Store.open(file, world, () => {})).state;
+
+  it('journals the rows the write touched, not the state: one trip of 10,000 costs its own fields', async () => {
+    const file = dataFile();
+    const store = await Store.open(file, () => completeState(seededState(10_000)), () => {});
+    await store.write(() => store.touched('trips', Object.assign(store.state.trips[7000], { price: '9000' })));
+    const [line] = journalLines(file).slice(-1);
+    expect(line.length).toBeLessThan(200);
+    expect((await reopened(file)).trips[7000].price).toBe('9000');
+  });
+
+  it.each([
+    ['said to be touched', true, []],
+    ['changed unsaid', false, ['users[1]']],
+  ])('in checking mode saves a row %s, and reports each row changed unsaid', async (_case, said, reported) => {
+    const file = dataFile();
+    const faults: string[] = [];
+    const store = await Store.open(file, world, () => {}, (fault) => faults.push(fault.message));
+    await store.write(() => {
+      store.state.users[1].nom = 'Renamed';
+      if (said) store.touched('users', store.state.users[1]);
+    });
+    expect(faults.map((fault) => fault.split(': ')[1])).toEqual(reported);
+    expect((await reopened(file)).users[1].nom).toBe('Renamed');
+  });
+
+  it('that fails keeps the rows it was to journal for the next save that works', async () => {
+    const file = dataFile();
+    const store = await Store.open(file, world, () => {});
+    rmSync(`${file}.journal`);
+    mkdirSync(`${file}.journal`);
+    await expect(store.write(() => store.touched('users', Object.assign(store.state.users[1], { nom: 'Renamed' })))).rejects.toThrow(/could not be saved/);
+    rmSync(`${file}.journal`, { recursive: true });
+    await store.write(() => undefined);
+    expect((await reopened(file)).users[1].nom).toBe('Renamed');
   });
 });

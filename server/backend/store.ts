@@ -4,7 +4,7 @@ import path from 'node:path';
 import { HttpError } from '../httpError';
 import { appendDurably, removeLeftoversOf, truncateDurably, writeDurably } from '../durableFile';
 import { JOURNAL_FOLD_BYTES } from '../limits';
-import { SavedCopy, readEntry, replay } from './journal';
+import { SavedCopy, readEntry, replay, type Pending, type Table, type Touched } from './journal';
 import type { IdTable, State } from './types';
 import { completeState } from './rows';
 
@@ -15,6 +15,12 @@ export class DataFileError extends Error {}
 const saveFailed = () => new HttpError(503, 'The change could not be saved; try again later');
 
 const FOLD_RETRY_MS = 30_000;
+
+/** The tables whose rows are records, which a write may change in place. */
+export type RowTable = Exclude<Table, 'appVersion' | 'remindersSent'>;
+
+/** Told of each row that a write says it touched. */
+export type TouchListener = (table: RowTable, row: unknown) => void;
 
 interface Waiting {
   resolve(): void;
@@ -31,13 +37,19 @@ function cause(error: unknown): string {
  *
  * On disk: the data file holds the state as of some save, and a journal beside it (FILE.journal) one line
  * per later save with what it changed, appended and flushed before the writes it holds are answered.
- * Writes that come while a save runs share the next one. The journal is folded into the file (written
- * whole, then emptied) when it grows large, at the start and when the server stops; at the start its lines
- * are replayed first, a last line cut short by a crash left out.
+ * Writes that come while a save runs share the next one. A save journals the rows that the writes said
+ * they changed in place (`touched`), the rows added at the end of a table, and whole the tables put in
+ * place of others. The journal is folded into the file (written whole, then emptied) when it grows large,
+ * at the start and when the server stops; at the start its lines are replayed first, a last line cut
+ * short by a crash left out.
  *
- * Pitfall: after a failed save, every write first tries again to save what is waiting and is refused with
- * a 503 while that fails, so that no write is answered as done before the ones refused before it are on disk.
- * A refused write may still have changed the state: it is saved with the next save that works.
+ * Pitfalls:
+ * - A row changed in place and not said to be touched is not saved. The checking mode (`check`, which the
+ *   stand-in's tests turn on, with or without a data file) compares every row with its saved copy at each
+ *   save, reports each row changed unsaid to `check`, and saves them all the same.
+ * - After a failed save, every write first tries again to save what is waiting and is refused with a 503
+ *   while that fails, so that no write is answered as done before the ones refused before it are on disk.
+ *   A refused write may still have changed the state: it is saved with the next save that works.
  */
 export class Store {
   state: State;
@@ -50,12 +62,15 @@ export class Store {
   private foldAfter = 0;
   private waiting: Waiting[] = [];
   private saving = false;
+  private touchedRows: Touched = new Map();
+  private readonly touchListeners: TouchListener[] = [];
 
   private constructor(
     state: State,
     seq: number,
     private readonly dataFile: string | undefined,
     private readonly log: (line: string) => void,
+    private readonly check: ((fault: Error) => void) | undefined,
   ) {
     this.state = state;
     this.saved = SavedCopy.of(state);
@@ -69,9 +84,10 @@ export class Store {
   /**
    * Reads the data file and its journal when there are, else starts from `initial`; then makes sure both
    * can be written. Anything in the way stops the start with a DataFileError that names the file and why.
+   * With `check`, each save also compares every row with its saved copy and reports the rows changed unsaid.
    */
-  static async open(dataFile: string | undefined, initial: () => State, log: (line: string) => void): Promise<Store> {
-    if (!dataFile) return new Store(initial(), 0, undefined, log);
+  static async open(dataFile: string | undefined, initial: () => State, log: (line: string) => void, check?: (fault: Error) => void): Promise<Store> {
+    if (!dataFile) return new Store(initial(), 0, undefined, log, check);
     const file = path.resolve(dataFile);
     try {
       await mkdir(path.dirname(file), { recursive: true });
@@ -79,7 +95,7 @@ export class Store {
       const exists = existsSync(file);
       if (exists) await access(file, constants.W_OK);
       const { state, seq } = exists ? readDataFile(file, await readFile(file, 'utf8')) : { state: initial(), seq: 0 };
-      const store = new Store(state, seq, file, log);
+      const store = new Store(state, seq, file, log, check);
       const replayed = await store.replayJournal();
       // Folding proves that the folder takes new files and the file can be replaced, as every fold will need.
       if (!exists || replayed > 0) await store.fold();
@@ -95,6 +111,23 @@ export class Store {
     let max = 0;
     for (const row of this.state[table]) max = Math.max(max, row.id);
     return max + 1;
+  }
+
+  /**
+   * Says that a write changed `row` of `table` in place, so that the next save journals it. A row added at
+   * the end of a table, or a table put in place of another, needs no word.
+   */
+  touched<T extends RowTable>(table: T, row: State[T][number]): void {
+    for (const listener of this.touchListeners) listener(table, row);
+    if (this.dataFile === undefined && this.check === undefined) return;
+    const rows = this.touchedRows.get(table) ?? new Set();
+    rows.add(row);
+    this.touchedRows.set(table, rows);
+  }
+
+  /** Tells `listener` of every row said to be touched from now on. */
+  onTouched(listener: TouchListener): void {
+    this.touchListeners.push(listener);
   }
 
   /**
@@ -121,7 +154,10 @@ export class Store {
   }
 
   private save(): Promise<void> {
-    if (!this.dataFile) return Promise.resolve();
+    if (!this.dataFile) {
+      if (this.check) this.takeChanges();
+      return Promise.resolve();
+    }
     const done = new Promise<void>((resolve, reject) => this.waiting.push({ resolve, reject }));
     if (!this.saving) void this.saveWaiting();
     return done;
@@ -145,10 +181,38 @@ export class Store {
     this.saving = false;
   }
 
+  /**
+   * The changes since the last save, the touched rows taken; in checking mode, every change, and each row
+   * changed unsaid reported. Without a data file they count as saved at once.
+   */
+  private takeChanges(): { pending: Pending | null; touched: Touched } {
+    const touched = this.touchedRows;
+    this.touchedRows = new Map();
+    let pending = this.saved.changesOf(this.state, touched);
+    if (this.check) {
+      const missed = this.saved.leftOut(this.state, pending?.changes ?? {});
+      if (missed.length > 0) {
+        this.check(new Error(`Rows changed without being said to be touched, which a save would miss: ${missed.join(', ')}`));
+        pending = this.saved.changesIn(this.state);
+      }
+    }
+    if (pending && !this.dataFile) this.saved.accept(pending);
+    return { pending, touched };
+  }
+
+  /** Touched rows of a save that failed, to be saved with the next. */
+  private touchedAgain(touched: Touched): void {
+    for (const [table, rows] of touched) {
+      const waiting = this.touchedRows.get(table);
+      if (waiting) for (const row of rows) waiting.add(row);
+      else this.touchedRows.set(table, rows);
+    }
+  }
+
   private async saveChanges(): Promise<void> {
-    const changes = this.saved.changesIn(this.state);
-    if (changes) {
-      const line = `${JSON.stringify({ seq: this.seq + 1, changes })}\n`;
+    const { pending, touched } = this.takeChanges();
+    if (pending) {
+      const line = `${JSON.stringify({ seq: this.seq + 1, changes: pending.changes })}\n`;
       try {
         // A failed append may have left part of a line.
         if (this.journalDamaged) await truncateDurably(this.journal, this.journalBytes);
@@ -156,13 +220,14 @@ export class Store {
         await appendDurably(this.journal, line);
       } catch (error) {
         this.journalDamaged = true;
+        this.touchedAgain(touched);
         if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
         // Without its journal the file no longer holds every save made: written whole, it does again.
         await this.fold();
         return this.saveChanges();
       }
       this.seq += 1;
-      this.saved.accept(changes);
+      this.saved.accept(pending);
       this.journalBytes += Buffer.byteLength(line);
     }
     if (this.foldWanted || (this.journalBytes > JOURNAL_FOLD_BYTES && Date.now() >= this.foldAfter)) {

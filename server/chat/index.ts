@@ -17,6 +17,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireFilter, type WireSnapshot } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { SessionLife, SessionRef } from '../backend/auth';
+import { conversationLookup } from '../backend/relationsIndex';
 import type { Store } from '../backend/store';
 import { userById } from '../backend/users';
 import { sendUpload, type Uploads } from '../backend/uploads';
@@ -91,7 +92,8 @@ function visible(user: number, snapshot: WireSnapshot): WireSnapshot {
 
 export function registerChat(app: FastifyInstance, services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; fileStoreUrl?: string }): ChatControls {
   const { store, sessions, uploads, clock } = services;
-  const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'));
+  const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'), conversationLookup(() => store.state));
+  table.onChange((row) => store.touched('chatrooms', row));
   const keys = new ListenKeys<Listening, OpenStream>();
   const streams = new Set<OpenStream>();
   const bounds = new ChatBounds(clock);
@@ -237,7 +239,9 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     // No row names a chat photo: its user's row keeps what it takes of his share.
     await store.write(() => {
       const uploader = userById(store.state, user);
-      if (uploader) uploader.chatPhotoBytes += bytes.length;
+      if (!uploader) return;
+      uploader.chatPhotoBytes += bytes.length;
+      store.touched('users', uploader);
     });
     // "Host" is one of the server's own names by now.
     const fileStore = services.fileStoreUrl?.replace(/\/?$/, '/') ?? `${request.protocol}://${request.host}/files/`;

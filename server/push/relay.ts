@@ -194,6 +194,7 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
     for (const push of device.kept) if (push.id > after) events.send(eventOf(push));
     device.sentId = device.lastId;
     device.seen = clock.now().toISOString();
+    store.touched('pushDevices', device);
     index.closed.remove(device);
     const open = streams.get(device.token) ?? new Set();
     open.add(events);
@@ -202,6 +203,7 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
       open.delete(events);
       const now = clock.now();
       device.seen = now.toISOString();
+      store.touched('pushDevices', device);
       if (open.size === 0 && index.byToken.get(device.token) === device) index.closed.idle(device, now.getTime());
     });
   });
@@ -227,11 +229,13 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
       const kept = { id: device.lastId + 1, message };
       device.lastId = kept.id;
       device.kept = [...device.kept, kept].slice(-PUSHES_KEPT);
+      store.touched('pushDevices', device);
       return { device, kept };
     });
     if (push && isOpen(push.device)) {
       for (const stream of streams.get(to) ?? []) stream.send(eventOf(push.kept));
       push.device.sentId = push.kept.id;
+      store.touched('pushDevices', push.device);
     }
     const delivered = push !== null;
     if (record) keepLast(pushes, { from, to, message, delivered }, TEST_LOG_SIZE);

@@ -166,31 +166,45 @@ export function readQuerySnapshot(collection: string, json: unknown): QuerySnaps
   return { docs: json.docs.map((doc) => readSnapshot(collection, doc)) };
 }
 
+/** How a table finds its rows, which a keeper with many may index; the answers never change what the table does. */
+export interface DocumentLookup {
+  /** The first row of the id. */
+  byId(id: string): WireDocument | undefined;
+  /** Rows in creation order among which is every row that passes the filters; null when any row may. */
+  candidates(filters: WireFilter[]): readonly WireDocument[] | null;
+}
+
+/** A lookup that reads every row. */
+function scanningLookup(rows: () => WireDocument[]): DocumentLookup {
+  return { byId: (id) => rows().find((candidate) => candidate.id === id), candidates: () => null };
+}
+
 /**
  * One collection's documents in creation order. Every write checks its input before it changes
- * anything and tells the change listeners once.
+ * anything and tells the change listeners once, with the row it added or changed.
  */
 export class DocumentTable {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(row: WireDocument) => void>();
 
   constructor(
     /** The rows themselves, so that a caller can keep them where it keeps its state. */
     private readonly rows: () => WireDocument[],
     private readonly newId: () => string,
+    private readonly lookup: DocumentLookup = scanningLookup(rows),
   ) {}
 
-  onChange(listener: () => void): Unsubscribe {
+  onChange(listener: (row: WireDocument) => void): Unsubscribe {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   get(id: string): WireSnapshot {
-    const row = this.rows().find((candidate) => candidate.id === id);
+    const row = this.lookup.byId(id);
     return row ? { id, exists: true, data: row.data } : { id, exists: false };
   }
 
   query(filters: WireFilter[]): WireSnapshot[] {
-    return this.rows()
+    return (this.lookup.candidates(filters) ?? this.rows())
       .filter((row) => filters.every((filter) => passes(row.data, filter)))
       .map((row) => ({ id: row.id, exists: true, data: row.data }));
   }
@@ -209,23 +223,24 @@ export class DocumentTable {
   }
 
   arrayUnion(id: string, field: string, elements: Wire[]): void {
-    const row = this.rows().find((candidate) => candidate.id === id);
+    const row = this.lookup.byId(id);
     if (!row) throw new DocumentStoreError(`No document ${id}`, 'not-found');
     const current = row.data[field] ?? [];
     if (!Array.isArray(current)) throw invalid(`"${field}" is not a list`);
     const next = [...current];
     for (const element of elements) if (!next.some((item) => wireEqual(item, element))) next.push(element);
     row.data = { ...row.data, [field]: next };
-    this.changed();
+    this.changed(row);
   }
 
   private insert(id: string, data: WireMap): void {
     if (!isSegment(id)) throw invalid('A document id is 1 to 100 letters, digits, "_" or "-"');
-    this.rows().push({ id, data });
-    this.changed();
+    const row = { id, data };
+    this.rows().push(row);
+    this.changed(row);
   }
 
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+  private changed(row: WireDocument): void {
+    for (const listener of [...this.listeners]) listener(row);
   }
 }

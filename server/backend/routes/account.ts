@@ -6,7 +6,9 @@ import { stamp } from '../dates';
 import type { SessionRef } from '../auth';
 import type { Call, Endpoint, Services } from '../endpoint';
 import type { Form } from '../form';
+import { relationsIndexOf } from '../relationsIndex';
 import { row } from '../rows';
+import type { Store } from '../store';
 import type { UserRow } from '../types';
 import { letGoOnceSaved } from '../replacedPhotos';
 import { readPhoto } from '../uploads';
@@ -57,9 +59,13 @@ export function storedBirthDate(text: string): string {
  * Forgets the device token that each ended session set on its account: the device no longer belongs to
  * the account. A token set since by another session stays.
  */
-export function forgetTokensOf(users: UserRow[], ended: readonly SessionRef[]): void {
-  const hashes = new Set(ended.map((session) => session.hash));
-  for (const user of users) if (user.tokenSession !== '' && hashes.has(user.tokenSession)) Object.assign(user, { token: '', tokenSession: '' });
+export function forgetTokensOf(store: Store, ended: readonly SessionRef[]): void {
+  for (const { userId, hash } of ended) {
+    const user = userById(store.state, userId);
+    if (!user || user.tokenSession !== hash) continue;
+    Object.assign(user, { token: '', tokenSession: '' });
+    store.touched('users', user);
+  }
 }
 
 export function accountEndpoints(services: Services): Endpoint[] {
@@ -125,6 +131,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         user.lastConnexionDate = formatDateTimeLocal(now);
         user.smsCodeHash = codeHash(user.id, proof.smsCode);
         if (LANGUAGES.includes(form.text('langue'))) user.langue = form.text('langue');
+        store.touched('users', user);
         return { error: false, user: userJson(user, state(), user.id), session: sessions.issue(user.id, now) };
       },
     },
@@ -155,6 +162,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         user.isMail = user.email.trim() ? 1 : 0;
+        store.touched('users', user);
         return { error: false, user: userJson(user, state(), user.id) };
       },
     },
@@ -177,6 +185,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['nomEntreprise', 'nomEntreprise'],
         ]);
         if (birth !== null) user.dateNaissance = birth;
+        store.touched('users', user);
         return { error: false, user: userJson(user, state(), user.id) };
       },
     },
@@ -188,6 +197,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const user = named(form);
         copy(user, form, [['email', 'email']]);
         user.isMail = user.email.trim() ? 1 : 0;
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -196,7 +206,9 @@ export function accountEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('idUser'),
       writes: true,
       handle: ({ form }) => {
-        copy(named(form), form, [['txtPresentation', 'txtPresentation']]);
+        const user = named(form);
+        copy(user, form, [['txtPresentation', 'txtPresentation']]);
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -213,6 +225,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
           ['latLocation', 'lat_location'],
           ['lnLocation', 'ln_location'],
         ]);
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -224,6 +237,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const user = named(form);
         if (!LANGUAGES.includes(form.text('langue'))) throw badRequest('"langue" must be ar, fr, fa or en');
         user.langue = form.text('langue');
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -236,15 +250,19 @@ export function accountEndpoints(services: Services): Endpoint[] {
         const token = form.text('token');
         // A device receives the pushes of the account last signed in on it only; a token moves to
         // another account only with the device's own stream key.
-        const others = token ? state().users.filter((other) => other.token === token && other.id !== user.id) : [];
+        const others = relationsIndexOf(state()).usersWithToken(token).filter((other) => other.id !== user.id);
         const streamKey = headers[PUSH_KEY_HEADER];
         if (others.length > 0 && !(typeof streamKey === 'string' && services.confirmsDevice({ token, streamKey }))) {
           throw forbidden('That device token belongs to another account');
         }
-        for (const other of others) Object.assign(other, { token: '', tokenSession: '' });
+        for (const other of others) {
+          Object.assign(other, { token: '', tokenSession: '' });
+          store.touched('users', other);
+        }
         user.token = token;
         user.tokenSession = sessions.sessionOf(headers.authorization)?.hash ?? '';
         user.plateform = form.text('plateform');
+        store.touched('users', user);
         return { error: false };
       },
     },

@@ -6,7 +6,7 @@ import { homeCounters } from '../counters';
 import { stamp } from '../dates';
 import { demandeById, demandeCardJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
-import { isMarkOf, readMarkJson, writeReadMark } from '../readMarks';
+import { marksReadBy, readMarkJson, readMarksOf, writeReadMark } from '../readMarks';
 import { isRemindedOf } from '../relations';
 import { dueTrips, reminderSent } from '../reminders';
 import { reviewJson } from '../reviews';
@@ -84,6 +84,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
         const booking = bookingById(state(), form.id('id_resa'));
         if (!booking) throw notFound('No such booking');
         booking.passengerShow = 1;
+        store.touched('bookings', booking);
         return { result: true };
       },
     },
@@ -110,7 +111,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     {
       // The marks of the caller's conversations: those he writes or is written to.
       path: 'commun/checkifmessageRead.php',
-      handle: ({ session }) => ({ result: state().readMarks.filter((mark) => isMarkOf(mark, session)).map(readMarkJson) }),
+      handle: ({ session }) => ({ result: readMarksOf(state(), session).map(readMarkJson) }),
     },
     {
       path: 'commun/checkMessageReadByUser.php',
@@ -118,11 +119,8 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       handle: ({ form }) => {
         const [trip, typex] = [form.text('idTrip'), form.text('typex')];
         return {
-          result: state()
-            .readMarks.filter(
-              (mark) =>
-                mark.idUser === String(form.id('idUser')) && (trip === '' || mark.idTrip === trip) && (typex === '' || mark.typex === typex),
-            )
+          result: marksReadBy(state(), form.id('idUser'))
+            .filter((mark) => (trip === '' || mark.idTrip === trip) && (typex === '' || mark.typex === typex))
             .map(readMarkJson),
         };
       },
@@ -135,7 +133,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
         const [idUser, idSender, me] = [form.id('idUser'), form.id('idSender'), form.id('senderOfmessage')];
         if (me !== idUser && me !== idSender) throw forbidden('Only a member of the conversation marks it');
         if (!idUser || !idSender) throw badRequest('"idUser" and "idSender" are needed');
-        writeReadMark(state(), {
+        const mark = writeReadMark(state(), {
           idUser: String(idUser),
           idSender: String(idSender),
           idTrip: form.text('idTrip'),
@@ -143,6 +141,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
           lastMessage: form.text('lastMessage'),
           iscurrent: form.text('iscurrent'),
         });
+        store.touched('readMarks', mark);
         return { result: true };
       },
     },

@@ -106,6 +106,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
           user[key] = names[index] ?? user[key];
         });
         user.isPieceIdentite = user.photoVice && user.photoVersa ? 1 : 0;
+        store.touched('users', user);
         return { error: false };
       },
     },
@@ -154,7 +155,9 @@ export function driverEndpoints(services: Services): Endpoint[] {
       handle: ({ form }) => {
         const booking = bookingById(state(), form.id('id_line'));
         if (!booking || booking.idTrip !== form.id('idTrip')) return { result: false };
-        return { result: decideBooking(state(), booking, form.int('action') ?? -1) };
+        const decided = decideBooking(state(), booking, form.int('action') ?? -1);
+        store.touched('bookings', booking);
+        return { result: decided };
       },
     },
     {

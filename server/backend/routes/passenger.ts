@@ -79,7 +79,9 @@ export function passengerEndpoints(services: Services): Endpoint[] {
       handle: ({ form }) => {
         const booking = bookingById(state(), form.id('id_resa'));
         if (!booking || booking.idTrip !== form.id('id_trip')) return { finish: false };
-        return { finish: cancelBooking(booking) };
+        const cancelled = cancelBooking(booking);
+        store.touched('bookings', booking);
+        return { finish: cancelled };
       },
     },
     {
@@ -151,7 +153,7 @@ export function passengerEndpoints(services: Services): Endpoint[] {
         const fields = { userRated: rated, userRating: rater, rating, text: form.text('text'), dateRating: stamp(now), trajet, type };
         // One review per trip or request and reviewer: a second one replaces the first.
         const earlier = state().reviews.find((r) => r.userRating === rater && r.trajet === trajet && r.type === type);
-        if (earlier) Object.assign(earlier, fields);
+        if (earlier) store.touched('reviews', Object.assign(earlier, fields));
         else state().reviews.push(row('reviews', store.nextId('reviews'), fields));
         return { result: true };
       },

@@ -18,6 +18,7 @@ export function voyageurDemandeEndpoints({ store }: Services): Endpoint[] {
       handle: ({ form }) => {
         const answer = answerById(store.state, form.id('idResponse'));
         const done = answer !== undefined && decideAnswer(store.state, answer, form.int('action') ?? -1);
+        if (answer) store.touched('answers', answer);
         return { result: { error: !done } };
       },
     },

@@ -1,0 +1,60 @@
+// Requests to a stand-in process, for the process tests that fill it and time it.
+import { expect } from 'vitest';
+
+const IN_FLIGHT = 32;
+const PROBES = 300;
+
+export interface StandInRequests {
+  /** A JSON post, or a form post when the body is a text; with the session when one is given. */
+  post(path: string, body: object | string, session?: string): Promise<Response>;
+  /** A session of a seeded user. */
+  sessionOf(user: number): Promise<string>;
+}
+
+export function standInRequests(url: string): StandInRequests {
+  return {
+    post: (path, body, session) => {
+      const form = typeof body === 'string';
+      return fetch(`${url}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+          ...(session ? { authorization: `Bearer ${session}` } : {}),
+        },
+        body: form ? body : JSON.stringify(body),
+      });
+    },
+    sessionOf: async (user) => {
+      const reply = await fetch(`${url}/__test/session?user=${user}`);
+      return ((await reply.json()) as { session: string }).session;
+    },
+  };
+}
+
+/** Runs `make` `count` times, a few at once, and fails on the first request that is refused. */
+export async function times(count: number, make: (index: number) => Promise<Response>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: IN_FLIGHT }, async () => {
+      while (next < count) {
+        const reply = await make(next++);
+        if (!reply.ok) throw new Error(`Answered ${reply.status}: ${await reply.text()}`);
+        await reply.body?.cancel();
+      }
+    }),
+  );
+}
+
+/** The 95th percentile of the request's time, in milliseconds, one request after the other; each must succeed. */
+export async function p95(request: (index: number) => Promise<Response>, probes = PROBES): Promise<number> {
+  const spent: number[] = [];
+  for (let index = 0; index < probes; index += 1) {
+    const started = performance.now();
+    const reply = await request(index);
+    await reply.arrayBuffer();
+    spent.push(performance.now() - started);
+    expect(reply.ok).toBe(true);
+  }
+  spent.sort((a, b) => a - b);
+  return spent[Math.floor(probes * 0.95)];
+}
