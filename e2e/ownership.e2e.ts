@@ -65,24 +65,31 @@ test.describe('what only its owner can do', () => {
     expect((await post(request, standIn, 'Authenticate/loginUserPhone.php', number)).json).toEqual({ exist: false });
   });
 
-  test('signing out and in again on the same device asks a new code and keeps the device\'s pushes', async ({ page, request, standIn }) => {
+  test('signing out and in again on the same device asks a new code and gives the account the device\'s pushes again', async ({ page, request, standIn }) => {
     const token = await amalInAndOut(page, request, standIn);
+    // Signing out took the device's token off her account; the page registered again, as a visitor's.
+    expect((await tokens(request, standIn))['1']).toBe('');
     const uploads = (await standIn.formsTo('commun/updateToken.php')).length;
 
     // Signed out, the device proves nothing: the lookup names no account, and a code is sent.
     await signInByCode(page, '7801110001', 'Amal');
     await expect.poll(async () => (await standIn.formsTo('commun/updateToken.php')).length).toBeGreaterThan(uploads);
-    expect((await tokens(request, standIn))['1']).toBe(token);
+    await expect.poll(async () => (await tokens(request, standIn))['1']).not.toBe('');
+    expect((await tokens(request, standIn))['1']).not.toBe(token);
   });
 
   test('a device that changes hands takes its pushes to the user now signed in on it', async ({ page, request, standIn }) => {
     const token = await amalInAndOut(page, request, standIn);
     await signInByCode(page, '7801110002', 'Omar');
-    await expect.poll(() => tokens(request, standIn)).toMatchObject({ 1: '', 2: token });
+    await expect.poll(async () => (await tokens(request, standIn))['2']).not.toBe('');
+    const held = await tokens(request, standIn);
+    expect(held['1']).toBe('');
+    expect(held['2']).not.toBe(token);
+    const omars = held['2'];
 
     const send = await request.post(`${standIn.url}/push/send`, {
       headers: { authorization: `Bearer ${await standIn.session(3)}` },
-      data: { notification: { title: 'Sami', body: 'À demain' }, priority: 'high', data: { id: '1' }, to: token },
+      data: { notification: { title: 'Sami', body: 'À demain' }, priority: 'high', data: { id: '1' }, to: omars },
     });
     expect((await send.json()).success).toBe(1);
     await expect(page.locator('[data-notification="0"]')).toHaveText('SamiÀ demain');
