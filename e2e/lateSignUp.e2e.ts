@@ -4,23 +4,13 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { barItems, deviceToken, homePage, openHome, signedInPage, texts } from './homeSupport';
 import { chooseLanguage, savedUserId, screenOf, signInNewNumber } from './journeySupport';
+import { DRIVER, TRIP, searchResult, world } from './karimsTrip';
 
 const ar = texts('ar');
 const fr = texts('fr');
 
-const DRIVER = 1;
 const MESSAGES_ITEM = 2;
 const DRIVER_ITEM = 3;
-const TRIP = { id: 42, idUser: DRIVER, idVehicule: 3, nbrPlace: 3, price: '12000', currency: 'IQD', villeDepart: 'Basra', villeArrive: 'Erbil', dateVoyage: '2030-06-01', heureVoyage: '10:30', datePublication: '2030-05-01 08:00:00' };
-
-const world = {
-  users: [{ id: DRIVER, nom: 'Karim', langue: 'ar', isPhoneVerified: 1 }],
-  vehicles: [{ id: 3, idUser: DRIVER, brand: 'Kia', model: 'Rio', immatriculation: '12-A' }],
-  trips: [TRIP],
-};
-
-/** The trip as a search result hands it to its detail. */
-const searchResult = { ...TRIP, id: String(TRIP.id), idUser: String(DRIVER), nom: 'Karim', photo: '', nbrPlace: String(TRIP.nbrPlace), nbResa: '0', isoCode: '', imagePath: '' };
 
 const nextStep = (page: Page, step: string) => page.getByRole('button', { name: new RegExp(`${step.replace('/', '\\/')}$`) });
 

@@ -5,6 +5,7 @@ import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test
 import { expect, test, type StandIn } from './fixtures';
 import { barItems, cropButton, openHome, signedInPage, texts } from './homeSupport';
 import { chooseLanguage, pngFile, savedUserId, screenOf, signInNewNumber } from './journeySupport';
+import { DRIVER, TRIP, searchResult, world } from './karimsTrip';
 import { squarePng } from '../server/backend/images';
 
 const ar = texts('ar');
@@ -43,14 +44,6 @@ async function expectPhoto(where: Locator, name: string) {
 }
 
 test.describe('a member’s own changes', () => {
-  const DRIVER = 1;
-  const TRIP = { id: 42, idUser: DRIVER, idVehicule: 3, nbrPlace: 3, price: '12000', currency: 'IQD', villeDepart: 'Basra', villeArrive: 'Erbil', dateVoyage: '2030-06-01', heureVoyage: '10:30', datePublication: '2030-05-01 08:00:00' };
-  const world = {
-    users: [{ id: DRIVER, nom: 'Karim', langue: 'ar', isPhoneVerified: 1 }],
-    vehicles: [{ id: 3, idUser: DRIVER, brand: 'Kia', model: 'Rio', immatriculation: '12-A' }],
-    trips: [TRIP],
-  };
-  const searchResult = { ...TRIP, id: String(TRIP.id), idUser: String(DRIVER), nom: 'Karim', photo: '', nbrPlace: String(TRIP.nbrPlace), nbResa: '0', isoCode: '', imagePath: '' };
 
   /** A new member reading French, signed up with his first profile and its photo, on the home page. */
   async function newMember(browser: Browser, standIn: StandIn) {
