@@ -141,6 +141,19 @@ describe('Persistence.refreshUser', () => {
     expect(cache.getUsers()).toBe(before);
   });
 
+  it('keeps the record of the later of two saves read back out of order', async () => {
+    const { backend, Persistence, cache } = await fresh();
+    let answerFirst: (reply: HttpResponse) => void = () => {};
+    const first = new Promise<HttpResponse>((resolve) => (answerFirst = resolve));
+    backend.on(USERS, jsonReply(named(['7', 'Karim']))).on(ONE, () => first, one('7', 'Second'));
+    await Persistence.loadUsers();
+    const older = Persistence.refreshUser('7');
+    await Persistence.refreshUser('7');
+    answerFirst(one('7', 'First'));
+    await older;
+    expect(names(cache)).toEqual(['7:Second']);
+  });
+
   it('keeps the member read again over a list load that had started before his save, and not over a later one', async () => {
     const { backend, Persistence, cache } = await fresh();
     let answerEarly: (reply: HttpResponse) => void = () => {};

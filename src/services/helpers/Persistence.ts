@@ -42,6 +42,9 @@ export class Persistence {
   private static usersLoads = 0;
   /** Each member re-read after his save, with the loads started before that save. */
   private static readonly saved = new Map<string, { user: User; loadsBefore: number }>();
+  private static refreshes = 0;
+  /** The last refresh started for each member. */
+  private static readonly latestRefresh = new Map<string, number>();
   private static readonly lookup = new UserLookup({
     users: () => Persistence.users,
     reload: () => Persistence.loadUsers(),
@@ -96,8 +99,11 @@ export class Persistence {
   static async refreshUser(idUser: string | null | undefined): Promise<void> {
     if (!idUser) return;
     const loadsBefore = Persistence.usersLoads;
+    const refresh = ++Persistence.refreshes;
+    Persistence.latestRefresh.set(idUser, refresh);
     const user = await new DbDizuzazuzoroPassenger().getUserInfoById(idUser);
-    if (!user.id) return;
+    // Of two saves read back out of order, the later one's record stays.
+    if (!user.id || Persistence.latestRefresh.get(idUser) !== refresh) return;
     Persistence.saved.set(user.id, { user, loadsBefore });
     Persistence.setUsers(withUser(Persistence.users, user));
   }

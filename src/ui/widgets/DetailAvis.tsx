@@ -2,6 +2,7 @@ import { memo, useRef, type CSSProperties } from 'react';
 import { useDrawnAtBuild } from '../../core/state/useDrawnAtBuild';
 import type { Rating } from '../../model/Rating';
 import { Config } from '../../services/configs';
+import { cachedUser } from '../../services/helpers/UserLookup';
 import { useCachedUsers } from '../../services/helpers/useCachedUsers';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { Icons } from './icons';
@@ -13,7 +14,7 @@ import { dividerColor } from '../theme/palette';
 export const DetailAvis = memo(function DetailAvis({ rating }: { rating: Rating; language?: string | null }) {
   const ref = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(ref));
-  const author = useCachedUsers([rating.userRating]).users.find((user) => user.id === String(rating.userRating));
+  const author = cachedUser(useCachedUsers([rating.userRating]).users, rating.userRating);
   const photo = useDrawnAtBuild(() => Config.photoUrl(Config.urlGetUploadProfile(), author?.photo), [rating, author?.photo]);
   const text: CSSProperties = { fontSize: tablet ? 30 : undefined, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
   return (
