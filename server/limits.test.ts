@@ -25,6 +25,11 @@ const json =
   (server, session) =>
     server.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', authorization: `Bearer ${session}` }, payload: body });
 
+const bytes =
+  (url: string, size: number): Send =>
+  (server) =>
+    server.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/octet-stream' }, payload: Buffer.alloc(size) });
+
 describe('what a caller may send', () => {
   it.each<[string, Send, number, string]>([
     ['a free text past its limit', form('commun/savePresentation.php', { idUser: 2, txtPresentation: 'x'.repeat(10_001) }), 400, '"txtPresentation" is longer than 10000 characters'],
@@ -35,6 +40,9 @@ describe('what a caller may send', () => {
     ['a chat listen of 20 KB', json('/chat/listen', JSON.stringify({ collection: 'chatrooms', where: [{ field: 'subject', op: '==', value: 'x'.repeat(20 * 1024) }] })), 413, 'Request body is too large'],
     ['a push nested 33 deep', json('/push/send', `{"notification": {}, "to": "x", "data": ${deep(32)}}`), 400, 'The JSON nests deeper than 32 levels'],
     ['a push of 200 KB', json('/push/send', JSON.stringify({ notification: { body: 'x'.repeat(200 * 1024) }, to: 'x' })), 413, 'Request body is too large'],
+    // Bytes are read to a photo's bound on the chat's photo upload only.
+    ['a device registration of a megabyte of bytes', bytes('/push/register', 1024 * 1024), 413, 'Request body is too large'],
+    ['a code request of a megabyte of bytes', bytes('/phone-auth/send', 1024 * 1024), 413, 'Request body is too large'],
   ])('refuses %s with its reason, and the state still saves', async (_case, send, status, message) => {
     const dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'limits-')), 'state.json');
     const server = await testServer({ dataFile });

@@ -224,11 +224,10 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     stream.events.onClose(() => closed(stream));
   });
 
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: MAX_PHOTO_BYTES }, (_request, bytes, done) =>
-    done(null, bytes),
-  );
+  // Bytes are read to the bound of the route that reads them: a photo's on the photo upload, a form's elsewhere.
+  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_request, bytes, done) => done(null, bytes));
 
-  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, membersOnly, async (request) => {
+  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, { ...membersOnly, bodyLimit: MAX_PHOTO_BYTES }, async (request) => {
     const user = userOf(request);
     const { name } = request.params;
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
