@@ -146,6 +146,7 @@ describe('bodies their caller may not send', () => {
       ['a chat photo with an ended session', '/files/messages/1/1767225600000-abcdef12', 'ended', 401],
       ['a visitor\'s chat command', '/chat/add', 'none', 403],
       ['a visitor\'s push', '/push/send', 'none', 403],
+      ['a visitor\'s reminder check', '/kelvarosta/commun/checkIfsended.php', 'none', 403],
       ['a visitor\'s help mail past the form bound', '/kelvarosta/commun/sendMail.php', 'none', 413],
       ['a form without photos past its bound, signed in', '/kelvarosta/commun/savePresentation.php', 'live', 413],
     ])('%s (%s)', async (_case, path, caller, status) => {

@@ -56,10 +56,11 @@ export interface Endpoint {
    */
   owner?: (form: Form, state: State) => number | null;
   /**
-   * A visitor may call it although it has an owner: a form that names nobody needs no session. Without it,
-   * an endpoint with an owner refuses a visitor before reading the body.
+   * Who may call it, checked before the body is read: "members" needs a session, "anyone" takes visitors
+   * too. By default an endpoint with an owner is for members, and one without for anyone. A form that
+   * names nobody (an owner of null) needs no session from "anyone".
    */
-  visitors?: boolean;
+  callers?: 'members' | 'anyone';
   /** The handler changes the state: the reply leaves once the change is on disk. */
   writes?: boolean;
   /**
@@ -73,7 +74,7 @@ export interface Endpoint {
 
 export function registerEndpoints(app: FastifyInstance, services: Services, endpoints: Endpoint[]): void {
   for (const endpoint of endpoints) {
-    const needsSession = endpoint.owner !== undefined && !endpoint.visitors;
+    const needsSession = (endpoint.callers ?? (endpoint.owner ? 'members' : 'anyone')) === 'members';
     if (endpoint.photos && !needsSession) throw new Error(`${endpoint.path} takes photos from visitors`);
     app.route({
       method: endpoint.method ?? 'POST',

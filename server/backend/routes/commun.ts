@@ -98,6 +98,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       // visitor would mark them sent and never send them. Only a pair of the trip's people is marked, so that
       // nobody else uses a reminder up, nor grows the marks at will.
       path: 'commun/checkIfsended.php',
+      callers: 'members',
       writes: true,
       handle: ({ form, session }) => {
         if (session === null) throw forbidden('Reminders are run by signed-in devices');
@@ -151,7 +152,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       // (a session's user, else an address) sends only so many a day.
       path: 'commun/sendMail.php',
       owner: (form) => form.id('id_user') || null,
-      visitors: true,
+      callers: 'anyone',
       writes: true,
       handle: ({ form, session, now, reply }) => {
         const sentFrom = reply.request.ip;
