@@ -77,6 +77,37 @@ describe('the server\'s own host names', () => {
   });
 });
 
+describe('a page\'s origin on this machine', () => {
+  it('counts with the port the request came in on only: another port is another local site', async () => {
+    const server = await testServer();
+    await server.seed(smallWorld().state);
+    const session = await server.session(2);
+    const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = new URL(address).port;
+    const booking = (origin: string) =>
+      fetch(`${address}/kelvarosta/Passenger/reserveTrip.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${session}`, origin },
+        body: 'id_trip=1&id_driver=1&id_voyageur=2&nb_place=1',
+      });
+    try {
+      const answers = [];
+      for (const origin of [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'http://127.0.0.1:1', `http://localhost:${Number(port) + 1}`, 'http://app.localhost']) {
+        answers.push([origin, (await booking(origin)).status]);
+      }
+      expect(answers).toEqual([
+        [`http://127.0.0.1:${port}`, 200],
+        [`http://localhost:${port}`, 200],
+        ['http://127.0.0.1:1', 403],
+        [`http://localhost:${Number(port) + 1}`, 403],
+        ['http://app.localhost', 403],
+      ]);
+    } finally {
+      await server.app.close();
+    }
+  });
+});
+
 describe('the chat photos\' download addresses', () => {
   const upload = async (options: { fileStoreUrl?: string }, host: string) => {
     const server = await testServer(options);

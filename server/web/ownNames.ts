@@ -6,7 +6,9 @@
 //
 // Pitfall: a page's "Origin" is matched against the same names, but an address there counts only when it
 // is a loopback one or the one the request came in on: any other would be a page served from a bare
-// address somewhere else.
+// address somewhere else. And such an address, "localhost" and the names under ".localhost" count only
+// with the port the request came in on: another port of this machine is another site (a page of any other
+// local server).
 import { isIP } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../httpError';
@@ -17,8 +19,8 @@ const AUTHORITY = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/;
 export interface OwnNames {
   /** Whether "Host" names this server. */
   isOwnHost(host: string | undefined): boolean;
-  /** Whether the origin (of a page) is on a host of this server, for a request that came in on `localAddress`. */
-  isOwnOrigin(origin: string, localAddress: string | undefined): boolean;
+  /** Whether the origin (of a page) is on a host of this server, for a request that came in at `local`. */
+  isOwnOrigin(origin: string, local: { address?: string; port?: number }): boolean;
 }
 
 /** The host names of STANDIN_ALLOWED_HOSTS: separated by commas, each matching with any port. */
@@ -49,23 +51,32 @@ export function ownNames(appOrigins: string[], allowedHosts: string[]): OwnNames
       const name = nameOf(host ?? '');
       return name !== null && (isIP(name) !== 0 || isOwnName(name));
     },
-    isOwnOrigin: (origin, localAddress) => {
-      const name = hostOf(origin);
-      if (name === null) return false;
-      if (isIP(name) === 0) return isOwnName(name);
-      return isLoopback(name) || (localAddress !== undefined && name === plainAddress(localAddress));
+    isOwnOrigin: (origin, local) => {
+      const page = pageOf(origin);
+      if (page === null) return false;
+      const { name, port } = page;
+      if (named.has(name)) return true;
+      const isLocal = isIP(name) === 0 ? isOwnName(name) : isLoopback(name) || (local.address !== undefined && name === plainAddress(local.address));
+      return isLocal && (local.port === undefined || port === local.port);
     },
   };
 }
 
-/** The host of an address, as `nameOf` gives it; null for one that names none (an opaque "null" origin included). */
-function hostOf(address: string): string | null {
+const DEFAULT_PORTS: Record<string, number> = { 'http:': 80, 'https:': 443 };
+
+/** The host of an address, as `nameOf` gives it, and its port; null for one that names none (an opaque "null" origin included). */
+function pageOf(address: string): { name: string; port: number | undefined } | null {
   try {
-    const { host, origin } = new URL(address);
-    return origin === 'null' ? null : nameOf(host);
+    const { host, origin, port, protocol } = new URL(address);
+    const name = origin === 'null' ? null : nameOf(host);
+    return name === null ? null : { name, port: port === '' ? DEFAULT_PORTS[protocol] : Number(port) };
   } catch {
     return null;
   }
+}
+
+function hostOf(address: string): string | null {
+  return pageOf(address)?.name ?? null;
 }
 
 /** Refuses with 421, before anything reads it, a request whose "Host" is none of the server's names. */

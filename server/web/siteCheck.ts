@@ -13,7 +13,7 @@ const EXEMPT = '/__test/';
 function fromAnotherSite(request: FastifyRequest, names: OwnNames): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return request.headers['sec-fetch-site'] === 'cross-site';
-  return !names.isOwnOrigin(origin, request.socket.localAddress);
+  return !names.isOwnOrigin(origin, { address: request.socket.localAddress, port: request.socket.localPort });
 }
 
 /** Refuses with 403, before its body is read, a request that can change the state and comes from a page of another site. */
