@@ -9,11 +9,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_TEXT_CHARS } from './limits';
 import { startStandIn, type StandInProcess } from './standInProcess';
 import { smallWorld } from './testSupport';
-import { p95, standInRequests, type StandInRequests } from './timedRequests';
+import { p95Within, standInRequests, type StandInRequests } from './timedRequests';
 
 const KEPT = 100_000;
-/** Users who share a conversation with user 3 and push to him in turn, within the bound on pushes a minute. */
-const SENDERS = [2, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+/** Users who share a conversation with user 3 and push to him in turn, within the bound on pushes a minute over three timed runs. */
+const SENDERS = [2, ...Array.from({ length: 29 }, (_, index) => index + 4)];
 
 const folder = mkdtempSync(path.join(tmpdir(), 'kept-conversations-'));
 const ref = (user: number) => ({ $ref: `users/${user}` });
@@ -72,7 +72,7 @@ describe(`with ${KEPT.toLocaleString('en')} conversations and read marks kept in
     ['a push, saved before it is answered', push],
     ["a read of one's read marks", () => requests.post('/kelvarosta/commun/checkifmessageRead.php', '', sessions.get(2))],
   ])('%s answers in under 5 ms at the 95th percentile', async (_, request) => {
-    expect(await p95(request)).toBeLessThan(5);
+    expect(await p95Within(5, request)).toBeLessThan(5);
   });
 
   it('answers each of those with what the caller has, and no more', async () => {

@@ -17,6 +17,7 @@ describe('a query parameter given twice', () => {
     ['components', `/maps/api/place/autocomplete/json?key=${KEY}&input=bagh&components=country:iq&components=country:ir`],
     ['language', `/maps/api/place/details/json?key=${KEY}&placeid=town-98182&language=ar&language=fa`],
     ['placeid', `/maps/api/place/details/json?key=${KEY}&placeid=town-98182&placeid=town-1`],
+    ['place_id', `/maps/api/place/details/json?key=${KEY}&place_id=town-98182&place_id=town-1`],
     ['latlng', `/maps/api/geocode/json?key=${KEY}&latlng=33.3,44.4&latlng=30.5,47.8`],
     ['origin', `/maps/api/directions/json?key=${KEY}&origin=33.3,44.4&origin=36.2,44.0&destination=30.5,47.8`],
     ['destination', `/maps/api/directions/json?key=${KEY}&origin=33.3,44.4&destination=30.5,47.8&destination=36.2,44.0`],

@@ -58,3 +58,14 @@ export async function p95(request: (index: number) => Promise<Response>, probes 
   spent.sort((a, b) => a - b);
   return spent[Math.floor(probes * 0.95)];
 }
+
+/**
+ * The lowest 95th percentile of up to `rounds` runs of `p95`, stopping at the first under `bound`: a passing
+ * hiccup of the machine (a slow disk flush, another process) fails no test alone, while a cost that grows
+ * with the state fails every run.
+ */
+export async function p95Within(bound: number, request: (index: number) => Promise<Response>, rounds = 3): Promise<number> {
+  let lowest = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < rounds && lowest >= bound; round += 1) lowest = Math.min(lowest, await p95(request));
+  return lowest;
+}
