@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../testSupport';
-import { accountNumber, internationalNumber, numberKey, numberOfParts } from './phoneNumber';
+import { accountKey, internationalNumber, numberKey, numberOfParts } from './phoneNumber';
 
 /** One way of writing a number: whole, as the code service takes it, and in the two parts of the backend's forms. */
 interface Spelling {
@@ -102,8 +102,7 @@ describe('reading a number', () => {
     ['no calling code', { isPhone: '', phone: '7701234001' }, null],
     ['no number', { isPhone: '964', phone: '' }, null],
   ])('reads an account row with %s', (_, row, key) => {
-    const number = accountNumber(row);
-    expect(number && numberKey(number)).toBe(key);
+    expect(accountKey(row)).toBe(key);
   });
 });
 
@@ -193,7 +192,7 @@ describe.each(NUMBERS)('each spelling of a number in %s', (_, account, spellings
       expect((await lookup(spelling, { verificationId, smsCode: '123456' })).json).toMatchObject({ exist: true, response: { Id: '1' } });
       const signedIn = await signIn(spelling, verificationId);
       const { is_phone: isPhone, phone } = signedIn.json.user;
-      expect([signedIn.json.user.Id, numberKey(accountNumber({ isPhone, phone })!)]).toEqual(['1', `+${account.isPhone}${account.phone}`]);
+      expect([signedIn.json.user.Id, accountKey({ isPhone, phone })]).toEqual(['1', `+${account.isPhone}${account.phone}`]);
     }
     expect(await accounts()).toBe(1);
   });

@@ -131,12 +131,12 @@ export function numberOfParts(callingCode: string, national: string): PhoneNumbe
 }
 
 /**
- * The number an account holds, however it was stored (rows written before numbers were read here may hold
- * a trunk zero, separators or a composite code); null when it holds none that reads.
+ * The key of the number an account holds, however it was stored (rows written before numbers were read here
+ * may hold trunk zeros, separators or a composite code); null when it holds none that reads.
  */
-export function accountNumber(user: { isPhone: string; phone: string }): PhoneNumber | null {
+export function accountKey(user: { isPhone: string; phone: string }): string | null {
   try {
-    return numberOfParts(user.isPhone, user.phone);
+    return numberKey(numberOfParts(user.isPhone, user.phone));
   } catch (error) {
     if (error instanceof HttpError) return null;
     throw error;
