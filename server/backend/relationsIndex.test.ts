@@ -61,6 +61,31 @@ describe('the relations index', () => {
     expect(index.usersWithToken('')).toEqual([]);
   });
 
+  it('finds users by the key of their number, however their rows spell it, and follows a change once touched', () => {
+    // 3 is an old second row of 1's number, written without the trunk zero.
+    const state = completeState({
+      users: [
+        { id: 1, isPhone: '964', phone: '0770 123 4001' },
+        { id: 2, isPhone: '1-787', phone: '5550123' },
+        { id: 3, isPhone: '964', phone: '7701234001' },
+      ],
+    });
+    const index = relationsIndexOf(state);
+    const found = (...keys: string[]) => keys.map((key) => index.userWithNumber(key)?.id);
+    expect(found('+9647701234001', '+17875550123', '+9647700000000')).toEqual([1, 2, undefined]);
+    const [first] = state.users;
+    first.phone = '07701234001';
+    index.touched('users', first);
+    expect(found('+9647701234001')).toEqual([1]);
+    Object.assign(first, { isPhone: '33', phone: '0612345678' });
+    index.touched('users', first);
+    expect(found('+33612345678', '+9647701234001')).toEqual([1, 3]);
+    state.users.push(row('users', 4, { isPhone: '98', phone: '09121234567' }));
+    expect(found('+989121234567')).toEqual([4]);
+    state.users = [row('users', 5, { isPhone: '964', phone: '7701234001' })];
+    expect(found('+9647701234001', '+33612345678')).toEqual([5, undefined]);
+  });
+
   it("gives the chat's table a member's conversations in creation order, and every conversation to a query of no member", () => {
     const state = world();
     state.chatrooms.push(room('c', 7, 6));

@@ -1,16 +1,19 @@
 // The rows that name people, found by the people they name: conversations by id and by member, read marks
 // by member and by their conversation, bookings by passenger and by driver, answers by driver and by
-// requester, users by push token. The relation rule, the read marks, the chat and the push rule look here,
-// so that no request scans every row.
+// requester, users by push token and by number key. The relation rule, the read marks, the chat, the push
+// rule and the sign-in look here, so that no request scans every row.
 //
 // Pitfalls:
 // - Each index follows its table as the state holds it: a table put in place of another is read again
 //   whole, and rows added at its end are read at the next look-up, so the lists keep the table's order.
-// - The keys of a row are read once, as it is added, except a user's token: it changes in place, and is
-//   read again when the store is told that the user was touched (`touched`), which moves the user to the
-//   end of his token's list. A booking is a driver's by the trip it names as it is read.
+// - The keys of a row are read once, as it is added, except a user's token and number: they change in
+//   place, and are read again when the store is told that the user was touched (`touched`). A user whose
+//   key changed moves to the end of its list; one whose key is the same keeps his place, so that of two
+//   old rows in two spellings of one number the first stays the one found. A booking is a driver's by the
+//   trip it names as it is read.
 import type { DocumentLookup, WireDocument } from '../../src/platform/documentWire';
 import { memberOf } from '../chat/rules';
+import { accountKey } from '../phoneAuth/phoneNumber';
 import type { RowTable } from './store';
 import type { AnswerRow, BookingRow, ReadMarkRow, State, TripRow, UserRow } from './types';
 
@@ -45,6 +48,8 @@ class Groups<Row> {
   refile(row: Row): void {
     const before = this.keysOf?.get(row);
     if (!before) return;
+    const now = new Set(this.keys(row));
+    if (now.size === before.length && before.every((key) => now.has(key))) return;
     for (const key of before) {
       const group = this.groups.get(key)!;
       group.splice(group.indexOf(row), 1);
@@ -103,12 +108,22 @@ export class RelationsIndex {
   private readonly answersByDriver = new Groups<AnswerRow>(() => this.state.answers, (answer) => [answer.idDriver]);
   private readonly answersByRequester = new Groups<AnswerRow>(() => this.state.answers, (answer) => [answer.idDemandeur]);
   private readonly usersByToken = new Groups<UserRow>(() => this.state.users, (user) => (user.token === '' ? [] : [user.token]), true);
+  private readonly usersByNumber = new Groups<UserRow>(
+    () => this.state.users,
+    (user) => {
+      const key = accountKey(user);
+      return key === null ? [] : [key];
+    },
+    true,
+  );
 
   constructor(private readonly state: State) {}
 
   /** The rows whose keys a change in place may have moved are filed again. */
   touched(table: RowTable, row: unknown): void {
-    if (table === 'users') this.usersByToken.refile(row as UserRow);
+    if (table !== 'users') return;
+    this.usersByToken.refile(row as UserRow);
+    this.usersByNumber.refile(row as UserRow);
   }
 
   conversation(id: string): WireDocument | undefined {
@@ -133,6 +148,11 @@ export class RelationsIndex {
   /** The users whose device holds the token. */
   usersWithToken(token: string): readonly UserRow[] {
     return this.usersByToken.of(token);
+  }
+
+  /** The first account whose number has the key (`numberKey`), however its row spells it. */
+  userWithNumber(key: string): UserRow | undefined {
+    return this.usersByNumber.first(key);
   }
 
   /** Whether a booking, in any state, makes one of the two users the driver of the other. */

@@ -11,7 +11,7 @@ export interface UserRow {
   dateEnregistrement: string;
   numPermis: string;
   numIdentite: string;
-  /** The national number's digits without a trunk zero (`phoneNumber.ts`); rows saved before may hold it as typed. */
+  /** The national number's digits as typed, one trunk zero kept (`phoneNumber.ts`); rows saved before may hold separators or more zeros. */
   phone: string;
   /** The country calling code's digits ("964"; "1" for +1 787 too). */
   isPhone: string;

@@ -1,4 +1,5 @@
-import { accountNumber, numberKey, type PhoneNumber } from '../phoneAuth/phoneNumber';
+import { accountKey, numberKey, type PhoneNumber } from '../phoneAuth/phoneNumber';
+import { relationsIndexOf } from './relationsIndex';
 import type { State, UserRow } from './types';
 
 export function userById(state: State, id: number): UserRow | undefined {
@@ -7,14 +8,12 @@ export function userById(state: State, id: number): UserRow | undefined {
 
 /** The account that holds the number, however its row spells it. */
 export function userByPhone(state: State, number: PhoneNumber): UserRow | undefined {
-  const key = numberKey(number);
-  return state.users.find((user) => isNumberOf(user, key));
+  return relationsIndexOf(state).userWithNumber(numberKey(number));
 }
 
 /** Whether the user's account holds the number of that key. */
 export function isNumberOf(user: UserRow, key: string): boolean {
-  const held = accountNumber(user);
-  return held !== null && numberKey(held) === key;
+  return accountKey(user) === key;
 }
 
 /** The average of the reviews the user received, and their number. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type TestServer } from '../testSupport';
-import { accountNumber, internationalNumber, numberKey, numberOfParts } from './phoneNumber';
+import { accountKey, internationalNumber, numberKey, numberOfParts } from './phoneNumber';
 
 /** One way of writing a number: whole, as the code service takes it, and in the two parts of the backend's forms. */
 interface Spelling {
@@ -55,6 +55,10 @@ const NUMBERS: [string, { isPhone: string; phone: string }, Spelling[]][] = [
       { whole: '+1 787 555 0123', code: '1-787', national: '5550123' },
       { whole: '+107875550123', code: '1', national: '07875550123' },
       { whole: '+1-787-555-0123', code: '1', national: '787.555.0123' },
+      // As the app sends them: "+", the country's code and the number typed whole in its field.
+      { whole: '+1-7877875550123', code: '1-787', national: '7875550123' },
+      { whole: '+1-78717875550123', code: '1-787', national: '17875550123' },
+      { whole: '+1 1 787 555 0123', code: '1', national: '17875550123' },
     ],
   ],
   [
@@ -64,6 +68,8 @@ const NUMBERS: [string, { isPhone: string; phone: string }, Spelling[]][] = [
       { whole: '+44 1481 123456', code: '44-1481', national: '123456' },
       { whole: '+44 01481 123456', code: '44', national: '01481123456' },
       { whole: '+00441481123456', code: '44-1481', national: '0123456' },
+      { whole: '+44-148101481123456', code: '44-1481', national: '01481123456' },
+      { whole: '+44-14811481123456', code: '44-1481', national: '1481123456' },
     ],
   ],
 ];
@@ -78,14 +84,25 @@ describe('reading a number', () => {
   });
 
   it.each([
+    ['a whole number after the calling code alone, as it stands', '+17877875550123', '+17877875550123'],
+    ['a dash after the calling code that no area code follows, as if it were none', '+44-01481-123456', '+441481123456'],
+    ['eleven digits after +1 that start with 2', '+1 2 787 555 0123', '+127875550123'],
+    ['eleven digits after another calling code that start with 1', '+44 1 1481 123456', '+4411481123456'],
+  ])('reads %s', (_, whole, key) => {
+    expect(numberKey(internationalNumber(whole))).toBe(key);
+  });
+
+  it.each([
     ['a stored trunk zero', { isPhone: '964', phone: '07701234001' }, '+9647701234001'],
+    ['stored trunk zeros', { isPhone: '964', phone: '0000000007701234001' }, '+9647701234001'],
+    ['a stored NANP trunk "1"', { isPhone: '1', phone: '17875550123' }, '+17875550123'],
     ['a stored composite code', { isPhone: '1-787', phone: '5550123' }, '+17875550123'],
+    ['a stored composite code before the whole number', { isPhone: '1-787', phone: '7875550123' }, '+17875550123'],
     ['stored separators', { isPhone: '+33', phone: '06 12 34 56 78' }, '+33612345678'],
     ['no calling code', { isPhone: '', phone: '7701234001' }, null],
     ['no number', { isPhone: '964', phone: '' }, null],
   ])('reads an account row with %s', (_, row, key) => {
-    const number = accountNumber(row);
-    expect(number && numberKey(number)).toBe(key);
+    expect(accountKey(row)).toBe(key);
   });
 });
 
@@ -129,11 +146,16 @@ describe('the number an account keeps', () => {
   it.each([
     ['with its trunk zero', '964', '0770 123 4001', { is_phone: '964', phone: '07701234001' }],
     ['without one', '+33', '612345678', { is_phone: '33', phone: '612345678' }],
+    ['with one trunk zero of many', '964', '0000000007701234001', { is_phone: '964', phone: '07701234001' }],
+    ['with the NANP trunk "1"', '1', '17875550123', { is_phone: '1', phone: '17875550123' }],
     ['after a composite code, whole', '1-787', '5550123', { is_phone: '1', phone: '7875550123' }],
+    ['typed whole after a composite code', '1-787', '7875550123', { is_phone: '1', phone: '7875550123' }],
+    ['typed whole after a composite code, with its trunk zero', '44-1481', '01481123456', { is_phone: '44', phone: '01481123456' }],
   ])('is the national number as typed, %s', async (_, code, national, kept) => {
     const server = await testServer();
     await server.seed({ users: [] });
-    const verificationId = (await server.app.inject({ method: 'POST', url: '/phone-auth/send', payload: { phoneNumber: `+${code.replace(/\D/g, '')}${national}` } })).json().verificationId;
+    // As the app sends it: "+", the country's code as the list has it and the number as typed.
+    const verificationId = (await server.app.inject({ method: 'POST', url: '/phone-auth/send', payload: { phoneNumber: `+${code.replace(/^\+/, '')}${national}` } })).json().verificationId;
     const signedIn = await server.post('commun/updatePhoneVerification.php', { idUser: 'null', verificationId, smsCode: '123456', phoneNumber: national, indicatif: code, langue: 'ar' });
     expect(signedIn.json.user).toMatchObject(kept);
   });
@@ -170,7 +192,7 @@ describe.each(NUMBERS)('each spelling of a number in %s', (_, account, spellings
       expect((await lookup(spelling, { verificationId, smsCode: '123456' })).json).toMatchObject({ exist: true, response: { Id: '1' } });
       const signedIn = await signIn(spelling, verificationId);
       const { is_phone: isPhone, phone } = signedIn.json.user;
-      expect([signedIn.json.user.Id, numberKey(accountNumber({ isPhone, phone })!)]).toEqual(['1', `+${account.isPhone}${account.phone}`]);
+      expect([signedIn.json.user.Id, accountKey({ isPhone, phone })]).toEqual(['1', `+${account.isPhone}${account.phone}`]);
     }
     expect(await accounts()).toBe(1);
   });
