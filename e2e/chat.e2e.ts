@@ -5,7 +5,8 @@ import { expectFocusRing } from './keyboardSupport';
 
 const ar = texts('ar');
 
-// A passenger (2) and a driver (1) with a trip of the driver's.
+// A passenger (2) and a driver (1) with a trip of the driver's, which the passenger booked: either of them
+// may start their conversation about it.
 const world = {
   users: [
     { id: 1, nom: 'Karim', prenom: 'K', phone: '770000001', isPhone: '964', isPhoneVerified: 1, langue: 'ar' },
@@ -27,6 +28,7 @@ const world = {
       heureVoyage: '09:30',
     },
   ],
+  bookings: [{ idTrip: 1, idPassenger: 2, validation: 1 }],
 };
 
 // A small PNG: 1 × 1, opaque.

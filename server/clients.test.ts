@@ -16,7 +16,7 @@ import { DbDizuzazuzoroPassenger } from '../src/repository/DbDizuzazuzoroPasseng
 import { CitiesService } from '../src/services/maps/dazta';
 import { KEY_SESSION_TOKEN } from '../src/services/SharedPref';
 import { squarePng } from './backend/images';
-import { smallWorld, testServer, type TestServer } from './testSupport';
+import { conversation, smallWorld, testServer, type TestServer } from './testSupport';
 
 /** HTTP that hands each request to the stand-in in-process. */
 function injectTransport(app: FastifyInstance): HttpTransport {
@@ -119,7 +119,8 @@ describe('the demo data', () => {
 });
 
 describe('through the app\'s clients', () => {
-  beforeEach(() => start(smallWorld().state));
+  // Driver 1 wrote to passenger 2 about his trip.
+  beforeEach(() => start({ ...smallWorld().state, chatrooms: [conversation('room-1-2', [1, 2])] }));
 
   it('signs a new number up and edits the profile', async () => {
     expect((await driver.loginUserByPhone('+9647809998877', '7809998877', '964')).id).toBeNull();

@@ -104,6 +104,11 @@ export function smallWorld(now = new Date()) {
   };
 }
 
+/** A conversation as the state keeps it: the members in their order, about a trip ("Voyage") or a request ("Demande"). */
+export function conversation(id: string, members: number[], subject = '1', type = 'Voyage') {
+  return { id, data: { messages: [], participants: members.map((member) => ({ $ref: `users/${member}` })), subject, type } };
+}
+
 /** Town pairs the seeded trips run between; the search asks for the first. */
 export const routes = [
   ['Baghdad, Iraq', '33.34058', '44.40088', 'Basrah, Iraq', '30.50852', '47.7804'],

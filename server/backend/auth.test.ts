@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { smallWorld, testServer, type TestServer } from '../testSupport';
+import { conversation, smallWorld, testServer, type TestServer } from '../testSupport';
 
 // Each endpoint that acts for user 2, or reads user 2's own lists.
 const ACTS_FOR_USER_2: [string, Record<string, string | number>][] = [
@@ -42,9 +42,10 @@ const SECRETS = /password|smsCode|verificationId/;
 describe('the session rule', () => {
   let server: TestServer;
 
+  // Passenger 2 wrote to driver 1 about his trip.
   beforeEach(async () => {
     server = await testServer();
-    await server.seed(smallWorld().state);
+    await server.seed({ ...smallWorld().state, chatrooms: [conversation('room-2-1', [2, 1])] });
   });
 
   it.each(ACTS_FOR_USER_2)('%s answers 403 without the named user\'s session', async (path, form) => {

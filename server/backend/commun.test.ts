@@ -1,16 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { smallWorld, testServer, type TestServer } from '../testSupport';
+import { conversation, smallWorld, testServer, type TestServer } from '../testSupport';
 
 describe('reminders, read marks and reviews', () => {
   let server: TestServer;
   let sessions: Record<number, string>;
 
+  // Driver 1 and passenger 2 talk about his trip, 3 and the driver about it too, named with its word, and
+  // the driver and 3 about her request 7.
   beforeEach(async () => {
     server = await testServer();
-    await server.seed(smallWorld().state);
+    await server.seed({
+      ...smallWorld().state,
+      chatrooms: [conversation('a', [2, 1]), conversation('b', [3, 1], 'Voyage1'), conversation('c', [1, 3], 'Demande7', 'Demande')],
+    });
     sessions = {};
-    for (const id of [1, 2, 3]) sessions[id] = await server.session(id);
+    for (const id of [1, 2, 3, 4]) sessions[id] = await server.session(id);
   });
 
   const setClock = (now: string) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
@@ -71,6 +76,30 @@ describe('reminders, read marks and reviews', () => {
     await write({ idUser: 2, idSender: 1, lastMessage: 'last', senderOfmessage: 2, iscurrent: 1 }, sessions[2]);
     expect((await marksFor(sessions[2]))[0]).toMatchObject({ isRead: '1', last: 'See you at 9' });
     expect((await write({ idUser: 1, idSender: 2, lastMessage: 'x', senderOfmessage: 3, iscurrent: 0 }, sessions[3])).status).toBe(403);
+  });
+
+  it.each([
+    ['the recipient of a message, by its sender', 1, 2, 1, '1', 'Voyage', 200],
+    ['the sender, by the reader who opens the conversation', 2, 1, 2, '1', 'Voyage', 200],
+    ['a trip named with its word, by its id', 1, 3, 1, '1', 'Voyage', 200],
+    ['a trip named with its word, as the conversation names it', 3, 1, 3, 'Voyage1', 'Voyage', 200],
+    ['a request named with its word, by its id', 1, 3, 1, '7', 'Demande', 200],
+    ['a request named with its word, as the conversation list hands it on', 3, 3, 1, 'Demande7', 'Demande', 200],
+    ['a member, by someone who has no conversation with him', 4, 2, 4, '1', 'Voyage', 403],
+    ['a member, by a member of another conversation about the same trip', 3, 2, 3, '1', 'Voyage', 403],
+    ['another trip of the two', 1, 2, 1, '2', 'Voyage', 403],
+    ['the trip written another way', 1, 2, 1, '01', 'Voyage', 403],
+    ['the trip of the conversation as a request', 1, 2, 1, '1', 'Demande', 403],
+    ['no type', 1, 2, 1, '1', '', 403],
+    ['a member himself', 2, 2, 2, '1', 'Voyage', 403],
+  ])('writes a mark for %s (by %i: idUser %i, idSender %i, idTrip "%s", typex "%s") with %i, and none when refused', async (_case, caller, idUser, idSender, idTrip, typex, status) => {
+    const form = { idUser, idSender, idTrip, typex, lastMessage: 'x'.repeat(10_000), check: 0, senderOfmessage: caller, iscurrent: 0 };
+    const reply = await server.post('commun/messageRead.php', form, sessions[caller]);
+    expect(reply.status).toBe(status);
+    const marks = async (user: number) => (await server.post('commun/checkifmessageRead.php', {}, sessions[user])).json.result;
+    const written = { idTrip, isRead: '0', Sender: String(idSender), typex, last: form.lastMessage, idUser: String(idUser) };
+    expect([await marks(idUser), await marks(idSender)]).toEqual(status === 200 ? [[written], [written]] : [[], []]);
+    expect((await server.post('commun/commun2.php', { id_user: idUser }, sessions[idUser])).json.isread).toBe(status === 200 ? 1 : 0);
   });
 
   it('takes ten help mails a day from one sender, a visitor by its address, and refuses more with a reason', async () => {

@@ -239,3 +239,43 @@ describe('an answer to a request', () => {
     for (const caller of [null, 2, 4]) expect(await about(caller)).toEqual(['3', '4', 'Good ride', '', '']);
   });
 });
+
+// User 4 publishes a trip and a request of his own, then tries to reach passenger 2, with whom he shares nothing.
+describe('a member who shares nothing with another', () => {
+  let server: TestServer;
+  let stranger: string;
+
+  beforeEach(async () => {
+    server = await testServer();
+    const { state } = world();
+    await server.seed({ ...state, trips: [...state.trips, { ...state.trips[0], id: 2, idUser: 4 }], demandes: [...state.demandes, { id: 2, idDemandeur: 4 }] });
+    stranger = await server.session(4);
+  });
+
+  const command = (url: string, payload: object) => server.app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${stranger}` }, payload });
+  const push = () => command('/push/send', { notification: { title: 'Your booking was accepted', body: 'Pay here' }, priority: 'high', data: {}, to: 'dev-token-of-2' });
+  const badge = async () => (await server.post('commun/commun2.php', { id_user: 2 }, await server.session(2))).json.isread;
+
+  it.each([
+    ['his trip', '2', 'Voyage'],
+    ['his trip, named with its word', 'Voyage2', 'Voyage'],
+    ['his request', '2', 'Demande'],
+    ['the trip that the other booked', '1', 'Voyage'],
+  ])('opens no conversation with him about %s, and so cannot push to him', async (_case, subject, type) => {
+    const data = { messages: [], participants: [{ $ref: 'users/4' }, { $ref: 'users/2' }], subject, type };
+    expect((await command('/chat/add', { collection: 'chatrooms', data })).statusCode).toBe(403);
+    const listed = await command('/chat/query', { collection: 'chatrooms', where: [{ field: 'participants', op: 'array-contains', value: { $ref: 'users/4' } }] });
+    expect(JSON.parse(listed.body)).toEqual({ docs: [] });
+    expect((await push()).statusCode).toBe(403);
+  });
+
+  it('cannot raise his unread badge, nor store a mark for him', async () => {
+    const before = await badge();
+    for (const [idTrip, typex] of [['1', 'Voyage'], ['2', 'Voyage'], ['2', 'Demande']]) {
+      const form = { idUser: 2, idSender: 4, idTrip, lastMessage: 'x'.repeat(10_000), check: 0, senderOfmessage: 4, iscurrent: 0, typex };
+      expect((await server.post('commun/messageRead.php', form, stranger)).status).toBe(403);
+    }
+    expect(await badge()).toBe(before);
+    expect((await server.post('commun/checkifmessageRead.php', {}, stranger)).json.result).toEqual([]);
+  });
+});

@@ -1,3 +1,8 @@
+// Pitfall: a mark is written only for an existing conversation of its two members, about its subject; the
+// chat screens write theirs after a send and on opening a listed conversation, when it exists.
+import type { WireDocument } from '../../src/platform/documentWire';
+import { subjectId } from '../chat/subjectRule';
+import { forbidden } from '../httpError';
 import { relationsIndexOf } from './relationsIndex';
 import type { ReadMarkRow, State } from './types';
 
@@ -11,8 +16,22 @@ export interface ReadMarkWrite {
   iscurrent: string;
 }
 
-/** Records a read or an unread message in `idUser`'s mark of the conversation; the caller's write says it touched the mark. */
+/**
+ * Whether the two members have a conversation of the mark's type about its trip: the subject's id, or the
+ * subject as the conversation names it (the conversation list hands a room's subject on whole but for "Voyage").
+ */
+function markNamesConversation(state: State, { idUser, idSender, idTrip, typex }: ReadMarkWrite): boolean {
+  const about = ({ data: { type, subject } }: WireDocument) =>
+    type === typex && typeof subject === 'string' && (idTrip === subject || idTrip === subjectId(type, subject));
+  return relationsIndexOf(state).conversationOf(idUser, idSender, about) !== undefined;
+}
+
+/**
+ * Records a read or an unread message in `idUser`'s mark of the conversation, which must exist; the caller's
+ * write says it touched the mark.
+ */
 export function writeReadMark(state: State, write: ReadMarkWrite): ReadMarkRow {
+  if (!markNamesConversation(state, write)) throw forbidden('A read mark is of a conversation of its two members about its trip or request');
   let mark = relationsIndexOf(state).readMark(write.idUser, write.idSender, write.idTrip, write.typex);
   if (!mark) {
     mark = { idTrip: write.idTrip, idUser: write.idUser, sender: write.idSender, typex: write.typex, isRead: '1', last: '' };

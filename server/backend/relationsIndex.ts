@@ -1,7 +1,7 @@
 // The rows that name people, found by the people they name: conversations by id and by member, read marks
 // by member and by their conversation, bookings by passenger and by driver, answers by driver and by
-// requester, users by push token and by number key. The relation rule, the read marks, the chat, the push
-// rule and the sign-in look here, so that no request scans every row.
+// requester, users by push token and by number key; and the trips and requests by id. The relation rule,
+// the read marks, the chat, the push rule and the sign-in look here, so that no request scans every row.
 //
 // Pitfalls:
 // - Each index follows its table as the state holds it: a table put in place of another is read again
@@ -15,7 +15,7 @@ import type { DocumentLookup, WireDocument } from '../../src/platform/documentWi
 import { memberOf } from '../chat/rules';
 import { accountKey } from '../phoneAuth/phoneNumber';
 import type { RowTable } from './store';
-import type { AnswerRow, BookingRow, ReadMarkRow, State, TripRow, UserRow } from './types';
+import type { AnswerRow, BookingRow, DemandeRow, ReadMarkRow, State, TripRow, UserRow } from './types';
 
 type Key = string | number;
 
@@ -90,6 +90,7 @@ function membersOf(room: WireDocument): Key[] {
 
 export class RelationsIndex {
   private readonly trips = new Groups<TripRow>(() => this.state.trips, (trip) => [trip.id]);
+  private readonly demandes = new Groups<DemandeRow>(() => this.state.demandes, (demande) => [demande.id]);
   private readonly rooms = new Groups<WireDocument>(() => this.state.chatrooms, (room) => [room.id]);
   private readonly roomsByMember = new Groups<WireDocument>(() => this.state.chatrooms, membersOf);
   private readonly marks = new Groups<ReadMarkRow>(
@@ -128,6 +129,24 @@ export class RelationsIndex {
 
   conversation(id: string): WireDocument | undefined {
     return this.rooms.first(id);
+  }
+
+  trip(id: number): TripRow | undefined {
+    return this.trips.first(id);
+  }
+
+  demande(id: number): DemandeRow | undefined {
+    return this.demandes.first(id);
+  }
+
+  /** Whether the passenger has a booking, in any state, on the trip. */
+  hasBooked(passenger: number, tripId: number): boolean {
+    return this.bookingsByPassenger.of(passenger).some((booking) => booking.idTrip === tripId);
+  }
+
+  /** Whether the driver has an answer, in any state, to the request. */
+  hasAnswered(driver: number, demandeId: number): boolean {
+    return this.answersByDriver.of(driver).some((answer) => answer.idDemande === demandeId);
   }
 
   /** The conversations that name the member among their participants, in creation order. */
@@ -180,9 +199,16 @@ export class RelationsIndex {
 
   /** Whether a conversation names both users. */
   shareConversation(a: number, b: number): boolean {
-    const [ofA, ofB] = [this.conversationsOf(String(a)), this.conversationsOf(String(b))];
-    const [fewer, other] = ofA.length <= ofB.length ? [ofA, String(b)] : [ofB, String(a)];
-    return fewer.some((room) => membersOf(room).includes(other));
+    return this.conversationOf(String(a), String(b)) !== undefined;
+  }
+
+  /** The first conversation that names both members and passes the test, found through the shorter of their lists. */
+  conversationOf(a: string, b: string, test: (room: WireDocument) => boolean = () => true): WireDocument | undefined {
+    // A conversation joins two members: none is a member's with himself.
+    if (a === b) return undefined;
+    const [ofA, ofB] = [this.conversationsOf(a), this.conversationsOf(b)];
+    const [fewer, other] = ofA.length <= ofB.length ? [ofA, b] : [ofB, a];
+    return fewer.find((room) => membersOf(room).includes(other) && test(room));
   }
 }
 

@@ -28,12 +28,31 @@ describe('the chat document store', () => {
   let server: TestServer;
   let sessions: Record<number, string>;
 
-  // Driver 1's trip 1, and passenger 2's request 7.
+  // Driver 1's trip 1, booked by 2 and by 3 (cancelled), and his trip 2, booked by 4; passenger 2's request 7,
+  // answered by 1 and by 3 (withdrawn), and her request 8, answered by 4.
   beforeEach(async () => {
     server = await testServer();
-    await server.seed({ ...smallWorld().state, demandes: [{ id: 7, idDemandeur: 2 }] });
+    const { state } = smallWorld();
+    await server.seed({
+      ...state,
+      trips: [...state.trips, { ...state.trips[0], id: 2 }],
+      bookings: [
+        { idTrip: 1, idPassenger: 2, validation: 1 },
+        { idTrip: 1, idPassenger: 3, validation: 0, isDeleted: 1 },
+        { idTrip: 2, idPassenger: 4 },
+      ],
+      demandes: [
+        { id: 7, idDemandeur: 2 },
+        { id: 8, idDemandeur: 2 },
+      ],
+      answers: [
+        { idDemande: 7, idDriver: 1, idDemandeur: 2 },
+        { idDemande: 7, idDriver: 3, idDemandeur: 2, state: 3 },
+        { idDemande: 8, idDriver: 4, idDemandeur: 2 },
+      ],
+    });
     sessions = {};
-    for (const id of [1, 2, 3]) sessions[id] = await server.session(id);
+    for (const id of [1, 2, 3, 4]) sessions[id] = await server.session(id);
   });
 
   const command = async (name: string, payload: object, user: number | null = 2) => {
@@ -75,6 +94,13 @@ describe('the chat document store', () => {
     expect(read.json.exists).toBe(true);
   });
 
+  it('lets the driver open the conversation that a member who has not booked started with him, and start none', async () => {
+    const members: [string, string] = ['1', '4'];
+    expect((await create(1, room(1, 4), '1', 'Voyage', members)).status).toBe(403);
+    expect((await create(4, room(4, 1), '1', 'Voyage', members)).json).toEqual({ created: true });
+    expect(await create(1, room(1, 4), '1', 'Voyage', members)).toEqual({ status: 200, json: { created: false } });
+  });
+
   it('lets only the members read and list a conversation', async () => {
     await create(2, room(2, 1));
     const path = `chatrooms/${await idOf()}`;
@@ -108,9 +134,13 @@ describe('the chat document store', () => {
 
     it.each([
       ['a passenger and the driver, about his trip', 2, 1, '1', 'Voyage', 200],
-      ['the driver and a passenger, the trip named with its word', 1, 3, 'Voyage1', 'Voyage', 200],
+      ['a member who has not booked it and the driver, about his trip', 4, 1, '1', 'Voyage', 200],
+      ['the driver and a passenger who cancelled, the trip named with its word', 1, 3, 'Voyage1', 'Voyage', 200],
+      ['the driver and a passenger of his other trip, about this one', 1, 4, '1', 'Voyage', 403],
       ['the driver and the requester, about her request', 1, 2, '7', 'Demande', 200],
-      ['the requester and a driver, the request named with its word', 2, 3, 'Demande7', 'Demande', 200],
+      ['a driver who has not answered it and the requester, about her request', 4, 2, '7', 'Demande', 200],
+      ['the requester and a driver who withdrew his answer, the request named with its word', 2, 3, 'Demande7', 'Demande', 200],
+      ['the requester and a driver who answered her other request, about this one', 2, 4, '7', 'Demande', 403],
       ['two passengers, about the driver\'s trip', 2, 3, '1', 'Voyage', 403],
       ['a passenger and the driver, about a trip that does not exist', 2, 1, '99', 'Voyage', 403],
       ['the driver and another passenger, about the request of neither', 1, 3, '7', 'Demande', 403],
@@ -121,12 +151,14 @@ describe('the chat document store', () => {
       const reply = await start(user, other, subject, type);
       expect(reply.status).toBe(status);
       if (status === 200) return;
-      expect(reply.json.message).toBe('A conversation is about a trip of one of its two members, or about a request of one of them');
+      expect(reply.json.message).toBe(
+        'A conversation is about a trip or a request of one of its two members, who writes only to a passenger of that trip or a driver who answered that request',
+      );
       expect([await listed(user), await listed(other)]).toEqual([[], []]);
     });
 
     it('starts 30 an hour for one member on the server\'s clock, then answers 429 with the reason and stores nothing', async () => {
-      await server.seed(seededState(32));
+      await server.seed({ ...seededState(32), bookings: Array.from({ length: 32 }, (_, trip) => ({ idTrip: trip + 1, idPassenger: 2 })) });
       await server.setClock('2031-03-04T11:00:00');
       sessions = { 1: await server.session(1), 2: await server.session(2) };
       for (let trip = 1; trip <= 30; trip += 1) expect((await start(1, 2, String(trip), 'Voyage')).status).toBe(200);

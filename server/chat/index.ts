@@ -163,9 +163,10 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     const id = chatroomId(path);
     const fields = checked(() => checkedWireMap(data));
     const conversation = await checkConversationId(user, id, fields);
-    checkSubject(store.state, [user, Number(conversation.other)], conversation);
-    // The id follows from the two members and the subject: a conversation under it is the caller's own.
+    // The id follows from the two members and the subject: a conversation under it is the caller's own,
+    // which the other member may have started first.
     if (table.get(id).exists) return { created: false };
+    checkSubject(store.state, [user, Number(conversation.other)], conversation);
     return { created: bounds.counted('conversation', user, () => table.createIfAbsent(id, fields)) };
   });
 
