@@ -84,6 +84,8 @@ export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 // and messages written, never the others.
 /** Live listen keys one session holds; one more ends its key idle longest, or is refused with 429 when all have open streams. */
 export const LISTEN_KEYS_PER_SESSION = 20;
+/** Open streams one listen key holds (a browser's stream and the one it opens again before the first is seen to close); one more cuts the oldest. */
+export const STREAMS_PER_LISTEN_KEY = 2;
 /** A chat command's body, an append's aside (which takes JSON_BODY_BYTES): a listen, a query, a new conversation, a read. */
 export const CHAT_COMMAND_BYTES = 16 * KB;
 /** The filters one query or listen holds. */

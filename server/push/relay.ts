@@ -44,6 +44,7 @@ import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, forbidden } from '../httpError';
 import { IdleQueue } from '../idleQueue';
 import { secretHash } from '../secretHash';
+import { addTo, removeFrom } from '../setsByKey';
 import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
 
 export interface RecordedPush {
@@ -79,18 +80,6 @@ type Push = PushDeviceRow['kept'][number];
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function addTo<T>(sets: Map<string, Set<T>>, key: string, item: T): void {
-  const set = sets.get(key) ?? new Set();
-  set.add(item);
-  sets.set(key, set);
-}
-
-function removeFrom<T>(sets: Map<string, Set<T>>, key: string, item: T): void {
-  const set = sets.get(key);
-  set?.delete(item);
-  if (set?.size === 0) sets.delete(key);
 }
 
 const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
