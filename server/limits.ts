@@ -142,6 +142,8 @@ export const SESSION_IDLE_MS = 90 * DAY_MS;
 export const SESSIONS_PER_USER = 10;
 /** A session's last use is kept to this step: a use refreshes it, and saves it, once a step at most. */
 export const SESSION_USE_STEP_MS = DAY_MS;
+/** How often the sessions unused too long are ended, so that what they hold ends without waiting for a request. */
+export const SESSION_SWEEP_MS = MINUTE_MS;
 
 /** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
 export const TEST_LOG_SIZE = 2000;
