@@ -10,8 +10,9 @@ export interface EventStream {
   /**
    * Writes an event. A client that has not yet taken the output before it, with more than
    * STREAM_BUFFER_BYTES then waiting, is cut instead: it connects again and catches up from there.
+   * An event given in parts is written part by part, so that parts shared by many streams stay one copy.
    */
-  send(event: string | Buffer): void;
+  send(event: string | Buffer | readonly Buffer[]): void;
   onClose(listener: () => void): void;
   /** Ends the stream once what it holds is sent. */
   end(): void;
@@ -28,9 +29,17 @@ export function openEventStream(reply: FastifyReply): EventStream {
   const stream: EventStream = {
     send: (event) => {
       if (raw.destroyed) return;
+      const parts = typeof event === 'string' || Buffer.isBuffer(event) ? [event] : event;
       // A text's length in characters is never more than the bytes it takes.
-      if (raw.writableNeedDrain && raw.writableLength + event.length > STREAM_BUFFER_BYTES) raw.destroy();
-      else raw.write(event);
+      const length = parts.reduce((sum, part) => sum + part.length, 0);
+      if (raw.writableNeedDrain && raw.writableLength + length > STREAM_BUFFER_BYTES) {
+        raw.destroy();
+        return;
+      }
+      // The parts go out together; shared ones are written from where they are, never copied.
+      raw.cork();
+      for (const part of parts) raw.write(part);
+      raw.uncork();
     },
     onClose: (listener) => raw.on('close', listener),
     end: () => raw.end(),

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_TEXT_CHARS } from './limits';
 import { startStandIn, type StandInProcess } from './standInProcess';
 import { smallWorld } from './testSupport';
-import { p95Within, standInRequests, type StandInRequests } from './timedRequests';
+import { median, p95Within, standInRequests, type StandInRequests } from './timedRequests';
 
 const KEPT = 100_000;
 /** Users who share a conversation with user 3 and push to him in turn, within the bound on pushes a minute over three timed runs. */
@@ -91,7 +91,6 @@ describe('300 messages of 10,000 characters appended to one conversation', () =>
   const id = 'long-talk';
   const APPENDS = 300;
   const journalBytes = () => statSync(`${file}.journal`).size;
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const spent: number[] = [];
   const grown: number[] = [];
   let sent: unknown[];

@@ -84,6 +84,8 @@ export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 // and messages written, never the others.
 /** Live listen keys one session holds; one more ends its key idle longest, or is refused with 429 when all have open streams. */
 export const LISTEN_KEYS_PER_SESSION = 20;
+/** Open streams one listen key holds (a browser's stream and the one it opens again before the first is seen to close); one more cuts the oldest. */
+export const STREAMS_PER_LISTEN_KEY = 2;
 /** A chat command's body, an append's aside (which takes JSON_BODY_BYTES): a listen, a query, a new conversation, a read. */
 export const CHAT_COMMAND_BYTES = 16 * KB;
 /** The filters one query or listen holds. */
@@ -140,6 +142,8 @@ export const SESSION_IDLE_MS = 90 * DAY_MS;
 export const SESSIONS_PER_USER = 10;
 /** A session's last use is kept to this step: a use refreshes it, and saves it, once a step at most. */
 export const SESSION_USE_STEP_MS = DAY_MS;
+/** How often the sessions unused too long are ended, so that what they hold ends without waiting for a request. */
+export const SESSION_SWEEP_MS = MINUTE_MS;
 
 /** Requests (and pushes) test mode keeps for /__test/requests and /__test/pushes: the tests read recent ones. */
 export const TEST_LOG_SIZE = 2000;

@@ -2,8 +2,9 @@
 // What a session holds (chat listen keys and their streams, push devices and their streams, the device token
 // on the account) ends with it.
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationId } from '../src/services/messagerie/chatroomLayout';
+import { SESSION_SWEEP_MS } from './limits';
 import { smallWorld, testServer, type TestServer } from './testSupport';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -12,16 +13,19 @@ let server: TestServer;
 let app: FastifyInstance;
 let base: string;
 
-// Passenger 2 is booked on driver 1's trip, so that each may push to the other.
+// Passenger 2 is booked on driver 1's trip, so that each may push to the other. The sweep of idle sessions
+// runs when a test moves the timers on.
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   server = await testServer();
   await server.seed({ ...smallWorld().state, bookings: [{ idTrip: 1, idPassenger: 2 }] });
   app = server.app;
   base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
-afterEach(() => {
+afterEach(async () => {
   app.server.closeAllConnections();
-  return app.close();
+  await app.close();
+  vi.useRealTimers();
 });
 
 const json = async (path: string, body: object | null, session?: string) => {
@@ -87,6 +91,13 @@ describe('when a session ends', () => {
         await server.setClock(new Date(Date.now() + 91 * DAY_MS).toISOString());
         // Any request with a session finds the ended ones.
         await server.post('commun/commun2.php', { id_user: 3 }, await server.session(3));
+      },
+    ],
+    [
+      'ended by 90 days unused, with no request after',
+      async () => {
+        await server.setClock(new Date(Date.now() + 91 * DAY_MS).toISOString());
+        vi.advanceTimersByTime(SESSION_SWEEP_MS);
       },
     ],
   ])('%s, its streams end within a second, its keys answer as unknown ones, and no push to the account reaches its device', async (_case, end) => {

@@ -45,8 +45,8 @@ export async function times(count: number, make: (index: number) => Promise<Resp
   );
 }
 
-/** The 95th percentile of the request's time, in milliseconds, one request after the other; each must succeed. */
-export async function p95(request: (index: number) => Promise<Response>, probes = PROBES): Promise<number> {
+/** The times of the requests, in milliseconds, made one after the other; each must succeed. */
+export async function timesSpent(request: (index: number) => Promise<Response>, probes = PROBES): Promise<number[]> {
   const spent: number[] = [];
   for (let index = 0; index < probes; index += 1) {
     const started = performance.now();
@@ -55,8 +55,18 @@ export async function p95(request: (index: number) => Promise<Response>, probes 
     spent.push(performance.now() - started);
     expect(reply.ok).toBe(true);
   }
-  spent.sort((a, b) => a - b);
-  return spent[Math.floor(probes * 0.95)];
+  return spent;
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+
+export function median(values: number[]): number {
+  return sorted(values)[Math.floor(values.length / 2)];
+}
+
+/** The 95th percentile of the request's time, in milliseconds, one request after the other; each must succeed. */
+export async function p95(request: (index: number) => Promise<Response>, probes = PROBES): Promise<number> {
+  return sorted(await timesSpent(request, probes))[Math.floor(probes * 0.95)];
 }
 
 /**

@@ -42,6 +42,13 @@ export class WindowLimit {
     this.forgetOld(now);
   }
 
+  /** Takes back the event added at `moment`: what it counted did not happen after all. */
+  takeBack(key: string, moment: Date): void {
+    const times = this.events.get(key) ?? [];
+    const index = times.lastIndexOf(moment.getTime());
+    if (index >= 0) times.splice(index, 1);
+  }
+
   clear(): void {
     this.events.clear();
   }

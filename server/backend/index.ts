@@ -3,7 +3,7 @@ import { ServerClock } from '../clock';
 import type { HttpError } from '../httpError';
 import { Sessions, type SessionLife } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
-import { STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
+import { SESSION_SWEEP_MS, STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
 import { WindowLimit } from '../windowLimit';
 import { PushRule } from './pushRule';
 import { relationsIndexOf } from './relationsIndex';
@@ -95,6 +95,9 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
   await recountShares();
   const sessions = new Sessions(store, clock);
   sessions.onEnd((ended) => forgetTokensOf(store, ended));
+  // Sessions unused too long end on the server's clock, and what they hold with them, without waiting for a request.
+  const sweep = setInterval(() => sessions.endIdle(), SESSION_SWEEP_MS).unref();
+  app.addHook('preClose', async () => clearInterval(sweep));
   const pushRule = new PushRule(store, clock);
   const services: Services = {
     store,

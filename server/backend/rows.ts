@@ -181,10 +181,14 @@ function sessionRow(value: Record<string, unknown>): SessionRow {
   return { hash, userId: userId as number, created, lastUsed: used };
 }
 
+/** The row of a forgotten push device, kept for the next registration to take. */
+export const BLANK_DEVICE: Readonly<PushDeviceRow> = Object.freeze({ token: '', session: '', keyHash: '', owner: '', seen: '', lastId: 0, sentId: 0, kept: Object.freeze([]) as unknown as PushDeviceRow['kept'] });
+
+// A row without its token or key hash stays as a forgotten one: the journal names rows by their place.
 function pushDeviceRow(value: Record<string, unknown>): PushDeviceRow {
   const text = (key: string) => (typeof value[key] === 'string' ? (value[key] as string) : '');
   const count = (key: string) => (Number.isSafeInteger(value[key]) ? (value[key] as number) : 0);
-  if (text('token') === '' || text('keyHash') === '') throw new Error('A push device needs its token and key hash');
+  if (text('token') === '' || text('keyHash') === '') return { ...BLANK_DEVICE };
   const kept = list(value.kept, 'kept').filter((push) => Number.isSafeInteger(push.id)) as PushDeviceRow['kept'];
   return {
     token: text('token'),

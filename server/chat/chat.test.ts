@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { mkdirSync, rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -172,6 +173,29 @@ describe('the chat document store', () => {
     });
   });
 
+  describe('a conversation stored before the rule on subjects', () => {
+    // Passengers 2 and 3 about driver 1's trip, and passenger 2 and the driver about a trip since deleted.
+    const stored = async () => [
+      { id: await conversationId(['2', '3'], 'Voyage', '1'), data: room(2, 3, '1') },
+      { id: await conversationId(['1', '2'], 'Voyage', '99'), data: { ...room(1, 2, '99'), messages: [message(1, 'kept')] } },
+    ];
+
+    it.each([
+      ['the passenger who started it', 2, 3, '1'],
+      ['the other passenger', 3, 2, '1'],
+      ['the driver of a trip since deleted', 1, 2, '99'],
+      ['the passenger of a trip since deleted', 2, 1, '99'],
+    ])('opens again for %s, unchanged', async (_case, user, other, subject) => {
+      const rooms = await stored();
+      await server.seed({ ...smallWorld().state, chatrooms: rooms });
+      sessions = { [user]: await server.session(user) };
+      const reply = await create(user, room(user, other, subject), subject, 'Voyage', [String(user), String(other)]);
+      expect([reply.status, reply.json]).toEqual([200, { created: false }]);
+      const read = await command('get', { path: `chatrooms/${await conversationId([String(user), String(other)], 'Voyage', subject)}` }, user);
+      expect(read.json.data).toEqual(rooms.find((stored) => stored.data.subject === subject)!.data);
+    });
+  });
+
   describe('queries and listens', () => {
     const subject = (value: unknown) => ({ field: 'subject', op: '==', value });
     it.each([
@@ -261,6 +285,14 @@ describe('the chat document store', () => {
       expect((await values()).slice(-3)).toEqual(['59', 'from the other member', 'a minute later']);
     });
 
+    it('counts an append that adds nothing, a message the conversation holds already, for nothing', async () => {
+      await writeMany(2, 59);
+      for (let again = 0; again < 5; again += 1) expect((await append(2, [message(2, '7', 7)])).status).toBe(200);
+      expect((await append(2, [message(2, 'sixtieth', 1000)])).status).toBe(200);
+      expect((await append(2, [message(2, 'one more', 1001)])).status).toBe(429);
+      expect(await values()).toHaveLength(60);
+    });
+
     it('takes any number while the test control relaxes the bounds, and counts none of them', async () => {
       await server.relaxBounds(true);
       await writeMany(2, 61);
@@ -330,14 +362,18 @@ describe('snapshot streams', () => {
   /** The snapshots of one stream, as they arrive. */
   async function follow(key: string) {
     const response = await fetch(`${base}/chat/stream?key=${key}`);
-    const snapshots: { data?: { messages: { value: string }[] } }[] = [];
+    const snapshots: { data?: { messages: { value: string }[] }; docs?: unknown[] }[] = [];
     let buffer = '';
+    let ended = false;
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
     void (async () => {
       for (;;) {
         const { done, value } = await reader.read().catch(() => ({ done: true, value: undefined }));
-        if (done) return;
+        if (done) {
+          ended = true;
+          return;
+        }
         buffer += decoder.decode(value, { stream: true });
         let end;
         while ((end = buffer.indexOf('\n\n')) >= 0) {
@@ -348,8 +384,51 @@ describe('snapshot streams', () => {
         }
       }
     })();
-    return { status: response.status, values: () => snapshots.map((s) => s.data?.messages.map((m) => m.value)) };
+    return {
+      status: response.status,
+      values: () => snapshots.map((s) => s.data?.messages.map((m) => m.value)),
+      count: () => snapshots.length,
+      ended: () => ended,
+    };
   }
+
+  it('sends a change to the listens whose snapshot it changes, each once, and to no other', async () => {
+    const id = await conversationId(['1', '2'], 'Voyage', '1');
+    const where = (member: number, ...more: object[]) => ({ collection: 'chatrooms', where: [{ field: 'participants', op: 'array-contains', value: ref(member) }, ...more] });
+    sessions[3] = await server.session(3);
+    const listens: [string, object, number, number][] = [
+      ['the driver\'s conversations', where(1), 1, 3],
+      ['the driver\'s conversations about another trip', where(1, { field: 'subject', op: '==', value: '7' }), 1, 1],
+      ['the conversation, by a member', { path: `chatrooms/${id}` }, 1, 3],
+      ['the conversation, by another member', { path: `chatrooms/${id}` }, 3, 1],
+      ['the conversations of another member', where(3), 3, 1],
+    ];
+    const streams = await Promise.all(listens.map(async ([, listen, user]) => follow((await post('listen', listen, user)).key)));
+    await expect.poll(() => streams.map((stream) => stream.count())).toEqual(listens.map(() => 1));
+    await post('create', { path: `chatrooms/${id}`, data: room(2, 1) });
+    await post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, 'one')] });
+    await post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, 'one')] });
+    await expect.poll(() => streams.map((stream) => stream.count())).toEqual(listens.map(([, , , count]) => count));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(listens.map(([name], index) => [name, streams[index].count()])).toEqual(listens.map(([name, , , count]) => [name, count]));
+    expect(streams[2].values()).toEqual([undefined, [], ['one']]);
+  });
+
+  it('holds two open streams for a key: a third cuts the oldest, and the streams of other keys stay', async () => {
+    const id = await conversationId(['1', '2'], 'Voyage', '1');
+    await post('create', { path: `chatrooms/${id}`, data: room(2, 1) });
+    const [{ key }, { key: otherTab }] = [await post('listen', { path: `chatrooms/${id}` }), await post('listen', { path: `chatrooms/${id}` })];
+    const other = await follow(otherTab);
+    const opened: Awaited<ReturnType<typeof follow>>[] = [];
+    for (let count = 0; count < 4; count += 1) {
+      opened.push(await follow(key));
+      await expect.poll(opened[count].count).toBe(1);
+    }
+    await expect.poll(() => opened.map((stream) => stream.ended())).toEqual([true, true, false, false]);
+    await post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, 'one')] });
+    await expect.poll(() => [other, ...opened.slice(2)].map((stream) => stream.values().at(-1))).toEqual([['one'], ['one'], ['one']]);
+    expect(other.ended()).toBe(false);
+  });
 
   it('gives the current snapshot at once and each change after it, and again after the stream was cut', async () => {
     const id = await conversationId(['1', '2'], 'Voyage', '1');
@@ -491,6 +570,25 @@ describe('kept state', () => {
     const read = await second.app.inject({ method: 'POST', url: '/chat/get', headers, payload: { path: `chatrooms/${id}` } });
     expect(JSON.parse(read.body)).toMatchObject({ exists: true, data: { subject: '1', participants: [ref(2), ref(1)] } });
     await second.app.close();
+  });
+
+  it('counts a message whose save failed for nothing against its writer\'s bound', async () => {
+    const dataFile = path.join(directory, 'state.json');
+    const server = await testServer({ dataFile });
+    await server.seed(smallWorld().state);
+    const headers = { authorization: `Bearer ${await server.session(2)}` };
+    const id = await conversationId(['1', '2'], 'Voyage', '1');
+    await server.app.inject({ method: 'POST', url: '/chat/create', headers, payload: { path: `chatrooms/${id}`, data: room(2, 1) } });
+    const append = async (value: string, seconds: number) =>
+      (await server.app.inject({ method: 'POST', url: '/chat/arrayUnion', headers, payload: { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, value, seconds)] } })).statusCode;
+    for (let index = 0; index < 59; index += 1) expect(await append(String(index), index)).toBe(200);
+    // A journal that cannot be appended to, as a full disk would leave it.
+    rmSync(`${dataFile}.journal`);
+    mkdirSync(`${dataFile}.journal`);
+    expect(await append('not saved', 500)).toBe(503);
+    rmSync(`${dataFile}.journal`, { recursive: true });
+    expect([await append('sixtieth', 1000), await append('one more', 1001)]).toEqual([200, 429]);
+    await server.app.close();
   });
 
   it('keeps the photos on disk, one upload of a name when two come at once, served after a restart', async () => {

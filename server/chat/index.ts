@@ -7,14 +7,15 @@
 // - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events,
 //   each "event: snapshot" holding the whole snapshot, the current one first on every connection. A key
 //   belongs to the session that asked for it (see listenKeys.ts) and ends with it, its streams too; an
-//   ended key answers as an unknown one.
+//   ended key answers as an unknown one. A change is sent only to the streams it can change (see
+//   snapshotStreams.ts).
 // - POST /files/messages/1/<name> (the bytes of a PNG, JPEG, GIF or WebP image) → {url}; a name that
 //   already holds a file is refused with 409. GET /files/messages/1/<name> serves it.
 // Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection. A
 // conversation the caller is not in reads, for every command, as one that does not exist.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireFilter, type WireSnapshot } from '../../src/platform/documentWire';
+import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireDocument } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { SessionLife, SessionRef } from '../backend/auth';
 import { conversationLookup } from '../backend/relationsIndex';
@@ -22,12 +23,11 @@ import type { Store } from '../backend/store';
 import { userById } from '../backend/users';
 import { sendUpload, type Uploads } from '../backend/uploads';
 import type { ServerClock } from '../clock';
-import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, notFound } from '../httpError';
 import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
-import { ChatBounds } from './chatBounds';
-import { ListenKeys, type ListenKey } from './listenKeys';
-import { checkAppend, checkConversationId, checkNewConversation, checkQuery, isParticipant, signedIn } from './rules';
+import { ChatBounds, type Counted } from './chatBounds';
+import { checkAppend, checkConversationId, checkNewConversation, checkQuery, signedIn, visible } from './rules';
+import { SnapshotStreams, type Target } from './snapshotStreams';
 import { checkSubject } from './subjectRule';
 import { checkPhotoSize, imageTypeOf } from '../imageHeader';
 
@@ -38,20 +38,6 @@ export interface ChatControls {
   dropStreams(pauseMs: number): void;
   /** Lifts (true) or brings back (false) the bounds on conversations started and messages written. */
   relaxBounds(relaxed: boolean): void;
-}
-
-type Target = { kind: 'document'; id: string } | { kind: 'query'; filters: WireFilter[] };
-
-interface Listening {
-  user: number;
-  target: Target;
-}
-
-interface OpenStream {
-  secretKey: string;
-  key: ListenKey<Listening, OpenStream>;
-  events: EventStream;
-  last: string;
 }
 
 const PHOTO_FOLDER = 'messages/1';
@@ -85,89 +71,77 @@ function checked<T>(read: () => T): T {
   }
 }
 
-/** The snapshot as the user may see it: a conversation of others as none. */
-function visible(user: number, snapshot: WireSnapshot): WireSnapshot {
-  return !snapshot.exists || isParticipant(snapshot.data, user) ? snapshot : { id: snapshot.id, exists: false };
-}
-
 export function registerChat(app: FastifyInstance, services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; fileStoreUrl?: string }): ChatControls {
   const { store, sessions, uploads, clock } = services;
   const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'), conversationLookup(() => store.state));
-  table.onChange((row) => store.touched('chatrooms', row));
-  const keys = new ListenKeys<Listening, OpenStream>();
-  const streams = new Set<OpenStream>();
+  // The conversations changed since the listeners were last shown the changes.
+  let changed = new Set<WireDocument>();
+  table.onChange((row) => {
+    store.touched('chatrooms', row);
+    changed.add(row);
+  });
+  const now = () => clock.now().getTime();
+  const streams = new SnapshotStreams(table, now);
   const bounds = new ChatBounds(clock);
   let pausedUntil = 0;
-  const now = () => clock.now().getTime();
-  const closed = (stream: OpenStream) => {
-    if (streams.delete(stream)) keys.closed(stream.secretKey, stream.key, stream, now());
-  };
   sessions.onEnd((ended) => {
-    for (const { hash } of ended) {
-      for (const stream of keys.endSession(hash)) {
-        streams.delete(stream);
-        stream.events.end();
-      }
-    }
+    for (const { hash } of ended) streams.endSession(hash);
   });
 
   const callerOf = (request: FastifyRequest) => signedIn(sessions.sessionOf(request.headers.authorization));
   const userOf = (request: FastifyRequest) => callerOf(request).userId;
   // Every command and upload is a member's: a visitor or an ended session is refused before the body is read.
   const membersOnly = { onRequest: async (request: FastifyRequest) => void callerOf(request) };
-  const snapshotOf = ({ user, target }: Listening): WireSnapshot | { docs: WireSnapshot[] } =>
-    target.kind === 'query' ? { docs: table.query(target.filters) } : visible(user, table.get(target.id));
-  // Streams that listen to the same thing share its event: a large conversation is written out, and held, once per change.
-  type Events = Map<string, { text: string; event: Buffer }>;
-  const send = (stream: OpenStream, events: Events = new Map()) => {
-    const { listening } = stream.key;
-    const listened = JSON.stringify(listening);
-    if (!events.has(listened)) {
-      const text = JSON.stringify(snapshotOf(listening));
-      events.set(listened, { text, event: Buffer.from(`event: snapshot\ndata: ${text}\n\n`) });
-    }
-    const shared = events.get(listened)!;
-    if (shared.text === stream.last) return;
-    stream.last = shared.text;
-    stream.events.send(shared.event);
-  };
-  const sendAll = () => {
-    const events: Events = new Map();
-    for (const stream of streams) send(stream, events);
-  };
 
   // Every command's body is small but an append's, which carries a message.
   const route = (name: string, handle: (caller: SessionRef, command: Record<string, unknown>) => unknown, bodyLimit = CHAT_COMMAND_BYTES) =>
     app.post(`/chat/${name}`, { bodyLimit, ...membersOnly }, async (request) => handle(callerOf(request), body(request)));
-  /** A command that changes the conversations: answered, and shown to the listeners, once the change is on disk. */
-  const writing = (name: string, handle: (user: number, command: Record<string, unknown>) => unknown, bodyLimit?: number) =>
+  /**
+   * A command that changes the conversations: answered, and shown to the listeners, once the change is on
+   * disk. What it counts against the member's bounds (`count`, once made) is taken back when it cannot be saved.
+   */
+  const writing = (name: string, handle: (user: number, command: Record<string, unknown>, count: (kind: Counted) => void) => unknown, bodyLimit?: number) =>
     route(
       name,
       async ({ userId }, command) => {
-        const result = await store.write(() => handle(userId, command));
-        sendAll();
+        const takeBacks: (() => void)[] = [];
+        let result: unknown;
+        try {
+          result = await store.write(() => handle(userId, command, (kind) => takeBacks.push(bounds.count(kind, userId))));
+        } catch (error) {
+          for (const takeBack of takeBacks) takeBack();
+          throw error;
+        }
+        const shown = changed;
+        changed = new Set();
+        streams.changed(shown);
         return result;
       },
       bodyLimit,
     );
 
-  writing('add', (user, { collection: name, data }) => {
+  writing('add', (user, { collection: name, data }, count) => {
     collection(name);
     const fields = checked(() => checkedWireMap(data));
     const conversation = checkNewConversation(user, fields);
     checkSubject(store.state, [user, Number(conversation.other)], conversation);
-    return { id: bounds.counted('conversation', user, () => table.add(fields)) };
+    bounds.check('conversation', user);
+    const id = table.add(fields);
+    count('conversation');
+    return { id };
   });
 
-  writing('create', async (user, { path, data }) => {
+  writing('create', async (user, { path, data }, count) => {
     const id = chatroomId(path);
     const fields = checked(() => checkedWireMap(data));
     const conversation = await checkConversationId(user, id, fields);
-    // The id follows from the two members and the subject: a conversation under it is the caller's own,
-    // which the other member may have started first.
-    if (table.get(id).exists) return { created: false };
+    // The caller's own conversation opens again, whatever the rules of new ones say of it now.
+    if (visible(user, table.get(id)).exists) return { created: false };
     checkSubject(store.state, [user, Number(conversation.other)], conversation);
-    return { created: bounds.counted('conversation', user, () => table.createIfAbsent(id, fields)) };
+    bounds.check('conversation', user);
+    const created = table.createIfAbsent(id, fields);
+    if (created) count('conversation');
+    return { created };
   });
 
   route('get', ({ userId }, { path }) => visible(userId, table.get(chatroomId(path))));
@@ -181,20 +155,20 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
 
   writing(
     'arrayUnion',
-    (user, { path, field, elements }) => {
+    (user, { path, field, elements }, count) => {
       const id = chatroomId(path);
       // Whatever else the command holds, so that a conversation of others answers as none does.
       const snapshot = visible(user, table.get(id));
       if (!snapshot.exists) throw notFound('No such conversation');
-      return bounds.counted('message', user, () => {
-        const values = checked(() => {
-          if (!Array.isArray(elements)) throw new Error('The elements are a list');
-          return elements.map(checkedWire);
-        });
-        checkAppend(user, snapshot.data, String(field), values);
-        table.arrayUnion(id, 'messages', values);
-        return { ok: true };
+      bounds.check('message', user);
+      const values = checked(() => {
+        if (!Array.isArray(elements)) throw new Error('The elements are a list');
+        return elements.map(checkedWire);
       });
+      checkAppend(user, snapshot.data, String(field), values);
+      // A message equal to one the conversation holds adds nothing, and counts for nothing.
+      if (table.arrayUnion(id, 'messages', values)) count('message');
+      return { ok: true };
     },
     JSON_BODY_BYTES,
   );
@@ -208,21 +182,14 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
       checkQuery(userId, filters);
       target = { kind: 'query', filters };
     }
-    return { key: keys.issue(hash, { user: userId, target }, now()) };
+    return { key: streams.issue(hash, { user: userId, target }) };
   });
 
   app.get<{ Querystring: { key?: string } }>('/chat/stream', (request, reply) => {
     if (Date.now() < pausedUntil) return reply.code(503).send({ error: true, message: 'The store is unavailable' });
     // A key of a session that idleness has ended goes with it.
     sessions.endIdle();
-    const secretKey = request.query.key ?? '';
-    const key = keys.find(secretKey, now());
-    if (!key) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
-    const stream: OpenStream = { secretKey, key, events: openEventStream(reply), last: '' };
-    streams.add(stream);
-    keys.opened(secretKey, key, stream);
-    send(stream);
-    stream.events.onClose(() => closed(stream));
+    if (!streams.connect(request.query.key ?? '', reply)) return reply.code(404).send({ error: true, message: 'Unknown stream key: listen again' });
   });
 
   // Bytes are read to the bound of the route that reads them: a photo's on the photo upload, a form's elsewhere.
@@ -253,24 +220,18 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   });
 
   // A stream never ends by itself: the server would wait for it when it stops.
-  app.addHook('preClose', async () => {
-    for (const stream of streams) stream.events.cut();
-  });
+  app.addHook('preClose', async () => streams.cutAll());
 
   return {
     reset: () => {
-      keys.clear();
-      for (const stream of streams) stream.events.end();
       streams.clear();
+      changed = new Set();
       bounds.clear();
       pausedUntil = 0;
     },
     dropStreams: (pauseMs) => {
       pausedUntil = Date.now() + pauseMs;
-      for (const stream of streams) {
-        stream.events.cut();
-        closed(stream);
-      }
+      streams.cutAll();
     },
     relaxBounds: (relaxed) => {
       bounds.relaxed = relaxed;

@@ -3,14 +3,16 @@
 //
 // A session holds at most LISTEN_KEYS_PER_SESSION keys: one more makes room by ending the session's key
 // that has been idle (without an open stream) the longest, and is refused with 429 when every key has an
-// open stream. A key goes once it has been idle for LISTEN_KEY_IDLE_MS, and with its session.
+// open stream. A key goes once it has been idle for LISTEN_KEY_IDLE_MS, and with its session. A key holds
+// at most STREAMS_PER_LISTEN_KEY open streams: a browser's own, and the one it opens again before the
+// server sees the first close; one more pushes out the oldest.
 //
-// Pitfall: a key that goes while it has streams open (its session ended) hands them back to be ended; a
-// key made room for never has any.
+// Pitfall: a key that goes while it has streams open (its session ended) hands them back to be ended, and
+// so does a stream that pushes out another; a key made room for never has any.
 import { randomBytes } from 'node:crypto';
 import { HttpError } from '../httpError';
 import { IdleQueue } from '../idleQueue';
-import { LISTEN_KEY_IDLE_MS, LISTEN_KEYS_PER_SESSION } from '../limits';
+import { LISTEN_KEY_IDLE_MS, LISTEN_KEYS_PER_SESSION, STREAMS_PER_LISTEN_KEY } from '../limits';
 
 export interface ListenKey<Listening, Stream> {
   /** The hash of the session it belongs to. */
@@ -54,9 +56,17 @@ export class ListenKeys<Listening, Stream> {
     return this.keys.get(secret);
   }
 
-  opened(secret: string, key: ListenKey<Listening, Stream>, stream: Stream): void {
+  /** A stream opened with the key; gives back those it pushes out (the oldest past STREAMS_PER_LISTEN_KEY), to be cut. */
+  opened(secret: string, key: ListenKey<Listening, Stream>, stream: Stream): Stream[] {
     key.streams.add(stream);
     this.idle.remove(secret);
+    const pushedOut: Stream[] = [];
+    for (const open of key.streams) {
+      if (key.streams.size <= STREAMS_PER_LISTEN_KEY) break;
+      key.streams.delete(open);
+      pushedOut.push(open);
+    }
+    return pushedOut;
   }
 
   closed(secret: string, key: ListenKey<Listening, Stream>, stream: Stream, now: number): void {

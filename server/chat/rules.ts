@@ -1,7 +1,7 @@
 // Who may do what with the conversations: only a signed-in member, and only with conversations whose
 // participants include him. Every check works on the values as they arrived (their JSON form).
 import { CHATROOM_FIELDS, MESSAGE_FIELDS, USERS, conversationId } from '../../src/services/messagerie/chatroomLayout';
-import type { Wire, WireFilter, WireMap } from '../../src/platform/documentWire';
+import type { Wire, WireFilter, WireMap, WireSnapshot } from '../../src/platform/documentWire';
 import { badRequest, forbidden } from '../httpError';
 import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, QUERY_FILTERS, checkLength, fieldLimit, filterValueLimit } from '../limits';
 
@@ -29,9 +29,19 @@ function hasExactly(map: WireMap, keys: readonly string[]): boolean {
   return given.length === keys.length && keys.every((key) => Object.hasOwn(map, key));
 }
 
-export function isParticipant(data: WireMap | undefined, user: number): boolean {
+/** The member ids among a conversation's participants. */
+export function membersOf(data: WireMap | undefined): string[] {
   const participants = data?.participants;
-  return Array.isArray(participants) && participants.some((participant) => memberOf(participant) === String(user));
+  return Array.isArray(participants) ? participants.map(memberOf).filter((member) => member !== null) : [];
+}
+
+export function isParticipant(data: WireMap | undefined, user: number): boolean {
+  return membersOf(data).includes(String(user));
+}
+
+/** The snapshot as the user may see it: a conversation of others as none. */
+export function visible(user: number, snapshot: WireSnapshot): WireSnapshot {
+  return !snapshot.exists || isParticipant(snapshot.data, user) ? snapshot : { id: snapshot.id, exists: false };
 }
 
 /** The caller of every command: a signed-in member. */

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formatDateTimeLocal } from '../../src/core/format';
 import { DEVICES_PER_OWNER, PUSHES_KEPT } from '../limits';
+import { secretHash } from '../secretHash';
 import { heldStream, smallWorld, testServer, type TestServer } from '../testSupport';
 
 /** Registers a device and, as the app does once signed in, uploads its token as `owner`'s. */
@@ -288,5 +290,67 @@ describe('registrations with a data file', () => {
       server.app.server.closeAllConnections();
       await server.app.close();
     }
+  });
+});
+
+describe('a device forgotten among 100 registered, with a data file', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  // The sessions of the data file: the one that signs out, the one of user 2's other 49 devices, and user 3's.
+  const [signingOut, full, other] = ['session-signing-out', 'session-of-49', 'session-of-user-3'];
+  let dataFile: string;
+
+  /**
+   * A data file as one written before forgotten devices kept their rows: user 2's 50 devices (the first his
+   * longest closed) and user 3's 50 (the last closed for 6 days), each holding two pushes of 10 KB.
+   */
+  function writeDataFile(now: Date) {
+    dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
+    const session = (token: string, userId: number) => ({ hash: secretHash(token), userId, created: formatDateTimeLocal(now), lastUsed: now.toISOString() });
+    const kept = [1, 2].map((id) => ({ id, message: { notification: { title: `#${id}`, body: 'x'.repeat(10_000) } } }));
+    const pushDevices = Array.from({ length: 100 }, (_, index) => ({
+      token: `dev-${index}`,
+      session: secretHash(index === 0 ? signingOut : index < 50 ? full : other),
+      keyHash: secretHash(`key-${index}`),
+      owner: `user:${index < 50 ? 2 : 3}`,
+      seen: new Date(now.getTime() - (index === 99 ? 6 * DAY_MS : (100 - index) * 60_000)).toISOString(),
+      lastId: 2,
+      sentId: 2,
+      kept,
+    }));
+    const sessions = [session(signingOut, 2), session(full, 2), session(other, 3)];
+    writeFileSync(dataFile, JSON.stringify({ ...smallWorld(now).state, sessions, pushDevices }));
+  }
+  const journalBytes = () => statSync(`${dataFile}.journal`).size;
+  const register = (server: TestServer, session: string | null) =>
+    server.app.inject({ method: 'POST', url: '/push/register', headers: session ? { authorization: `Bearer ${session}` } : {} });
+
+  it.each<[string, string, (server: TestServer) => Promise<unknown>, number]>([
+    ['a sign-out of its session', 'dev-0', (server) => server.post('commun/logout.php', {}, signingOut), 100],
+    ["its user's 51st registration, which takes its row", 'dev-0', (server) => register(server, full), 101],
+    [
+      'a registration once it has been closed for a week, which takes its row',
+      'dev-99',
+      async (server) => {
+        await server.setClock(new Date(Date.now() + 1.5 * DAY_MS).toISOString());
+        return register(server, null);
+      },
+      101,
+    ],
+  ])('at %s, costs the journal its own row, and leaves its row for a registration after a restart', async (_case, forgotten, forget, rows) => {
+    writeDataFile(new Date());
+    const server = await testServer({ dataFile });
+    const before = journalBytes();
+    await forget(server);
+    expect(journalBytes() - before).toBeLessThan(4 * 1024);
+    await server.app.close();
+
+    const again = await testServer({ dataFile });
+    expect((await register(again, null)).statusCode).toBe(200);
+    await again.app.close();
+    const tokens = (JSON.parse(readFileSync(dataFile, 'utf8')) as { pushDevices: { token: string }[] }).pushDevices.map((device) => device.token);
+    expect(tokens).toHaveLength(rows);
+    expect(tokens).not.toContain(forgotten);
+    expect(tokens).not.toContain('');
+    expect(tokens.filter((token) => /^dev-\d+$/.test(token))).toHaveLength(99);
   });
 });

@@ -34,16 +34,22 @@
 // A device registered with a session belongs to it: when the session ends (sign-out, the bound on a
 // user's sessions, idleness) the device is forgotten and its streams end, so that K then answers as an
 // unknown key does and the page registers again, as a visitor.
+//
+// Pitfall: a forgotten device's row is blanked in place and taken by the next registration (see
+// DeviceIndex), so that what holds a row across a wait (a stream, a push being saved) checks that the row
+// still holds its token.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store } from '../backend/store';
 import type { SessionLife } from '../backend/auth';
+import { BLANK_DEVICE } from '../backend/rows';
 import type { PushDeviceRow } from '../backend/types';
 import type { ServerClock } from '../clock';
 import { openEventStream, type EventStream } from '../eventStream';
 import { HttpError, badRequest, forbidden } from '../httpError';
 import { IdleQueue } from '../idleQueue';
 import { secretHash } from '../secretHash';
+import { addTo, removeFrom } from '../setsByKey';
 import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
 
 export interface RecordedPush {
@@ -81,33 +87,37 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function addTo<T>(sets: Map<string, Set<T>>, key: string, item: T): void {
-  const set = sets.get(key) ?? new Set();
-  set.add(item);
-  sets.set(key, set);
-}
-
-function removeFrom<T>(sets: Map<string, Set<T>>, key: string, item: T): void {
-  const set = sets.get(key);
-  set?.delete(item);
-  if (set?.size === 0) sets.delete(key);
-}
-
 const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
 
-/** The registered devices found by token, by stream key hash, by owner and by session, and the closed ones by how long they have been. */
+/**
+ * The registered devices found by token, by stream key hash, by owner and by session, the closed ones by how
+ * long they have been, and the rows of forgotten ones. A forgotten device's row is blanked in place and
+ * taken by the next registration, so that the journal saves the rows that changed, never the whole table.
+ */
 class DeviceIndex {
   readonly byToken = new Map<string, PushDeviceRow>();
   readonly byKeyHash = new Map<string, PushDeviceRow>();
   readonly owned = new Map<string, Set<PushDeviceRow>>();
   readonly bySession = new Map<string, Set<PushDeviceRow>>();
   readonly closed = new IdleQueue<PushDeviceRow>();
+  private readonly blanks: PushDeviceRow[];
 
   /** Of the table as it is: every device closed, idle since it was last seen. */
-  constructor(public devices: PushDeviceRow[]) {
+  constructor(readonly devices: PushDeviceRow[]) {
     const seen = (device: PushDeviceRow) => Date.parse(device.seen) || 0;
-    for (const device of devices) this.add(device);
-    for (const device of [...devices].sort((a, b) => seen(a) - seen(b))) this.closed.idle(device, seen(device));
+    const registered = devices.filter((device) => device.token !== '');
+    this.blanks = devices.filter((device) => device.token === '');
+    for (const device of registered) this.add(device);
+    for (const device of registered.sort((a, b) => seen(a) - seen(b))) this.closed.idle(device, seen(device));
+  }
+
+  /** The row for a new device: a forgotten one's, else one added at the table's end. */
+  newRow(): PushDeviceRow {
+    const row = this.blanks.pop();
+    if (row) return row;
+    const added = { ...BLANK_DEVICE };
+    this.devices.push(added);
+    return added;
   }
 
   add(device: PushDeviceRow): void {
@@ -117,17 +127,18 @@ class DeviceIndex {
     if (device.session !== '') addTo(this.bySession, device.session, device);
   }
 
-  /** Forgets the devices; the table without them, to be the state's. */
-  forget(gone: Set<PushDeviceRow>): PushDeviceRow[] {
+  /** Forgets the devices, their rows blanked for new ones; `touched` is told of each row. */
+  forget(gone: Iterable<PushDeviceRow>, touched: (row: PushDeviceRow) => void): void {
     for (const device of gone) {
       this.byToken.delete(device.token);
       this.byKeyHash.delete(device.keyHash);
       removeFrom(this.owned, device.owner, device);
       removeFrom(this.bySession, device.session, device);
       this.closed.remove(device);
+      Object.assign(device, BLANK_DEVICE);
+      touched(device);
+      this.blanks.push(device);
     }
-    this.devices = this.devices.filter((device) => !gone.has(device));
-    return this.devices;
   }
 }
 
@@ -143,20 +154,17 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
   const secret = (bytes: number) => randomBytes(bytes).toString('base64url');
   const isOpen = (device: PushDeviceRow) => (streams.get(device.token)?.size ?? 0) > 0;
 
+  const touched = (row: PushDeviceRow) => store.touched('pushDevices', row);
   // Before a new registration: the devices closed for too long go.
-  const forgetIdle = (now: number) => {
-    const gone = new Set(devices().closed.takeIdleBefore(now - DEVICE_IDLE_MS));
-    if (gone.size > 0) store.state.pushDevices = index.forget(gone);
-  };
-  // Within the write that ends the sessions, which saves the table without their devices.
+  const forgetIdle = (now: number) => devices().forget(devices().closed.takeIdleBefore(now - DEVICE_IDLE_MS), touched);
+  // Within the write that ends the sessions, which saves their devices' blanked rows.
   sessions.onEnd((ended) => {
     const gone = new Set(ended.flatMap(({ hash }) => [...(devices().bySession.get(hash) ?? [])]));
-    if (gone.size === 0) return;
-    store.state.pushDevices = index.forget(gone);
     for (const device of gone) {
       for (const stream of streams.get(device.token) ?? []) stream.end();
       streams.delete(device.token);
     }
+    index.forget(gone, touched);
   });
 
   app.post('/push/register', (request) =>
@@ -173,11 +181,11 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
           throw new HttpError(429, `One caller holds at most ${DEVICES_PER_OWNER} push devices; one goes once unused for 7 days`);
         }
         const longestClosed = closed.reduce((a, b) => ((Date.parse(b.seen) || 0) < (Date.parse(a.seen) || 0) ? b : a));
-        store.state.pushDevices = index.forget(new Set([longestClosed]));
+        index.forget([longestClosed], touched);
       }
       const [token, streamKey] = [`dev-${secret(24)}`, secret(32)];
-      const device = { token, session: session?.hash ?? '', keyHash: secretHash(streamKey), owner, seen: now.toISOString(), lastId: 0, sentId: 0, kept: [] };
-      index.devices.push(device);
+      const device = Object.assign(index.newRow(), { token, session: session?.hash ?? '', keyHash: secretHash(streamKey), owner, seen: now.toISOString(), lastId: 0, sentId: 0, kept: [] });
+      touched(device);
       index.add(device);
       index.closed.idle(device, now.getTime());
       return { token, streamKey };
@@ -188,6 +196,8 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
     sessions.endIdle();
     const device = devices().byKeyHash.get(secretHash(request.query.key ?? ''));
     if (!device) return reply.code(404).send({ error: true, message: 'Unknown stream key: register again' });
+    // Its row goes to another device once it is forgotten.
+    const { token } = device;
     const events = openEventStream(reply);
     const lastSeen = Number(request.headers['last-event-id'] ?? Number.NaN);
     const after = Number.isSafeInteger(lastSeen) ? lastSeen : device.sentId;
@@ -196,15 +206,16 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
     device.seen = clock.now().toISOString();
     store.touched('pushDevices', device);
     index.closed.remove(device);
-    const open = streams.get(device.token) ?? new Set();
+    const open = streams.get(token) ?? new Set();
     open.add(events);
-    streams.set(device.token, open);
+    streams.set(token, open);
     events.onClose(() => {
       open.delete(events);
+      if (index.byToken.get(token) !== device) return;
       const now = clock.now();
       device.seen = now.toISOString();
       store.touched('pushDevices', device);
-      if (open.size === 0 && index.byToken.get(device.token) === device) index.closed.idle(device, now.getTime());
+      if (open.size === 0) index.closed.idle(device, now.getTime());
     });
   });
 
@@ -232,7 +243,8 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
       store.touched('pushDevices', device);
       return { device, kept };
     });
-    if (push && isOpen(push.device)) {
+    // The device may have been forgotten while the push was saved.
+    if (push && index.byToken.get(to) === push.device && isOpen(push.device)) {
       for (const stream of streams.get(to) ?? []) stream.send(eventOf(push.kept));
       push.device.sentId = push.kept.id;
       store.touched('pushDevices', push.device);

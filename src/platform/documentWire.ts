@@ -222,15 +222,18 @@ export class DocumentTable {
     return true;
   }
 
-  arrayUnion(id: string, field: string, elements: Wire[]): void {
+  /** Adds the elements that the list does not hold yet; whether it added any (else nothing changed). */
+  arrayUnion(id: string, field: string, elements: Wire[]): boolean {
     const row = this.lookup.byId(id);
     if (!row) throw new DocumentStoreError(`No document ${id}`, 'not-found');
     const current = row.data[field] ?? [];
     if (!Array.isArray(current)) throw invalid(`"${field}" is not a list`);
     const next = [...current];
     for (const element of elements) if (!next.some((item) => wireEqual(item, element))) next.push(element);
+    if (next.length === current.length && Object.hasOwn(row.data, field)) return false;
     row.data = { ...row.data, [field]: next };
     this.changed(row);
+    return true;
   }
 
   private insert(id: string, data: WireMap): void {
