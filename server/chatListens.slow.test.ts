@@ -5,7 +5,7 @@
 // of it, and cost the writes of others nothing. Slow: the flood lasts a minute.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_COMMAND_BYTES, CHAT_TEXT_CHARS, LISTEN_KEYS_PER_SESSION, SESSIONS_PER_USER, STREAMS_PER_LISTEN_KEY } from './limits';
-import { startStandIn, type StandInProcess } from './standInProcess';
+import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
 import { smallWorld } from './testSupport';
 import { median, standInRequests, timesSpent, type StandInRequests } from './timedRequests';
 
@@ -44,11 +44,7 @@ const refused = [
   [own, { field: 'subject', op: '==', value: 'x'.repeat(120_000) }],
 ];
 
-/** What the server's heap and buffers hold once its garbage is collected (its resident size still holds what its start let go). */
-const heldBytes = async () => {
-  const { heapUsed, external } = (await (await fetch(`${server.url}/__test/memory`)).json()) as { heapUsed: number; external: number };
-  return heapUsed + external;
-};
+const heldBytes = () => heldMemory(server);
 
 /** A stream read as a browser reads it, keeping only how many snapshots it has had and whether it has ended. */
 function readStream(key: string) {

@@ -57,3 +57,12 @@ export function startStandIn(args: string[] = [], { port = 0, uid, gid, test = t
     child.on('exit', (code) => reject(new Error(`The stand-in server stopped (${code}): ${output}`)));
   });
 }
+
+/**
+ * What the server's heap and buffers hold once its garbage is collected: what it keeps. Its resident size
+ * also holds what its allocator has not given back yet, which varies with the machine's load.
+ */
+export async function heldMemory(server: StandInProcess): Promise<number> {
+  const { heapUsed, external } = (await (await fetch(`${server.url}/__test/memory`)).json()) as { heapUsed: number; external: number };
+  return heapUsed + external;
+}

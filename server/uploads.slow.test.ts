@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MAX_PHOTO_BYTES, UPLOADS_IN_MEMORY_BYTES, UPLOADS_PER_MEMBER_BYTES } from './limits';
-import { startStandIn, type StandInProcess } from './standInProcess';
+import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
 import { pngHeader, smallWorld } from './testSupport';
 
 const MB = 1024 * 1024;
@@ -80,8 +80,6 @@ async function served(url: string, folder: string, name: string): Promise<[numbe
   return [reply.status, (await reply.arrayBuffer()).byteLength];
 }
 
-/** The memory the server holds once its garbage is collected. */
-const heldBytes = async (server: StandInProcess) => ((await (await fetch(`${server.url}/__test/memory`)).json()) as { rss: number }).rss;
 
 async function kill(server: StandInProcess): Promise<void> {
   server.process.kill('SIGKILL');
@@ -98,9 +96,9 @@ describe('photos with a data file', () => {
     const drivers = await Promise.all(OTHER_DRIVERS.map((user) => sessionOf(server.url, user)));
     const add = (index: number) => addVehicle(server.url, drivers[index % 4], photo(index), OTHER_DRIVERS[index % 4]);
     for (let index = 0; index < 10; index += 1) expect((await add(index)).status).toBe(200);
-    const before = await heldBytes(server);
+    const before = await heldMemory(server);
     for (let index = 10; index < 40; index += 1) expect((await add(index)).status).toBe(200);
-    expect((await heldBytes(server)) - before).toBeLessThan(50 * MB);
+    expect((await heldMemory(server)) - before).toBeLessThan(50 * MB);
 
     await setProfilePhoto(server.url, session, photo(100, MB));
     const replaced = await profilePhoto(server.url);
