@@ -1,6 +1,6 @@
 // The signed-in member's conversations, followed live, newest state of each room in the store's order.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../../../core/navigation';
+import { useBackHandler, useNavigator, useShownAgain } from '../../../../core/navigation';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
 import type { MessageRead } from '../../../../model/MessageRead';
 import type { User } from '../../../../model/User';
@@ -86,9 +86,11 @@ export default function MesMessagesScreen({ currentUser, language }: MesMessages
   const [refused, setRefused] = useState<unknown>(null);
   const me = currentUser?.id ?? null;
 
+  const shownAgain = useShownAgain();
   const marks = useBuildResult<MessageRead[]>(
     me ? () => new DbDizuzazuzoroPassenger().checkMessageReadByUser(me, '', '') : null,
-    [me],
+    // The conversations follow the store live; the read marks are read again when the list is on top again.
+    [me, shownAgain],
     'The read marks could not be loaded',
   );
 
