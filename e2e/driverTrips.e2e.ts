@@ -170,6 +170,33 @@ test.describe("driver's trips", () => {
     });
   }
 
+  test('after a refusal, the driver back on his trips and the passenger back on his bookings each see the new state', async ({ browser, standIn }) => {
+    await standIn.seed(state);
+    const { passenger, driver } = await passengerThenDriver(browser, standIn);
+    // The passenger has his bookings open, with the booking's detail over them.
+    await barItems(passenger).nth(4).click();
+    const booking = passenger.locator('[data-screen="MesAchatsScreen"] [data-widget="MesAchatsCard"][data-type="Annonce"][data-id="42"]');
+    await expect(booking.locator('[data-part="state"]')).toHaveAttribute('data-state', '2');
+    await booking.locator('[data-part="card"]').click();
+    await expect(passenger.locator('[data-screen="ReservationDetailScreen"]')).toBeVisible();
+
+    await openBookings(driver);
+    const trip = tripsScreen(driver).locator('[data-type="Annonce"][data-id="42"]');
+    await card(driver, 1).getByRole('button', { name: ar.txt_trajet_refuser }).click();
+    await expect(card(driver, 1)).toContainText(ar.txt_trajet_reponse_annule);
+    await driver.goBack();
+    await expect(tripsScreen(driver)).toBeVisible();
+    // One waiting booking of two seats is left.
+    await expect(trip.locator('[data-part="badge"]')).toHaveText('1');
+    await expect(trip.locator('[data-part="seats"]')).toHaveText('2/4');
+
+    await expect(passenger.locator('[data-notification="0"]')).toBeVisible();
+    await passenger.goBack();
+    await expect(passenger.locator('[data-screen="MesAchatsScreen"]')).toBeVisible();
+    await expect(booking.locator('[data-part="state"]')).toHaveAttribute('data-state', '0');
+    await Promise.all([passenger.context().close(), driver.context().close()]);
+  });
+
   test('a decision the backend refuses sends no push', async ({ browser, page, standIn }) => {
     // The passenger cancels while the driver looks at the waiting booking.
     await standIn.seed(state);

@@ -138,7 +138,12 @@ describe('through the app\'s clients', () => {
     const saved = await passenger.getUserById('5');
     expect(saved).toMatchObject({ nom: 'Sara', email: 'sara@example.fr', isMail: 1, txtPresentation: 'Bonjour', location: 'Basrah', langue: 'fr', token: 'dev-abc', gender: '2' });
     expect(saved.photo).toMatch(/\.png$/);
-    expect(await driver.updateInfoAfterInscription('5', await photoFile('/docs/x.gif', new TextEncoder().encode('GIF89a')), 'Sara', '', '2', '1', '')).toBe(false);
+    // A photo the backend refuses comes back with its reason, for the screen to tell.
+    await expect(driver.updateInfoAfterInscription('5', await photoFile('/docs/x.gif', new TextEncoder().encode('GIF89a')), 'Sara', '', '2', '1', '')).rejects.toMatchObject({
+      name: 'SaveRefused',
+      status: 400,
+      reason: '"image" is neither a PNG nor a JPEG image',
+    });
     await signInAs(2);
     expect(await driver.updatePresentationUser('5', 'Not mine')).toBe(false);
     expect((await passenger.getUserById('5')).txtPresentation).toBe('Bonjour');

@@ -77,11 +77,16 @@ export class DocumentStoreError extends Error {
 
   constructor(
     message: string,
-    /** "permission-denied", "not-found", "already-exists", "invalid-argument" or "unavailable". */
+    /** "permission-denied", "not-found", "already-exists", "invalid-argument", "resource-exhausted" or "unavailable". */
     readonly code: string,
   ) {
     super(message);
   }
+}
+
+/** A refusal that asking again cannot change; "unavailable" and "resource-exhausted" (a bound for now) may pass later. */
+export function isLastingRefusal(error: unknown): boolean {
+  return error instanceof DocumentStoreError && error.code !== 'unavailable' && error.code !== 'resource-exhausted';
 }
 
 export interface DocumentStore {

@@ -32,6 +32,7 @@ import {
   replyJson,
   resultList,
   statusOnly,
+  unlessRefused,
   userMember,
 } from './backendFrame';
 import { ownProfileSaved, usersChanged } from './usersChanged';
@@ -152,7 +153,7 @@ export class DbDizuzazuzoroDriver {
       .text('gender', gender)
       .text('type', type)
       .text('nomEntreprise', nomEntreprise);
-    return profileSaved(idUser, statusOnly(postTo(Config.urlUpdateProfilAfterInscription(), form)));
+    return profileSaved(idUser, statusOnly(unlessRefused(postTo(Config.urlUpdateProfilAfterInscription(), form))));
   }
 
   async updateInfoUser(
@@ -174,7 +175,7 @@ export class DbDizuzazuzoroDriver {
       .text('gender', gender)
       .text('type', type)
       .text('nomEntreprise', nomEntreprise);
-    return profileSaved(idUser, statusOnly(postTo(Config.urlUpdateProfil(), form)));
+    return profileSaved(idUser, statusOnly(unlessRefused(postTo(Config.urlUpdateProfil(), form))));
   }
 
   /** After status 200 the cache of users starts reloading. */
@@ -229,7 +230,7 @@ export class DbDizuzazuzoroDriver {
       .need('isoCode', trajet.isoCode)
       .need('heure', trajet.heure)
       .need('country', trajet.country);
-    return readOk(postTo(Config.urlSaveTrip(), form), idTrip, false);
+    return readOk(unlessRefused(postTo(Config.urlSaveTrip(), form)), idTrip, false);
   }
 
   /** Publishes a trip for a known vehicle: the reply's "id_trip", false after a bad status. */
@@ -242,7 +243,7 @@ export class DbDizuzazuzoroDriver {
       .need('heure', trajet.heure);
     if (typeof idVehicule === 'number') form.int('id_vehicule', idVehicule);
     else form.text('id_vehicule', idVehicule);
-    return readOk(postTo(Config.urlSaveTripOnly(), form), idTrip, false);
+    return readOk(unlessRefused(postTo(Config.urlSaveTripOnly(), form)), idTrip, false);
   }
 
   /** Adds a vehicle; null without sending anything when it has no photo. The reply's body is not read. */
@@ -259,7 +260,7 @@ export class DbDizuzazuzoroDriver {
       .need('brand', vehicule.brand)
       .need('model', vehicule.model)
       .need('immatriculation', vehicule.immatriculation);
-    return statusOnly(postTo(Config.urlAjouterVoiture(), form));
+    return statusOnly(unlessRefused(postTo(Config.urlAjouterVoiture(), form)));
   }
 
   /** The driver's vehicles; null after a bad status. */
@@ -279,7 +280,7 @@ export class DbDizuzazuzoroDriver {
     ];
     const form = new Form().text('idUser', idUser);
     for (const [key, path] of documents) form.need(key, (await readPhoto(path))?.base64 ?? '');
-    const reply = await postTo(Config.urlUpdateDocument(), form);
+    const reply = await unlessRefused(postTo(Config.urlUpdateDocument(), form));
     replyJson(reply);
     return reply.status === 200;
   }
@@ -349,7 +350,7 @@ export class DbDizuzazuzoroDriver {
       .need('isoCode', detail.isoCode)
       .text('currency', detail.currency)
       .int('idVehicule', idVehicule);
-    return readOk(postTo(Config.urlSaveDemandeResponseOnly(), form), idTrip, false);
+    return readOk(unlessRefused(postTo(Config.urlSaveDemandeResponseOnly(), form)), idTrip, false);
   }
 
   /**
@@ -366,7 +367,7 @@ export class DbDizuzazuzoroDriver {
       .text('currency', detail.currency)
       .need('isoCode', detail.isoCode)
       .text('prix', detail.prix);
-    return readOk(postTo(Config.urlSaveDemandeResponseVehicule(), form), idTrip, false);
+    return readOk(unlessRefused(postTo(Config.urlSaveDemandeResponseVehicule(), form)), idTrip, false);
   }
 }
 

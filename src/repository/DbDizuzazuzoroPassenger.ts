@@ -15,6 +15,7 @@ import { TripNotification } from '../model/TripNotification';
 import { User } from '../model/User';
 import { platform } from '../platform';
 import { decodeBody } from '../platform/http';
+import type { HttpResponse } from '../platform/types';
 import { Config } from '../services/configs';
 import { isIntegralNumber } from '../core/format';
 import {
@@ -33,10 +34,12 @@ import {
   postTo,
   readAnyStatus,
   readOk,
+  refusalReason,
   replyIgnored,
   replyJson,
   replyObject,
   ReplyShapeError,
+  SaveRefused,
   resultList,
   resultMember,
   statusOnly,
@@ -178,7 +181,8 @@ export class DbDizuzazuzoroPassenger {
 
   /**
    * Posts a new request: the reply's "id_trip", false after a bad status, and null when the exchange
-   * fails for an outside reason (no connection, undecodable bytes, a body that is not JSON).
+   * fails for an outside reason (no connection, undecodable bytes, a body that is not JSON). A refusal with
+   * its reason rejects with `SaveRefused`.
    */
   async insertDemandeTrajet(demande: DemandeTrajet): Promise<JsonValue | false> {
     const form = new Form()
@@ -198,10 +202,17 @@ export class DbDizuzazuzoroPassenger {
       .int('heureampm', demande.heureampm)
       .need('heure', demande.heure)
       .need('country', demande.country);
+    let response: HttpResponse;
+    try {
+      response = await postTo(Config.urlSaveDemande(), form);
+    } catch {
+      return null;
+    }
+    const refused = refusalReason(response);
+    if (refused !== null) throw new SaveRefused(response.status, refused);
+    if (response.status !== 200) return false;
     let reply: JsonValue;
     try {
-      const response = await postTo(Config.urlSaveDemande(), form);
-      if (response.status !== 200) return false;
       reply = replyJson(response);
     } catch {
       return null;

@@ -24,7 +24,9 @@ import {
   replyIgnored,
   resultList,
   resultMember,
+  SaveRefused,
   statusOnly,
+  unlessRefused,
   userMember,
 } from './backendFrame';
 import { sessionEnded } from './sessionEnded';
@@ -216,6 +218,25 @@ describe('status and decoding', () => {
   ])('status only: %i gives %s, body unread', async (status, expected) => {
     memory.http.queue(textReply('not json', status));
     await expect(statusOnly(postTo('u'))).resolves.toBe(expected);
+  });
+
+  const reason = 'A driver may publish 20 trips a day; try again in 3 hours';
+  it.each([
+    ['a 429 with its reason', jsonReply({ error: true, message: reason }, 429), reason],
+    ['a 400 with its reason', jsonReply({ error: true, message: ` ${reason} ` }, 400), reason],
+    ['a 500 with a reason', jsonReply({ error: true, message: reason }, 500), null],
+    ['a 401, which ends the session', jsonReply({ error: true, message: reason }, 401), null],
+    ['a 429 whose "error" is the text "true"', jsonReply({ error: 'true', message: reason }, 429), null],
+    ['a 429 without a message', jsonReply({ error: true }, 429), null],
+    ['a 429 with a blank message', jsonReply({ error: true, message: '  ' }, 429), null],
+    ['a 429 whose body is not JSON', textReply('<html>Too many</html>', 429), null],
+    ['a 200 that says error', jsonReply({ error: true, message: reason }), null],
+  ])('a save meets %s', async (_case, reply, refused) => {
+    memory.http.queue(reply);
+    const saving = statusOnly(unlessRefused(postTo('u')));
+    if (refused === null) await expect(saving).resolves.toBe(reply.status === 200);
+    else await expect(saving).rejects.toEqual(expect.objectContaining({ name: 'SaveRefused', status: reply.status, reason: refused }));
+    if (refused !== null) await expect(saving).rejects.toBeInstanceOf(SaveRefused);
   });
 
   it('reply ignored: completes without a value on any status', async () => {

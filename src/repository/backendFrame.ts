@@ -9,6 +9,9 @@
 // - A 401 answered to the session the device still holds means that session has ended: `sessionEnded` tells
 //   the root, which signs out. The operation reads the reply as any status other than 200. A 401 for a
 //   session the device no longer holds (signed out or in again meanwhile) changes nothing.
+// - A save (a trip, a request, an answer, a vehicle, photos) that the backend refuses with a reason, a 4xx
+//   whose body is `{"error": true, "message": ...}`, rejects with `SaveRefused` instead of giving its
+//   fallback, so that the screen can tell the reason. Other bad statuses, 5xx among them, give the fallback.
 import type { LatLng } from '../model/LatLng';
 import { platform } from '../platform';
 import { decodeBody, get, postEmptyForm, postForm, postNoBody } from '../platform/http';
@@ -33,6 +36,18 @@ export class MissingFormValueError extends Error {
 /** The reply is not of the shape the operation reads. */
 export class ReplyShapeError extends TypeError {
   override name = 'ReplyShapeError';
+}
+
+/** The backend refused a save and said why; `reason` is its text as it came. */
+export class SaveRefused extends Error {
+  override name = 'SaveRefused';
+
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+  ) {
+    super(`The backend refused the save with status ${status}: ${reason}`);
+  }
 }
 
 /** A photo as it travels: the base64 text of its bytes and its file name. */
@@ -199,6 +214,31 @@ function asArray(value: JsonValue | undefined, what: string): JsonValue[] {
 
 export function replyObject(reply: HttpResponse): JsonObject {
   return asObject(replyJson(reply), 'The reply');
+}
+
+/**
+ * The reason of a refusal: the "message" text of a 4xx reply (401 aside, which ends the session) whose body
+ * is a JSON object with "error" the JSON true; null for any other reply.
+ */
+export function refusalReason(reply: HttpResponse): string | null {
+  if (reply.status < 400 || reply.status >= 500 || reply.status === 401) return null;
+  let json: JsonValue;
+  try {
+    json = replyJson(reply);
+  } catch {
+    return null;
+  }
+  if (!isObject(json) || json.error !== true || typeof json.message !== 'string') return null;
+  const reason = json.message.trim();
+  return reason === '' ? null : reason;
+}
+
+/** A save's reply as it came, unless it is a refusal with its reason, which rejects with `SaveRefused`. */
+export async function unlessRefused(reply: Promise<HttpResponse>): Promise<HttpResponse> {
+  const response = await reply;
+  const reason = refusalReason(response);
+  if (reason !== null) throw new SaveRefused(response.status, reason);
+  return response;
 }
 
 /** Status exactly 200: the reply object read by `read`. Any other status: `fallback`, body unread. */

@@ -26,6 +26,8 @@ import type {
 // - Close, then act: an entry's promise resolves only once the host has drawn its leaving and given the
 //   focus back, so that what follows (`await dialog.closed`, the result of `pushNamed`) acts on the page
 //   as it is shown, and a focus it moves is not taken back by the restore.
+// - An entry counts the times it is on top again after a page covered it (`shownAgain`), at the change of
+//   the stack, before the page above has played its exit. A dialog over it and closed again does not count.
 
 /** `entering` and `idle` entries are on the stack; `popping` and `removed` ones are only still drawn. */
 export type EntryPhase = 'entering' | 'idle' | 'popping' | 'removed';
@@ -47,6 +49,10 @@ export class NavigatorEntry implements EntryInfo {
   readonly backLayers: BackLayer[] = [];
   /** What had the focus when an entry was put over this one; it gets it back when this is on top again. */
   focusBeforeCovered: HTMLElement | null = null;
+  /** How many times this entry has been on top again after a page covered it. */
+  shownAgain = 0;
+  /** A page lies above it on the stack, or did since it was last on top. */
+  private coveredByPage = false;
   readonly dialog: Required<Omit<DialogOptions, 'name'>> | null;
   readonly completed: Promise<unknown>;
   private resolve!: (result: unknown) => void;
@@ -74,6 +80,16 @@ export class NavigatorEntry implements EntryInfo {
 
   get onStack(): boolean {
     return this.phase === 'entering' || this.phase === 'idle';
+  }
+
+  /** Notes where the entry stands: under a page, or on top (again, once a page has covered it). */
+  place(top: boolean, underPage: boolean): void {
+    if (!top) {
+      if (underPage) this.coveredByPage = true;
+    } else if (this.coveredByPage) {
+      this.coveredByPage = false;
+      this.shownAgain += 1;
+    }
   }
 
   /** Records the result the entry leaves with; only the first counts. Returns whether this one did. */
@@ -348,6 +364,12 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
   }
 
   private publish(): void {
+    const stack = this.stack;
+    let underPage = false;
+    for (let i = stack.length - 1; i >= 0; i -= 1) {
+      stack[i].place(i === stack.length - 1, underPage);
+      if (stack[i].kind === 'page') underPage = true;
+    }
     this.entries = [...this.entries];
     this.notifyListeners();
     this.history?.sync();

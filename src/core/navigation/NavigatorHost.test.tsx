@@ -11,6 +11,7 @@ import {
   removeAll,
   useBackHandler,
   useBackLayer,
+  useShownAgain,
   type DialogHandle,
   type EntryInfo,
   type RouteGenerator,
@@ -75,8 +76,15 @@ function GreetingPage() {
   );
 }
 
+/** A page that tells how often it came back on top. */
+function ReturningPage() {
+  return <p data-testid="shown-again">{useShownAgain()}</p>;
+}
+
 const generateRoute: RouteGenerator = ({ name, arguments: argument }) => {
   switch (name) {
+    case '/returning':
+      return new SlideRightRoute(<ReturningPage />, 'ReturningPage');
     case '/guarded':
       return new SlideRightRoute(<GuardedPage />, 'GuardedPage');
     case '/greeting':
@@ -270,6 +278,39 @@ describe('pages', () => {
     expect(screen.getByText('bonjour 0')).toBeInTheDocument();
     expect(screen.getByText('b count 1')).toBeVisible();
     expect(mounts).toEqual({ greeting: 1, b: 1 });
+  });
+});
+
+describe('a page on top again', () => {
+  const shown = () => Number(screen.getByTestId('shown-again').textContent);
+
+  it.each<[string, (nav: ReturnType<typeof navigator>) => void, number]>([
+    ['a page popped', (n) => n.pop(), 1],
+    ['a page replaced by another, then popped', (n) => (void n.pushReplacementNamed('/c'), n.pop()), 1],
+    ['two pages popped one after the other', (n) => (void n.pushNamed('/c'), n.pop(), n.pop()), 1],
+    ['a dialog over the page above, then both gone', (n) => (n.showDialog(() => <p>over b</p>, { label: 'over b' }), n.pop(), n.pop()), 1],
+    ['nothing yet: the page above stays', () => {}, 0],
+  ])('counts once when it is on top again after %s', async (_case, act_, expected) => {
+    const n = renderNavigator({ name: '/returning' });
+    nav(() => void n.pushNamed('/b'));
+    await finishTransitions();
+    nav(() => act_(n));
+    await finishTransitions();
+    expect(shown()).toBe(expected);
+  });
+
+  it('does not count a dialog that opened and closed over it', async () => {
+    const n = renderNavigator({ name: '/returning' });
+    const dialog = nav(() => n.showDialog(() => <p>hello</p>, { label: 'hello' }));
+    nav(() => dialog.close());
+    await flush();
+    expect(shown()).toBe(0);
+    nav(() => void n.pushNamed('/b'));
+    nav(() => n.pop());
+    nav(() => void n.pushNamed('/b'));
+    nav(() => n.pop());
+    await finishTransitions();
+    expect(shown()).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorController, NavigatorEntry } from './NavigatorController';
 import type { BackHandler, NavigatorState } from './types';
 
@@ -62,4 +62,23 @@ export function useBackLayer(open: boolean, close: () => void): void {
     if (!open) return;
     return controller.addBackLayer(entry, { close: () => latest.current() });
   }, [controller, entry, open]);
+}
+
+/**
+ * How many times the page has come back on top after another page covered it (0 until then): a real cause
+ * of work done at each build, so that a list read again when the user comes back to it shows what happened
+ * meanwhile. Outside a navigator's page it stays 0.
+ */
+export function useShownAgain(): number {
+  const controller = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!controller) return () => {};
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => entry?.shownAgain ?? 0);
 }

@@ -14,4 +14,4 @@ export type {
 export { removeAll } from './types';
 export { PageRoute } from './PageRoute';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
-export { navigator, useBackHandler, useBackLayer, useNavigator } from './context';
+export { navigator, useBackHandler, useBackLayer, useNavigator, useShownAgain } from './context';

@@ -12,6 +12,7 @@
 import {
   DocumentReference,
   DocumentStoreError,
+  isLastingRefusal,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
@@ -52,6 +53,7 @@ function codeOfStatus(status: number): string {
   if (status === 403 || status === 401) return 'permission-denied';
   if (status === 404) return 'not-found';
   if (status === 400) return 'invalid-argument';
+  if (status === 429) return 'resource-exhausted';
   return 'unavailable';
 }
 
@@ -163,7 +165,7 @@ export class StandInDocumentStore implements DocumentStore {
         } catch (error) {
           fail(error);
           // A refusal that asking again cannot change ends the listener's tries.
-          if (error instanceof DocumentStoreError && error.code !== 'unavailable') return;
+          if (isLastingRefusal(error)) return;
           await this.wait(RETRY_MS[Math.min(refusals++, RETRY_MS.length - 1)]);
         }
       }

@@ -26,8 +26,6 @@ export interface ListeResultDetailAchatProps {
   currentUser?: number | null;
   user?: User | null;
   responses: readonly DemandeResponse[];
-  /** Called when a page that a card opened closes. */
-  onReturn?: () => void;
 }
 
 interface Row {
@@ -43,7 +41,7 @@ const rowKey = ({ entry }: Row) => `${entry.type ?? ''}-${entry.idResa ?? entry.
  * near the view are built. Each entry's answers and review are worked out once per bundle, so that a card
  * that stays in view is not built again as the list scrolls.
  */
-export function ListeResultDetailAchat({ achatsDemandes, appliedLanguage, currentUser, user, responses, onReturn }: ListeResultDetailAchatProps) {
+export function ListeResultDetailAchat({ achatsDemandes, appliedLanguage, currentUser, user, responses }: ListeResultDetailAchatProps) {
   const rows = useMemo(
     () => achatsDemandes.mesAchatsDemandes.map((entry): Row => ({ entry, responses: entryResponses(entry, responses), rating: entryRating(entry, achatsDemandes.mesRating) })),
     [achatsDemandes, responses],
@@ -55,7 +53,7 @@ export function ListeResultDetailAchat({ achatsDemandes, appliedLanguage, curren
       items={rows}
       itemKey={rowKey}
       estimatedHeight={300}
-      renderItem={(row) => <MesAchatsCard achat={row.entry} appliedLanguage={appliedLanguage} currentUser={currentUser} user={user} responses={row.responses} rating={row.rating} onReturn={onReturn} />}
+      renderItem={(row) => <MesAchatsCard achat={row.entry} appliedLanguage={appliedLanguage} currentUser={currentUser} user={user} responses={row.responses} rating={row.rating} />}
     />
   );
 }

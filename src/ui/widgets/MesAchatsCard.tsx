@@ -16,8 +16,6 @@ export interface MesAchatsCardProps {
   responses: readonly DemandeResponse[];
   /** The passenger's review of this trip or request. */
   rating?: Rating | null;
-  /** Called when the review screen or the answers list that the card opened closes. */
-  onReturn?: () => void;
 }
 
 /** One entry of the passenger's list: a booking or a request, laid out by the width it gets; any other entry takes no room. */

@@ -33,7 +33,6 @@ export interface MesAchatsCardFormProps {
   currentUser?: number | null;
   user?: User | null;
   rating?: Rating | null;
-  onReturn?: () => void;
   tablet: boolean;
   /** False until the card's width is known: nothing is sent before its layout is. */
   laidOut: boolean;
@@ -43,7 +42,7 @@ function markSeen(idResa: number | null): void {
   new DbDizuzazuzoroPassenger().updateStateShow(idResa).catch((error: unknown) => logFailure('The decision could not be marked as seen', error));
 }
 
-export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onReturn, tablet, laidOut }: MesAchatsCardFormProps) {
+export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, tablet, laidOut }: MesAchatsCardFormProps) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const decision = bookingDecision(achat.validate);
@@ -80,7 +79,7 @@ export function MesAchatsCardAnnonce({ achat, appliedLanguage, user, rating, onR
       idTrajetDemande: textForm(achat.idTrip),
       appliedLanguage,
       type: '1',
-    } satisfies Args.ReviewDriverScreenArgs).then(onReturn);
+    } satisfies Args.ReviewDriverScreenArgs);
   };
 
   const starsButton = ratable && (

@@ -16,7 +16,7 @@ import { CardDivider, PurchaseCardFrame, sized, TripPlaces, WeightedRow } from '
 import { cardName, publicationLine, tripDate } from './suiviMesClientValues';
 import { TextBold } from './text_bold';
 
-export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rating, onReturn, responses, tablet }: MesAchatsCardFormProps & { responses: readonly DemandeResponse[] }) {
+export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rating, responses, tablet }: MesAchatsCardFormProps & { responses: readonly DemandeResponse[] }) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const demande = requestRecord(achat);
@@ -35,8 +35,7 @@ export function MesAchatsCardDemande({ achat, appliedLanguage, currentUser, rati
           currentUser: textForm(currentUser),
           user,
           rating,
-        } satisfies Args.ListeReponseChauffeurScreenArgs)
-        .then(onReturn),
+        } satisfies Args.ListeReponseChauffeurScreenArgs),
     );
 
   return (

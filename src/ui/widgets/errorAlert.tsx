@@ -7,16 +7,24 @@ import { assetSrc } from './assetSrc';
 import { BtnFloatBottomReservation } from './btn_suivant_bottom';
 import { CupertinoAlertDialog } from './CupertinoAlertDialog';
 import { Icons, SvgIcon } from './icons';
+import { RefusalReason } from './refusalReason';
 
 const OK = 'OK';
 
 /**
  * An error message with a title, a description and one "OK" button that closes it; a tap outside closes it
- * too. The iOS-style alert on iOS, `MyAlert` elsewhere. Completes when it is closed.
+ * too. The iOS-style alert on iOS, `MyAlert` elsewhere. Completes when it is closed. `reason`, the backend's
+ * reason for refusing a save, goes under the description.
  */
-export function showErrorAlert(navigator: NavigatorState, title: string, description: string): Promise<unknown> {
+export function showErrorAlert(navigator: NavigatorState, title: string, description: string, reason?: string | null): Promise<unknown> {
   if (platform().appInfo.isIOS) {
-    return navigator.showDialog((close) => <CupertinoAlertDialog title={title} content={description} actions={[{ label: OK, onPressed: () => close() }]} />, {
+    const content = (
+      <>
+        {description}
+        <RefusalReason reason={reason} />
+      </>
+    );
+    return navigator.showDialog((close) => <CupertinoAlertDialog title={title} content={content} actions={[{ label: OK, onPressed: () => close() }]} />, {
       label: title,
       name: 'ErrorAlert',
     }).closed;
@@ -29,6 +37,7 @@ export function showErrorAlert(navigator: NavigatorState, title: string, descrip
       <SvgIcon icon={Icons.error} size={60} color={alertColor} />
       <strong style={{ fontSize: 18, textAlign: 'center' }}>{title}</strong>
       <span style={{ textAlign: 'center' }}>{description}</span>
+      <RefusalReason reason={reason} />
       <button
         type="button"
         className="kv-pressable"
@@ -43,22 +52,23 @@ export function showErrorAlert(navigator: NavigatorState, title: string, descrip
 }
 
 /**
- * A notice in the app's usual dialog: the connection picture over a bold text and, when given, one
- * full-width button. A tap outside closes it.
+ * A notice in the app's usual dialog: the connection picture over a bold text (and the backend's `reason`
+ * for refusing a save, when given) and, when given, one full-width button. A tap outside closes it.
  */
-export function showNotice(navigator: NavigatorState, text: string, action?: { label: string; onPressed: () => void }): Promise<unknown> {
+export function showNotice(navigator: NavigatorState, text: string, action?: { label: string; onPressed: () => void }, reason?: string | null): Promise<unknown> {
   const alert = new MyAlert();
   alert.context = navigator;
   alert.label = text;
-  alert.content = <NoticeContent text={text} action={action} />;
+  alert.content = <NoticeContent text={text} action={action} reason={reason} />;
   return alert.show();
 }
 
-function NoticeContent({ text, action }: { text: string; action?: { label: string; onPressed: () => void } }): ReactNode {
+function NoticeContent({ text, action, reason }: { text: string; action?: { label: string; onPressed: () => void }; reason?: string | null }): ReactNode {
   return (
     <div data-widget="Notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 16, maxWidth: 360 }}>
       <img src={assetSrc('appimg/errorconnexion.png')} alt="" style={{ display: 'block', alignSelf: 'center', maxWidth: '100%' }} />
       <strong style={{ fontSize: 16, textAlign: 'center' }}>{text}</strong>
+      <RefusalReason reason={reason} />
       {action && <BtnFloatBottomReservation label={action.label} onPressed={action.onPressed} color={mainColor} />}
     </div>
   );
@@ -71,9 +81,9 @@ export function dismissKeyboard(): void {
 
 /**
  * A message with one button that closes it and the keyboard: the iOS-style alert under the connection
- * picture on iOS, the app's notice elsewhere. A tap outside closes it too.
+ * picture on iOS, the app's notice elsewhere. A tap outside closes it too. `reason` as for `showNotice`.
  */
-export function showMessageAlert(navigator: NavigatorState, text: string, buttonLabel: string): Promise<unknown> {
+export function showMessageAlert(navigator: NavigatorState, text: string, buttonLabel: string, reason?: string | null): Promise<unknown> {
   const close = () => {
     dismissKeyboard();
     navigator.pop();
@@ -83,12 +93,17 @@ export function showMessageAlert(navigator: NavigatorState, text: string, button
       () => (
         <CupertinoAlertDialog
           title={<img src={assetSrc('appimg/errorconnexion.png')} alt="" style={{ height: 40 }} />}
-          content={text}
+          content={
+            <>
+              {text}
+              <RefusalReason reason={reason} />
+            </>
+          }
           actions={[{ label: buttonLabel, onPressed: close }]}
         />
       ),
       { label: text, name: 'MessageAlert' },
     ).closed;
   }
-  return showNotice(navigator, text, { label: buttonLabel, onPressed: close });
+  return showNotice(navigator, text, { label: buttonLabel, onPressed: close }, reason);
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Trajet } from '../../../model/Trajet';
-import { jsonReply, textReply } from '../../../platform/memory';
+import { formFields, jsonReply, textReply } from '../../../platform/memory';
 import { PushProvider } from '../../../Provider/Ui/PushProvider';
 import { appTexts, renderInApp } from '../../../test/renderInApp';
 import AspectTrajetScreen from './AspectTrajetScreen';
@@ -50,6 +50,29 @@ describe('AspectTrajetScreen', () => {
     expect(progress.autoValidateAnnonce).toBe(0);
     expect(screen.getByRole('button', { name: `${fr.txt_next} 6/6` })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: fr.txt_publication_annonce_erreur }) !== null).toBe(alert);
+  });
+
+  it.each([
+    ['429', 'A driver may publish 20 trips a day; try again in 5 hours'],
+    ['400', 'The price must be a number such as 12 or 12.5'],
+  ])('after a %s with its reason tells the reason and keeps the step as filled', async (status, reason) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { app, progress, sent, publish } = await open('7');
+    fireEvent.click(screen.getByRole('checkbox', { name: fr.txt_voyage_climatise }));
+    fireEvent.change(screen.getByRole('textbox', { name: fr.txt_aspect_trip_commentaire }), { target: { value: 'Deux valises' } });
+    app.platform.http.queue(jsonReply({ error: true, message: reason }, Number(status)));
+    await publish();
+    const alert = screen.getByRole('dialog', { name: fr.txt_publication_annonce_erreur });
+    expect(alert).toHaveTextContent(reason);
+    expect(progress.autoValidateAnnonce).toBe(0);
+    expect(app.opened).toEqual([]);
+    await act(async () => fireEvent.click(within(alert).getByRole('button', { name: fr.txt_sms_en_route_confirmer })));
+    expect(screen.getByRole('checkbox', { name: fr.txt_voyage_climatise })).toBeChecked();
+    expect(screen.getByRole('textbox', { name: fr.txt_aspect_trip_commentaire })).toHaveValue('Deux valises');
+    app.platform.http.queue(jsonReply({ id_trip: 57 }));
+    await publish();
+    expect(sent().map((request) => formFields(request).commentaire)).toEqual(['Deux valises', 'Deux valises']);
+    expect(app.opened.map((route) => route.name)).toEqual(['/TrajetPublishedScreen']);
   });
 
   it.each([[null], ['0']])('sends nothing for the user id %j and never shows the progress', async (userId) => {

@@ -10,9 +10,9 @@ import type { JsonValue } from '../../../model/json';
 import { useAppLocalizations } from '../../../services/localizations';
 import type { TrajetPublishedScreenArgs } from '../../../services/routes/screenArgs';
 import { isTablet } from '../../../services/screenUtils';
-import { CircularProgress } from '../../widgets/CircularProgress';
+import { refusalOf } from '../../widgets/refusalReason';
 import { useAspectForm } from './AspectFields';
-import { PublicationStep } from './PublicationStep';
+import { PublicationStep, SendingProgress } from './PublicationStep';
 import { showSendingBackAlert, showStepAlert } from './stepAlert';
 import { writeAspect } from './tripSteps';
 
@@ -70,6 +70,7 @@ export default function AspectTrajetScreen({ trajet, vehicule, vehiculeId }: Asp
         image: 'appimg/errorconnexion.png',
         text: t.translate('txt_publication_annonce_erreur') ?? '',
         action: t.translate('txt_sms_en_route_confirmer') ?? '',
+        reason: refusalOf(error),
       });
       return;
     }
@@ -80,12 +81,7 @@ export default function AspectTrajetScreen({ trajet, vehicule, vehiculeId }: Asp
     void navigator.pushReplacementNamed('/TrajetPublishedScreen', args);
   };
 
-  const spinner = (
-    <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
-      <CircularProgress size={60} strokeWidth={10} />
-      <span style={{ fontSize: 30 }}>{t.translate('txt_publication_annonce_en_cours')}</span>
-    </div>
-  );
+  const spinner = <SendingProgress text={t.translate('txt_publication_annonce_en_cours')} />;
   return (
     <PublicationStep title={t.translate('txt_aspect_trajet')} label="6/6" onNext={() => void publish()} nextReplacement={publishing ? spinner : undefined}>
       {(width) => view(isTablet(width))}

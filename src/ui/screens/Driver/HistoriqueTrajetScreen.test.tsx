@@ -47,6 +47,22 @@ describe('HistoriqueTrajetScreen', () => {
     expect([...main().querySelectorAll('[data-widget="SuiviMesClient"]')].map((card) => card.getAttribute('data-type'))).toEqual(['Demande', 'Annonce', 'Annonce']);
   });
 
+  it('reads the list again when it is on top again after a page it opened, not after a dialog', async () => {
+    backend.on(TRIPS, jsonReply({ annonce: [tripRow], reponse: [] }), jsonReply({ annonce: [tripRow], reponse: [answerRow] }));
+    const app = await show();
+    const cards = () => main().querySelectorAll('[data-widget="SuiviMesClient"]').length;
+    expect(cards()).toBe(1);
+    await act(async () => app.navigator.showDialog(() => <p>notice</p>, { label: 'notice' }).close());
+    await flush();
+    expect(backend.forms(TRIPS)).toHaveLength(1);
+    await act(async () => void app.navigator.pushNamed('/ListeClientReservationScreen'));
+    await flush();
+    await act(async () => void app.navigator.pop());
+    await flush();
+    expect(backend.forms(TRIPS)).toHaveLength(2);
+    expect(cards()).toBe(2);
+  });
+
   it('measured after its first build on a large tablet, reads the list once', async () => {
     stubAvailableWidth(1000, { afterFirstBuild: true });
     backend.on(TRIPS, jsonReply({ annonce: [tripRow], reponse: [] }));

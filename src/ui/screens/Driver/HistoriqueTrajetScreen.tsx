@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import type { User } from '../../../model/User';
 import { TrajetItems } from '../../../model/TrajetItems';
-import { useBackHandler, useNavigator } from '../../../core/navigation';
+import { useBackHandler, useNavigator, useShownAgain } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
 import { textForm } from '../../../services/communFunction';
@@ -33,7 +33,9 @@ export default function HistoriqueTrajetScreen({ idUser, language, currentUser }
   const buttonBox = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(buttonBox);
   const largeButton = isLargeTablet(width);
-  const { value: trajets, pending } = useBuildResult(() => items.items(id), [items, t, id, largeButton], {
+  // Read again when the screen is on top again: a booking accepted or refused meanwhile shows on its trip.
+  const shownAgain = useShownAgain();
+  const { value: trajets, pending } = useBuildResult(() => items.items(id), [items, t, id, largeButton, shownAgain], {
     context: "The driver's trips could not be read",
     laidOut: isLaidOut(width),
   });

@@ -1,5 +1,6 @@
 // The bookings of one of the driver's trips, cancelled ones included, under the trip's counts; fetched
 // again at each build, which a decision on a booking causes once the backend has answered.
+import { useShownAgain } from '../../../core/navigation';
 import { useRef } from 'react';
 import type { TrajetC } from '../../../model/TrajetC';
 import { TrajetDetailReservationItems } from '../../../model/TrajetDetailReservationItems';
@@ -28,9 +29,10 @@ export default function ListeClientReservationScreen({ trajet, validation, idUse
   // Notified when a decision has been answered.
   const [items, notified] = useHolderVersion(TrajetDetailReservationItems);
   const idTrip = intOr0(trajet?.id);
+  const shownAgain = useShownAgain();
   const { value: reservations, pending } = useBuildResult(
     () => items.items(idTrip, validation ?? 2),
-    [items, notified, t, idTrip, validation],
+    [items, notified, t, idTrip, validation, shownAgain],
     "The bookings of the driver's trip could not be read",
   );
 

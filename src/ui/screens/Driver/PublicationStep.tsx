@@ -3,6 +3,7 @@ import { useAvailableWidth } from '../../../services/screenUtils';
 import { buildAppBar } from '../../widgets/appBar';
 import { BtnNext, BtnNextIpad } from '../../widgets/btn_suivant_bottom';
 import { white } from '../../theme/palette';
+import { CircularProgress } from '../../widgets/CircularProgress';
 
 export interface PublicationStepProps {
   /** The translated title of the app's bar; ignored when `bar` is given. */
@@ -31,6 +32,16 @@ export function PublicationStep({ title, bar, label, onNext, nextTabletAbove = 6
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {nextReplacement ?? (tabletNext ? <BtnNextIpad onTap={onNext} text={label} /> : <BtnNext onTap={onNext} text={label} />)}
       </div>
+    </div>
+  );
+}
+
+/** What stands in place of a step's Next button while its save is under way: a spinner over `text`. */
+export function SendingProgress({ text }: { text: string | null }) {
+  return (
+    <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8 }}>
+      <CircularProgress size={60} strokeWidth={10} />
+      <span style={{ fontSize: 30 }}>{text}</span>
     </div>
   );
 }

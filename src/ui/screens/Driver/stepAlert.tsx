@@ -6,6 +6,7 @@ import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottomReservation } from '../../widgets/btn_suivant_bottom';
 import { CupertinoAlertDialog } from '../../widgets/CupertinoAlertDialog';
 import { Icons } from '../../widgets/icons';
+import { RefusalReason } from '../../widgets/refusalReason';
 
 export interface StepAlert {
   image: string;
@@ -17,16 +18,27 @@ export interface StepAlert {
   buttonLabel?: string;
   /** Runs on the action; closes the alert when not given. */
   onAction?: (close: () => void) => void;
+  /** The backend's reason for refusing a save, under the message. */
+  reason?: string | null;
 }
 
 /** A step's message: the iOS-style alert on iOS, `MyAlert` with its picture elsewhere; a tap outside closes either. */
-export function showStepAlert(navigator: NavigatorState, { image, text, action, buttonLabel, onAction }: StepAlert): Promise<unknown> {
+export function showStepAlert(navigator: NavigatorState, { image, text, action, buttonLabel, onAction, reason }: StepAlert): Promise<unknown> {
   const picture = <img src={assetSrc(image)} alt="" style={{ height: 40, display: 'block', margin: '0 auto' }} />;
   const run = (close: () => void) => (onAction ? onAction(close) : close());
   if (platform().appInfo.isIOS) {
     return navigator.showDialog(
       (close) => (
-        <CupertinoAlertDialog title={picture} content={text} actions={[{ label: action, onPressed: () => run(() => close()) }]} />
+        <CupertinoAlertDialog
+          title={picture}
+          content={
+            <>
+              {text}
+              <RefusalReason reason={reason} />
+            </>
+          }
+          actions={[{ label: action, onPressed: () => run(() => close()) }]}
+        />
       ),
       { label: text, name: 'StepAlert' },
     ).closed;
@@ -39,6 +51,7 @@ export function showStepAlert(navigator: NavigatorState, { image, text, action, 
       <img src={assetSrc(image)} alt="" style={{ display: 'block', margin: '0 auto' }} />
       <div style={{ height: 20 }} />
       <div style={{ textAlign: 'center', fontWeight: 700 }}>{text}</div>
+      <RefusalReason reason={reason} />
       <div style={{ height: 20 }} />
       <BtnFloatBottomReservation
         onPressed={() => run(() => navigator.pop())}

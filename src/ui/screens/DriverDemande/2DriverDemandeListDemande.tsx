@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DemandeTrajetItemsProvider } from '../../../model/DemandeTrajetItemsProvider';
 import { formatYmd } from '../../../core/format';
-import { useNavigator } from '../../../core/navigation';
+import { useNavigator, useShownAgain } from '../../../core/navigation';
 import { settings } from '../../../core/settings';
 import { useHolderVersion } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
@@ -34,9 +34,10 @@ export default function DriverListeDemandeScreen({ countryCode, userId, language
   const tablet = isTablet(width);
   const date = items.selectedDate ? formatYmd(items.selectedDate) : '';
 
+  const shownAgain = useShownAgain();
   const { value: details, pending } = useBuildResult(
     () => items.itemsByCountry(countryCode, userId, ville, date),
-    [items, version, ville, date, tablet, t],
+    [items, version, ville, date, tablet, t, shownAgain],
     { context: 'The open requests could not be read', laidOut: isLaidOut(width) },
   );
 

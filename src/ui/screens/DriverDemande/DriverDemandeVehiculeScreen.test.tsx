@@ -84,12 +84,17 @@ describe('the answer’s vehicle step', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
-  it('a failed save shows an error and keeps the choice, and Next sends again', async () => {
-    backend.on(SAVE, jsonReply({ id_trip: 0 }));
+  it.each([
+    ['a failed save', jsonReply({ id_trip: 0 }), null],
+    ['a price refused with its reason', jsonReply({ error: true, message: 'The price is a number such as 9000 or 12.5' }, 400), 'The price is a number such as 9000 or 12.5'],
+  ])('%s shows an error and keeps the choice, and Next sends again', async (_case, reply, reason) => {
+    backend.on(SAVE, reply);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { opened } = await show(7);
     next();
     await flush();
     expect(document.querySelector('[data-widget="ErrorAlert"]')).toHaveTextContent(fr.txt_reponse_envoi_erreur);
+    expect(document.querySelector('[data-widget="ErrorAlert"] [data-part="refusalReason"]')?.textContent ?? null).toBe(reason);
     expect(opened).toEqual([]);
     expect(screen.getByRole('radio')).toBeChecked();
     next();

@@ -19,6 +19,7 @@ import { isTablet } from '../../../services/screenUtils';
 import { ListMesVehicules } from '../../lists/ListMesVehicules';
 import { assetSrc } from '../../widgets/assetSrc';
 import { showErrorAlert, showNotice } from '../../widgets/errorAlert';
+import { refusalOf } from '../../widgets/refusalReason';
 import { RippleLoader } from '../../widgets/RippleLoader';
 import { choosePhotoSource, reportPhotoFailure } from '../../widgets/photoChoice';
 import { TextBold } from '../../widgets/text_bold';
@@ -90,15 +91,17 @@ export default function DriverDemandeVehiculeScreen({ trajet, currentUser }: Arg
     sendingNow.current = true;
     setSending(true);
     let saved = false;
+    let reason: string | null = null;
     try {
       saved = await sendAnswer({ detail: trajet, vehicle, driver: currentUser ?? null, driverTexts: t, notifications: readHolder(NotificationProvider) });
     } catch (error) {
       console.error('error occured', error);
+      reason = refusalOf(error);
     }
     sendingNow.current = false;
     setSending(false);
     if (!saved) {
-      void showErrorAlert(navigator, textForm(t.translate('txt_erreur_txt')), textForm(t.translate('txt_reponse_envoi_erreur')));
+      void showErrorAlert(navigator, textForm(t.translate('txt_erreur_txt')), textForm(t.translate('txt_reponse_envoi_erreur')), reason);
       return;
     }
     void navigator.pushNamed('/DriverDemandeFinScreen', { userId: currentUser?.id, nomUser: currentUser?.nom } satisfies Args.DriverDemandeFinScreenArgs);

@@ -1,4 +1,5 @@
 // The bookings of a trip, opened from its detail; fetched again at each build.
+import { useShownAgain } from '../../../core/navigation';
 import { DetailReservationItems } from '../../../model/DetailReservationItems';
 import type { TrajetSearch } from '../../../model/TrajetSearch';
 import type { User } from '../../../model/User';
@@ -25,7 +26,8 @@ export default function DetailListeReservationScreen({ idTrip, userInConnection,
   const t = useAppLocalizations();
   const tablet = isTablet(useScreenWidth());
   const holder = readHolder(DetailReservationItems);
-  const { value: reservations, pending } = useBuildResult(() => holder.items(idTrip ?? 0), [t, tablet, idTrip], 'The bookings of the trip could not be read');
+  const shownAgain = useShownAgain();
+  const { value: reservations, pending } = useBuildResult(() => holder.items(idTrip ?? 0), [t, tablet, idTrip, shownAgain], 'The bookings of the trip could not be read');
   const { users } = useCachedUsers((reservations ?? []).map((reservation) => reservation.idPassenger));
 
   let body;

@@ -1,10 +1,10 @@
 // The passenger's bookings and requests, in one list; fetched again at each build.
 //
 // Pitfall: its back arrow and the system back both lead home (never a plain pop), and only once.
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AchatDetailItemsProvider } from '../../../model/AchatDetailItemsProvider';
 import type { User } from '../../../model/User';
-import { useBackHandler, useNavigator } from '../../../core/navigation';
+import { useBackHandler, useNavigator, useShownAgain } from '../../../core/navigation';
 import { useHolderVersion } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
 import { textForm } from '../../../services/communFunction';
@@ -26,10 +26,9 @@ export default function MesAchatsScreen({ idUser, appliedLanguage, user }: MesAc
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const [items, notified] = useHolderVersion(AchatDetailItemsProvider);
-  // Bumped when a page a card opened closes: a review written there shows once the list is read again.
-  const [returns, setReturns] = useState(0);
-  const onReturn = useCallback(() => setReturns((n) => n + 1), []);
-  const { value: bundle, pending } = useBuildResult(() => items.getMesAchatsDemandes(idUser), [items, notified, t, idUser, returns], "The passenger's trips could not be read");
+  // Read again when the screen is on top again: a review written, a booking accepted meanwhile shows.
+  const shownAgain = useShownAgain();
+  const { value: bundle, pending } = useBuildResult(() => items.getMesAchatsDemandes(idUser), [items, notified, t, idUser, shownAgain], "The passenger's trips could not be read");
 
   // One trip home, however many backs come before the page is gone.
   const left = useRef(false);
@@ -49,7 +48,7 @@ export default function MesAchatsScreen({ idUser, appliedLanguage, user }: MesAc
   if (pending) body = <WaitingBox />;
   else if (!bundle) body = <div data-part="failed" style={{ height: 1 }} />;
   else if (bundle.mesAchatsDemandes.length === 0) body = <EmptyListState messageKey="txt_voyageur_aucun_voyage" image="appimg/delay.png" actionKey="txt_Chercher_un_trajet" detailKey="txt_voyageur_detail" onAction={search} />;
-  else body = <ListeResultDetailAchat achatsDemandes={bundle} appliedLanguage={appliedLanguage} currentUser={idUser} user={user} responses={bundle.mesResponse} onReturn={onReturn} />;
+  else body = <ListeResultDetailAchat achatsDemandes={bundle} appliedLanguage={appliedLanguage} currentUser={idUser} user={user} responses={bundle.mesResponse} />;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>

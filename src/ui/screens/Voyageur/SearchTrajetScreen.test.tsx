@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../model/User';
 import type { HttpRequest, HttpResponse } from '../../../platform';
-import { createMemoryPlatform, formFields, jsonReply, MemoryHttp, type MemoryPlatform } from '../../../platform/memory';
+import { createMemoryPlatform, formFields, jsonReply, MemoryHttp, textReply, type MemoryPlatform } from '../../../platform/memory';
 import { PassengerSearchResultProvider } from '../../../Provider/passenger/PassengerSearchResultProvider';
 import fr from '../../../../public/i18n/fr.json';
 import { translationReply } from '../../../test/localized';
@@ -158,6 +158,31 @@ describe('search form', () => {
     await pick(1, 'erbil');
     await search();
     expect(opened.map((route) => (route.arguments as { valux: number }).valux)).toEqual(valux);
+    expect(fields().map((input) => (input as HTMLInputElement).value)).toEqual(['Basra, Irak', 'Erbil, Irak']);
+  });
+
+  it.each([
+    ['a bad status', () => jsonReply({ error: true, message: 'Server error' }, 500), []],
+    ['a body that is not JSON', () => textReply('<html>oops</html>'), []],
+    ['a list', () => jsonReply({ result: [] }), [0]],
+  ])('tells that the searches run until each is answered, %s included, and keeps the button usable', async (_case, reply, valux) => {
+    const releases: (() => void)[] = [];
+    searchReply = () => new Promise((resolve) => releases.push(() => resolve(reply())));
+    const { opened } = await open();
+    await pick(0, 'basra');
+    await pick(1, 'erbil');
+    expect(screen.queryByRole('status')).toBeNull();
+    await search();
+    expect(screen.getByRole('status')).toHaveTextContent(fr.txt_recherche_en_cours);
+    await search();
+    expect(searches()).toHaveLength(2);
+    releases[0]!();
+    await flush();
+    expect(screen.getByRole('status')).toHaveTextContent(fr.txt_recherche_en_cours);
+    releases[1]!();
+    await flush();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(opened.map((route) => (route.arguments as { valux: number }).valux)).toEqual([...valux, ...valux]);
     expect(fields().map((input) => (input as HTMLInputElement).value)).toEqual(['Basra, Irak', 'Erbil, Irak']);
   });
 

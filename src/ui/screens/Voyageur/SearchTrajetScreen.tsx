@@ -25,6 +25,7 @@ import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { buildAppBarNew } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnFloatBottom1, BtnFloatBottomIpad } from '../../widgets/btn_suivant_bottom';
+import { CircularProgress } from '../../widgets/CircularProgress';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { homePageRoute } from '../appHomePage/homePageRoute';
 import { departureCountry } from '../Driver/MyTripDetailScreen';
@@ -60,6 +61,8 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
   // The fields whose text was searched without a pick: each tells so until its place is picked.
   const [unpicked, setUnpicked] = useState<readonly Field[]>([]);
   const [currentUser, setCurrentUser] = useState(props.currentUser);
+  // Searches sent and not yet answered: while there is one, the screen says so; the button stays usable.
+  const [searching, setSearching] = useState(0);
   const country = useRef(props.country ?? null);
   const body = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(body));
@@ -111,6 +114,7 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
       userInConnection: props.userInConnection ?? null,
     });
     let trips;
+    setSearching((n) => n + 1);
     try {
       trips = await readHolder(PassengerSearchResultProvider).items(
         args.sourceTripLatitude,
@@ -124,6 +128,8 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
     } catch (error) {
       logFailure('The search could not be sent', error);
       return;
+    } finally {
+      setSearching((n) => n - 1);
     }
     if (!trips) return;
     void navigator.pushNamed('/ResultatRechercheScreen', { ...args, valux: trips.length > 0 ? 1 : 0 } satisfies Args.ResultatRechercheScreenArgs);
@@ -184,7 +190,13 @@ export default function SearchTrajetScreen(props: SearchTrajetScreenProps) {
           <RouteMapArea map={map} bottomSpace={10} compassEnabled />
         </div>
         <div style={{ flex: '1 1 0', minHeight: 0 }} />
-        <div style={{ position: 'absolute', insetInline: 0, bottom: 16, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ position: 'absolute', insetInline: 0, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          {searching > 0 && (
+            <div role="status" data-part="searching" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 12px', borderRadius: 16, background: white }}>
+              <CircularProgress size={24} strokeWidth={3} />
+              <span>{t.translate('txt_recherche_en_cours')}</span>
+            </div>
+          )}
           <SearchButton onPressed={() => void search()} icon={Icons.search} label={t.translate('txt_chercher') ?? ''} showIcon />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useShownAgain } from '../../../core/navigation';
 import { parseIntStrict } from '../../../core/format';
 import { useHolder } from '../../../core/state/holders';
 import { useBuildResult } from '../../../core/state/useBuildResult';
@@ -15,7 +16,8 @@ export default function ListeReponseChauffeurScreen({ trajet, currentUser, user,
   const t = useAppLocalizations();
   const provider = useHolder(ResponseProvider);
   const idDemande = trajet?.id == null ? null : parseIntStrict(trajet.id);
-  const read = useBuildResult(() => provider.getResponseBydemande(idDemande), [provider, idDemande, t.locale], 'The answers to the request could not be read');
+  const shownAgain = useShownAgain();
+  const read = useBuildResult(() => provider.getResponseBydemande(idDemande), [provider, idDemande, t.locale, shownAgain], 'The answers to the request could not be read');
   const responses = read.value;
   let body;
   if (read.pending) body = <div role="progressbar" aria-label={t.translate('txt_chargement') ?? ''} className="kv-circular-progress" style={{ margin: '20px auto', width: 20, height: 20 }} />;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemandeTrajet } from '../../../model/DemandeTrajet';
 import { jsonReply, textReply } from '../../../platform/memory';
@@ -89,13 +89,14 @@ describe('DemandeAspectTrajetScreen', () => {
     expect(app.opened.map((route) => [route.name, route.arguments])).toEqual([['/PhoneLoginScreen', undefined]]);
   });
 
-  it('ignores taps on 3/3 while posting, keeps the step on back, and after a refused save goes back without the notice', async () => {
+  it('shows the posting under way in place of 3/3, keeps the step on back, and after a refused save goes back without the notice', async () => {
     let answer: (reply: HttpResponse) => void = () => {};
     const { app, backend, post } = await open({ reply: () => new Promise((resolve) => (answer = resolve)) });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await post();
-    await post();
-    await post();
+    expect(screen.getByRole('status')).toHaveTextContent(fr.txt_demande_envoi_en_cours);
+    // No second tap can post: "3/3" is gone while the posting runs.
+    expect(screen.queryByRole('button', { name: `${fr.txt_next} 3/3` })).toBeNull();
     expect(backend.forms(SAVE)).toHaveLength(1);
     await act(async () => void (await app.navigator.maybePop()));
     expect(screen.getByRole('dialog', { name: fr.txt_aspect_trajet_enregistrement_annuler_retour })).toBeInTheDocument();
@@ -103,6 +104,8 @@ describe('DemandeAspectTrajetScreen', () => {
     await act(async () => answer(jsonReply({ id_trip: 0 })));
     expect(app.opened).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('error occured');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('button', { name: `${fr.txt_next} 3/3` })).toBeInTheDocument();
     // The step is the app's first page here: back is allowed and shows no notice.
     await act(async () => void (await app.navigator.maybePop()));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -128,6 +131,26 @@ describe('DemandeAspectTrajetScreen', () => {
       ['1', 'Deux valises'],
     ]);
     expect(app.opened.map((route) => route.name)).toEqual(['/DemandeFinScreen']);
+  });
+
+  it.each([
+    ['429', 'A passenger may post 10 trip requests a day; try again in 2 hours'],
+    ['429', 'A passenger may hold 30 open trip requests'],
+  ])('after a %s with its reason tells "%s" and keeps the choices', async (status, reason) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { app, backend, post } = await open({ reply: jsonReply({ error: true, message: reason }, Number(status)) });
+    fireEvent.click(screen.getByRole('checkbox', { name: fr.txt_fumeur }));
+    fireEvent.change(screen.getByRole('textbox', { name: fr.txt_aspect_trip_commentaire }), { target: { value: 'Deux valises' } });
+    await post();
+    const alert = screen.getByRole('dialog', { name: fr.txt_demande_envoi_erreur });
+    expect(alert).toHaveTextContent(reason);
+    expect(app.opened).toEqual([]);
+    await act(async () => fireEvent.click(within(alert).getByRole('button', { name: fr.txt_btn_correction })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: fr.txt_fumeur })).toBeChecked();
+    expect(screen.getByRole('textbox', { name: fr.txt_aspect_trip_commentaire })).toHaveValue('Deux valises');
+    expect(screen.getByRole('button', { name: `${fr.txt_next} 3/3` })).toBeInTheDocument();
+    expect(backend.forms(SAVE)).toHaveLength(1);
   });
 
   it.each([

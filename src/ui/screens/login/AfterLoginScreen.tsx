@@ -16,6 +16,7 @@ import { FileImage, NetworkToFileImage } from '../../../services/networkImageLoc
 import type { AfterLoginScreenArgs } from '../../../services/routes/screenArgs';
 import { homePageRoute } from '../appHomePage/homePageRoute';
 import { mainColor, white } from '../../theme/palette';
+import { RefusalReason, refusalOf } from '../../widgets/refusalReason';
 import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { BtnApp, BtnFloatBottomReservation } from '../../widgets/btn_suivant_bottom';
@@ -77,13 +78,14 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
   const errors = firstProfileErrors(name, type, company);
   const shownError = (key: string | null) => (autoValidate && key ? (t.translate(key) ?? '') : null);
 
-  const showMessage = (key: string) => {
+  const showMessage = (key: string, reason?: string | null) => {
     const alert = new MyAlert();
     alert.label = t.translate(key) ?? '';
     alert.content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
         <img src={assetSrc('appimg/errorconnexion.png')} alt="" style={{ maxWidth: 120 }} />
         <p style={{ margin: 0, textAlign: 'center' }}>{alert.label}</p>
+        <RefusalReason reason={reason} />
         <BtnApp onPressed={() => navigator.pop()} fontSize={16} label={t.translate('txt_sms_en_route_confirmer') ?? ''} color={mainColor} />
       </div>
     );
@@ -150,7 +152,7 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
       logFailure('The first profile could not be saved', error);
       if (!shown.current) return;
       setWaiting(false);
-      showMessage('txt_verification_non_enregistree');
+      showMessage('txt_verification_non_enregistree', refusalOf(error));
       return;
     }
     if (!shown.current) return;

@@ -178,14 +178,16 @@ describe('DossierConducteurScreen', () => {
   });
 
   it.each([
-    ['refuses the documents', jsonReply({ error: true }, 500)],
-    ['cannot be reached', new Error('offline')],
-    ['answers with a body that is not JSON', textReply('<html>', 200, 'text/html')],
-  ])('when the backend %s: a message, the save button again and the photos kept', async (_what, reply) => {
+    ['refuses the documents', jsonReply({ error: true }, 500), null],
+    ['refuses a third photo form at once with its reason', jsonReply({ error: true, message: 'A session may send 2 photo forms at a time' }, 429), 'A session may send 2 photo forms at a time'],
+    ['cannot be reached', new Error('offline'), null],
+    ['answers with a body that is not JSON', textReply('<html>', 200, 'text/html'), null],
+  ])('when the backend %s: a message, the save button again and the photos kept', async (_what, reply, reason) => {
     backend.on(SAVE, reply);
     const { documents } = await open(driver({ photoVice: 'v.jpg' }), { photoPermis: '/tmp/4.jpg' });
     await save();
     expect(screen.getByRole('dialog')).toHaveTextContent(fr.txt_verification_non_enregistree);
+    expect(screen.getByRole('dialog').querySelector('[data-part="refusalReason"]')?.textContent ?? null).toBe(reason);
     expect(documents.validate).toBe(0);
     expect(documents.photoPermis).toBe('/tmp/4.jpg');
     expect(backend.forms(INFO)).toEqual([]);

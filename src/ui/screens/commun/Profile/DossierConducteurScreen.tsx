@@ -32,6 +32,7 @@ import { assetSrc } from '../../../widgets/assetSrc';
 import { BtnApp, BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../../widgets/btn_suivant_bottom';
 import { CupertinoAlertDialog } from '../../../widgets/CupertinoAlertDialog';
 import { dismissKeyboard, showMessageAlert } from '../../../widgets/errorAlert';
+import { refusalOf } from '../../../widgets/refusalReason';
 import { Icons, SvgIcon } from '../../../widgets/icons';
 import { LocalPhoto } from '../../../widgets/LocalPhoto';
 import { PrivatePhoto } from '../../../widgets/PrivatePhoto';
@@ -196,7 +197,7 @@ export default function DossierConducteurScreen({ currentConducteur }: DossierCo
   const failed = (error?: unknown) => {
     if (error !== undefined) logFailure('The driver file could not be saved', error);
     documents.setValidate(DOCUMENTS_IDLE);
-    if (shown.current) void showMessageAlert(navigator, tr('txt_verification_non_enregistree'), tr('txt_btn_correction'));
+    if (shown.current) void showMessageAlert(navigator, tr('txt_verification_non_enregistree'), tr('txt_btn_correction'), refusalOf(error));
   };
 
   const readBack = async (id: string | null | undefined): Promise<User | null> => {

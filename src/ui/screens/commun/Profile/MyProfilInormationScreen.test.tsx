@@ -82,8 +82,11 @@ describe('personal information', () => {
     expect(backend.forms(UPDATE)).toEqual([]);
   });
 
-  it('a failed save returns to the form as typed, with the caller’s record, the stored member and the photo unchanged', async () => {
-    backend.on(UPDATE, textReply('', 500));
+  it.each([
+    ['a failed save', textReply('', 500), null],
+    ['a save refused with its reason', jsonReply({ error: true, message: 'A session may send 2 photo forms at a time' }, 429), 'A session may send 2 photo forms at a time'],
+  ])('%s returns to the form as typed, with the caller’s record, the stored member and the photo unchanged', async (_case, reply, reason) => {
+    backend.on(UPDATE, reply);
     await open();
     await pickPhoto();
     type('nom', 'Nouveau');
@@ -91,6 +94,7 @@ describe('personal information', () => {
     await save();
     expect(backend.forms(UPDATE)).toHaveLength(1);
     expect(screen.getByText(fr.txt_profil_enregistrement_erreur)).toBeInTheDocument();
+    expect(document.querySelector('[data-part="refusalReason"]')?.textContent ?? null).toBe(reason);
     expect([input('nom').value, input('dateNaissance').value]).toEqual(['Nouveau', '31/12/1990']);
     expect([record.nom, record.dateNaissance]).toEqual(['Haddad', '1980-01-01']);
     expect(backend.memory.preferences.getString('sharedName')).toBe('Haddad');

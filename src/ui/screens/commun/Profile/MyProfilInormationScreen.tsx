@@ -18,6 +18,7 @@ import { buildAppBar } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { BtnFloatBottomReservation, BtnFloatBottomReservationIpad } from '../../../widgets/btn_suivant_bottom';
 import { showErrorAlert } from '../../../widgets/errorAlert';
+import { refusalOf } from '../../../widgets/refusalReason';
 import { SvgIcon } from '../../../widgets/icons';
 import { RippleLoader } from '../../../widgets/RippleLoader';
 import { TextBold } from '../../../widgets/text_bold';
@@ -92,15 +93,17 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
     setSubmitting(true);
     const info = { nom, prenom, dateNaissance, gender, type, nomEntreprise: company };
     let accepted = false;
+    let reason: string | null = null;
     try {
       accepted = await new DbDizuzazuzoroDriver().updateInfoUser(idUser, photo?.compressed ?? null, nom, prenom, birthText, String(gender), String(type), company);
     } catch (error) {
       logFailure('The personal information could not be saved', error);
+      reason = refusalOf(error);
     }
     if (!accepted) {
       if (!mounted.current) return;
       setSubmitting(false);
-      void showErrorAlert(navigator, text('txt_error'), text('txt_profil_enregistrement_erreur'));
+      void showErrorAlert(navigator, text('txt_error'), text('txt_profil_enregistrement_erreur'), reason);
       return;
     }
     const saved = withInformation(currentUser, info);

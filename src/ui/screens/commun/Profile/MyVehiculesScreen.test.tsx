@@ -190,15 +190,18 @@ describe('MyVehiculesScreen', () => {
   });
 
   it.each([
-    ['refuses the vehicle', jsonReply({ error: true }, 500)],
-    ['cannot be reached', new Error('offline')],
-  ])('when the backend %s: a message, and the texts and photos stay for another try', async (_what, reply) => {
+    ['refuses the vehicle', jsonReply({ error: true }, 500), null],
+    ['refuses an eleventh vehicle with its reason', jsonReply({ error: true, message: 'A member may hold 10 vehicles' }, 429), 'A member may hold 10 vehicles'],
+    ['refuses a third photo form at once with its reason', jsonReply({ error: true, message: 'A session may send 2 photo forms at a time' }, 429), 'A session may send 2 photo forms at a time'],
+    ['cannot be reached', new Error('offline'), null],
+  ])('when the backend %s: a message, and the texts and photos stay for another try', async (_what, reply, reason) => {
     const holder = await withPhotos(new VehiculeItemsProvider(), { storedImage2: '/tmp/b.jpg' });
     backend.on(ADD, reply);
     await open(holder);
     fill();
     await save();
     expect(screen.getByRole('dialog')).toHaveTextContent(fr.txt_verification_non_enregistree);
+    expect(screen.getByRole('dialog').querySelector('[data-part="refusalReason"]')?.textContent ?? null).toBe(reason);
     fireEvent.click(screen.getByRole('button', { name: fr.txt_btn_correction }));
     await flush();
     expect([value(fr.txt_marque), value(fr.txt_model)]).toEqual(['Kia', 'Rio']);

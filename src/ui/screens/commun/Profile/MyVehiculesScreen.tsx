@@ -19,6 +19,7 @@ import { assetSrc } from '../../../widgets/assetSrc';
 import { buildAppBar } from '../../../widgets/appBar';
 import { BtnApp } from '../../../widgets/btn_suivant_bottom';
 import { showMessageAlert } from '../../../widgets/errorAlert';
+import { refusalOf } from '../../../widgets/refusalReason';
 import { Icons, SvgIcon } from '../../../widgets/icons';
 import { LocalPhoto } from '../../../widgets/LocalPhoto';
 import { TextBold } from '../../../widgets/text_bold';
@@ -175,15 +176,17 @@ function AddVehiculeForm({ idUser, holder, t, tablet }: AddVehiculeFormProps) {
     }
     saving.current = true;
     let stored: boolean | null = false;
+    let reason: string | null = null;
     try {
       stored = await holder.insertVehicules(idUser, newVehicule(idUser, texts, photos));
     } catch (error) {
       logFailure('The vehicle could not be saved', error);
+      reason = refusalOf(error);
     } finally {
       saving.current = false;
     }
     if (stored !== true) {
-      if (shown.current) void showMessageAlert(navigator, tr('txt_verification_non_enregistree'), tr('txt_btn_correction'));
+      if (shown.current) void showMessageAlert(navigator, tr('txt_verification_non_enregistree'), tr('txt_btn_correction'), reason);
       return;
     }
     holder.setStroreImage(photos);

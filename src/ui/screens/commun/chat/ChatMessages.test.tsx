@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../../core/navigation';
 import { User } from '../../../../model/User';
@@ -160,6 +160,36 @@ describe('ChatScreena', () => {
     expect(await screen.findByText(fr.txt_message_envoi_erreur)).toBeInTheDocument();
     expect(field).toHaveValue('bonjour');
     expect(http.requests.filter((request) => /messageRead\.php|push\/send/.test(request.url))).toEqual([]);
+  });
+
+  it.each([
+    ['a conversation too many this hour', 'create', 429, 'A member may start 30 conversations an hour; try again in 20 minutes', fr.txt_chat_trop_de_conversations],
+    ['a subject that joins nobody', 'create', 403, 'A conversation is about a trip or a request of one of its two members', fr.txt_chat_conversation_refusee],
+    ['a lookup that fails', 'query', 503, 'The store is unavailable', fr.txt_chat_conversation_erreur],
+    ['a stream the store will not open', 'listen', 403, 'Only a member of the conversation reads it', fr.txt_chat_conversation_refusee],
+  ])('ends its spinner on %s with the reason and a way back', async (_case, refused, status, message, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const http = new MemoryHttp((request) => {
+      const translation = translationReply(request);
+      if (translation) return translation;
+      const command = request.url.startsWith(STORE) ? request.url.slice(STORE.length) : null;
+      if (command === refused) return jsonReply({ error: true, message }, status);
+      if (command === 'query') return jsonReply({ docs: [] });
+      if (command === 'create') return jsonReply({ created: true });
+      if (command === 'listen') return jsonReply({ key: 'k1' });
+      return jsonReply({ result: [] });
+    });
+    const documents = new StandInDocumentStore(http, { baseUrl: () => STORE, authorization: () => 'Bearer s', wait: () => new Promise(() => {}) });
+    const app = await renderInApp(<div />, { holders: [new NotificationProvider(), new MessageProvider()], platform: createMemoryPlatform({ http, documents }) as unknown as MemoryPlatform });
+    await act(async () => {
+      void app.navigator.push(new PageRoute(<ChatScreena currentUserConnected={me} userToContact={driver} subject="Voyage12" appliedLanguage="fr" type="Voyage" />, 'ChatScreena'));
+    });
+    const failed = await screen.findByText(text);
+    expect(document.querySelector('[data-widget="ChatLookupFailed"]')).toContainElement(failed);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const box = document.querySelector<HTMLElement>('[data-widget="ChatLookupFailed"]')!;
+    await act(async () => fireEvent.click(within(box).getByRole('button', { name: fr.txt_retour_label })));
+    await waitFor(() => expect(app.navigator.canPop()).toBe(false));
   });
 
   it.each([

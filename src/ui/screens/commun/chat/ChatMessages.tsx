@@ -15,6 +15,7 @@ import { accentColor, black, bubbleShadow, mainColor, white } from '../../../the
 import { buildAppBarWidget } from '../../../widgets/appBar';
 import { CircularProgress } from '../../../widgets/CircularProgress';
 import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
+import { ChatLookupFailed } from './ChatLookupFailed';
 import { useChatroom } from './useChatroom';
 import { useChatPage } from './useChatPage';
 import { useChatSend } from './useChatSend';
@@ -114,11 +115,14 @@ export interface MessagesStreamProps {
   members: User[];
   /** The other member as the page shows him. */
   shownOther: User;
+  /** Leaves the page, from the message that the store refused the conversation. */
+  onBack: () => void;
 }
 
 /** The messages of one conversation, followed live. */
-export function MessagesStream({ chatRoomId, currentUser, members, shownOther }: MessagesStreamProps) {
-  const chatroom = useChatroom(chatRoomId, members);
+export function MessagesStream({ chatRoomId, currentUser, members, shownOther, onBack }: MessagesStreamProps) {
+  const { chatroom, refused } = useChatroom(chatRoomId, members);
+  if (refused) return <ChatLookupFailed error={refused} onBack={onBack} />;
   if (!chatroom) return <Spinner />;
   return (
     <MessageList>
@@ -155,16 +159,27 @@ export default function ChatScreena({ currentUserConnected, userToContact, subje
     { context: 'The conversation could not be found or created', laidOut },
   );
   const chatroom = lookup.value ?? retry.value ?? null;
+  // The lookup and its retry both failed: the page says why instead of waiting for a build that may not come.
+  const failed = lookup.error !== undefined && !retry.pending && retry.value === undefined ? (retry.error ?? lookup.error) : undefined;
+  const back = () => void navigator.pop();
 
   const send = useChatSend({ chatroomId: chatroom?.id ?? null, currentUser, other, idTrip: displayedId(subjectText), subject: subjectText, type: typeText });
 
   return (
     <div ref={page} data-widget="ChatScreenaPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: white }}>
-      {buildAppBarWidget({ ontap: () => navigator.pop(), title: <ChatTitle title={chatTitle(typeText, subjectText, (key) => t.translate(key))} tablet={false} /> })}
+      {buildAppBarWidget({ ontap: back, title: <ChatTitle title={chatTitle(typeText, subjectText, (key) => t.translate(key))} tablet={false} /> })}
       <ChatHeader other={shownOther} currentUser={currentUser} appliedLanguage={language} subject={subjectText} type={typeText} tablet={tablet}>
         <TripBox subject={subjectText} type={typeText} tablet={tablet} laidOut={laidOut} showsPrice={() => typeText !== 'Demande'} />
       </ChatHeader>
-      {chatroom ? <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} shownOther={shownOther} /> : known ? <Spinner /> : <MessageList>{null}</MessageList>}
+      {chatroom ? (
+        <MessagesStream chatRoomId={chatroom.id} currentUser={currentUser} members={[currentUser, other]} shownOther={shownOther} onBack={back} />
+      ) : failed !== undefined ? (
+        <ChatLookupFailed error={failed} onBack={back} />
+      ) : known ? (
+        <Spinner />
+      ) : (
+        <MessageList>{null}</MessageList>
+      )}
       <ChatInputBar send={send} tablet={tablet} />
     </div>
   );

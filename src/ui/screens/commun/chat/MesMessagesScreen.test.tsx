@@ -1,11 +1,15 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { StandInDocumentStore } from '../../../../platform/browser/StandInDocumentStore';
+import { jsonReply, MemoryHttp, type MemoryPlatform } from '../../../../platform/memory';
 import { MessageRead } from '../../../../model/MessageRead';
 import { User } from '../../../../model/User';
 import { DocumentReference, Timestamp } from '../../../../platform/documents';
 import { Persistence } from '../../../../services/helpers/Persistence';
 import { FakeBackend, userRow } from '../../../../test/fakeBackend';
-import { renderInApp } from '../../../../test/renderInApp';
+import { appTexts, renderInApp } from '../../../../test/renderInApp';
+
+const fr = appTexts('fr');
 import { ChatroomHome } from '../../../../services/messagerie/Chatroom';
 import { Message } from '../../../../services/messagerie/Message';
 import { isNewMessage } from '../../../lists/MessageCard';
@@ -113,5 +117,26 @@ describe('MesMessagesScreen', () => {
     expect(await screen.findByText('Leila')).toHaveAttribute('data-part', 'name');
     expect(screen.getByText('bonjour')).toBeInTheDocument();
     expect(backend.paths().filter((path) => path === 'commun/getAllUsers.php')).toHaveLength(2);
+  });
+});
+
+describe('a conversation list the store will not give', () => {
+  it('ends its spinner with the reason and the way home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const STORE = 'http://stand.in/chat/';
+    const backend = new FakeBackend().use('home');
+    const http = new MemoryHttp((request) => {
+      if (request.url.startsWith(STORE)) return jsonReply({ error: true, message: 'The conversations are for signed-in members' }, 403);
+      return backend.memory.http.send(request);
+    });
+    const documents = new StandInDocumentStore(http, { baseUrl: () => STORE, authorization: () => null, wait: () => new Promise(() => {}) });
+    const { opened } = await renderInApp(<MesMessagesScreen currentUser={user('1')} language="fr" messageRead={[]} />, {
+      platform: { ...backend.memory, http, documents } as unknown as MemoryPlatform,
+    });
+    const failed = await screen.findByText(fr.txt_chat_conversation_refusee);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const box = failed.closest<HTMLElement>('[data-widget="ChatLookupFailed"]')!;
+    act(() => within(box).getByRole('button', { name: fr.txt_retour_label }).click());
+    expect(opened.map((route) => route.name)).toEqual(['/home']);
   });
 });

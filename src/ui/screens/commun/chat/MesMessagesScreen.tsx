@@ -1,11 +1,11 @@
 // The signed-in member's conversations, followed live, newest state of each room in the store's order.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../../../core/navigation';
+import { useBackHandler, useNavigator, useShownAgain } from '../../../../core/navigation';
 import { useBuildResult } from '../../../../core/state/useBuildResult';
 import type { MessageRead } from '../../../../model/MessageRead';
 import type { User } from '../../../../model/User';
 import { platform } from '../../../../platform';
-import type { QuerySnapshot } from '../../../../platform/documents';
+import { isLastingRefusal, type QuerySnapshot } from '../../../../platform/documents';
 import { DbDizuzazuzoroPassenger } from '../../../../repository/DbDizuzazuzoroPassenger';
 import { useCachedUsers } from '../../../../services/helpers/useCachedUsers';
 import { useAppLocalizations } from '../../../../services/localizations';
@@ -19,6 +19,7 @@ import { MessageCard, type MessageCardProps } from '../../../lists/MessageCard';
 import { buildAppBarNew } from '../../../widgets/appBar';
 import { assetSrc } from '../../../widgets/assetSrc';
 import { Spinner } from './ChatMessages';
+import { ChatLookupFailed } from './ChatLookupFailed';
 import { white } from '../../../theme/palette';
 
 export type MesMessagesScreenProps = Args.MesMessagesScreenArgs;
@@ -81,19 +82,29 @@ export default function MesMessagesScreen({ currentUser, language }: MesMessages
   const body = useRef<HTMLDivElement>(null);
   const tablet = isTablet(useAvailableWidth(body));
   const [snapshot, setSnapshot] = useState<QuerySnapshot | null>(null);
+  // A refusal that ends the listener's tries: no snapshot will come.
+  const [refused, setRefused] = useState<unknown>(null);
   const me = currentUser?.id ?? null;
 
+  const shownAgain = useShownAgain();
   const marks = useBuildResult<MessageRead[]>(
     me ? () => new DbDizuzazuzoroPassenger().checkMessageReadByUser(me, '', '') : null,
-    [me],
+    // The conversations follow the store live; the read marks are read again when the list is on top again.
+    [me, shownAgain],
     'The read marks could not be loaded',
   );
 
   useEffect(() => {
     if (!me) return;
     return platform().documents.onQuery(CHATROOMS, [{ field: 'participants', op: 'array-contains', value: userReference(me) }], {
-      next: setSnapshot,
-      error: () => setSnapshot(null),
+      next: (next) => {
+        setRefused(null);
+        setSnapshot(next);
+      },
+      error: (error) => {
+        setSnapshot(null);
+        if (isLastingRefusal(error)) setRefused(error);
+      },
     });
   }, [me]);
 
@@ -107,7 +118,8 @@ export default function MesMessagesScreen({ currentUser, language }: MesMessages
   const { users } = useCachedUsers(rooms.flatMap((room) => room.participants.map((participant) => participant.id)));
 
   let content;
-  if (!currentUser || !snapshot) content = <Spinner />;
+  if (refused) content = <ChatLookupFailed error={refused} onBack={home} />;
+  else if (!currentUser || !snapshot) content = <Spinner />;
   else if (snapshot.docs.length === 0) content = <EmptyState />;
   else {
     const { counted, rows } = conversationRows(rooms, currentUser, users, platform().clock.now(), (key) => t.translate(key));

@@ -13,6 +13,7 @@ import { assetSrc } from '../../../widgets/assetSrc';
 import { ChatHeader, ChatInputBar, ChatTitle, TripBox } from './chatParts';
 import { MessageBubble, MessageList, Spinner, isOwnMessage, senderName, type MessagesStreamProps } from './ChatMessages';
 import { useChatroom } from './useChatroom';
+import { ChatLookupFailed } from './ChatLookupFailed';
 import { useChatPage } from './useChatPage';
 import { useChatSend } from './useChatSend';
 import { black, white } from '../../../theme/palette';
@@ -32,8 +33,9 @@ function DayHeader({ date, tablet }: { date: string; tablet: boolean }) {
 }
 
 /** The messages grouped by day, each with its time. */
-export function MessagesStreamResponse({ chatRoomId, currentUser, appliedLanguage, members, shownOther, tablet }: MessagesStreamProps & { appliedLanguage: string; tablet: boolean }) {
-  const chatroom = useChatroom(chatRoomId, members);
+export function MessagesStreamResponse({ chatRoomId, currentUser, appliedLanguage, members, shownOther, tablet, onBack }: MessagesStreamProps & { appliedLanguage: string; tablet: boolean }) {
+  const { chatroom, refused } = useChatroom(chatRoomId, members);
+  if (refused) return <ChatLookupFailed error={refused} onBack={onBack} />;
   if (!chatroom) return <Spinner />;
   return (
     <MessageList>
@@ -110,7 +112,11 @@ export default function ResponseChatScreen(props: ResponseChatScreenProps) {
           }
         />
       </ChatHeader>
-      {roomId ? <MessagesStreamResponse chatRoomId={roomId} currentUser={currentUser} appliedLanguage={language} members={[currentUser, other]} shownOther={shownOther} tablet={tablet} /> : <Spinner />}
+      {roomId ? (
+        <MessagesStreamResponse chatRoomId={roomId} currentUser={currentUser} appliedLanguage={language} members={[currentUser, other]} shownOther={shownOther} tablet={tablet} onBack={close} />
+      ) : (
+        <ChatLookupFailed error={null} onBack={close} />
+      )}
       <ChatInputBar send={send} tablet={tablet} reply />
       <div style={{ height: 1 }} />
       <div style={{ height: 10 }} />
