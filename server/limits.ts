@@ -51,9 +51,27 @@ export function fieldLimit(name: string): number {
   return FIELD_LIMITS.get(name) ?? FIELD_CHARS;
 }
 
-/** Refuses a text longer than its limit with a 400 that names its field. */
-export function checkLength(field: string, text: string, limit: number): void {
+// Texts hold no control characters (C0, DEL, C1): none is typed, and they hide or scramble what readers
+// show. The free texts keep tabs and line breaks, and a photo's base64 its line breaks.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// eslint-disable-next-line no-control-regex
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+const KEEP_LINES = new Set([...FREE_TEXTS, ...PHOTO_FIELDS]);
+
+/**
+ * Refuses, with a 400 that names its field, a text longer than its limit or holding a control character;
+ * `lines` lets tabs and line breaks through.
+ */
+export function checkText(field: string, text: string, limit: number, lines: boolean): void {
   if (text.length > limit) throw badRequest(`"${field}" is longer than ${limit} characters`);
+  const control = (lines ? CONTROL_BUT_LINES : CONTROL).exec(text);
+  if (control) throw badRequest(`"${field}" holds the control character U+${control[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`);
+}
+
+/** Refuses a form field past its limit or holding a control character, as `checkText` does. */
+export function checkField(name: string, value: string): void {
+  checkText(name, value, fieldLimit(name), KEEP_LINES.has(name));
 }
 
 // Bodies, in bytes.
