@@ -128,6 +128,19 @@ export const CONVERSATION_WINDOW_MS = HOUR_MS;
 export const MESSAGES_PER_MEMBER = 60;
 export const MESSAGE_WINDOW_MS = MINUTE_MS;
 
+// The rows one member creates, counted from his rows on the server's clock; past a bound 429 with the reason.
+// The test control /__test/bounds relaxes them.
+/** Trips one driver publishes in a day (the last 24 hours), and trips to come (leaving now or later) he holds. */
+export const TRIPS_PER_DAY = 20;
+export const TRIPS_TO_COME = 100;
+/** Trip requests one passenger posts in a day, and open ones (no answer accepted, leaving now or later) he holds. */
+export const REQUESTS_PER_DAY = 10;
+export const OPEN_REQUESTS = 30;
+/** Vehicles one member holds. */
+export const VEHICLES_PER_MEMBER = 10;
+/** The window of the daily bounds above. */
+export const CREATION_WINDOW_MS = DAY_MS;
+
 /** Push devices one caller (a session's user, else an address) may hold registered; one more is refused with 429. */
 export const DEVICES_PER_OWNER = 50;
 /** A device whose stream has been closed this long is forgotten when the next device registers. */

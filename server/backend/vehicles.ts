@@ -12,8 +12,9 @@ export function readVehiclePhotos(form: Form): (Photo | null)[] {
   return photos;
 }
 
-/** A new vehicle of `owner` from the posted brand, model, registration and photos. */
+/** A new vehicle of `owner` from the posted brand, model, registration and photos; refused past his bound, before the photos are stored. */
 export async function addVehicle(services: Services, form: Form, owner: number, photos: (Photo | null)[]): Promise<VehicleRow> {
+  services.memberBounds.checkVehicle(services.store.state, owner);
   const [imagePath = '', photo2 = '', photo3 = ''] = (await services.uploads.saveAll('vehicules', photos, { owner })).map((name) => name ?? '');
   const vehicle = row('vehicles', services.store.nextId('vehicles'), {
     idUser: owner,

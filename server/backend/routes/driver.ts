@@ -22,15 +22,19 @@ export function driverEndpoints(services: Services): Endpoint[] {
   const state = () => store.state;
   const tripDriver = (form: Form, s: State) => tripById(s, form.id('id_trip'))?.idUser ?? null;
 
-  // A trip from the posted fields, checked whole before the vehicle or the trip is stored.
-  const readTrip = (form: Form, now: Date): Omit<TripRow, 'id' | 'idVehicule'> => ({
-    ...readJourney(form, stamp(now)),
-    idUser: form.id('id_user'),
-    typeVehicule: readCount(form, 'type_vehicule', 4),
-    nbrPlace: readCount(form, 'nbr_place', 60),
-    price: readPrice(form, 'price'),
-    currency: form.text('currency'),
-  });
+  // A trip from the posted fields, checked whole, and against the driver's bounds, before the vehicle or the trip is stored.
+  const readTrip = (form: Form, now: Date): Omit<TripRow, 'id' | 'idVehicule'> => {
+    const trip = {
+      ...readJourney(form, stamp(now)),
+      idUser: form.id('id_user'),
+      typeVehicule: readCount(form, 'type_vehicule', 4),
+      nbrPlace: readCount(form, 'nbr_place', 60),
+      price: readPrice(form, 'price'),
+      currency: form.text('currency'),
+    };
+    services.memberBounds.checkTrip(state(), trip.idUser, now);
+    return trip;
+  };
   const addTrip = (trip: Omit<TripRow, 'id' | 'idVehicule'>, vehicleId: number) => {
     const saved = row('trips', store.nextId('trips'), { ...trip, idVehicule: vehicleId });
     state().trips.push(saved);
