@@ -127,6 +127,8 @@ export const CONVERSATION_WINDOW_MS = HOUR_MS;
 /** Messages one member writes in a minute; past them 429. */
 export const MESSAGES_PER_MEMBER = 60;
 export const MESSAGE_WINDOW_MS = MINUTE_MS;
+/** How far a chat message's times ("timestamp", "date") may lie from the server's clock: a device's clock may be off. */
+export const MESSAGE_TIME_SKEW_MS = DAY_MS;
 
 // The rows one member creates, counted from his rows on the server's clock; past a bound 429 with the reason.
 // The test control /__test/bounds relaxes them.

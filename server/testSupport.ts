@@ -104,6 +104,13 @@ export function smallWorld(now = new Date()) {
   };
 }
 
+const STARTED_SECONDS = Math.floor(Date.now() / 1000);
+
+/** A chat message's time `seconds` after the tests started, as a device's clock gives it: the store takes times near its own. */
+export function chatTime(seconds: number) {
+  return { $time: { seconds: STARTED_SECONDS + seconds, nanoseconds: 0 } };
+}
+
 /** A conversation as the state keeps it: the members in their order, about a trip ("Voyage") or a request ("Demande"). */
 export function conversation(id: string, members: number[], subject = '1', type = 'Voyage') {
   return { id, data: { messages: [], participants: members.map((member) => ({ $ref: `users/${member}` })), subject, type } };
