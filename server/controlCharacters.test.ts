@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HOSTILE_USER } from '../src/test/hostileText';
-import { squarePng } from './backend/images';
-import { conversation, smallWorld, testServer, type TestServer } from './testSupport';
+import { conversation, requestForm, smallWorld, testServer, tripForm, vehicleForm, type TestServer } from './testSupport';
 
 // C0, DEL and C1, at their edges and between.
 const CONTROLS = ['\u0000', '\u0001', '\u0008', '\u000b', '\u000c', '\u000e', '\u001b', '\u001f', '\u007f', '\u0080', '\u0085', '\u009f'];
@@ -23,32 +22,16 @@ const member: Read = async (server, sessions) => [(await server.post('Passenger/
 const reviews: Read = async (server) => (await server.post('commun/listeAvis.php', { userRated: 1 })).json.result;
 const marks: Read = async (server, sessions) => (await server.post('commun/checkifmessageRead.php', {}, sessions[2])).json.result;
 
-const journey = (day: string) => ({
-  source_trip_latitude: '33.34058',
-  source_trip_longitude: '44.40088',
-  destination_trip_latitude: '30.50852',
-  destination_trip_longitude: '47.7804',
-  ville_depart: 'Baghdad, Iraq',
-  ville_arrive: 'Basrah, Iraq',
-  detail_depart: '',
-  detail_arrive: '',
-  commentaire: '',
-  date_voyage: day,
-  heure_voyage: '10:00',
-  country: 'IQ',
-});
-const trip = (day: string) => ({ ...journey(day), id_user: 1, type_vehicule: 1, nbr_place: 2, price: '15000', currency: 'IQD', id_vehicule: 1 });
-const request = (day: string) => ({ ...journey(day), id_user: 2, nbr_place: 1 });
-const vehicle = () => ({ id_user: 1, brand: 'Kia', model: 'Rio', immatriculation: '12-IQ-345', image: squarePng(0x336699, 4).toString('base64') });
+const vehicle = () => ({ id_user: 1, ...vehicleForm() });
 const mail = () => ({ id_user: 2, sujet: 'Help', contenu: '', sujetRefernce: 'R' });
 
 // Each form's texts: the form as the app posts it, the field, whether it is a free text, and how its rows read back.
 const FIELDS: [string, string, number, (day: string) => Record<string, string | number>, string, boolean, Read | null][] = [
-  ["a trip's departure", 'Driver/save_trip_only.php', 1, trip, 'ville_depart', false, ownTrips],
-  ["a trip's arrival detail", 'Driver/save_trip_only.php', 1, trip, 'detail_arrive', false, ownTrips],
-  ["a trip's comment", 'Driver/save_trip_only.php', 1, trip, 'commentaire', true, ownTrips],
-  ["a request's arrival", 'Passenger/saveDemande.php', 2, request, 'ville_arrive', false, ownRequests],
-  ["a request's comment", 'Passenger/saveDemande.php', 2, request, 'commentaire', true, ownRequests],
+  ["a trip's departure", 'Driver/save_trip_only.php', 1, tripForm, 'ville_depart', false, ownTrips],
+  ["a trip's arrival detail", 'Driver/save_trip_only.php', 1, tripForm, 'detail_arrive', false, ownTrips],
+  ["a trip's comment", 'Driver/save_trip_only.php', 1, tripForm, 'commentaire', true, ownTrips],
+  ["a request's arrival", 'Passenger/saveDemande.php', 2, requestForm, 'ville_arrive', false, ownRequests],
+  ["a request's comment", 'Passenger/saveDemande.php', 2, requestForm, 'commentaire', true, ownRequests],
   ["a vehicle's brand", 'Driver/ajouterVehicule.php', 1, vehicle, 'brand', false, ownVehicles],
   ['a name', 'commun/updateProfile.php', 2, () => ({ idUser: 2, nomUser: 'Amal' }), 'nomUser', false, member],
   ['a presentation', 'commun/savePresentation.php', 2, () => ({ idUser: 2 }), 'txtPresentation', true, member],
@@ -93,7 +76,7 @@ describe('control characters in a form', () => {
   it('refuses the trips of 600 KB of U+0001, however often they come', async () => {
     const places = Object.fromEntries(['ville_depart', 'ville_arrive', 'detail_depart', 'detail_arrive'].map((field) => [field, '\u0001'.repeat(6000)]));
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      const reply = await server.post('Driver/save_trip_only.php', { ...trip(day), ...places, commentaire: '\u0001'.repeat(10_000) }, sessions[1]);
+      const reply = await server.post('Driver/save_trip_only.php', { ...tripForm(day), ...places, commentaire: '\u0001'.repeat(10_000) }, sessions[1]);
       expect(reply.status).toBe(400);
     }
     expect(await ownTrips(server, sessions)).toHaveLength(1);

@@ -1,29 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OPEN_REQUESTS, REQUESTS_PER_DAY, TRIPS_PER_DAY, TRIPS_TO_COME, VEHICLES_PER_MEMBER } from '../limits';
-import { smallWorld, testServer, type TestServer } from '../testSupport';
-import { squarePng } from './images';
+import { requestForm, smallWorld, testServer, tripForm, vehicleForm, type TestServer } from '../testSupport';
 
 // On the server's clock, 2031-03-04 at 10:00; the small world's driver 1 and passenger 2.
+// The trips and requests posted leave on 2031-03-10 at 10:00.
 const NOW = '2031-03-04T10:00:00';
 const TODAY = '2031-03-04 09:00:00';
 const LONG_AGO = '2031-01-01 09:00:00';
-const place = {
-  source_trip_latitude: '33.34058',
-  source_trip_longitude: '44.40088',
-  destination_trip_latitude: '30.50852',
-  destination_trip_longitude: '47.7804',
-  ville_depart: 'Baghdad, Iraq',
-  ville_arrive: 'Basrah, Iraq',
-  date_voyage: '2031-03-10',
-  heure_voyage: '10:00',
-  country: 'IQ',
-};
-const vehicle = { brand: 'Kia', model: 'Rio', immatriculation: '12-IQ-345', image: squarePng(0x336699, 4).toString('base64') };
-const tripForm = { ...place, id_user: 1, type_vehicule: 1, nbr_place: 2, price: '15000', currency: 'IQD', id_vehicule: 1 };
+const DAY = '2031-03-10';
+const vehicle = vehicleForm();
 
 /** Rows the member made: `count` of them, published then, leaving on that day. */
-const rows = (count: number, datePublication: string, dateVoyage = '2031-03-10', first = 100) =>
+const rows = (count: number, datePublication: string, dateVoyage = DAY, first = 100) =>
   Array.from({ length: count }, (_, index) => ({ id: first + index, datePublication, dateVoyage, heureVoyage: '10:00' }));
 /** The vehicles beside the small world's one that make the driver's `count` in all. */
 const vehiclesBeside = (count: number) => Array.from({ length: count - 1 }, (_, index) => ({ id: 100 + index, idUser: 1 }));
@@ -49,9 +38,9 @@ describe('what one member creates', () => {
     server = await testServer();
   });
 
-  const publish = () => server.post('Driver/save_trip_only.php', tripForm, sessions[1]);
-  const publishWithVehicle = () => server.post('Driver/save_trip.php', { ...tripForm, ...vehicle }, sessions[1]);
-  const postRequest = () => server.post('Passenger/saveDemande.php', { ...place, id_user: 2, nbr_place: 1 }, sessions[2]);
+  const publish = () => server.post('Driver/save_trip_only.php', tripForm(DAY), sessions[1]);
+  const publishWithVehicle = () => server.post('Driver/save_trip.php', { ...tripForm(DAY), ...vehicle }, sessions[1]);
+  const postRequest = () => server.post('Passenger/saveDemande.php', requestForm(DAY), sessions[2]);
   const addVehicle = () => server.post('Driver/ajouterVehicule.php', { id_user: 1, ...vehicle }, sessions[1]);
   const answerWithVehicle = () =>
     server.post('Driver/SaveResponseDemandeVehicule.php', { idDemande: 1, idDriver: 1, prix: '9000', currency: 'IQD', isoCode: 'IQ', ...vehicle }, sessions[1]);
