@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OPEN_REQUESTS, REQUESTS_PER_DAY, TRIPS_PER_DAY, TRIPS_TO_COME, VEHICLES_PER_MEMBER } from '../limits';
 import { requestForm, smallWorld, testServer, tripForm, vehicleForm, type TestServer } from '../testSupport';
@@ -107,6 +110,20 @@ describe('what one member creates', () => {
     const refused = await create();
     expect([refused.status, refused.json.message]).toEqual([429, 'A member may hold 10 vehicles']);
     expect([await vehicles(), await count()]).toEqual([VEHICLES_PER_MEMBER, before + 1]);
+  });
+
+  it.each([
+    ['vehicles', () => seed({}), addVehicle, vehicles, VEHICLES_PER_MEMBER - 1],
+    ['trips with a new vehicle', () => seed({ trips: rows(TRIPS_PER_DAY - 5, TODAY) }), publishWithVehicle, trips, 5],
+  ])('makes no more %s than a bound leaves room for when they are sent at once, photos written to disk', async (_case, seeded, create, count, room) => {
+    await server.app.close();
+    server = await testServer({ dataFile: path.join(mkdtempSync(path.join(tmpdir(), 'bounds-')), 'state.json') });
+    await seeded();
+    const before = await count();
+    const replies = await Promise.all(Array.from({ length: room + 5 }, () => create()));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(room).fill(200), ...Array(5).fill(429)]);
+    const made = replies.filter((reply) => reply.status === 200).map((reply) => reply.json.id_trip ?? reply.json.id);
+    expect([await count(), new Set(made).size]).toEqual([before + room, room]);
   });
 
   it('refuses a trip with a new vehicle past the trips of a day, storing no vehicle', async () => {

@@ -38,46 +38,64 @@ function tooMany({ reason }: Bound, roomFrom: number, now: Date): HttpError {
   return new HttpError(429, `${reason}; try again in ${waitText(seconds)}`);
 }
 
-/** Refuses one more row past the rows published in the last day, or past those still held: leaving now or later, and `open`. */
-function checkRows<Row extends Journey>(rows: readonly Row[], now: Date, bounds: { perDay: Bound; held: Bound }, open: (row: Row) => boolean): void {
+/**
+ * Refuses one more row past the rows published in the last day, or past those still held: leaving now or
+ * later, and `open`. The `making` ones, on their way, count as published and leaving now.
+ */
+function checkRows<Row extends Journey>(rows: readonly Row[], making: number, now: Date, bounds: { perDay: Bound; held: Bound }, open: (row: Row) => boolean): void {
   const time = now.getTime();
+  const underWay = Array<number>(making).fill(time);
   const published = rows.flatMap((row) => {
     const at = parseDateTime(row.datePublication)?.getTime();
     return at !== undefined && at > time - CREATION_WINDOW_MS ? [at] : [];
   });
-  const dayRoom = roomAt(published, bounds.perDay.max);
+  const dayRoom = roomAt([...published, ...underWay], bounds.perDay.max);
   if (dayRoom !== null) throw tooMany(bounds.perDay, dayRoom + CREATION_WINDOW_MS, now);
   const leaving = rows.flatMap((row) => {
     const at = departureOf(row)?.getTime();
     return at !== undefined && at >= time && open(row) ? [at] : [];
   });
-  const heldRoom = roomAt(leaving, bounds.held.max);
+  const heldRoom = roomAt([...leaving, ...underWay], bounds.held.max);
   if (heldRoom !== null) throw tooMany(bounds.held, heldRoom + 1, now);
 }
+
+/** What a member creates. */
+export type Made = 'trip' | 'request' | 'vehicle';
+
+const CHECKS: Record<Made, (state: State, member: number, making: number, now: Date) => void> = {
+  trip: (state, driver, making, now) => checkRows(relationsIndexOf(state).tripsOf(driver), making, now, TRIPS, () => true),
+  // A request with an accepted answer is closed.
+  request: (state, passenger, making, now) => {
+    const index = relationsIndexOf(state);
+    const closed = new Set(index.answersTo(passenger).flatMap((answer) => (answer.state === ANSWER_ACCEPTED ? [answer.idDemande] : [])));
+    checkRows(index.demandesOf(passenger), making, now, REQUESTS, (demande) => !closed.has(demande.id));
+  },
+  vehicle: (state, owner, making) => {
+    if (relationsIndexOf(state).vehiclesOf(owner).length + making >= VEHICLES_PER_MEMBER) throw new HttpError(429, `A member may hold ${VEHICLES_PER_MEMBER} vehicles`);
+  },
+};
 
 /** The bounds on the rows one member creates. They hold in test mode; the test control relaxes them. */
 export class MemberBounds {
   relaxed = false;
+  // The rows on their way (their photos being written, say), by kind and member.
+  private readonly making = new Map<string, number>();
 
-  /** Before the driver publishes a trip. */
-  checkTrip(state: State, driver: number, now: Date): void {
-    if (this.relaxed) return;
-    checkRows(relationsIndexOf(state).tripsOf(driver), now, TRIPS, () => true);
-  }
-
-  /** Before the passenger posts a trip request; one with an accepted answer is closed. */
-  checkRequest(state: State, passenger: number, now: Date): void {
-    if (this.relaxed) return;
-    const index = relationsIndexOf(state);
-    const closed = new Set(index.answersTo(passenger).flatMap((answer) => (answer.state === ANSWER_ACCEPTED ? [answer.idDemande] : [])));
-    checkRows(index.demandesOf(passenger), now, REQUESTS, (demande) => !closed.has(demande.id));
-  }
-
-  /** Before the member adds a vehicle. */
-  checkVehicle(state: State, owner: number): void {
-    if (this.relaxed) return;
-    if (relationsIndexOf(state).vehiclesOf(owner).length >= VEHICLES_PER_MEMBER) {
-      throw new HttpError(429, `A member may hold ${VEHICLES_PER_MEMBER} vehicles`);
+  /**
+   * Makes one of the member's rows with `make`, refused first past his bounds. While `make` runs, its row
+   * counts as made, so that creations sent at once see each other.
+   */
+  async make<T>(kind: Made, state: State, member: number, now: Date, make: () => T | Promise<T>): Promise<T> {
+    const key = `${kind}:${member}`;
+    const making = this.making.get(key) ?? 0;
+    if (!this.relaxed) CHECKS[kind](state, member, making, now);
+    this.making.set(key, making + 1);
+    try {
+      return await make();
+    } finally {
+      const left = (this.making.get(key) ?? 1) - 1;
+      if (left === 0) this.making.delete(key);
+      else this.making.set(key, left);
     }
   }
 }

@@ -22,24 +22,23 @@ export function driverEndpoints(services: Services): Endpoint[] {
   const state = () => store.state;
   const tripDriver = (form: Form, s: State) => tripById(s, form.id('id_trip'))?.idUser ?? null;
 
-  // A trip from the posted fields, checked whole, and against the driver's bounds, before the vehicle or the trip is stored.
-  const readTrip = (form: Form, now: Date): Omit<TripRow, 'id' | 'idVehicule'> => {
-    const trip = {
-      ...readJourney(form, stamp(now)),
-      idUser: form.id('id_user'),
-      typeVehicule: readCount(form, 'type_vehicule', 4),
-      nbrPlace: readCount(form, 'nbr_place', 60),
-      price: readPrice(form, 'price'),
-      currency: form.text('currency'),
-    };
-    services.memberBounds.checkTrip(state(), trip.idUser, now);
-    return trip;
-  };
-  const addTrip = (trip: Omit<TripRow, 'id' | 'idVehicule'>, vehicleId: number) => {
-    const saved = row('trips', store.nextId('trips'), { ...trip, idVehicule: vehicleId });
-    state().trips.push(saved);
-    return { id_trip: saved.id };
-  };
+  // A trip from the posted fields, checked whole before the vehicle or the trip is stored.
+  const readTrip = (form: Form, now: Date): Omit<TripRow, 'id' | 'idVehicule'> => ({
+    ...readJourney(form, stamp(now)),
+    idUser: form.id('id_user'),
+    typeVehicule: readCount(form, 'type_vehicule', 4),
+    nbrPlace: readCount(form, 'nbr_place', 60),
+    price: readPrice(form, 'price'),
+    currency: form.text('currency'),
+  });
+  // Within the driver's bounds, with the vehicle that `vehicle` gives.
+  const addTrip = (trip: Omit<TripRow, 'id' | 'idVehicule'>, now: Date, vehicle: () => number | Promise<number>) =>
+    services.memberBounds.make('trip', state(), trip.idUser, now, async () => {
+      const idVehicule = await vehicle();
+      const saved = row('trips', store.nextId('trips'), { ...trip, idVehicule });
+      state().trips.push(saved);
+      return { id_trip: saved.id };
+    });
   const ownVehicle = (vehicleId: number, driver: number) => {
     const vehicle = vehicleById(state(), vehicleId);
     if (!vehicle) throw badRequest('No such vehicle');
@@ -60,8 +59,8 @@ export function driverEndpoints(services: Services): Endpoint[] {
       photos: 3,
       handle: async ({ form, now }) => {
         const trip = readTrip(form, now);
-        const vehicle = await addVehicle(services, form, trip.idUser, readVehiclePhotos(form));
-        return addTrip(trip, vehicle.id);
+        const photos = readVehiclePhotos(form);
+        return addTrip(trip, now, async () => (await addVehicle(services, form, trip.idUser, photos)).id);
       },
     },
     {
@@ -70,7 +69,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       writes: true,
       handle: ({ form, now }) => {
         const trip = readTrip(form, now);
-        return addTrip(trip, ownVehicle(form.id('id_vehicule'), trip.idUser).id);
+        return addTrip(trip, now, () => ownVehicle(form.id('id_vehicule'), trip.idUser).id);
       },
     },
     {
