@@ -36,8 +36,8 @@ export interface StandIn {
   url: string;
   /**
    * Back to the seeded state; every test starts with it. The bounds on codes sent and sign-in lookups (and
-   * on conversations started and messages written) are then relaxed, since every test's caller is 127.0.0.1
-   * and many sign in again and again.
+   * on conversations started, messages written and the trips, requests and vehicles a member creates) are
+   * then relaxed, since every test's caller is 127.0.0.1 and many sign in again and again.
    */
   reset(): Promise<void>;
   /** Lifts those bounds (true) or brings them back (false), for a test that meets them. */

@@ -153,11 +153,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reset: () => {
       phoneCodes.reset();
       bounds.reset();
-      backend.chat.relaxBounds(false);
+      backend.relaxBounds(false);
     },
     relax: (relaxed: boolean) => {
       bounds.relaxed = relaxed;
-      backend.chat.relaxBounds(relaxed);
+      backend.relaxBounds(relaxed);
     },
   };
   if (options.test) registerTestControls(app, { recorded, backend, relay, clock, faults, signIn });

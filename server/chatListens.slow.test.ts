@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_COMMAND_BYTES, CHAT_TEXT_CHARS, LISTEN_KEYS_PER_SESSION, SESSIONS_PER_USER, STREAMS_PER_LISTEN_KEY } from './limits';
 import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
-import { smallWorld } from './testSupport';
+import { chatTime, smallWorld } from './testSupport';
 import { median, standInRequests, timesSpent, type StandInRequests } from './timedRequests';
 
 const MB = 1024 * 1024;
@@ -16,7 +16,7 @@ const FLOOD_MS = 60_000;
 const STREAMS_OPENED = 150;
 
 const ref = (user: number) => ({ $ref: `users/${user}` });
-const time = (seconds: number) => ({ $time: { seconds, nanoseconds: 0 } });
+const time = chatTime;
 const message = (author: number, value: string, seconds: number) => ({ author: ref(author), timestamp: time(seconds), value, date: time(seconds), imageUrl: '', isRead: false });
 const room = (id: string, a: number, b: number, messages: unknown[] = []) => ({ id, data: { messages, participants: [ref(a), ref(b)], subject: '1', type: 'Voyage' } });
 // Member 2's conversation with the driver, of 3 MB, and member 3's.

@@ -9,7 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { conversationId } from '../src/services/messagerie/chatroomLayout';
 import { CHAT_TEXT_CHARS } from './limits';
 import { startStandIn, type StandInProcess } from './standInProcess';
-import { heldStream, seededState } from './testSupport';
+import { chatTime, heldStream, seededState } from './testSupport';
 
 // Root writes everywhere: the server then runs as "nobody", for whom folder and file modes hold.
 const NOBODY = 65534;
@@ -142,7 +142,7 @@ describe('streams that never read', () => {
     const line = readFileSync(`/proc/${server.process.pid}/status`, 'utf8').match(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm'))!;
     return Number(line[1]) * 1024;
   };
-  const time = (seconds: number) => ({ $time: { seconds, nanoseconds: 0 } });
+  const time = chatTime;
   const message = (author: number, value: string, seconds: number) => ({
     author: { $ref: `users/${author}` },
     timestamp: time(seconds),

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_TEXT_CHARS } from './limits';
 import { startStandIn, type StandInProcess } from './standInProcess';
-import { smallWorld } from './testSupport';
+import { chatTime, smallWorld } from './testSupport';
 import { median, p95Within, standInRequests, type StandInRequests } from './timedRequests';
 
 const KEPT = 100_000;
@@ -18,7 +18,7 @@ const SENDERS = [2, ...Array.from({ length: 29 }, (_, index) => index + 4)];
 const folder = mkdtempSync(path.join(tmpdir(), 'kept-conversations-'));
 const ref = (user: number) => ({ $ref: `users/${user}` });
 const room = (id: string, a: number, b: number, messages: unknown[] = []) => ({ id, data: { messages, participants: [ref(a), ref(b)], subject: '1', type: 'Voyage' } });
-const time = (seconds: number) => ({ $time: { seconds, nanoseconds: 0 } });
+const time = chatTime;
 const message = (author: number, value: string, seconds: number) => ({ author: ref(author), timestamp: time(seconds), value, date: time(seconds), imageUrl: '', isRead: false });
 
 let server: StandInProcess;

@@ -51,9 +51,27 @@ export function fieldLimit(name: string): number {
   return FIELD_LIMITS.get(name) ?? FIELD_CHARS;
 }
 
-/** Refuses a text longer than its limit with a 400 that names its field. */
-export function checkLength(field: string, text: string, limit: number): void {
+// Texts hold no control characters (C0, DEL, C1): none is typed, and they hide or scramble what readers
+// show. The free texts keep tabs and line breaks, and a photo's base64 its line breaks.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// eslint-disable-next-line no-control-regex
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+const KEEP_LINES = new Set([...FREE_TEXTS, ...PHOTO_FIELDS]);
+
+/**
+ * Refuses, with a 400 that names its field, a text longer than its limit or holding a control character;
+ * `lines` lets tabs and line breaks through.
+ */
+export function checkText(field: string, text: string, limit: number, lines: boolean): void {
   if (text.length > limit) throw badRequest(`"${field}" is longer than ${limit} characters`);
+  const control = (lines ? CONTROL_BUT_LINES : CONTROL).exec(text);
+  if (control) throw badRequest(`"${field}" holds the control character U+${control[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`);
+}
+
+/** Refuses a form field past its limit or holding a control character, as `checkText` does. */
+export function checkField(name: string, value: string): void {
+  checkText(name, value, fieldLimit(name), KEEP_LINES.has(name));
 }
 
 // Bodies, in bytes.
@@ -109,6 +127,21 @@ export const CONVERSATION_WINDOW_MS = HOUR_MS;
 /** Messages one member writes in a minute; past them 429. */
 export const MESSAGES_PER_MEMBER = 60;
 export const MESSAGE_WINDOW_MS = MINUTE_MS;
+/** How far a chat message's times ("timestamp", "date") may lie from the server's clock: a device's clock may be off. */
+export const MESSAGE_TIME_SKEW_MS = DAY_MS;
+
+// The rows one member creates, counted from his rows on the server's clock; past a bound 429 with the reason.
+// The test control /__test/bounds relaxes them.
+/** Trips one driver publishes in a day (the last 24 hours), and trips to come (leaving now or later) he holds. */
+export const TRIPS_PER_DAY = 20;
+export const TRIPS_TO_COME = 100;
+/** Trip requests one passenger posts in a day, and open ones (no answer accepted, leaving now or later) he holds. */
+export const REQUESTS_PER_DAY = 10;
+export const OPEN_REQUESTS = 30;
+/** Vehicles one member holds. */
+export const VEHICLES_PER_MEMBER = 10;
+/** The window of the daily bounds above. */
+export const CREATION_WINDOW_MS = DAY_MS;
 
 /** Push devices one caller (a session's user, else an address) may hold registered; one more is refused with 429. */
 export const DEVICES_PER_OWNER = 50;

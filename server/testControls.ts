@@ -99,8 +99,8 @@ export function registerTestControls(app: FastifyInstance, { recorded, backend, 
   });
 
   /**
-   * {"relaxed": true} lifts the bounds on codes sent, on sign-in lookups, on conversations started and on
-   * messages written; {"relaxed": false} brings them back.
+   * {"relaxed": true} lifts the bounds on codes sent, on sign-in lookups, on conversations started, on
+   * messages written and on the trips, requests and vehicles a member creates; {"relaxed": false} brings them back.
    */
   app.post<{ Body: { relaxed?: unknown } }>('/__test/bounds', async (request) => {
     const relaxed = request.body?.relaxed;

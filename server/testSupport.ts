@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { get, type IncomingMessage } from 'node:http';
 import { formatYmd } from '../src/core/format';
 import { buildServer, type ServerOptions } from './app';
+import { squarePng } from './backend/images';
 
 export interface Reply {
   status: number;
@@ -102,6 +103,36 @@ export function smallWorld(now = new Date()) {
       ],
     },
   };
+}
+
+// A trip's or a request's places, day and time as the app posts them, from Baghdad to Basrah.
+const journeyForm = (day: string) => ({
+  source_trip_latitude: '33.34058',
+  source_trip_longitude: '44.40088',
+  destination_trip_latitude: '30.50852',
+  destination_trip_longitude: '47.7804',
+  ville_depart: 'Baghdad, Iraq',
+  ville_arrive: 'Basrah, Iraq',
+  detail_depart: '',
+  detail_arrive: '',
+  commentaire: '',
+  date_voyage: day,
+  heure_voyage: '10:00',
+  country: 'IQ',
+});
+
+/** The small world's driver's trip with his vehicle, as the app publishes it. */
+export const tripForm = (day: string) => ({ ...journeyForm(day), id_user: 1, type_vehicule: 1, nbr_place: 2, price: '15000', currency: 'IQD', id_vehicule: 1 });
+/** Passenger 2's trip request, as the app posts it. */
+export const requestForm = (day: string) => ({ ...journeyForm(day), id_user: 2, nbr_place: 1 });
+/** A new vehicle's fields with a photo, as the app posts them. */
+export const vehicleForm = () => ({ brand: 'Kia', model: 'Rio', immatriculation: '12-IQ-345', image: squarePng(0x336699, 4).toString('base64') });
+
+const STARTED_SECONDS = Math.floor(Date.now() / 1000);
+
+/** A chat message's time `seconds` after the tests started, as a device's clock gives it: the store takes times near its own. */
+export function chatTime(seconds: number) {
+  return { $time: { seconds: STARTED_SECONDS + seconds, nanoseconds: 0 } };
 }
 
 /** A conversation as the state keeps it: the members in their order, about a trip ("Voyage") or a request ("Demande"). */

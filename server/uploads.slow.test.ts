@@ -159,6 +159,8 @@ describe('photos without a data file', () => {
   it(`are held up to ${UPLOADS_IN_MEMORY_BYTES / MB} MB: the next gets 507 and changes nothing, and a replaced one makes room again`, async () => {
     const server = await startStandIn();
     await seed(server.url);
+    // One member's vehicles fill the room, past the vehicles a member may hold.
+    expect((await fetch(`${server.url}/__test/bounds`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"relaxed": true}' })).status).toBe(200);
     const session = await sessionOf(server.url, 2);
     const fitting = Math.floor(UPLOADS_IN_MEMORY_BYTES / MAX_PHOTO_BYTES);
     for (let index = 0; index < fitting; index += 1) expect((await addVehicle(server.url, session, photo(index))).status).toBe(200);

@@ -84,7 +84,7 @@ describe('reminders, read marks and reviews', () => {
     ['a trip named with its word, by its id', 1, 3, 1, '1', 'Voyage', 200],
     ['a trip named with its word, as the conversation names it', 3, 1, 3, 'Voyage1', 'Voyage', 200],
     ['a request named with its word, by its id', 1, 3, 1, '7', 'Demande', 200],
-    ['a request named with its word, as the conversation list hands it on', 3, 3, 1, 'Demande7', 'Demande', 200],
+    ['a request named with its word, as the conversation list hands it on', 1, 3, 1, 'Demande7', 'Demande', 200],
     ['a member, by someone who has no conversation with him', 4, 2, 4, '1', 'Voyage', 403],
     ['a member, by a member of another conversation about the same trip', 3, 2, 3, '1', 'Voyage', 403],
     ['another trip of the two', 1, 2, 1, '2', 'Voyage', 403],
@@ -100,6 +100,29 @@ describe('reminders, read marks and reviews', () => {
     const written = { idTrip, isRead: '0', Sender: String(idSender), typex, last: form.lastMessage, idUser: String(idUser) };
     expect([await marks(idUser), await marks(idSender)]).toEqual(status === 200 ? [[written], [written]] : [[], []]);
     expect((await server.post('commun/commun2.php', { id_user: idUser }, sessions[idUser])).json.isread).toBe(status === 200 ? 1 : 0);
+  });
+
+  // 1 wrote to 2, whose copy of their conversation is unread.
+  it.each([
+    ['his own copy read, as he opens the conversation', 2, 2, 1, '1', 200, { isRead: '1', last: 'See you at 9' }],
+    ["the other member's copy unread, once he has written", 1, 2, 1, '0', 200, { isRead: '0', last: 'Rewritten' }],
+    ["the other member's copy read", 1, 2, 1, '1', 403, { isRead: '0', last: 'See you at 9' }],
+    ['his own copy unread', 2, 2, 1, '0', 403, { isRead: '0', last: 'See you at 9' }],
+  ])('lets a member mark %s (by %i: idUser %i, idSender %i, iscurrent "%s") with %i', async (_case, caller, idUser, idSender, iscurrent, status, mark) => {
+    const write = (fields: Record<string, string | number>, session: string) =>
+      server.post('commun/messageRead.php', { idTrip: 1, check: 0, typex: 'Voyage', ...fields }, session);
+    await write({ idUser: 2, idSender: 1, lastMessage: 'See you at 9', senderOfmessage: 1, iscurrent: 0 }, sessions[1]);
+    const reply = await write({ idUser, idSender, lastMessage: 'Rewritten', senderOfmessage: caller, iscurrent }, sessions[caller]);
+    expect(reply.status).toBe(status);
+    expect((await server.post('commun/checkifmessageRead.php', {}, sessions[2])).json.result).toEqual([{ idTrip: '1', Sender: '1', typex: 'Voyage', idUser: '2', ...mark }]);
+    expect((await server.post('commun/commun2.php', { id_user: 2 }, sessions[2])).json.isread).toBe(mark.isRead === '0' ? 1 : 0);
+  });
+
+  it('refuses a last message holding a control character as a chat message, and writes no mark', async () => {
+    const form = { idUser: 2, idSender: 1, idTrip: 1, lastMessage: 'See\u0001you', check: 0, senderOfmessage: 1, iscurrent: 0, typex: 'Voyage' };
+    const reply = await server.post('commun/messageRead.php', form, sessions[1]);
+    expect([reply.status, reply.json.message]).toEqual([400, '"lastMessage" holds the control character U+0001']);
+    expect((await server.post('commun/checkifmessageRead.php', {}, sessions[2])).json.result).toEqual([]);
   });
 
   it('takes ten help mails a day from one sender, a visitor by its address, and refuses more with a reason', async () => {

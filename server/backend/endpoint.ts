@@ -4,6 +4,7 @@ import type { ServerClock } from '../clock';
 import { forbidden } from '../httpError';
 import { FORM_BODY_BYTES, PHOTO_BODY_BYTES } from '../limits';
 import type { Sessions } from './auth';
+import type { MemberBounds } from './memberBounds';
 import type { SignInBounds } from '../phoneAuth/signInBounds';
 import type { WindowLimit } from '../windowLimit';
 import { Form } from './form';
@@ -31,6 +32,8 @@ export interface Services {
   confirmsDevice: DeviceProofCheck;
   /** Wrong last codes by phone number, for sign-ins without a verification id. */
   storedCodeFailures: WindowLimit;
+  /** The bounds on the trips, requests and vehicles one member creates. */
+  memberBounds: MemberBounds;
 }
 
 export interface Call {

@@ -1,13 +1,13 @@
 import { parseIntStrict } from '../../src/core/format';
-import { checkLength, fieldLimit } from '../limits';
+import { checkField } from '../limits';
 
 /**
  * The posted form. A value the app converts from nothing arrives as "null", which counts as absent.
- * A field longer than its limit refuses the whole form before anything reads it.
+ * A field longer than its limit, or holding a control character, refuses the whole form before anything reads it.
  */
 export class Form {
   constructor(private readonly fields: Record<string, string>) {
-    for (const [name, value] of Object.entries(fields)) if (typeof value === 'string') checkLength(name, value, fieldLimit(name));
+    for (const [name, value] of Object.entries(fields)) if (typeof value === 'string') checkField(name, value);
   }
 
   has(name: string): boolean {

@@ -5,6 +5,7 @@ import { Sessions, type SessionLife } from './auth';
 import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Services } from './endpoint';
 import { SESSION_SWEEP_MS, STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
 import { WindowLimit } from '../windowLimit';
+import { MemberBounds } from './memberBounds';
 import { PushRule } from './pushRule';
 import { relationsIndexOf } from './relationsIndex';
 import { completeState } from './rows';
@@ -62,6 +63,8 @@ export interface Backend {
   store: Store;
   /** The chat's document store. */
   chat: ChatControls;
+  /** Lifts (true) or brings back (false) the bounds on conversations started and messages written, and on the trips, requests and vehicles a member creates. */
+  relaxBounds(relaxed: boolean): void;
 }
 
 /** The backend endpoints under /kelvarosta/ and the upload folders. */
@@ -110,6 +113,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     bounds: context.bounds,
     confirmsDevice: context.confirmsDevice ?? (() => false),
     storedCodeFailures: new WindowLimit(STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS),
+    memberBounds: new MemberBounds(),
   };
 
   registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));
@@ -146,5 +150,9 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     sessionFor: (userId) => store.write(() => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null)),
     store,
     chat,
+    relaxBounds: (relaxed) => {
+      chat.relaxBounds(relaxed);
+      services.memberBounds.relaxed = relaxed;
+    },
   };
 }

@@ -27,6 +27,18 @@ function markNamesConversation(state: State, { idUser, idSender, idTrip, typex }
 }
 
 /**
+ * A member marks his own copy of a conversation read as he opens it ("1", `idUser` the caller), and the other
+ * member's copy unread once he has written to him (`idSender` the caller); any other mark is refused.
+ */
+export function checkMarkWriter({ idUser, idSender, iscurrent }: ReadMarkWrite, caller: string): void {
+  if (iscurrent === '1') {
+    if (idUser !== caller) throw forbidden('A member marks only his own copy of a conversation read');
+  } else if (idSender !== caller || idUser === caller) {
+    throw forbidden("A member marks only the other member's copy of a conversation unread");
+  }
+}
+
+/**
  * Records a read or an unread message in `idUser`'s mark of the conversation, which must exist; the caller's
  * write says it touched the mark.
  */

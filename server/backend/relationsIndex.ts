@@ -15,7 +15,7 @@ import type { DocumentLookup, WireDocument } from '../../src/platform/documentWi
 import { memberOf } from '../chat/rules';
 import { accountKey } from '../phoneAuth/phoneNumber';
 import type { RowTable } from './store';
-import type { AnswerRow, BookingRow, DemandeRow, ReadMarkRow, State, TripRow, UserRow } from './types';
+import type { AnswerRow, BookingRow, DemandeRow, ReadMarkRow, State, TripRow, UserRow, VehicleRow } from './types';
 
 type Key = string | number;
 
@@ -118,6 +118,11 @@ export class RelationsIndex {
     true,
   );
 
+  // The rows each member made, for the bounds on what one member creates.
+  private readonly tripsByDriver = new Groups<TripRow>(() => this.state.trips, (trip) => [trip.idUser]);
+  private readonly demandesByRequester = new Groups<DemandeRow>(() => this.state.demandes, (demande) => [demande.idDemandeur]);
+  private readonly vehiclesByOwner = new Groups<VehicleRow>(() => this.state.vehicles, (vehicle) => [vehicle.idUser]);
+
   constructor(private readonly state: State) {}
 
   /** The rows whose keys a change in place may have moved are filed again. */
@@ -162,6 +167,25 @@ export class RelationsIndex {
   /** The marks of the member's conversations: those he writes or is written to, in the table's order. */
   readMarksOf(member: string): readonly ReadMarkRow[] {
     return this.marksByMember.of(member);
+  }
+
+  /** The trips the driver published, in the table's order. */
+  tripsOf(driver: number): readonly TripRow[] {
+    return this.tripsByDriver.of(driver);
+  }
+
+  /** The requests the passenger posted, in the table's order. */
+  demandesOf(requester: number): readonly DemandeRow[] {
+    return this.demandesByRequester.of(requester);
+  }
+
+  /** The answers to the passenger's requests. */
+  answersTo(requester: number): readonly AnswerRow[] {
+    return this.answersByRequester.of(requester);
+  }
+
+  vehiclesOf(owner: number): readonly VehicleRow[] {
+    return this.vehiclesByOwner.of(owner);
   }
 
   /** The users whose device holds the token. */

@@ -12,18 +12,21 @@ export function readVehiclePhotos(form: Form): (Photo | null)[] {
   return photos;
 }
 
-/** A new vehicle of `owner` from the posted brand, model, registration and photos. */
-export async function addVehicle(services: Services, form: Form, owner: number, photos: (Photo | null)[]): Promise<VehicleRow> {
-  const [imagePath = '', photo2 = '', photo3 = ''] = (await services.uploads.saveAll('vehicules', photos, { owner })).map((name) => name ?? '');
-  const vehicle = row('vehicles', services.store.nextId('vehicles'), {
-    idUser: owner,
-    brand: form.text('brand'),
-    model: form.text('model'),
-    immatriculation: form.text('immatriculation'),
-    imagePath,
-    photo2,
-    photo3,
+/** A new vehicle of `owner` from the posted brand, model, registration and photos; refused past his bound, before the photos are stored. */
+export function addVehicle(services: Services, form: Form, owner: number, photos: (Photo | null)[]): Promise<VehicleRow> {
+  const { store, uploads, clock, memberBounds } = services;
+  return memberBounds.make('vehicle', store.state, owner, clock.now(), async () => {
+    const [imagePath = '', photo2 = '', photo3 = ''] = (await uploads.saveAll('vehicules', photos, { owner })).map((name) => name ?? '');
+    const vehicle = row('vehicles', store.nextId('vehicles'), {
+      idUser: owner,
+      brand: form.text('brand'),
+      model: form.text('model'),
+      immatriculation: form.text('immatriculation'),
+      imagePath,
+      photo2,
+      photo3,
+    });
+    store.state.vehicles.push(vehicle);
+    return vehicle;
   });
-  services.store.state.vehicles.push(vehicle);
-  return vehicle;
 }

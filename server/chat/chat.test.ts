@@ -6,10 +6,10 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationId } from '../../src/services/messagerie/chatroomLayout';
 import { squarePng } from '../backend/images';
-import { heldStream, seededState, smallWorld, testServer, type TestServer } from '../testSupport';
+import { chatTime, heldStream, seededState, smallWorld, testServer, type TestServer } from '../testSupport';
 
 const ref = (id: number | string) => ({ $ref: `users/${id}` });
-const time = (seconds: number) => ({ $time: { seconds, nanoseconds: 0 } });
+const time = chatTime;
 const room = (first: number, second: number, subject = '1', type = 'Voyage') => ({
   messages: [],
   participants: [ref(first), ref(second)],

@@ -15,7 +15,7 @@
 // conversation the caller is not in reads, for every command, as one that does not exist.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireDocument } from '../../src/platform/documentWire';
+import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireDocument, type WireMap } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { SessionLife, SessionRef } from '../backend/auth';
 import { conversationLookup } from '../backend/relationsIndex';
@@ -26,6 +26,7 @@ import type { ServerClock } from '../clock';
 import { HttpError, badRequest, notFound } from '../httpError';
 import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
 import { ChatBounds, type Counted } from './chatBounds';
+import { checkMessageFacts, fileStoreBases, PHOTO_FOLDER, PHOTO_NAME } from './messageFacts';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, signedIn, visible } from './rules';
 import { SnapshotStreams, type Target } from './snapshotStreams';
 import { checkSubject } from './subjectRule';
@@ -39,9 +40,6 @@ export interface ChatControls {
   /** Lifts (true) or brings back (false) the bounds on conversations started and messages written. */
   relaxBounds(relaxed: boolean): void;
 }
-
-const PHOTO_FOLDER = 'messages/1';
-const PHOTO_NAME = /^[0-9]{1,16}-[A-Za-z0-9]{6,32}$/;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -94,20 +92,24 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   const membersOnly = { onRequest: async (request: FastifyRequest) => void callerOf(request) };
 
   // Every command's body is small but an append's, which carries a message.
-  const route = (name: string, handle: (caller: SessionRef, command: Record<string, unknown>) => unknown, bodyLimit = CHAT_COMMAND_BYTES) =>
-    app.post(`/chat/${name}`, { bodyLimit, ...membersOnly }, async (request) => handle(callerOf(request), body(request)));
+  const route = (name: string, handle: (caller: SessionRef, command: Record<string, unknown>, request: FastifyRequest) => unknown, bodyLimit = CHAT_COMMAND_BYTES) =>
+    app.post(`/chat/${name}`, { bodyLimit, ...membersOnly }, async (request) => handle(callerOf(request), body(request), request));
   /**
    * A command that changes the conversations: answered, and shown to the listeners, once the change is on
    * disk. What it counts against the member's bounds (`count`, once made) is taken back when it cannot be saved.
    */
-  const writing = (name: string, handle: (user: number, command: Record<string, unknown>, count: (kind: Counted) => void) => unknown, bodyLimit?: number) =>
+  const writing = (
+    name: string,
+    handle: (user: number, command: Record<string, unknown>, count: (kind: Counted) => void, request: FastifyRequest) => unknown,
+    bodyLimit?: number,
+  ) =>
     route(
       name,
-      async ({ userId }, command) => {
+      async ({ userId }, command, request) => {
         const takeBacks: (() => void)[] = [];
         let result: unknown;
         try {
-          result = await store.write(() => handle(userId, command, (kind) => takeBacks.push(bounds.count(kind, userId))));
+          result = await store.write(() => handle(userId, command, (kind) => takeBacks.push(bounds.count(kind, userId)), request));
         } catch (error) {
           for (const takeBack of takeBacks) takeBack();
           throw error;
@@ -155,7 +157,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
 
   writing(
     'arrayUnion',
-    (user, { path, field, elements }, count) => {
+    (user, { path, field, elements }, count, request) => {
       const id = chatroomId(path);
       // Whatever else the command holds, so that a conversation of others answers as none does.
       const snapshot = visible(user, table.get(id));
@@ -166,6 +168,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
         return elements.map(checkedWire);
       });
       checkAppend(user, snapshot.data, String(field), values);
+      checkMessageFacts(values[0] as WireMap, now(), fileStoreBases(services.fileStoreUrl, request));
       // A message equal to one the conversation holds adds nothing, and counts for nothing.
       if (table.arrayUnion(id, 'messages', values)) count('message');
       return { ok: true };
@@ -210,9 +213,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
       uploader.chatPhotoBytes += bytes.length;
       store.touched('users', uploader);
     });
-    // "Host" is one of the server's own names by now.
-    const fileStore = services.fileStoreUrl?.replace(/\/?$/, '/') ?? `${request.protocol}://${request.host}/files/`;
-    return { url: `${fileStore}${PHOTO_FOLDER}/${name}` };
+    return { url: `${fileStoreBases(services.fileStoreUrl, request)[0]}${PHOTO_FOLDER}/${name}` };
   });
 
   app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {

@@ -3,7 +3,7 @@
 import { CHATROOM_FIELDS, MESSAGE_FIELDS, USERS, conversationId } from '../../src/services/messagerie/chatroomLayout';
 import type { Wire, WireFilter, WireMap, WireSnapshot } from '../../src/platform/documentWire';
 import { badRequest, forbidden } from '../httpError';
-import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, QUERY_FILTERS, checkLength, fieldLimit, filterValueLimit } from '../limits';
+import { CHAT_TEXT_CHARS, CHAT_URL_CHARS, QUERY_FILTERS, checkText, fieldLimit, filterValueLimit } from '../limits';
 
 const MEMBER = new RegExp(`^${USERS}/([1-9][0-9]{0,9})$`);
 
@@ -76,8 +76,8 @@ export function checkNewConversation(user: number, data: WireMap): { other: stri
   if (!hasExactly(data, CHATROOM_FIELDS)) throw badRequest('A conversation holds messages, participants, subject and type');
   if (!Array.isArray(messages) || messages.length !== 0) throw badRequest('A new conversation has no messages');
   if (typeof subject !== 'string' || typeof type !== 'string') throw badRequest('The subject and the type are texts');
-  checkLength('subject', subject, fieldLimit('subject'));
-  checkLength('type', type, fieldLimit('type'));
+  checkText('subject', subject, fieldLimit('subject'), false);
+  checkText('type', type, fieldLimit('type'), false);
   if (!Array.isArray(participants) || participants.length !== 2) throw badRequest('A conversation joins two members');
   const [first, second] = participants.map(memberOf);
   if (first !== String(user)) throw forbidden('The caller is the first participant of the conversation he creates');
@@ -106,6 +106,6 @@ export function checkAppend(user: number, data: WireMap | undefined, field: stri
     typeof message.imageUrl === 'string' &&
     typeof message.isRead === 'boolean';
   if (!kinds) throw badRequest('A message has timestamps, texts and a read flag');
-  checkLength('value', message.value as string, CHAT_TEXT_CHARS);
-  checkLength('imageUrl', message.imageUrl as string, CHAT_URL_CHARS);
+  checkText('value', message.value as string, CHAT_TEXT_CHARS, true);
+  checkText('imageUrl', message.imageUrl as string, CHAT_URL_CHARS, false);
 }

@@ -15,9 +15,12 @@ export interface BoundRefusal {
 
 type Bound = [limit: WindowLimit, key: string, reason: string];
 
-function wait(seconds: number): string {
+/** A wait as a refusal tells it: "40 seconds", "15 minutes", "23 hours", "3 days". */
+export function waitText(seconds: number): string {
   if (seconds < 120) return `${seconds} seconds`;
-  return `${Math.round(seconds / 60)} minutes`;
+  if (seconds < 120 * 60) return `${Math.round(seconds / 60)} minutes`;
+  if (seconds < 48 * 3600) return `${Math.round(seconds / 3600)} hours`;
+  return `${Math.round(seconds / 86_400)} days`;
 }
 
 /** The refusal of the first bound reached, or null when none is. */
@@ -25,7 +28,7 @@ export function refusalOf(bounds: Bound[], now: Date): BoundRefusal | null {
   for (const [limit, key, reason] of bounds) {
     if (!limit.reached(key, now)) continue;
     const retryAfterSeconds = Math.max(1, Math.ceil((limit.freeAt(key, now).getTime() - now.getTime()) / 1000));
-    return { message: `${reason}; try again in ${wait(retryAfterSeconds)}`, retryAfterSeconds };
+    return { message: `${reason}; try again in ${waitText(retryAfterSeconds)}`, retryAfterSeconds };
   }
   return null;
 }

@@ -6,7 +6,7 @@ import { homeCounters } from '../counters';
 import { stamp } from '../dates';
 import { demandeById, demandeCardJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
-import { marksReadBy, readMarkJson, readMarksOf, writeReadMark } from '../readMarks';
+import { checkMarkWriter, marksReadBy, readMarkJson, readMarksOf, writeReadMark } from '../readMarks';
 import { isRemindedOf } from '../relations';
 import { dueTrips, reminderSent } from '../reminders';
 import { reviewJson } from '../reviews';
@@ -131,17 +131,18 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       owner: (form) => form.id('senderOfmessage'),
       writes: true,
       handle: ({ form }) => {
-        const [idUser, idSender, me] = [form.id('idUser'), form.id('idSender'), form.id('senderOfmessage')];
-        if (me !== idUser && me !== idSender) throw forbidden('Only a member of the conversation marks it');
-        if (!idUser || !idSender) throw badRequest('"idUser" and "idSender" are needed');
-        const mark = writeReadMark(state(), {
+        const [idUser, idSender] = [form.id('idUser'), form.id('idSender')];
+        const write = {
           idUser: String(idUser),
           idSender: String(idSender),
           idTrip: form.text('idTrip'),
           typex: form.text('typex'),
           lastMessage: form.text('lastMessage'),
           iscurrent: form.text('iscurrent'),
-        });
+        };
+        checkMarkWriter(write, String(form.id('senderOfmessage')));
+        if (!idUser || !idSender) throw badRequest('"idUser" and "idSender" are needed');
+        const mark = writeReadMark(state(), write);
         store.touched('readMarks', mark);
         return { result: true };
       },

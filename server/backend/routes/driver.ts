@@ -31,11 +31,14 @@ export function driverEndpoints(services: Services): Endpoint[] {
     price: readPrice(form, 'price'),
     currency: form.text('currency'),
   });
-  const addTrip = (trip: Omit<TripRow, 'id' | 'idVehicule'>, vehicleId: number) => {
-    const saved = row('trips', store.nextId('trips'), { ...trip, idVehicule: vehicleId });
-    state().trips.push(saved);
-    return { id_trip: saved.id };
-  };
+  // Within the driver's bounds, with the vehicle that `vehicle` gives.
+  const addTrip = (trip: Omit<TripRow, 'id' | 'idVehicule'>, now: Date, vehicle: () => number | Promise<number>) =>
+    services.memberBounds.make('trip', state(), trip.idUser, now, async () => {
+      const idVehicule = await vehicle();
+      const saved = row('trips', store.nextId('trips'), { ...trip, idVehicule });
+      state().trips.push(saved);
+      return { id_trip: saved.id };
+    });
   const ownVehicle = (vehicleId: number, driver: number) => {
     const vehicle = vehicleById(state(), vehicleId);
     if (!vehicle) throw badRequest('No such vehicle');
@@ -56,8 +59,8 @@ export function driverEndpoints(services: Services): Endpoint[] {
       photos: 3,
       handle: async ({ form, now }) => {
         const trip = readTrip(form, now);
-        const vehicle = await addVehicle(services, form, trip.idUser, readVehiclePhotos(form));
-        return addTrip(trip, vehicle.id);
+        const photos = readVehiclePhotos(form);
+        return addTrip(trip, now, async () => (await addVehicle(services, form, trip.idUser, photos)).id);
       },
     },
     {
@@ -66,7 +69,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       writes: true,
       handle: ({ form, now }) => {
         const trip = readTrip(form, now);
-        return addTrip(trip, ownVehicle(form.id('id_vehicule'), trip.idUser).id);
+        return addTrip(trip, now, () => ownVehicle(form.id('id_vehicule'), trip.idUser).id);
       },
     },
     {

@@ -120,8 +120,10 @@ export function passengerEndpoints(services: Services): Endpoint[] {
           distance: distanceKm(source, destination).toFixed(2),
           isoCode: journey.country,
         });
-        state().demandes.push(demande);
-        return { id_trip: demande.id };
+        return services.memberBounds.make('request', state(), demande.idDemandeur, now, () => {
+          state().demandes.push(demande);
+          return { id_trip: demande.id };
+        });
       },
     },
     {
