@@ -1,7 +1,7 @@
 // The home page and the work it starts, with the stand-in failing on demand.
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { badges, expectGreeting, homePage, openHome, signIn, texts } from './homeSupport';
+import { badges, barItems, expectGreeting, homePage, openHome, signIn, texts } from './homeSupport';
 
 const ar = texts('ar');
 const COUNTERS = 'commun/commun2.php';
@@ -56,6 +56,42 @@ test.describe('the home page', () => {
       await expect.poll(() => badges(page)).not.toEqual(NO_BADGES);
       expect((await requestsTo(standIn, ALL_USERS))[0].fault).toBe(fault);
       await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the account read again before a section opens', () => {
+  const USER_INFO = 'Passenger/get_driver_info.php';
+
+  for (const [fault, status] of [['status', 500], ['status', 503], ['drop', 0]] as const) {
+    test(`meeting ${status ? `a ${status}` : 'a dropped connection'}, says the account could not be checked, not that it is deactivated`, async ({ page, standIn }) => {
+      await openSignedIn(page, standIn);
+      await standIn.fail(USER_INFO, fault, status ? { status } : {});
+      await barItems(page).nth(1).click();
+      const notice = page.getByRole('dialog', { name: ar.txt_compte_lecture_erreur });
+      await expect(notice.getByText(ar.txt_compte_lecture_erreur)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: ar.txt_compte_desactive })).toHaveCount(0);
+      await notice.getByRole('button', { name: ar.txt_sms_en_route_confirmer }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('[data-route="/MyProfilScreen"]')).toHaveCount(0);
+
+      // The next tap reads the account and opens the profile.
+      await barItems(page).nth(1).click();
+      await expect(page.locator('[data-route="/MyProfilScreen"] [data-part="profile"]')).toBeVisible();
+    });
+  }
+
+  for (const [what, body] of [
+    ['"error" true', { error: true }],
+    ['"isActif" 0', { error: false, data: { Id: '1', nom: 'أحمد الجبوري', isActif: '0', is_piece_identite: '0', is_mail: '0', is_phone: '964' } }],
+  ] as const) {
+    test(`answered 200 with ${what}, shows the deactivated-account alert`, async ({ page, standIn }) => {
+      await openSignedIn(page, standIn);
+      await standIn.fail(USER_INFO, 'reply', { body });
+      await barItems(page).nth(1).click();
+      await expect(page.getByRole('dialog', { name: ar.txt_compte_desactive })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: ar.txt_compte_lecture_erreur })).toHaveCount(0);
+      await expect(page.locator('[data-route="/MyProfilScreen"]')).toHaveCount(0);
     });
   }
 });

@@ -135,7 +135,7 @@ test.describe('trip publication', () => {
     ]);
   });
 
-  test('a new vehicle with one photo travels with the trip; a price in Arabic-Indic digits is kept as typed', async ({ page, standIn }) => {
+  test('a new vehicle with one photo travels with the trip; a price typed in Arabic-Indic digits is sent in ASCII digits', async ({ page, standIn }) => {
     await startAsDriver(page, standIn);
     const day = await throughDate(page, '١٥٠٠٠');
     const step = screen(page, 'ChoixVehiculeScreen');
@@ -161,7 +161,6 @@ test.describe('trip publication', () => {
     await next(page, '5/6').click();
     const time = shownTime(await options(page));
     await next(page, '6/6').click();
-    // The stand-in stores the price in Western digits.
     await expectPublished(page, standIn, '15000');
 
     const [form] = await standIn.formsTo('Driver/save_trip.php');
@@ -172,7 +171,7 @@ test.describe('trip publication', () => {
     expect(fields.name2).toMatch(/\.jpg$/);
     expect([fields.brand, fields.model, fields.immatriculation]).toEqual(['Kia', 'Rio', '12-IQ-77']);
     expect(form.slice(9)).toEqual([
-      ...tripForm(day, '١٥٠٠٠', time),
+      ...tripForm(day, '15000', time),
       ['currency', 'IQD '],
       ['heureampm', time.evening ? '1' : '0'],
       ['isoCode', 'IQ'],
@@ -218,7 +217,22 @@ test.describe('trip publication', () => {
     await expect(screen(page, 'PriceTrajetScreen')).toHaveCount(0);
   });
 
-  test('the price step asks for a price, then for a currency; "15,5" passes as typed', async ({ page, standIn }) => {
+  for (const typed of ['12,50', '١٢٫٥٠']) {
+    test(`a price written with a decimal comma, ${typed}, publishes as 12.50`, async ({ page, standIn }) => {
+      await startAsDriver(page, standIn);
+      const day = await throughDate(page, typed);
+      // The price step stays beneath the later ones.
+      await expect(screen(page, 'PriceTrajetScreen').locator('input[name="price"]')).toHaveValue('12.50');
+      await screen(page, 'ChoixVehiculeScreen').locator('[data-widget="ListMesVehicules"] input[type="radio"]').first().check();
+      await next(page, '5/6').click();
+      const time = shownTime(await options(page));
+      await next(page, '6/6').click();
+      await expectPublished(page, standIn, '12.50');
+      expect(Object.fromEntries((await standIn.formsTo('Driver/save_trip_only.php'))[0])).toMatchObject(Object.fromEntries(tripForm(day, '12.50', time)));
+    });
+  }
+
+  test('the price step asks for a price, then for a currency; "15,5" passes as 15.5', async ({ page, standIn }) => {
     await startAsDriver(page, standIn);
     await next(page, '1/6').click();
     await pickTown(page, 0, BAGHDAD);
@@ -228,6 +242,7 @@ test.describe('trip publication', () => {
     await next(page, '3/6').click();
     await expect(step.getByText(ar.txt_verification_prix_trajet)).toBeVisible();
     await step.locator('input[name="price"]').fill('15,5');
+    await expect(step.locator('input[name="price"]')).toHaveValue('15.5');
     await expect(step.getByText(ar.txt_verification_prix_trajet)).toHaveCount(0);
     await next(page, '3/6').click();
     await expect(page.getByRole('dialog', { name: ar.txt_choix_devise_erreur })).toBeVisible();

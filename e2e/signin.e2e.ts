@@ -26,9 +26,10 @@ test.describe('sign-in by phone', () => {
     await expect(page.getByText(ar.txt_phone_verification_limit)).toBeVisible();
     await numberField(page).fill('+9647809998877');
     await expect(page.getByText(ar.txt_phone_verification_sansleplus)).toBeVisible();
-    await numberField(page).fill('780 999 8877');
+    await numberField(page).fill('780 999');
     await expect(page.getByText(ar.txt_phone_verification_limit)).toBeVisible();
-    await numberField(page).fill('7809998877');
+    await numberField(page).fill('780 999 8877');
+    await expect(numberField(page)).toHaveValue('7809998877');
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     await page.getByRole('button', { name: ar.txt_choix_pays }).click();
@@ -103,6 +104,21 @@ test.describe('sign-in by phone', () => {
         else await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
       });
     }
+  });
+
+  test('a Persian keyboard: the number typed in pairs and the code in Persian digits sign in', async ({ page, standIn }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: ar.txt_login }).click();
+    await numberField(page).pressSequentially('۷۸۰ ۱۱۱ ۰۰۰۱');
+    await expect(numberField(page)).toHaveValue('7801110001');
+    await sendButton(page).click();
+    await expect(page.locator('[data-field="phoneNo"]')).toHaveText('+9647801110001');
+    await confirmAlert(page);
+    await typeCode(page, '۱۲۳۴۵۶');
+    for (const [index, digit] of [...TEST_CODE].entries()) await expect(codeField(page, index + 1)).toHaveValue(digit);
+    await verifyButton(page).click();
+    await expectGreeting(page, `${ar.txt_bonjour}  Amal`);
+    expect(Object.fromEntries((await standIn.formsTo('commun/updatePhoneVerification.php'))[0])).toMatchObject({ smsCode: TEST_CODE, phoneNumber: '7801110001' });
   });
 
   test('a wrong code is refused and verify works again; five digits and an early verify are told', async ({ page, standIn }) => {

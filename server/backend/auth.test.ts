@@ -191,6 +191,7 @@ describe('phone verification', () => {
       // The clock keeps running from each setting: half a minute keeps the case past 25 hours.
       ['25 hours', '2031-03-05T12:00:30', '123456', 403],
       ['an hour, with another code', '2031-03-04T12:00:00', '654321', 403],
+      ['an hour, the code in Persian digits', '2031-03-04T12:00:00', '۱۲۳۴۵۶', 200],
     ])('after %s, the last code gives %#', async (_, now, code, status) => {
       await at('2031-03-04T11:00:00');
       expect((await verify({})).status).toBe(200);

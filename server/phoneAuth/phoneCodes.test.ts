@@ -133,3 +133,21 @@ describe('verification ids', () => {
     expect(() => codes.verify(young, '000000')).toThrow('The verification code is not valid');
   });
 });
+
+describe('codes as typed', () => {
+  it.each([
+    ['Arabic-Indic digits', '١٢٣٤٥٦'],
+    ['Persian digits', '۱۲۳۴۵۶'],
+    ['mixed digits with a space', '١٢۳ 456'],
+  ])('prove the number in %s, at the service and at the backend\'s sign-in', async (_, code) => {
+    const verificationId = await idFor(VICTIM);
+    const proven = await verify(verificationId, code);
+    expect([proven.status, proven.json.phoneNumber]).toEqual([200, VICTIM]);
+    expect((await signIn(verificationId, code)).json.user.Id).toBe('2');
+  });
+
+  it('a wrong code in Arabic-Indic digits is still wrong', async () => {
+    const refused = await verify(await idFor(VICTIM), '١٢٣٤٥٧');
+    expect([refused.status, refused.json.code]).toEqual([400, 'ERROR_INVALID_VERIFICATION_CODE']);
+  });
+});

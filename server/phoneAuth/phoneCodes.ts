@@ -10,6 +10,7 @@
 //   (`SignInBounds`); every spelling of a number counts as the number (`phoneNumber.ts`).
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { digitsAsTyped } from '../../src/core/format';
 import type { ServerClock } from '../clock';
 import { SIGN_IN_WINDOW_MS, WRONG_CODES_PER_NUMBER_PER_HOUR } from '../limits';
 import { WindowLimit } from '../windowLimit';
@@ -154,8 +155,9 @@ export class PhoneCodes {
     return refusalOf([[this.wrongCodes, phone, reason]], this.options.clock.now());
   }
 
+  /** Whether the code is the id's, read as typed (Arabic-Indic or Persian digits, spaces between them). */
   private codeMatches(verificationId: string, issued: Issued, code: unknown): boolean {
-    if (code === issued.code) return true;
+    if (typeof code === 'string' && digitsAsTyped(code) === issued.code) return true;
     issued.wrongCodes += 1;
     if (issued.wrongCodes >= WRONG_CODES_PER_ID) this.issued.delete(verificationId);
     this.wrongCodes.add(issued.phone, this.options.clock.now());

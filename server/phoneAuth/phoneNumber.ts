@@ -14,7 +14,7 @@
 // - Leading zeros after the calling code are dropped as trunk zeros, Italy's too, which E.164 keeps: +39 06…
 //   is stored and counted as +39 6…, one number either way. After +1, the "1" before ten digits is NANP's
 //   trunk prefix and is dropped too: no area code there starts with 0 or 1.
-import { toAsciiDigits } from '../../src/core/format';
+import { digitsAsTyped } from '../../src/core/format';
 import { countryList } from '../../src/services/CountryPicker/countries';
 import { HttpError, badRequest } from '../httpError';
 
@@ -48,11 +48,10 @@ for (const { phoneCode } of countryList) {
 const LONGEST_CODE = Math.max(...[...CALLING_CODES].map((code) => code.length));
 
 const DASH = /[-\u2010-\u2015\u2212]/;
-const SEPARATORS = /[\s.\-\u2010-\u2015\u2212]/g;
 
 /** The digits of a part as typed: other digit forms read as ASCII, spaces, dots and dashes dropped. */
 function digitsOf(text: string, part: string): string {
-  const digits = toAsciiDigits(text).replace(SEPARATORS, '');
+  const digits = digitsAsTyped(text);
   if (!/^\d*$/.test(digits)) throw badRequest(`${part} holds digits only, with spaces, dots or dashes between them`);
   return digits;
 }

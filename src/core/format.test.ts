@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import {
+  decimalAsTyped,
+  digitsAsTyped,
   formatDateTimeLocal,
   formatDmy,
   formatAmount,
@@ -210,6 +212,22 @@ describe('toAsciiDigits', () => {
     ['12.5٫ ص', '12.5٫ ص'],
   ])('reads %j as %j', (text, ascii) => {
     expect(toAsciiDigits(text)).toBe(ascii);
+  });
+});
+
+describe('digits and decimals as typed', () => {
+  it.each([
+    ['Arabic-Indic', '٠٦١٢٣٤٥٦٧٨', '0612345678', '0612345678'],
+    ['Persian', '۰۹۱۲۱۲۳۴۵۶۷', '09121234567', '09121234567'],
+    ['mixed', '٠6۱2', '0612', '0612'],
+    ['spaces, no-break ones too', '06 12\u00a034\u202f56 78', '0612345678', '06 12\u00a034\u202f56 78'],
+    ['dots and dashes', '06.12-34\u201356\u221278', '0612345678', '06.12-34\u201356\u221278'],
+    ['a decimal comma', '12,50', '12,50', '12.50'],
+    ['the Arabic decimal separator', '١٢٫٥٠', '12٫50', '12.50'],
+    ['a plus and letters, kept for the check to refuse', '+٩٦٤ abc', '+964abc', '+964 abc'],
+  ])('%s: %j reads as %j in a run of digits and %j in a decimal', (_, text, digits, decimal) => {
+    expect(digitsAsTyped(text)).toBe(digits);
+    expect(decimalAsTyped(text)).toBe(decimal);
   });
 });
 

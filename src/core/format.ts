@@ -166,6 +166,25 @@ export function toAsciiDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0x0f));
 }
 
+// Spaces (the no-break ones too), dots and dashes (the hyphen, the Unicode dashes, the minus sign).
+const DIGIT_SEPARATORS = /[\s.\-\u2010-\u2015\u2212]/g;
+
+/**
+ * A run of digits as people type it (a phone number, a code): every digit form read as ASCII, the spaces,
+ * dots and dashes typed between them dropped. Each character is read on its own.
+ */
+export function digitsAsTyped(text: string): string {
+  return toAsciiDigits(text).replace(DIGIT_SEPARATORS, '');
+}
+
+/**
+ * A decimal number as people type it: every digit form read as ASCII, the decimal comma and the Arabic
+ * decimal separator (U+066B) read as a point. Each character is read on its own.
+ */
+export function decimalAsTyped(text: string): string {
+  return toAsciiDigits(text).replace(/[,\u066b]/g, '.');
+}
+
 /** Whether a language ("ar", "fa_IR") shows the digits of times in Arabic-Indic forms: Arabic and Persian do. */
 export function usesArabicIndicDigits(locale: string): boolean {
   const code = locale.split(/[-_]/)[0];

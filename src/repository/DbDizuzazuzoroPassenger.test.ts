@@ -6,7 +6,7 @@ import { bodyText, createMemoryPlatform, jsonReply, textReply, type MemoryPlatfo
 import type { HttpRequest } from '../platform/types';
 import { overrideSettings } from '../core/settings';
 import { DbDizuzazuzoroPassenger } from './DbDizuzazuzoroPassenger';
-import { MissingFormValueError } from './backendFrame';
+import { BadStatusError, MissingFormValueError } from './backendFrame';
 
 const BASE = 'https://api.example.org/';
 const url = (path: string) => `${BASE}kelvarosta/${path}`;
@@ -274,8 +274,6 @@ describe('operations without a status test', () => {
   it.each([
     ['getAllUsers', () => passenger().getAllUsers(), { result: [{ Id: '3' }] }, (users: unknown) => (users as User[]).map((u) => u.id), ['3']],
     ['getAvis', () => passenger().getAvis('3'), { result: [{ id: '1', rating: '3.5' }] }, (list: unknown) => (list as { rating: number }[]).map((r) => r.rating), [3.5]],
-    ['getUserById', () => passenger().getUserById('3'), { error: false, data: driverData }, (user: unknown) => (user as User).nom, 'Karim'],
-    ['getUserInfoById', () => passenger().getUserInfoById('3'), { error: false, data: driverData }, (user: unknown) => (user as User).nom, 'Karim'],
   ])('%s reads a JSON body sent with status 500', async (_name, call, reply, pick, expected) => {
     memory.http.setHandler(() => jsonReply(reply, 500));
     expect(pick(await call())).toEqual(expected);
@@ -284,10 +282,20 @@ describe('operations without a status test', () => {
   it.each([
     ['getAllUsers', () => passenger().getAllUsers()],
     ['getAvis', () => passenger().getAvis('3')],
-    ['getUserById', () => passenger().getUserById('3')],
   ])('%s fails on a body that is not JSON, whatever the status', async (_name, call) => {
     memory.http.setHandler(() => textReply('<html>500</html>', 500));
     await expect(call()).rejects.toThrow(SyntaxError);
+  });
+
+  // An empty user reads as a deactivated account: a server failure is no answer about the account.
+  it.each([
+    ['getUserById', 500, { error: false, data: driverData }, () => passenger().getUserById('3')],
+    ['getUserInfoById', 500, { error: false, data: driverData }, () => passenger().getUserInfoById('3')],
+    ['getUserById', 404, { error: true }, () => passenger().getUserById('3')],
+    ['getUserInfoById', 503, '<html>503</html>', () => passenger().getUserInfoById('3')],
+  ])('%s fails after status %i, whatever the body (%j)', async (_name, status, body, call) => {
+    memory.http.setHandler(() => (typeof body === 'string' ? textReply(body, status) : jsonReply(body, status)));
+    await expect(call()).rejects.toThrow(BadStatusError);
   });
 
   it('getUserById needs the driver extras as texts, getUserInfoById does not', async () => {

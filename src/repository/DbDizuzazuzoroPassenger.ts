@@ -34,6 +34,7 @@ import {
   postTo,
   readAnyStatus,
   readOk,
+  readOkOrFail,
   refusalReason,
   replyIgnored,
   replyJson,
@@ -60,12 +61,12 @@ export class DbDizuzazuzoroPassenger {
     return statusOnly(postTo(Config.urlUpdateLocation(), form));
   }
 
-  /** A user with the driver's extras, read whatever the status; an empty `User` when the backend reports an error. */
+  /** A user with the driver's extras; an empty `User` when the backend reports an error; fails after a status other than 200. */
   async getUserById(idUser: Text): Promise<User> {
     return userLookup(idUser, User.driverA);
   }
 
-  /** A user, read whatever the status; an empty `User` when the backend reports an error. */
+  /** A user; an empty `User` when the backend reports an error; fails after a status other than 200. */
   async getUserInfoById(idUser: Text): Promise<User> {
     return userLookup(idUser, User.fromJson);
   }
@@ -337,7 +338,9 @@ export class DbDizuzazuzoroPassenger {
   }
 }
 
+// A bad status fails the lookup rather than giving the empty user: its callers read an empty user as an
+// account that is not active, and a passing server failure must not tell a member his account is deactivated.
 async function userLookup(idUser: Text, read: (json: JsonObject) => User): Promise<User> {
   const form = new Form().need('id_user', idUser);
-  return readAnyStatus(postTo(Config.urlGetDriverInfo(), form), (json) => errorAndData(json, read) ?? new User());
+  return readOkOrFail(postTo(Config.urlGetDriverInfo(), form), (json) => errorAndData(json, read) ?? new User());
 }

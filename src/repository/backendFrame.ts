@@ -3,8 +3,9 @@
 //
 // Pitfalls:
 // - Only status 200 counts; 201 and 204 give the operation's fallback like 500 does, body unread.
-// - A bad status is no failure, but a transport error, undecodable bytes, a body that is not JSON or a
-//   reply of another shape rejects the operation's promise: callers see it as a failed operation.
+// - A bad status is no failure (except for the operations read with `readOkOrFail`), but a transport error,
+//   undecodable bytes, a body that is not JSON or a reply of another shape rejects the operation's promise:
+//   callers see it as a failed operation.
 // - "exist" and "error" are compared with the JSON booleans: the text "true" or the number 0 do not count.
 // - A 401 answered to the session the device still holds means that session has ended: `sessionEnded` tells
 //   the root, which signs out. The operation reads the reply as any status other than 200. A 401 for a
@@ -30,6 +31,15 @@ export class MissingFormValueError extends Error {
 
   constructor(readonly key: string) {
     super(`No value for the form field "${key}"`);
+  }
+}
+
+/** The reply came with a status other than 200, where the operation reads only a success. */
+export class BadStatusError extends Error {
+  override name = 'BadStatusError';
+
+  constructor(readonly status: number) {
+    super(`The backend answered with status ${status}`);
   }
 }
 
@@ -245,6 +255,13 @@ export async function unlessRefused(reply: Promise<HttpResponse>): Promise<HttpR
 export async function readOk<T, F>(reply: Promise<HttpResponse>, read: (json: JsonObject) => T, fallback: F): Promise<T | F> {
   const response = await reply;
   return response.status === 200 ? read(replyObject(response)) : fallback;
+}
+
+/** Status exactly 200: the reply object read by `read`. Any other status fails the operation (`BadStatusError`), body unread. */
+export async function readOkOrFail<T>(reply: Promise<HttpResponse>, read: (json: JsonObject) => T): Promise<T> {
+  const response = await reply;
+  if (response.status !== 200) throw new BadStatusError(response.status);
+  return read(replyObject(response));
 }
 
 /** The reply object read whatever the status. */

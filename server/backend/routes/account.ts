@@ -1,4 +1,4 @@
-import { formatDateTimeLocal, formatYmd, parseDateOnly, parseDateTime } from '../../../src/core/format';
+import { digitsAsTyped, formatDateTimeLocal, formatYmd, parseDateOnly, parseDateTime } from '../../../src/core/format';
 import { parseLatLng } from '../../geo';
 import { secretHash } from '../../secretHash';
 import { badRequest, forbidden, notFound } from '../../httpError';
@@ -20,9 +20,9 @@ const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
 const PUSH_KEY_HEADER = 'x-push-key';
 const HOUR_MS = 60 * 60 * 1000;
 
-// Only a hash is kept, so that a saved data file holds no code.
+// Only a hash is kept, so that a saved data file holds no code. The code is read as typed, as the code service reads it.
 function codeHash(userId: number, smsCode: string): string {
-  return secretHash(`${userId}:${smsCode}`);
+  return secretHash(`${userId}:${digitsAsTyped(smsCode)}`);
 }
 
 /** Whether the code is the user's last verification code and that verification is at most 24 whole hours old. */

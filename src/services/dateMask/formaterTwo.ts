@@ -73,27 +73,61 @@ export class DateFormattera implements TextInputFormatter {
   }
 }
 
+/** Formatters run in turn, each on the value the one before it kept, as a field runs its list of filters. */
+export function inTurn(...formatters: TextInputFormatter[]): TextInputFormatter {
+  return { formatEditUpdate: (oldValue, newValue) => formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue) };
+}
+
+/** The value an edit proposes: the element's text and selection. */
+function proposedValue(input: HTMLInputElement): TextEditingValue {
+  const text = input.value;
+  return { text, selection: { start: input.selectionStart ?? text.length, end: input.selectionEnd ?? text.length } };
+}
+
+/**
+ * Puts the element's selection where the latest edit left it, once that edit is drawn: a text that the
+ * formatter changed would otherwise leave the caret at its end. `edited` is a fresh object at each edit.
+ */
+function useSelectionOf(edited: TextEditingValue | null) {
+  const ref = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (input && edited && document.activeElement === input) input.setSelectionRange(edited.selection.start, edited.selection.end);
+  }, [edited]);
+  return ref;
+}
+
 /**
  * An `<input>` run through a formatter: spread `inputProps` on the element. A refused edit puts back the
  * previous text and selection.
  */
 export function useFormattedInput(formatter: TextInputFormatter, initialText = '') {
   const [value, setValue] = useState<TextEditingValue>(() => ({ text: initialText, selection: collapsed(initialText.length) }));
-  const ref = useRef<HTMLInputElement>(null);
-
-  useLayoutEffect(() => {
-    const input = ref.current;
-    if (input && document.activeElement === input) input.setSelectionRange(value.selection.start, value.selection.end);
-  }, [value]);
+  const ref = useSelectionOf(value);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const text = input.value;
-    const proposed = { text, selection: { start: input.selectionStart ?? text.length, end: input.selectionEnd ?? text.length } };
-    const next = formatter.formatEditUpdate(value, proposed);
+    const next = formatter.formatEditUpdate(value, proposedValue(event.target));
     // A fresh object even for a refusal, so that the selection is put back too.
     setValue(next === value ? { ...value } : next);
   };
 
   return { value, setValue, inputProps: { ref, value: value.text, onChange } };
+}
+
+/**
+ * An `<input>` whose text its owner holds (`text`, `onText`), run through a formatter: spread the result on
+ * the element. The formatter is not told where the selection stood before the edit.
+ */
+export function useFormattedText(formatter: TextInputFormatter, text: string, onText: (text: string) => void) {
+  const [edited, setEdited] = useState<TextEditingValue | null>(null);
+  const ref = useSelectionOf(edited);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = formatter.formatEditUpdate({ text, selection: collapsed(text.length) }, proposedValue(event.target));
+    // A fresh object, so that the selection is put back also when the text kept is the one held.
+    setEdited({ ...next });
+    onText(next.text);
+  };
+
+  return { ref, value: text, onChange };
 }

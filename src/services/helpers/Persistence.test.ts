@@ -130,14 +130,16 @@ describe('Persistence.refreshUser', () => {
   });
 
   it.each([
-    ['an id the backend does not know', jsonReply({ error: true })],
-    ['a refused read', jsonReply({ error: true }, 500)],
-  ])('changes nothing after %s', async (_case, reply) => {
+    ['an id the backend does not know', jsonReply({ error: true }), undefined],
+    ['a refused read, which fails', jsonReply({ error: true }, 500), 'The backend answered with status 500'],
+  ])('changes nothing after %s', async (_case, reply, failure) => {
     const { backend, Persistence, cache } = await fresh();
     backend.on(USERS, jsonReply(named(['7', 'Amal']))).on(ONE, reply);
     await Persistence.loadUsers();
     const before = cache.getUsers();
-    await Persistence.refreshUser('7');
+    const refreshed = Persistence.refreshUser('7');
+    if (failure) await expect(refreshed).rejects.toThrow(failure);
+    else await refreshed;
     expect(cache.getUsers()).toBe(before);
   });
 

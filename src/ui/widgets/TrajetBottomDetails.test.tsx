@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventItemsProvider } from '../../model/EventItemsProvider';
 import { User } from '../../model/User';
-import { jsonReply } from '../../platform/memory';
+import { jsonReply, textReply } from '../../platform/memory';
 import { AuthUserProvider } from '../../Provider/Auth/AuthUserProvider';
 import { UserAuthProvider } from '../../Provider/Auth/UserAuthProvider';
 import { readHolder } from '../../core/state/holders';
@@ -260,12 +260,24 @@ describe('TrajetBottomDetails taps', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('does nothing when the account cannot be read again', async () => {
-    backend.on(USER_INFO, new Error('offline'));
+  it.each([
+    ['no connection', new Error('offline')],
+    ['a server failure', jsonReply({ error: true, message: 'down' }, 500)],
+    ['a server failure whose body holds the user', jsonReply({ error: false, data: userRow('7', { isActif: 0 }) }, 503)],
+    ['a reply that is not JSON', textReply('<html>', 200)],
+  ])('says the account could not be checked after %s, then opens the section on a tap that reads it', async (_case, failure) => {
+    backend.on(USER_INFO, failure, jsonReply({ error: false, data: userRow('7') }));
     const { opened } = await renderBar();
     await tap(2);
+    const alert = screen.getByRole('dialog', { name: fr.txt_compte_lecture_erreur });
+    expect(screen.queryByRole('dialog', { name: fr.txt_compte_desactive })).toBeNull();
     expect(opened).toEqual([]);
+    fireEvent.click(within(alert).getByRole('button', { name: fr.txt_sms_en_route_confirmer }));
+    await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
+
+    await tap(2);
+    expect(opened.map((route) => route.name)).toEqual(['/MesMessagesScreen']);
   });
 
   it('keeps the home and menu items working for a deactivated account', async () => {

@@ -9,6 +9,7 @@ import { useNavigator, type NavigatorState } from '../../core/navigation';
 import { mainColor, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { CupertinoAlertDialog } from './CupertinoAlertDialog';
+import { showMessageAlert } from './errorAlert';
 
 /** An account is active only when its record holds exactly 1; any other value, or none, is deactivated. */
 export function isAccountActive(user: User | null | undefined): boolean {
@@ -66,7 +67,8 @@ export function showCompteDesactiveAlert(navigator: NavigatorState, t: AppLocali
 
 /**
  * Reads the user again from the backend, then runs `open` when the account is active and shows the
- * deactivated-account alert otherwise. A re-read that fails does nothing visible.
+ * deactivated-account alert otherwise. A re-read that fails (no connection, a server failure) says that the
+ * account could not be checked: it tells nothing of the account.
  */
 export function whenAccountActive(userAuth: UserAuthProvider, idUser: string, navigator: NavigatorState, t: AppLocalizations, open: () => void): void {
   userAuth.getUserById(idUser).then(
@@ -74,6 +76,9 @@ export function whenAccountActive(userAuth: UserAuthProvider, idUser: string, na
       if (isAccountActive(user)) open();
       else void showCompteDesactiveAlert(navigator, t);
     },
-    (error: unknown) => logFailure('The account could not be read again', error),
+    (error: unknown) => {
+      logFailure('The account could not be read again', error);
+      void showMessageAlert(navigator, t.translate('txt_compte_lecture_erreur') ?? '', t.translate('txt_sms_en_route_confirmer') ?? '');
+    },
   );
 }

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { useHolder } from '../../../core/state/holders';
 import { PriceTrajetProvider } from '../../../Provider/Driver/PriceTrajetProvider';
 import { countryListPrice } from '../../../services/CountryPicker/coutriesnew';
+import { useFormattedText } from '../../../services/dateMask/formaterTwo';
+import { TypedDigitsFormatter } from '../../../services/dateMask/typedDigits';
 import { useAppLocalizations } from '../../../services/localizations';
 import { black, errorTextColor, softLineColor } from '../../theme/palette';
 import { RadioContent, RadioContentIpad } from './RadioContent';
@@ -29,6 +31,7 @@ export function PriceCurrencyForm({ tablet, price, onPrice, error }: PriceCurren
   const t = useAppLocalizations();
   const provider = useHolder(PriceTrajetProvider);
   const [columns] = useState(currencyColumns);
+  const priceField = useFormattedText(TypedDigitsFormatter.price, price, onPrice);
   const selected = provider.selected;
   const label = t.translate('txt_prix_place') ?? '';
   const hideKeyboard = () => {
@@ -44,8 +47,7 @@ export function PriceCurrencyForm({ tablet, price, onPrice, error }: PriceCurren
             name="price"
             type="text"
             inputMode="decimal"
-            value={price}
-            onChange={(event) => onPrice(event.target.value)}
+            {...priceField}
             style={{ fontWeight: 700, color: black, fontSize: tablet ? 50 : 25, width: '100%', boxSizing: 'border-box' }}
           />
           {error && <span style={{ color: errorTextColor, fontSize: 10 }}>{error}</span>}

@@ -60,6 +60,19 @@ describe('the answer’s price step', () => {
     expect(opened.map((route) => route.name)).toEqual(['/DriverDemandeVehiculeScreen']);
   });
 
+  it.each([
+    ['a decimal comma', '12,50', '12.50'],
+    ['the Arabic decimal separator', '١٢٫٥٠', '12.50'],
+    ['Persian digits', '۹۰۰۰', '9000'],
+  ])('a price typed with %s is kept and written with ASCII digits and a point', async (_, typed, written) => {
+    const { detail } = await show();
+    fireEvent.change(price(), { target: { value: typed } });
+    expect(price().value).toBe(written);
+    fireEvent.click(document.querySelector('input[value="IQ"]')!);
+    next();
+    expect(detail.prix).toBe(written);
+  });
+
   it('without a currency the price is written and the currency alert shows', async () => {
     const { opened, detail } = await show();
     fireEvent.change(price(), { target: { value: '9000' } });

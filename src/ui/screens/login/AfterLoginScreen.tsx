@@ -145,7 +145,8 @@ export function AfterLoginScreen({ idUser, currentUser: given, isFromSignIn }: A
     setWaiting(true);
     try {
       const saved = await new DbDizuzazuzoroDriver().updateInfoAfterInscription(idUser, photo, name, user.email, String(gender), String(type), company);
-      const reread = saved ? await new DbDizuzazuzoroPassenger().getUserInfoById(user.id) : null;
+      // The profile is saved by then: a re-read that fails only leaves the saved sign-in as it was.
+      const reread = saved ? await new DbDizuzazuzoroPassenger().getUserInfoById(user.id).catch((error: unknown) => logFailure('The saved first profile could not be read again', error)) : null;
       if (reread?.id) resaveUser(reread);
       if (!saved) throw new Error('The backend did not take the profile');
     } catch (error) {

@@ -5,6 +5,8 @@ import { logFailure } from '../../../core/log';
 import { DbDizuzazuzoroDriver } from '../../../repository/DbDizuzazuzoroDriver';
 import type { Country } from '../../../services/CountryPicker/country';
 import { CountryPickerUtils } from '../../../services/CountryPicker/utils/utils';
+import { useFormattedText } from '../../../services/dateMask/formaterTwo';
+import { TypedDigitsFormatter } from '../../../services/dateMask/typedDigits';
 import { isRightToLeft, useAppLocalizations } from '../../../services/localizations';
 import { isTablet, useAvailableWidth } from '../../../services/screenUtils';
 import { alertColor, detailTextColor, mainColor, white } from '../../theme/palette';
@@ -31,6 +33,7 @@ export function PhoneEntryView(props: PhoneEntryForm) {
   const tablet = isTablet(useAvailableWidth(body));
   const profileUser = props.form === 'profile' ? props.currentUser : null;
   const [number, setNumber] = useState(() => profileUser?.phone ?? '');
+  const numberField = useFormattedText(TypedDigitsFormatter.phone, number, setNumber);
   const [country, setCountry] = useState<Country>(() => (props.form === 'profile' ? countryOfUser(profileUser) : iraq()));
   const [autoValidate, setAutoValidate] = useState(false);
   const lookingUp = useRef(false);
@@ -100,10 +103,9 @@ export function PhoneEntryView(props: PhoneEntryForm) {
               id={id}
               type="tel"
               dir="ltr"
-              value={number}
+              {...numberField}
               aria-invalid={error !== null}
               aria-describedby={error ? `${id}-error` : undefined}
-              onChange={(event) => setNumber(event.target.value)}
               style={{ height: tablet ? 100 : 36, fontSize: tablet ? 65 : 16, border: 'none', borderBottom: `1px solid ${error ? alertColor : detailTextColor}` }}
             />
             {error && (

@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../../../core/settings';
 import { User } from '../../../model/User';
+import { AuthUserProvider } from '../../../Provider/Auth/AuthUserProvider';
+import { setAppDocsDir } from '../../../services/appDocsDir';
+import { FakeBackend } from '../../../test/fakeBackend';
 import { appTexts, renderInApp } from '../../../test/renderInApp';
 import { PhoneVerifyView, type PhoneVerifyFields } from './PhoneVerifyView';
 
@@ -53,6 +56,25 @@ describe('PhoneVerifyView', () => {
     expect(app.platform.phoneAuth.log.argsOf('credential')).toEqual([['later-id', '659321']]);
     expect(await screen.findByText(fr.txt_sms_code_erreur_part1)).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('button', { name: fr.txt_verify_btn })).toBeInTheDocument());
+  });
+
+  it.each([
+    ['typed in Arabic-Indic digits', (code: string) => typeCode(code.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]))],
+    ['typed in Persian digits', (code: string) => typeCode(code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]))],
+    ['pasted whole in Persian digits', (code: string) => fireEvent.change(input(1), { target: { value: code.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]) } })],
+  ])('signs in with the right code %s', async (_, enter) => {
+    setAppDocsDir('/docs');
+    const backend = new FakeBackend().use('home');
+    // A new member: the first profile comes next.
+    backend.json('commun/updatePhoneVerification.php', { error: false, user: { Id: '5', nom: '', photo: '' }, session: 'session-of-sara-0001' });
+    const app = await renderInApp(<PhoneVerifyView copy="signIn" fields={fields()} />, { platform: backend.memory, holders: [new AuthUserProvider()] });
+    act(() => void app.platform.phoneAuth.sendCode());
+    enter(app.platform.phoneAuth.code);
+    expect([1, 2, 3, 4, 5, 6].map((position) => input(position).value).join('')).toBe('123456');
+    verify();
+    await waitFor(() => expect(app.opened.map((route) => route.name)).toEqual(['/AfterLoginScreen']));
+    expect(app.platform.phoneAuth.log.argsOf('credential')).toEqual([['verification-1', '123456']]);
+    expect(backend.forms('commun/updatePhoneVerification.php')).toEqual([expect.objectContaining({ smsCode: '123456' })]);
   });
 
   it.each([

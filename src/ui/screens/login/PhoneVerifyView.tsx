@@ -9,6 +9,7 @@ import { readHolder } from '../../../core/state/holders';
 import { logFailure } from '../../../core/log';
 import { getHeure } from '../../../services/communFunction';
 import { Config } from '../../../services/configs';
+import { TypedDigitsFormatter } from '../../../services/dateMask/typedDigits';
 import { useAppLocalizations } from '../../../services/localizations';
 import { MyAlert } from '../../../services/myAlert';
 import { homePageRoute } from '../appHomePage/homePageRoute';
@@ -308,7 +309,7 @@ export function PhoneVerifyView({ copy, fields }: { copy: VerifyCopy; fields: Ph
               autoComplete={index === 0 ? 'one-time-code' : 'off'}
               value={value}
               onChange={(event) => {
-                const typed = typeInto(code, index, event.target.value);
+                const typed = typeInto(code, index, TypedDigitsFormatter.digits.format(event.target.value));
                 setCode(typed.fields);
                 focus(typed.focus);
               }}

@@ -120,6 +120,19 @@ describe('personal information', () => {
     expect(opened.map((settings) => settings.name)).toEqual(['/MyProfilScreen']);
   });
 
+  it.each([
+    ['Arabic-Indic', '٣١/١٢/١٩٩٠'],
+    ['Persian', '۳۱/۱۲/۱۹۹۰'],
+    ['mixed', '٣1/۱2/1٩۹0'],
+  ])('a birth date typed in %s digits is kept and sent in ASCII digits', async (_, typed) => {
+    backend.on(UPDATE, jsonReply({ error: false }));
+    await open();
+    typeBirthDate(typed);
+    expect(input('dateNaissance').value).toBe('31/12/1990');
+    await save();
+    expect(backend.forms(UPDATE)).toEqual([expect.objectContaining({ dateNaissance: '31/12/1990' })]);
+  });
+
   it('a save without a new photo sends none and leaves the cached photo', async () => {
     backend.on(UPDATE, jsonReply({ error: false }));
     await open();

@@ -10,7 +10,8 @@ import { refusalMessageKey, takePhoto } from '../../../../services/imagePipeline
 import { logFailure } from '../../../../core/log';
 import { useNavigator, type NavigatorState } from '../../../../core/navigation';
 import { useHolder } from '../../../../core/state/holders';
-import { DateFormattera, useFormattedInput } from '../../../../services/dateMask/formaterTwo';
+import { DateFormattera, inTurn, useFormattedInput } from '../../../../services/dateMask/formaterTwo';
+import { TypedDigitsFormatter } from '../../../../services/dateMask/typedDigits';
 import { useAppLocalizations } from '../../../../services/localizations';
 import type * as Args from '../../../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../../../services/screenUtils';
@@ -54,7 +55,7 @@ export default function MyProfilInormationScreen({ idUser, currentUser }: Args.M
   const [nom, setNom] = useState(currentUser?.nom ?? '');
   const [prenom, setPrenom] = useState(currentUser?.prenom ?? '');
   const [company, setCompany] = useState(currentUser?.nomEntreprise ?? '');
-  const [mask] = useState(() => new DateFormattera({ mask: 'xx/xx/xxxx', separator: '/' }));
+  const [mask] = useState(() => inTurn(TypedDigitsFormatter.digits, new DateFormattera({ mask: 'xx/xx/xxxx', separator: '/' })));
   const birth = useFormattedInput(mask, currentUser ? birthDateField(currentUser) : '');
   const [photo, setPhoto] = useState<NewPhoto | null>(null);
   const [autoValidate, setAutoValidate] = useState(false);

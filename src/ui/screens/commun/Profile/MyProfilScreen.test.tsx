@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../../model/User';
 import { UserAuthProvider } from '../../../../Provider/Auth/UserAuthProvider';
+import { jsonReply } from '../../../../platform/memory';
 import { FakeBackend, userRow } from '../../../../test/fakeBackend';
 import { appTexts, flush, renderInApp } from '../../../../test/renderInApp';
 import { stubAvailableWidth } from '../../../../test/stubAvailableWidth';
@@ -128,8 +129,11 @@ describe('the profile screen', () => {
     expect(opened.map((settings) => [settings.name, settings.arguments])).toEqual([['/home', { userId: '7', nomUser: 'Haddad' }]]);
   });
 
-  it('a failed read shows the not-found view', async () => {
-    backend.on(INFO, new Error('offline'));
+  it.each([
+    ['no connection', new Error('offline')],
+    ['a server failure', jsonReply({ error: true }, 500)],
+  ])('a read failed by %s shows the not-found view', async (_, failure) => {
+    backend.on(INFO, failure);
     stubAvailableWidth(390);
     await renderInApp(<MyProfilScreen idUser="7" appliedLanguage="fr" currentUser={null} />, { holders: [new UserAuthProvider()], platform: backend.memory });
     await flush();
