@@ -5,7 +5,7 @@
 // Pitfall: a row is still one string while it is written or read, so no single row may reach that length.
 import { createReadStream } from 'node:fs';
 
-const CHUNK_BYTES = 1024 * 1024;
+const CHUNK_CHARS = 1024 * 1024;
 const READ_BYTES = 4 * 1024 * 1024;
 
 /** A text given to `JsonReader` that is not one JSON value, or was cut short. */
@@ -40,25 +40,19 @@ function* textsOf(value: object, depth: number): Generator<string> {
   yield before === '{' ? '{}' : '}';
 }
 
-/** The JSON text of `value` as JSON.stringify writes it, in chunks of about a megabyte; each row a whole text. */
+/** The JSON text of `value` as JSON.stringify writes it, in chunks of about a megabyte; a longer row alone in one. */
 export function* jsonChunks(value: unknown, rowDepth: number): Generator<Buffer> {
-  let chunk: Buffer | null = null;
-  let used = 0;
+  let texts: string[] = [];
+  let length = 0;
   for (const text of isAbove(value, rowDepth) ? textsOf(value, rowDepth) : [JSON.stringify(value)]) {
-    // A UTF-16 unit takes at most three bytes.
-    const most = text.length * 3;
-    if (chunk && used + most > CHUNK_BYTES) {
-      yield chunk.subarray(0, used);
-      chunk = null;
+    if (length + text.length > CHUNK_CHARS && texts.length > 0) {
+      yield Buffer.from(texts.join(''));
+      [texts, length] = [[], 0];
     }
-    if (most > CHUNK_BYTES) {
-      yield Buffer.from(text);
-      continue;
-    }
-    if (!chunk) [chunk, used] = [Buffer.allocUnsafe(CHUNK_BYTES), 0];
-    used += chunk.write(text, used);
+    texts.push(text);
+    length += text.length;
   }
-  if (chunk) yield chunk.subarray(0, used);
+  if (texts.length > 0) yield Buffer.from(texts.join(''));
 }
 
 const [TAB, NEWLINE, RETURN, SPACE, QUOTE, COMMA, COLON, BACKSLASH] = [0x09, 0x0a, 0x0d, 0x20, 0x22, 0x2c, 0x3a, 0x5c];
