@@ -1,6 +1,6 @@
 // Writes that are on disk when they resolve: the data is flushed, and so is the folder entry that names it.
 import { constants } from 'node:fs';
-import { open, readdir, rename, rm } from 'node:fs/promises';
+import { open, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const TEMPORARY = /\.\d+\.tmp$/;
@@ -18,12 +18,15 @@ async function syncFolder(folder: string): Promise<void> {
   }
 }
 
+/** What a file is written with: its text, its bytes, or its bytes in chunks, each written before the next is taken. */
+export type FileData = string | Buffer | Iterable<Buffer>;
+
 /** Replaces the file whole: a crash leaves either the old file or the new one, never half of one. */
-export async function writeDurably(file: string, data: string | Buffer): Promise<void> {
+export async function writeDurably(file: string, data: FileData): Promise<void> {
   const temporary = temporaryOf(file);
   const handle = await open(temporary, 'w');
   try {
-    await handle.writeFile(data);
+    await writeFile(handle, data);
     await handle.sync();
   } finally {
     await handle.close();
@@ -33,11 +36,11 @@ export async function writeDurably(file: string, data: string | Buffer): Promise
 }
 
 /** Appends to the file, which must exist. */
-export async function appendDurably(file: string, text: string): Promise<void> {
+export async function appendDurably(file: string, data: FileData): Promise<void> {
   const handle = await open(file, constants.O_WRONLY | constants.O_APPEND);
   try {
     // Unlike a single write, this one goes on until the whole text is written.
-    await handle.appendFile(text);
+    await writeFile(handle, data);
     await handle.datasync();
   } finally {
     await handle.close();

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { smallWorld } from '../testSupport';
-import { SavedCopy, readEntry, replay, type JournalEntry, type Table, type Touched } from './journal';
+import { JsonReader } from '../streamedJson';
+import { ENTRY_ROW_DEPTH, SavedCopy, entryLine, readEntry, replay, type JournalEntry, type Table, type Touched } from './journal';
 import { completeState, row } from './rows';
 import type { Wire } from '../../src/platform/documentWire';
 import type { State } from './types';
@@ -15,6 +16,9 @@ const touching = (rows: [Table, unknown][]): Touched => {
   return touched;
 };
 
+/** The entry of a journal line, read as the store reads it. */
+const entryOf = (line: string) => readEntry(new JsonReader(ENTRY_ROW_DEPTH).push(Buffer.from(line)).end());
+
 /**
  * Saves what the change touched: the journal line, after which the copy holds the state again (nothing
  * left to save, nothing the checking mode would find).
@@ -25,7 +29,7 @@ function save(copy: SavedCopy, state: State, touched: Touched = new Map()): stri
   copy.accept(pending);
   expect(copy.changesOf(state, new Map())).toBeNull();
   expect(copy.changesIn(state)).toBeNull();
-  return JSON.stringify({ seq: 1, changes: pending.changes });
+  return Buffer.concat(entryLine({ seq: 1, changes: pending.changes })).toString();
 }
 
 describe('the journal', () => {
@@ -43,7 +47,7 @@ describe('the journal', () => {
     const saved = world();
     const copy = SavedCopy.of(state);
     const line = save(copy, state, touching(change(state) ?? []));
-    const entry = readEntry(line)!;
+    const entry = entryOf(line)!;
     expect(Object.keys(entry.changes)).toEqual(tables);
     replay(saved, entry);
     expect(saved).toEqual(state);
@@ -107,7 +111,7 @@ describe('the journal', () => {
         const line = save(copy, state, touching([['chatrooms', append(state, label)]]));
         expect(line.length).toBeLessThan(text(label).length + 200);
         expect(line).toContain(label);
-        replay(saved, readEntry(line)!);
+        replay(saved, entryOf(line)!);
       }
       expect(saved).toEqual(state);
     });
@@ -115,7 +119,7 @@ describe('the journal', () => {
     it('are read back from a journal that replaced the whole data, as journals used to', () => {
       const [state, saved] = [withRoom(), withRoom()];
       const room = append(state, 'four');
-      replay(saved, readEntry(JSON.stringify({ seq: 1, changes: { chatrooms: { patch: [[0, { fields: { data: room.data } }]] } } }))!);
+      replay(saved, entryOf(JSON.stringify({ seq: 1, changes: { chatrooms: { patch: [[0, { fields: { data: room.data } }]] } } }))!);
       expect(saved).toEqual(state);
     });
   });
@@ -140,7 +144,7 @@ describe('the journal', () => {
       row.lastId += 1;
       const line = save(copy, state, touching([['pushDevices', row]]));
       expect([...line.matchAll(/"title":"(#\d+)"/g)].map((match) => match[1])).toEqual(written);
-      replay(saved, readEntry(line)!);
+      replay(saved, entryOf(line)!);
       expect(saved).toEqual(state);
     });
 
@@ -150,7 +154,7 @@ describe('the journal', () => {
     });
   });
 
-  it.each(['', '{"seq": 1', '[1]', '{"seq": "1", "changes": {}}', 'not json'])('reads no entry from %j', (line) => {
-    expect(readEntry(line)).toBeNull();
+  it.each(['{"seq": 1}', '[1]', '{"seq": "1", "changes": {}}', 'null'])('reads no entry from %j', (line) => {
+    expect(entryOf(line)).toBeNull();
   });
 });

@@ -16,6 +16,7 @@
 //   not be seen, nor saved.
 // - Rows are named by their place in their table: a table that loses rows or has them moved is replaced
 //   by another list, never changed in place.
+import { jsonChunks } from '../streamedJson';
 import type { State } from './types';
 
 export type Table = keyof State;
@@ -35,6 +36,10 @@ export interface RowPatch {
  * table. Journals written before patches hold replaced rows only.
  */
 export type TableChange = { at?: [number, unknown][]; patch?: [number, RowPatch][]; add?: unknown[] } | { whole: unknown };
+
+/** How deep the rows lie in the data file (a table's rows) and in a journal line (the rows of a table's change). */
+export const FILE_ROW_DEPTH = 2;
+export const ENTRY_ROW_DEPTH = 4;
 
 export interface JournalEntry {
   /** Numbers the saves one after the other; the data file says up to which one it holds. */
@@ -255,9 +260,9 @@ export class SavedCopy {
     this.live = tables;
   }
 
-  /** The saved state as the data file holds it, with the number of the last save it includes. */
-  fileText(seq: number): string {
-    return JSON.stringify({ ...this.tables, journalSeq: seq });
+  /** The saved state as the data file holds it, with the number of the last save it includes, in chunks written row by row. */
+  fileChunks(seq: number): Iterable<Buffer> {
+    return jsonChunks({ ...this.tables, journalSeq: seq }, FILE_ROW_DEPTH);
   }
 }
 
@@ -267,13 +272,12 @@ export function replay(state: State, entry: JournalEntry): void {
   for (const [name, change] of Object.entries(entry.changes)) tables[name] = applyChange(tables[name] ?? [], change as TableChange);
 }
 
-/** An entry from one line of the journal, or null when the line is not one. */
-export function readEntry(line: string): JournalEntry | null {
-  try {
-    const value: unknown = JSON.parse(line);
-    if (isRecord(value) && Number.isSafeInteger(value.seq) && isRecord(value.changes)) return value as unknown as JournalEntry;
-  } catch {
-    // not JSON
-  }
-  return null;
+/** The line of the journal that holds the entry, in chunks written row by row. */
+export function entryLine(entry: JournalEntry): Buffer[] {
+  return [...jsonChunks(entry, ENTRY_ROW_DEPTH), Buffer.from('\n')];
+}
+
+/** The entry that a line of the journal holds, given as the line's JSON value; null when it holds none. */
+export function readEntry(value: unknown): JournalEntry | null {
+  return isRecord(value) && Number.isSafeInteger(value.seq) && isRecord(value.changes) ? (value as unknown as JournalEntry) : null;
 }

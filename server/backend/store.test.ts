@@ -5,7 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seededState, smallWorld, testServer } from '../testSupport';
 import { completeState } from './rows';
-import { Store } from './store';
+import { DataFileError, Store } from './store';
 
 const dataFile = () => path.join(mkdtempSync(path.join(tmpdir(), 'standin-')), 'state.json');
 const journalLines = (file: string) => readFileSync(`${file}.journal`, 'utf8').split('\n').filter(Boolean);
@@ -83,6 +83,41 @@ describe('the data file', () => {
     const server = await testServer({ dataFile: file });
     expect([...leftovers, ...others].map(existsSync)).toEqual([false, false, true, true]);
     await server.app.close();
+  });
+});
+
+describe('a data file and its journal', () => {
+  const world = () => completeState(smallWorld(new Date('2030-01-01T08:00:00')).state);
+  const names = world().users.map((user) => user.nom);
+  const saved = JSON.stringify({ ...world(), journalSeq: 1 });
+  const renamed = (seq: number, index: number) => JSON.stringify({ seq, changes: { users: { patch: [[index, { fields: { nom: `Renamed ${seq}` } }]] } } });
+  /** The data file and the journal's lines, then the store opened on them. */
+  const opened = (text: string, lines: string[]) => {
+    const file = dataFile();
+    writeFileSync(file, text);
+    writeFileSync(`${file}.journal`, lines.map((line) => `${line}\n`).join(''));
+    return { file, open: Store.open(file, world, () => {}) };
+  };
+
+  it.each<[string, string, string[], string[]]>([
+    ['in one line, as earlier servers wrote it, the journal\'s saves it holds left out', saved, [renamed(1, 2), renamed(2, 1)], [names[0], 'Renamed 2', ...names.slice(2)]],
+    ['with spaces and lines, as a hand may leave it', JSON.stringify(JSON.parse(saved), null, 2), [], names],
+    ['in rows that cross the chunks it is read in', JSON.stringify({ ...world(), helpMails: [{ id: 1, contenu: 'é'.repeat(5_000_000) }], journalSeq: 1 }), [renamed(2, 0)], ['Renamed 2', ...names.slice(1)]],
+  ])('loads a state written %s', async (_case, text, lines, expected) => {
+    const store = await opened(text, lines).open;
+    expect(store.state.users.map((user) => user.nom)).toEqual(expected);
+  });
+
+  it.each<[string, string, string[], (file: string) => string]>([
+    ['a data file cut short', saved.slice(0, saved.length / 2), [], (file) => `${file} is not a saved state (not JSON); move it away to start afresh`],
+    ['a damaged journal line', saved, [renamed(2, 1), '{"seq": 3, "changes"', renamed(3, 1)], (file) => `${file}.journal, line 2 is damaged; the state cannot be read back`],
+    ['a journal that misses saves', saved, [renamed(3, 1)], (file) => `${file}.journal, line 1 misses the saves before it; the state cannot be read back`],
+    ['a journal line that does not fit', saved, [renamed(2, 99)], (file) => `${file}.journal, line 1 does not fit the data file: a change of a row that is not there`],
+  ])('refuses to start over %s, naming it, and leaves the files as they were', async (_case, text, lines, message) => {
+    const { file, open } = opened(text, lines);
+    const error = await open.catch((failure: unknown) => failure);
+    expect([error instanceof DataFileError, (error as Error).message]).toEqual([true, message(file)]);
+    expect([readFileSync(file, 'utf8'), journalLines(file)]).toEqual([text, lines]);
   });
 });
 

@@ -1,10 +1,11 @@
-import { access, constants, mkdir, readFile } from 'node:fs/promises';
+import { access, constants, mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { HttpError } from '../httpError';
 import { appendDurably, removeLeftoversOf, truncateDurably, writeDurably } from '../durableFile';
 import { JOURNAL_FOLD_BYTES } from '../limits';
-import { SavedCopy, readEntry, replay, type Pending, type Table, type Touched } from './journal';
+import { jsonLines, JsonTextError, readJsonFile } from '../streamedJson';
+import { ENTRY_ROW_DEPTH, FILE_ROW_DEPTH, SavedCopy, entryLine, readEntry, replay, type Pending, type Table, type Touched } from './journal';
 import type { IdTable, State } from './types';
 import { completeState } from './rows';
 
@@ -41,7 +42,8 @@ function cause(error: unknown): string {
  * they changed in place (`touched`), the rows added at the end of a table, and whole the tables put in
  * place of others. The journal is folded into the file (written whole, then emptied) when it grows large,
  * at the start and when the server stops; at the start its lines are replayed first, a last line cut
- * short by a crash left out.
+ * short by a crash left out. The file and each journal line are written and read row by row, never as one
+ * string or buffer (`streamedJson.ts`), so that a file of any size loads.
  *
  * Pitfalls:
  * - A row changed in place and not said to be touched is not saved. The checking mode (`check`, which the
@@ -94,7 +96,7 @@ export class Store {
       await removeLeftoversOf(file);
       const exists = existsSync(file);
       if (exists) await access(file, constants.W_OK);
-      const { state, seq } = exists ? readDataFile(file, await readFile(file, 'utf8')) : { state: initial(), seq: 0 };
+      const { state, seq } = exists ? await readDataFile(file) : { state: initial(), seq: 0 };
       const store = new Store(state, seq, file, log, check);
       const replayed = await store.replayJournal();
       // Folding proves that the folder takes new files and the file can be replaced, as every fold will need.
@@ -212,7 +214,7 @@ export class Store {
   private async saveChanges(): Promise<void> {
     const { pending, touched } = this.takeChanges();
     if (pending) {
-      const line = `${JSON.stringify({ seq: this.seq + 1, changes: pending.changes })}\n`;
+      const line = entryLine({ seq: this.seq + 1, changes: pending.changes });
       try {
         // A failed append may have left part of a line.
         if (this.journalDamaged) await truncateDurably(this.journal, this.journalBytes);
@@ -228,7 +230,7 @@ export class Store {
       }
       this.seq += 1;
       this.saved.accept(pending);
-      this.journalBytes += Buffer.byteLength(line);
+      for (const chunk of line) this.journalBytes += chunk.length;
     }
     if (this.foldWanted || (this.journalBytes > JOURNAL_FOLD_BYTES && Date.now() >= this.foldAfter)) {
       await this.fold().catch((error: unknown) => {
@@ -241,7 +243,7 @@ export class Store {
 
   /** Writes the saved state into the file whole and empties the journal. */
   private async fold(): Promise<void> {
-    await writeDurably(this.dataFile!, this.saved.fileText(this.seq));
+    await writeDurably(this.dataFile!, this.saved.fileChunks(this.seq));
     await writeDurably(this.journal, '');
     this.journalBytes = 0;
     this.journalDamaged = false;
@@ -250,19 +252,14 @@ export class Store {
 
   /** Applies the journal's saves that the file does not hold yet; gives how many. */
   private async replayJournal(): Promise<number> {
-    const text = await readFile(this.journal, 'utf8').catch((error: NodeJS.ErrnoException) => {
-      if (error.code === 'ENOENT') return '';
-      throw error;
-    });
-    const lines = text.split('\n');
-    // The last piece is "" after a whole last line, or a line a crash cut short.
-    lines.pop();
-    let replayed = 0;
-    lines.forEach((line, index) => {
-      const entry = readEntry(line);
-      const where = `${this.journal}, line ${index + 1}`;
+    if (!existsSync(this.journal)) return 0;
+    let [line, replayed] = [0, 0];
+    for await (const value of jsonLines(this.journal, ENTRY_ROW_DEPTH)) {
+      line += 1;
+      const entry = readEntry(value);
+      const where = `${this.journal}, line ${line}`;
       if (!entry) throw new DataFileError(`${where} is damaged; the state cannot be read back`);
-      if (entry.seq <= this.seq) return;
+      if (entry.seq <= this.seq) continue;
       if (entry.seq !== this.seq + 1) throw new DataFileError(`${where} misses the saves before it; the state cannot be read back`);
       try {
         replay(this.state, entry);
@@ -271,17 +268,18 @@ export class Store {
       }
       this.seq = entry.seq;
       replayed += 1;
-    });
-    this.saved = SavedCopy.of(this.state);
+    }
+    if (replayed > 0) this.saved = SavedCopy.of(this.state);
     return replayed;
   }
 }
 
-function readDataFile(file: string, text: string): { state: State; seq: number } {
+async function readDataFile(file: string): Promise<{ state: State; seq: number }> {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
-  } catch {
+    parsed = await readJsonFile(file, FILE_ROW_DEPTH);
+  } catch (error) {
+    if (!(error instanceof JsonTextError)) throw error;
     throw new DataFileError(`${file} is not a saved state (not JSON); move it away to start afresh`);
   }
   const seq = (parsed as { journalSeq?: unknown } | null)?.journalSeq;
