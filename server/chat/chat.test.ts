@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationId } from '../../src/services/messagerie/chatroomLayout';
 import { squarePng } from '../backend/images';
+import { CHAT_TEXT_CHARS, CONVERSATION_BYTES } from '../limits';
 import { heldStream, seededState, smallWorld, testServer, type TestServer } from '../testSupport';
 
 const ref = (id: number | string) => ({ $ref: `users/${id}` });
@@ -293,6 +294,27 @@ describe('the chat document store', () => {
       expect(await values()).toHaveLength(60);
     });
 
+    it('refuses with 413 and the reason a message that would take the conversation past a mebibyte of JSON, and reads it still', async () => {
+      // Some 20 KB a message.
+      const long = (index: number) => message(2, 'ש'.repeat(CHAT_TEXT_CHARS), index);
+      const statuses: number[] = [];
+      let refused = null;
+      for (let index = 0; !refused && index < 60; index += 1) {
+        const reply = await append(2, [long(index)]);
+        statuses.push(reply.status);
+        if (reply.status !== 200) refused = reply;
+      }
+      expect([refused?.status, refused?.json]).toEqual([413, { error: true, message: 'This conversation is full' }]);
+      const read = await command('get', { path }, 1);
+      const size = Buffer.byteLength(JSON.stringify(read.json.data));
+      expect([read.status, read.json.data.messages.length]).toEqual([200, statuses.length - 1]);
+      expect(size).toBeLessThanOrEqual(CONVERSATION_BYTES);
+      expect(size + Buffer.byteLength(JSON.stringify(long(0)))).toBeGreaterThan(CONVERSATION_BYTES);
+      // What still fits goes in, by either member.
+      expect((await append(1, [message(1, 'a short one', 1000)])).status).toBe(200);
+      expect((await command('query', { collection: 'chatrooms', where: [mine(1)] }, 1)).json.docs[0].data.messages).toHaveLength(statuses.length);
+    });
+
     it('takes any number while the test control relaxes the bounds, and counts none of them', async () => {
       await server.relaxBounds(true);
       await writeMany(2, 61);
@@ -450,8 +472,8 @@ describe('snapshot streams', () => {
 
   it('cuts the stream of a client that does not read, which then reads the current snapshot first', async () => {
     const id = await conversationId(['1', '2'], 'Voyage', '1');
-    // A conversation of a megabyte, as a data file may hold; each change sends it whole.
-    const old = Array.from({ length: 100 }, (_, index) => message(1, 'م'.repeat(10_000), index));
+    // A conversation of nearly a mebibyte; each change sends it whole.
+    const old = Array.from({ length: 100 }, (_, index) => message(1, 'م'.repeat(5_000), index));
     await server.seed({ ...smallWorld().state, chatrooms: [{ id, data: { ...room(2, 1), messages: old } }] });
     sessions = { 1: await server.session(1), 2: await server.session(2) };
     const { key } = await post('listen', { path: `chatrooms/${id}` }, 1);
@@ -460,7 +482,7 @@ describe('snapshot streams', () => {
       await post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, String(second), second)] });
     }
     const got = await held.readToEnd();
-    expect(got.length).toBeLessThan(30 * 1024 * 1024);
+    expect(Buffer.byteLength(got)).toBeLessThan(15 * 1024 * 1024);
     const again = await follow(key);
     await expect.poll(() => again.values()[0]?.slice(-2)).toEqual(['1028', '1029']);
   });

@@ -3,7 +3,7 @@
 // Protocol (every command a JSON post with "Authorization: Bearer <session>", replies JSON)
 // - POST /chat/add {collection, data} → {id}; POST /chat/create {path, data} → {created}
 // - POST /chat/get {path} → snapshot {id, exists, data?}; POST /chat/query {collection, where} → {docs}
-// - POST /chat/arrayUnion {path, field, elements} → {ok}
+// - POST /chat/arrayUnion {path, field, elements} → {ok}; 413 once the conversation is full (see conversationSize.ts).
 // - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events,
 //   each "event: snapshot" holding the whole snapshot, the current one first on every connection. A key
 //   belongs to the session that asked for it (see listenKeys.ts) and ends with it, its streams too; an
@@ -26,6 +26,7 @@ import type { ServerClock } from '../clock';
 import { HttpError, badRequest, notFound } from '../httpError';
 import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
 import { ChatBounds, type Counted } from './chatBounds';
+import { sized, sizeWith } from './conversationSize';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, signedIn, visible } from './rules';
 import { SnapshotStreams, type Target } from './snapshotStreams';
 import { checkSubject } from './subjectRule';
@@ -166,8 +167,12 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
         return elements.map(checkedWire);
       });
       checkAppend(user, snapshot.data, String(field), values);
+      const size = sizeWith(snapshot.data!, 'messages', values);
       // A message equal to one the conversation holds adds nothing, and counts for nothing.
-      if (table.arrayUnion(id, 'messages', values)) count('message');
+      if (table.arrayUnion(id, 'messages', values)) {
+        sized(table.get(id).data!, size);
+        count('message');
+      }
       return { ok: true };
     },
     JSON_BODY_BYTES,
