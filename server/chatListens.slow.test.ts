@@ -46,7 +46,7 @@ const refused = [
 
 const heldBytes = () => heldMemory(server);
 
-/** A stream read as a browser reads it, keeping only how many snapshots it has had and whether it has ended. */
+/** A stream read as a browser reads it, keeping only how many events (whole snapshots and deltas) it has had and whether it has ended. */
 function readStream(key: string) {
   const abort = new AbortController();
   let [snapshots, ended] = [0, false];
@@ -63,7 +63,7 @@ function readStream(key: string) {
       const text = rest + value;
       let start = 0;
       for (let end = text.indexOf('\n\n'); end >= 0; end = text.indexOf('\n\n', start)) {
-        if (text.startsWith('event: snapshot', start)) snapshots += 1;
+        if (text.startsWith('event: snapshot', start) || text.startsWith('event: delta', start)) snapshots += 1;
         start = end + 2;
       }
       const left = text.slice(start);

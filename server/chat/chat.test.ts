@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationId } from '../../src/services/messagerie/chatroomLayout';
 import { squarePng } from '../backend/images';
+import { applyQueryDelta, readQueryDelta, readQuerySnapshot } from '../../src/platform/documentWire';
 import { CHAT_TEXT_CHARS, CONVERSATION_BYTES } from '../limits';
 import { heldStream, seededState, smallWorld, testServer, type TestServer } from '../testSupport';
 
@@ -381,10 +382,10 @@ describe('snapshot streams', () => {
       })
     ).json();
 
-  /** The snapshots of one stream, as they arrive. */
+  /** The events of one stream, whole snapshots and deltas, as they arrive. */
   async function follow(key: string) {
     const response = await fetch(`${base}/chat/stream?key=${key}`);
-    const snapshots: { data?: { messages: { value: string }[] }; docs?: unknown[] }[] = [];
+    const snapshots: { data?: { messages: { value: string }[] }; docs?: unknown[]; changed?: { index: number; doc: { id: string } }[]; removed?: string[] }[] = [];
     let buffer = '';
     let ended = false;
     const reader = response.body!.getReader();
@@ -402,7 +403,7 @@ describe('snapshot streams', () => {
           const event = buffer.slice(0, end);
           buffer = buffer.slice(end + 2);
           const data = /^data: (.*)$/m.exec(event)?.[1];
-          if (event.startsWith('event: snapshot') && data) snapshots.push(JSON.parse(data));
+          if (/^event: (snapshot|delta)\n/.test(event) && data) snapshots.push(JSON.parse(data));
         }
       }
     })();
@@ -410,6 +411,7 @@ describe('snapshot streams', () => {
       status: response.status,
       values: () => snapshots.map((s) => s.data?.messages.map((m) => m.value)),
       count: () => snapshots.length,
+      events: () => snapshots,
       ended: () => ended,
     };
   }
@@ -434,6 +436,37 @@ describe('snapshot streams', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(listens.map(([name], index) => [name, streams[index].count()])).toEqual(listens.map(([name, , , count]) => [name, count]));
     expect(streams[2].values()).toEqual([undefined, [], ['one']]);
+  });
+
+  it('sends a query its whole snapshot first, then what changed at each index of its result, and its whole snapshot again after a cut', async () => {
+    const ids = ['talk-a', 'talk-b', 'talk-c'];
+    const rooms = ids.map((id, index) => ({ id, data: room(index + 2, 1) }));
+    await server.seed({ ...smallWorld().state, chatrooms: [...rooms, { id: 'others', data: room(2, 3) }] });
+    sessions = { 1: await server.session(1), 4: await server.session(4) };
+    const same = message(1, 'the same', 500);
+    const where = (...more: object[]) => ({ collection: 'chatrooms', where: [{ field: 'participants', op: 'array-contains', value: ref(1) }, ...more] });
+    const [list, holding] = [await follow((await post('listen', where(), 1)).key), await follow((await post('listen', where({ field: 'messages', op: 'array-contains', value: same }), 1)).key)];
+    await expect.poll(() => [list.count(), holding.count()]).toEqual([1, 1]);
+    const appendTo = (id: string, user: number, element: object) => post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [element] }, user);
+    await appendTo('talk-c', 4, message(4, 'hi'));
+    await appendTo('talk-c', 1, same);
+    await appendTo('talk-a', 1, same);
+    await expect.poll(() => [list.count(), holding.count()]).toEqual([4, 3]);
+
+    const changes = (stream: Awaited<ReturnType<typeof follow>>) => stream.events().map((event) => (event.docs ? event.docs.map((doc) => (doc as { id: string }).id) : [event.removed, event.changed?.map(({ index, doc }) => [index, doc.id])]));
+    expect(changes(list)).toEqual([ids, [[], [[2, 'talk-c']]], [[], [[2, 'talk-c']]], [[], [[0, 'talk-a']]]]);
+    expect(changes(holding)).toEqual([[], [[], [[0, 'talk-c']]], [[], [[0, 'talk-a']]]]);
+    // Applied in turn, the events give the query's result, in its order.
+    for (const [stream, listened] of [[list, where()], [holding, where({ field: 'messages', op: 'array-contains', value: same })]] as const) {
+      const [first, ...deltas] = stream.events();
+      const docs = deltas.reduce((shown, delta) => applyQueryDelta(shown, readQueryDelta('chatrooms', delta)), readQuerySnapshot('chatrooms', first).docs);
+      expect(docs).toEqual(readQuerySnapshot('chatrooms', await post('query', listened, 1)).docs);
+    }
+
+    await server.app.inject({ method: 'POST', url: '/__test/chat/drop-streams', payload: { pauseMs: 0 } });
+    await expect.poll(() => list.ended()).toBe(true);
+    const again = await follow((await post('listen', where(), 1)).key);
+    await expect.poll(() => changes(again)).toEqual([ids]);
   });
 
   it('holds two open streams for a key: a third cuts the oldest, and the streams of other keys stay', async () => {

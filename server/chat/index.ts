@@ -4,11 +4,12 @@
 // - POST /chat/add {collection, data} → {id}; POST /chat/create {path, data} → {created}
 // - POST /chat/get {path} → snapshot {id, exists, data?}; POST /chat/query {collection, where} → {docs}
 // - POST /chat/arrayUnion {path, field, elements} → {ok}; 413 once the conversation is full (see conversationSize.ts).
-// - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events,
-//   each "event: snapshot" holding the whole snapshot, the current one first on every connection. A key
-//   belongs to the session that asked for it (see listenKeys.ts) and ends with it, its streams too; an
-//   ended key answers as an unknown one. A change is sent only to the streams it can change (see
-//   snapshotStreams.ts).
+// - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events:
+//   first, on every connection, "event: snapshot" holding the whole current snapshot; then at each change
+//   a document's whole snapshot again, and a query's "event: delta" holding what changed in its result
+//   (the wire form is in documentWire.ts). A key belongs to the session that asked for it (see
+//   listenKeys.ts) and ends with it, its streams too; an ended key answers as an unknown one. A change is
+//   sent only to the streams it can change (see snapshotStreams.ts).
 // - POST /files/messages/1/<name> (the bytes of a PNG, JPEG, GIF or WebP image) → {url}; a name that
 //   already holds a file is refused with 409. GET /files/messages/1/<name> serves it.
 // Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection. A
