@@ -4,7 +4,7 @@
 // memory stays where it was and it goes on answering. His many streams over a large conversation hold no copy
 // of it, and cost the writes of others nothing. Slow: the flood lasts a minute.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHAT_COMMAND_BYTES, CHAT_TEXT_CHARS, LISTEN_KEYS_PER_SESSION, SESSIONS_PER_USER, STREAMS_PER_LISTEN_KEY } from './limits';
+import { CHAT_COMMAND_BYTES, LISTEN_KEYS_PER_SESSION, SESSIONS_PER_USER, STREAMS_PER_LISTEN_KEY } from './limits';
 import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
 import { chatTime, smallWorld } from './testSupport';
 import { median, standInRequests, timesSpent, type StandInRequests } from './timedRequests';
@@ -19,8 +19,8 @@ const ref = (user: number) => ({ $ref: `users/${user}` });
 const time = chatTime;
 const message = (author: number, value: string, seconds: number) => ({ author: ref(author), timestamp: time(seconds), value, date: time(seconds), imageUrl: '', isRead: false });
 const room = (id: string, a: number, b: number, messages: unknown[] = []) => ({ id, data: { messages, participants: [ref(a), ref(b)], subject: '1', type: 'Voyage' } });
-// Member 2's conversation with the driver, of 3 MB, and member 3's.
-const large = Array.from({ length: 300 }, (_, index) => message(2, `${index} `.padEnd(CHAT_TEXT_CHARS, 'x'), index));
+// Member 2's conversation with the driver, of some 940 KB (a conversation holds at most a mebibyte), and member 3's.
+const large = Array.from({ length: 300 }, (_, index) => message(2, `${index} `.padEnd(3000, 'x'), index));
 const [LARGE, OTHERS] = ['chatrooms/large-talk', 'chatrooms/others-talk'];
 
 let server: StandInProcess;
@@ -46,7 +46,7 @@ const refused = [
 
 const heldBytes = () => heldMemory(server);
 
-/** A stream read as a browser reads it, keeping only how many snapshots it has had and whether it has ended. */
+/** A stream read as a browser reads it, keeping only how many events (whole snapshots and deltas) it has had and whether it has ended. */
 function readStream(key: string) {
   const abort = new AbortController();
   let [snapshots, ended] = [0, false];
@@ -63,7 +63,7 @@ function readStream(key: string) {
       const text = rest + value;
       let start = 0;
       for (let end = text.indexOf('\n\n'); end >= 0; end = text.indexOf('\n\n', start)) {
-        if (text.startsWith('event: snapshot', start)) snapshots += 1;
+        if (text.startsWith('event: snapshot', start) || text.startsWith('event: delta', start)) snapshots += 1;
         start = end + 2;
       }
       const left = text.slice(start);
@@ -150,7 +150,7 @@ describe('a member flooding listens', () => {
   });
 });
 
-describe('a member\'s 200 streams, each of another query, over his conversation of 3 MB', () => {
+describe('a member\'s 200 streams, each of another query, over his conversation of 940 KB', () => {
   it('cost another member\'s append nothing, as medians, and hold no copy of the conversation; his own append reaches each once', async () => {
     expect((await requests.post('/__test/bounds', { relaxed: true })).status).toBe(200);
     const other = await requests.sessionOf(3);

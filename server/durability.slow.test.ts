@@ -152,10 +152,10 @@ describe('streams that never read', () => {
     isRead: false,
   });
 
-  it('keep the server small while a 2 MB conversation takes twelve appends, and their clients then read the current state', async () => {
+  it('keep the server small while a conversation of 800 KB takes twelve appends, and their clients then read the current state', async () => {
     const server = await startStandIn();
     const id = await conversationId(['1', '2'], 'Voyage', '1');
-    const old = [message(1, 'x'.repeat(1024 * 1024), 1), message(1, 'y'.repeat(1024 * 1024), 2)];
+    const old = [message(1, 'x'.repeat(400 * 1024), 1), message(1, 'y'.repeat(400 * 1024), 2)];
     const participants = [{ $ref: 'users/2' }, { $ref: 'users/1' }];
     await seed(server.url, { ...seededState(1), chatrooms: [{ id, data: { messages: old, participants, subject: '1', type: 'Voyage' } }] });
     const [reader, writer] = [await sessionOf(server.url, 1), await sessionOf(server.url, 2)];
@@ -172,7 +172,7 @@ describe('streams that never read', () => {
     for (let index = 0; index < 12; index += 1) {
       await command('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, 'z'.repeat(CHAT_TEXT_CHARS), 10 + index)] }, writer);
     }
-    // Unbounded, the streams would hold each of the twelve snapshots: some 240 MB.
+    // Unbounded, with a copy for each, the streams would hold each of the twelve snapshots: some 110 MB.
     expect(memory(server, 'VmHWM') - before).toBeLessThan(64 * 1024 * 1024);
 
     await Promise.all(held.map((stream) => stream.readToEnd()));

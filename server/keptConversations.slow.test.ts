@@ -6,12 +6,14 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHAT_TEXT_CHARS } from './limits';
+import { CONVERSATION_BYTES } from './limits';
 import { startStandIn, type StandInProcess } from './standInProcess';
 import { chatTime, smallWorld } from './testSupport';
 import { median, p95Within, standInRequests, type StandInRequests } from './timedRequests';
 
 const KEPT = 100_000;
+/** A message's characters, of two bytes each: 300 such messages take nearly the CONVERSATION_BYTES a conversation holds. */
+const MESSAGE_CHARS = 1600;
 /** Users who share a conversation with user 3 and push to him in turn, within the bound on pushes a minute over three timed runs. */
 const SENDERS = [2, ...Array.from({ length: 29 }, (_, index) => index + 4)];
 
@@ -86,7 +88,7 @@ describe(`with ${KEPT.toLocaleString('en')} conversations and read marks kept in
   });
 });
 
-describe('300 messages of 10,000 characters appended to one conversation', () => {
+describe('300 messages of 1,600 characters appended to one conversation, which they fill nearly to its mebibyte', () => {
   const file = path.join(folder, 'appends.json');
   const id = 'long-talk';
   const APPENDS = 300;
@@ -101,7 +103,7 @@ describe('300 messages of 10,000 characters appended to one conversation', () =>
     const session = await requests.sessionOf(2);
     const clock = (await (await fetch(`${server.url}/__test/clock`)).json()) as { now: string };
     const before = journalBytes();
-    sent = Array.from({ length: APPENDS }, (_, index) => message(2, `${index} `.padEnd(CHAT_TEXT_CHARS, 'م'), index));
+    sent = Array.from({ length: APPENDS }, (_, index) => message(2, `${index} `.padEnd(MESSAGE_CHARS, 'م'), index));
     for (const [index, element] of sent.entries()) {
       // A minute later every 50 messages, within any bound on messages a minute.
       if (index % 50 === 0) await requests.post('/__test/clock', { now: new Date(Date.parse(clock.now) + (index / 50) * 61_000).toISOString() });
@@ -129,6 +131,7 @@ describe('300 messages of 10,000 characters appended to one conversation', () =>
     const session = await requests.sessionOf(1);
     const read = (await (await requests.post('/chat/get', { path: `chatrooms/${id}` }, session)).json()) as { data: { messages: unknown[] } };
     expect(read.data.messages).toEqual(sent);
+    expect(Buffer.byteLength(JSON.stringify(read.data))).toBeGreaterThan(0.9 * CONVERSATION_BYTES);
     await kill();
   });
 });

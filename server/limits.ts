@@ -121,6 +121,8 @@ const FILTER_VALUE_CHARS = new Map<string, number>([
 export function filterValueLimit(field: string): number | null {
   return FILTER_VALUE_CHARS.get(field) ?? null;
 }
+/** A conversation's JSON, as a document of a real document store: an append that would take it past this is refused with 413. */
+export const CONVERSATION_BYTES = 1 * MB;
 /** Conversations one member starts in an hour; past them 429. */
 export const CONVERSATIONS_PER_MEMBER = 30;
 export const CONVERSATION_WINDOW_MS = HOUR_MS;

@@ -165,6 +165,8 @@ export interface HeldStream {
   status: number;
   /** Reads what the server sent, then the rest; resolves once the server has ended the stream. */
   readToEnd(): Promise<string>;
+  /** Closes the stream, reading nothing. */
+  close(): void;
 }
 
 /** An event stream whose client reads nothing until `readToEnd`: what the server sends piles up. */
@@ -182,6 +184,7 @@ export function heldStream(url: string, headers: Record<string, string> = {}): P
             response.on('error', () => {});
             response.on('close', () => done(text));
           }),
+        close: () => response.destroy(),
       }),
     ).on('error', reject);
   });

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationId } from '../../src/services/messagerie/chatroomLayout';
 import { squarePng } from '../backend/images';
+import { applyQueryDelta, readQueryDelta, readQuerySnapshot } from '../../src/platform/documentWire';
+import { CHAT_TEXT_CHARS, CONVERSATION_BYTES } from '../limits';
 import { chatTime, heldStream, seededState, smallWorld, testServer, type TestServer } from '../testSupport';
 
 const ref = (id: number | string) => ({ $ref: `users/${id}` });
@@ -293,6 +295,27 @@ describe('the chat document store', () => {
       expect(await values()).toHaveLength(60);
     });
 
+    it('refuses with 413 and the reason a message that would take the conversation past a mebibyte of JSON, and reads it still', async () => {
+      // Some 20 KB a message.
+      const long = (index: number) => message(2, 'ש'.repeat(CHAT_TEXT_CHARS), index);
+      const statuses: number[] = [];
+      let refused = null;
+      for (let index = 0; !refused && index < 60; index += 1) {
+        const reply = await append(2, [long(index)]);
+        statuses.push(reply.status);
+        if (reply.status !== 200) refused = reply;
+      }
+      expect([refused?.status, refused?.json]).toEqual([413, { error: true, message: 'This conversation is full' }]);
+      const read = await command('get', { path }, 1);
+      const size = Buffer.byteLength(JSON.stringify(read.json.data));
+      expect([read.status, read.json.data.messages.length]).toEqual([200, statuses.length - 1]);
+      expect(size).toBeLessThanOrEqual(CONVERSATION_BYTES);
+      expect(size + Buffer.byteLength(JSON.stringify(long(0)))).toBeGreaterThan(CONVERSATION_BYTES);
+      // What still fits goes in, by either member.
+      expect((await append(1, [message(1, 'a short one', 1000)])).status).toBe(200);
+      expect((await command('query', { collection: 'chatrooms', where: [mine(1)] }, 1)).json.docs[0].data.messages).toHaveLength(statuses.length);
+    });
+
     it('takes any number while the test control relaxes the bounds, and counts none of them', async () => {
       await server.relaxBounds(true);
       await writeMany(2, 61);
@@ -359,10 +382,10 @@ describe('snapshot streams', () => {
       })
     ).json();
 
-  /** The snapshots of one stream, as they arrive. */
+  /** The events of one stream, whole snapshots and deltas, as they arrive. */
   async function follow(key: string) {
     const response = await fetch(`${base}/chat/stream?key=${key}`);
-    const snapshots: { data?: { messages: { value: string }[] }; docs?: unknown[] }[] = [];
+    const snapshots: { data?: { messages: { value: string }[] }; docs?: unknown[]; changed?: { index: number; doc: { id: string } }[]; removed?: string[] }[] = [];
     let buffer = '';
     let ended = false;
     const reader = response.body!.getReader();
@@ -380,7 +403,7 @@ describe('snapshot streams', () => {
           const event = buffer.slice(0, end);
           buffer = buffer.slice(end + 2);
           const data = /^data: (.*)$/m.exec(event)?.[1];
-          if (event.startsWith('event: snapshot') && data) snapshots.push(JSON.parse(data));
+          if (/^event: (snapshot|delta)\n/.test(event) && data) snapshots.push(JSON.parse(data));
         }
       }
     })();
@@ -388,6 +411,7 @@ describe('snapshot streams', () => {
       status: response.status,
       values: () => snapshots.map((s) => s.data?.messages.map((m) => m.value)),
       count: () => snapshots.length,
+      events: () => snapshots,
       ended: () => ended,
     };
   }
@@ -412,6 +436,37 @@ describe('snapshot streams', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(listens.map(([name], index) => [name, streams[index].count()])).toEqual(listens.map(([name, , , count]) => [name, count]));
     expect(streams[2].values()).toEqual([undefined, [], ['one']]);
+  });
+
+  it('sends a query its whole snapshot first, then what changed at each index of its result, and its whole snapshot again after a cut', async () => {
+    const ids = ['talk-a', 'talk-b', 'talk-c'];
+    const rooms = ids.map((id, index) => ({ id, data: room(index + 2, 1) }));
+    await server.seed({ ...smallWorld().state, chatrooms: [...rooms, { id: 'others', data: room(2, 3) }] });
+    sessions = { 1: await server.session(1), 4: await server.session(4) };
+    const same = message(1, 'the same', 500);
+    const where = (...more: object[]) => ({ collection: 'chatrooms', where: [{ field: 'participants', op: 'array-contains', value: ref(1) }, ...more] });
+    const [list, holding] = [await follow((await post('listen', where(), 1)).key), await follow((await post('listen', where({ field: 'messages', op: 'array-contains', value: same }), 1)).key)];
+    await expect.poll(() => [list.count(), holding.count()]).toEqual([1, 1]);
+    const appendTo = (id: string, user: number, element: object) => post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [element] }, user);
+    await appendTo('talk-c', 4, message(4, 'hi'));
+    await appendTo('talk-c', 1, same);
+    await appendTo('talk-a', 1, same);
+    await expect.poll(() => [list.count(), holding.count()]).toEqual([4, 3]);
+
+    const changes = (stream: Awaited<ReturnType<typeof follow>>) => stream.events().map((event) => (event.docs ? event.docs.map((doc) => (doc as { id: string }).id) : [event.removed, event.changed?.map(({ index, doc }) => [index, doc.id])]));
+    expect(changes(list)).toEqual([ids, [[], [[2, 'talk-c']]], [[], [[2, 'talk-c']]], [[], [[0, 'talk-a']]]]);
+    expect(changes(holding)).toEqual([[], [[], [[0, 'talk-c']]], [[], [[0, 'talk-a']]]]);
+    // Applied in turn, the events give the query's result, in its order.
+    for (const [stream, listened] of [[list, where()], [holding, where({ field: 'messages', op: 'array-contains', value: same })]] as const) {
+      const [first, ...deltas] = stream.events();
+      const docs = deltas.reduce((shown, delta) => applyQueryDelta(shown, readQueryDelta('chatrooms', delta)), readQuerySnapshot('chatrooms', first).docs);
+      expect(docs).toEqual(readQuerySnapshot('chatrooms', await post('query', listened, 1)).docs);
+    }
+
+    await server.app.inject({ method: 'POST', url: '/__test/chat/drop-streams', payload: { pauseMs: 0 } });
+    await expect.poll(() => list.ended()).toBe(true);
+    const again = await follow((await post('listen', where(), 1)).key);
+    await expect.poll(() => changes(again)).toEqual([ids]);
   });
 
   it('holds two open streams for a key: a third cuts the oldest, and the streams of other keys stay', async () => {
@@ -450,8 +505,8 @@ describe('snapshot streams', () => {
 
   it('cuts the stream of a client that does not read, which then reads the current snapshot first', async () => {
     const id = await conversationId(['1', '2'], 'Voyage', '1');
-    // A conversation of a megabyte, as a data file may hold; each change sends it whole.
-    const old = Array.from({ length: 100 }, (_, index) => message(1, 'م'.repeat(10_000), index));
+    // A conversation of nearly a mebibyte; each change sends it whole.
+    const old = Array.from({ length: 100 }, (_, index) => message(1, 'م'.repeat(5_000), index));
     await server.seed({ ...smallWorld().state, chatrooms: [{ id, data: { ...room(2, 1), messages: old } }] });
     sessions = { 1: await server.session(1), 2: await server.session(2) };
     const { key } = await post('listen', { path: `chatrooms/${id}` }, 1);
@@ -460,7 +515,7 @@ describe('snapshot streams', () => {
       await post('arrayUnion', { path: `chatrooms/${id}`, field: 'messages', elements: [message(2, String(second), second)] });
     }
     const got = await held.readToEnd();
-    expect(got.length).toBeLessThan(30 * 1024 * 1024);
+    expect(Buffer.byteLength(got)).toBeLessThan(15 * 1024 * 1024);
     const again = await follow(key);
     await expect.poll(() => again.values()[0]?.slice(-2)).toEqual(['1028', '1029']);
   });

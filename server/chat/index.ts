@@ -3,12 +3,13 @@
 // Protocol (every command a JSON post with "Authorization: Bearer <session>", replies JSON)
 // - POST /chat/add {collection, data} → {id}; POST /chat/create {path, data} → {created}
 // - POST /chat/get {path} → snapshot {id, exists, data?}; POST /chat/query {collection, where} → {docs}
-// - POST /chat/arrayUnion {path, field, elements} → {ok}
-// - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events,
-//   each "event: snapshot" holding the whole snapshot, the current one first on every connection. A key
-//   belongs to the session that asked for it (see listenKeys.ts) and ends with it, its streams too; an
-//   ended key answers as an unknown one. A change is sent only to the streams it can change (see
-//   snapshotStreams.ts).
+// - POST /chat/arrayUnion {path, field, elements} → {ok}; 413 once the conversation is full (see conversationSize.ts).
+// - POST /chat/listen {path} | {collection, where} → {key}; GET /chat/stream?key= → server-sent events:
+//   first, on every connection, "event: snapshot" holding the whole current snapshot; then at each change
+//   a document's whole snapshot again, and a query's "event: delta" holding what changed in its result
+//   (the wire form is in documentWire.ts). A key belongs to the session that asked for it (see
+//   listenKeys.ts) and ends with it, its streams too; an ended key answers as an unknown one. A change is
+//   sent only to the streams it can change (see snapshotStreams.ts).
 // - POST /files/messages/1/<name> (the bytes of a PNG, JPEG, GIF or WebP image) → {url}; a name that
 //   already holds a file is refused with 409. GET /files/messages/1/<name> serves it.
 // Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection. A
@@ -26,6 +27,7 @@ import type { ServerClock } from '../clock';
 import { HttpError, badRequest, notFound } from '../httpError';
 import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
 import { ChatBounds, type Counted } from './chatBounds';
+import { sized, sizeWith } from './conversationSize';
 import { checkMessageFacts, fileStoreBases, PHOTO_FOLDER, PHOTO_NAME } from './messageFacts';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, signedIn, visible } from './rules';
 import { SnapshotStreams, type Target } from './snapshotStreams';
@@ -169,8 +171,12 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
       });
       checkAppend(user, snapshot.data, String(field), values);
       checkMessageFacts(values[0] as WireMap, now(), fileStoreBases(services.fileStoreUrl, request));
+      const size = sizeWith(snapshot.data!, 'messages', values);
       // A message equal to one the conversation holds adds nothing, and counts for nothing.
-      if (table.arrayUnion(id, 'messages', values)) count('message');
+      if (table.arrayUnion(id, 'messages', values)) {
+        sized(table.get(id).data!, size);
+        count('message');
+      }
       return { ok: true };
     },
     JSON_BODY_BYTES,

@@ -3,8 +3,9 @@
 // A change reaches only the streams whose snapshot it can change: a document's listens by the document's
 // id, and a query's by the member that its required "participants array-contains" filter names, found
 // among the changed conversation's participants (which never change once it is made). The events of one
-// change are built once for all the streams it reaches (see snapshotEvents.ts); each stream keeps the
-// digest of what it last got, and is sent an event only when that differs.
+// change are built once for all the streams it reaches (see snapshotEvents.ts); each stream keeps what it
+// was last shown (the conversations' versions, and their digest), and is sent an event only when that
+// differs: a document stream the whole snapshot, a query stream what changed since, its first event whole.
 //
 // Pitfall: a key holds at most STREAMS_PER_LISTEN_KEY open streams (see listenKeys.ts): one more cuts
 // the oldest, whose browser then connects again with the key.
@@ -14,7 +15,7 @@ import { openEventStream, type EventStream } from '../eventStream';
 import { addTo, removeFrom } from '../setsByKey';
 import { ListenKeys, type ListenKey } from './listenKeys';
 import { membersOf, visible } from './rules';
-import { SnapshotMoment, type SnapshotEvent } from './snapshotEvents';
+import { SnapshotMoment, type Shown, type TargetEvents } from './snapshotEvents';
 
 export type Target = { kind: 'document'; id: string } | { kind: 'query'; filters: WireFilter[] };
 
@@ -28,7 +29,9 @@ interface OpenStream {
   secret: string;
   key: ListenKey<Listening, OpenStream>;
   events: EventStream;
+  /** What it was last sent; '' before its first event. */
   digest: string;
+  shown: Shown;
 }
 
 export class SnapshotStreams {
@@ -51,7 +54,7 @@ export class SnapshotStreams {
   connect(secret: string, reply: FastifyReply): boolean {
     const key = this.keys.find(secret, this.now());
     if (!key) return false;
-    const stream: OpenStream = { secret, key, events: openEventStream(reply), digest: '' };
+    const stream: OpenStream = { secret, key, events: openEventStream(reply), digest: '', shown: new Map() };
     for (const pushedOut of this.keys.opened(secret, key, stream)) {
       this.unlist(pushedOut);
       pushedOut.events.cut();
@@ -98,17 +101,19 @@ export class SnapshotStreams {
     this.byMember.clear();
   }
 
-  private eventOf({ user, target }: Listening, moment: SnapshotMoment): SnapshotEvent {
-    if (target.kind === 'query') return moment.event(`query ${JSON.stringify(target.filters)}`, () => ({ docs: this.table.query(target.filters) }));
+  private eventsOf({ user, target }: Listening, moment: SnapshotMoment): TargetEvents {
+    if (target.kind === 'query') return moment.of(`query ${JSON.stringify(target.filters)}`, () => ({ docs: this.table.query(target.filters) }));
     const snapshot = visible(user, this.table.get(target.id));
-    return moment.event(`${snapshot.exists ? 'document' : 'none'} ${target.id}`, () => snapshot);
+    return moment.of(`${snapshot.exists ? 'document' : 'none'} ${target.id}`, () => snapshot);
   }
 
   private send(stream: OpenStream, moment: SnapshotMoment): void {
-    const event = this.eventOf(stream.key.listening, moment);
-    if (event.digest === stream.digest) return;
-    stream.digest = event.digest;
-    stream.events.send(event.parts());
+    const events = this.eventsOf(stream.key.listening, moment);
+    if (events.digest === stream.digest) return;
+    const delta = stream.key.listening.target.kind === 'query' && stream.digest !== '';
+    stream.events.send(delta ? events.since(stream.digest, stream.shown) : events.whole());
+    stream.digest = events.digest;
+    stream.shown = events.shown;
   }
 
   private list(stream: OpenStream): void {

@@ -166,6 +166,74 @@ export function readQuerySnapshot(collection: string, json: unknown): QuerySnaps
   return { docs: json.docs.map((doc) => readSnapshot(collection, doc)) };
 }
 
+// The events of a snapshot stream. Its first event after each connection is the whole snapshot; a query
+// stream's later ones are deltas: the documents that entered the result or changed, each with its index in
+// the new result in rising order, and the ids of those that left. The documents a delta does not name are
+// those of the previous result, in their order (a query's order, the order of creation, never changes).
+/** A whole snapshot: a document's {id, exists, data?}, a query's {docs}. */
+export const SNAPSHOT_EVENT = 'snapshot';
+/** What changed in a query's result: {removed: [id], changed: [{index, doc}]}. */
+export const DELTA_EVENT = 'delta';
+
+/** A query's whole snapshot as JSON in pieces, `doc(index)` standing for its documents' JSON, so that a writer can put in what it already holds. */
+export function querySnapshotPieces<Doc>(count: number, doc: (index: number) => Doc): (string | Doc)[] {
+  const pieces: (string | Doc)[] = ['{"docs":['];
+  for (let index = 0; index < count; index += 1) pieces.push(...(index > 0 ? [','] : []), doc(index));
+  pieces.push(']}');
+  return pieces;
+}
+
+/** What changed from a result whose documents had the versions `before` to the result `after`: the ids that left, and the indexes in `after` of those that entered or changed. */
+export function queryDelta<Version>(before: ReadonlyMap<string, Version>, after: readonly { id: string; version: Version }[]): { removed: string[]; changed: number[] } {
+  const changed: number[] = [];
+  const kept = new Set<string>();
+  for (const [index, { id, version }] of after.entries()) {
+    kept.add(id);
+    if (!before.has(id) || before.get(id) !== version) changed.push(index);
+  }
+  return { removed: [...before.keys()].filter((id) => !kept.has(id)), changed };
+}
+
+/** A delta as JSON in pieces; `doc(index)` stands for the JSON of the document at that index of the new result. */
+export function queryDeltaPieces<Doc>(removed: readonly string[], changed: readonly number[], doc: (index: number) => Doc): (string | Doc)[] {
+  const pieces: (string | Doc)[] = [`{"removed":${JSON.stringify(removed)},"changed":[`];
+  for (const [order, index] of changed.entries()) pieces.push(`${order > 0 ? ',' : ''}{"index":${index},"doc":`, doc(index), '}');
+  pieces.push(']}');
+  return pieces;
+}
+
+export interface QueryDelta<Doc> {
+  removed: string[];
+  changed: { index: number; doc: Doc }[];
+}
+
+export function readQueryDelta(collection: string, json: unknown): QueryDelta<DocumentSnapshot> {
+  if (!isMap(json) || !Array.isArray(json.removed) || !json.removed.every(isSegment) || !Array.isArray(json.changed)) throw invalid('Not a query delta');
+  const changed = json.changed.map((change: unknown) => {
+    if (!isMap(change) || !Number.isSafeInteger(change.index)) throw invalid('Not a query delta');
+    return { index: change.index as number, doc: readSnapshot(collection, change.doc) };
+  });
+  return { removed: json.removed, changed };
+}
+
+/** The result that follows `before` by the delta; throws when the delta does not fit `before`. */
+export function applyQueryDelta<Doc extends { id: string }>(before: readonly Doc[], { removed, changed }: QueryDelta<Doc>): Doc[] {
+  const known = new Set(before.map((doc) => doc.id));
+  const gone = new Set(removed);
+  const named = new Set(changed.map(({ doc }) => doc.id));
+  if (gone.size !== removed.length || named.size !== changed.length || removed.some((id) => !known.has(id) || named.has(id))) {
+    throw invalid('A query delta that does not fit the result it follows');
+  }
+  const next = before.filter((doc) => !gone.has(doc.id) && !named.has(doc.id));
+  let last = -1;
+  for (const { index, doc } of changed) {
+    if (index <= last || index > next.length) throw invalid('A query delta that does not fit the result it follows');
+    next.splice(index, 0, doc);
+    last = index;
+  }
+  return next;
+}
+
 /** How a table finds its rows, which a keeper with many may index; the answers never change what the table does. */
 export interface DocumentLookup {
   /** The first row of the id. */

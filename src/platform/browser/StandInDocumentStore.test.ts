@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentReference, type DocumentSnapshot } from '../documents';
+import { DocumentReference, type DocumentSnapshot, type QuerySnapshot } from '../documents';
 import { MemoryHttp, bodyText, jsonReply } from '../memory';
 import { StandInDocumentStore, type SnapshotStream } from './StandInDocumentStore';
 
@@ -14,8 +14,8 @@ class FakeStream implements SnapshotStream {
     (this.listeners[type] ??= []).push(listener);
   }
 
-  emit(data: object): void {
-    for (const listener of this.listeners.snapshot ?? []) listener({ data: JSON.stringify(data) } as MessageEvent<string>);
+  emit(data: object, type = 'snapshot'): void {
+    for (const listener of this.listeners[type] ?? []) listener({ data: JSON.stringify(data) } as MessageEvent<string>);
   }
 
   fail(readyState: number): void {
@@ -83,5 +83,29 @@ describe('the stand-in document store client', () => {
     expect(streams[1].closed).toBe(true);
     streams[1].emit(snapshot(['a', 'b', 'c']));
     expect(received).toHaveLength(3);
+  });
+
+  it("applies a query's deltas to the result it delivered last, and starts again from a whole snapshot after one that does not fit it", async () => {
+    const { store, streams } = setUp();
+    const received: QuerySnapshot[] = [];
+    const errors: unknown[] = [];
+    store.onQuery('chatrooms', [], { next: (s) => received.push(s), error: (e) => errors.push(e) });
+    await expect.poll(() => streams.length).toBe(1);
+    const room = (id: string, ...messages: string[]) => ({ ...snapshot(messages), id });
+    streams[0].emit({ docs: [room('a', '1'), room('c', '1')] });
+    streams[0].emit({ removed: [], changed: [{ index: 1, doc: room('b', '1') }, { index: 2, doc: room('c', '1', '2') }] }, 'delta');
+    streams[0].emit({ removed: ['a'], changed: [] }, 'delta');
+    streams[0].emit({ removed: ['a'], changed: [] }, 'delta');
+    expect(errors).toHaveLength(1);
+    expect(streams[0].closed).toBe(true);
+    await expect.poll(() => streams.length).toBe(2);
+    streams[1].emit({ docs: [room('b', '1'), room('c', '1', '2')] });
+    const shown = received.map(({ docs }) => docs.map((doc) => `${doc.ref.path} ${values([doc])[0].join(',')}`));
+    expect(shown).toEqual([
+      ['chatrooms/a 1', 'chatrooms/c 1'],
+      ['chatrooms/a 1', 'chatrooms/b 1', 'chatrooms/c 1,2'],
+      ['chatrooms/b 1', 'chatrooms/c 1,2'],
+      ['chatrooms/b 1', 'chatrooms/c 1,2'],
+    ]);
   });
 });

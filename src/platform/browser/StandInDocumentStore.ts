@@ -3,9 +3,11 @@
 // (a stream cannot carry the session header).
 //
 // Pitfalls:
-// - Every event is a whole snapshot, and the first one after each (re)connection is the current state:
-//   a stream that drops and comes back catches up by itself, and nothing is ever appended twice. A
-//   snapshot equal to the one delivered last is skipped, except the first one after an error.
+// - The first event after each (re)connection is the whole current snapshot: a stream that drops and
+//   comes back catches up by itself, and nothing is ever appended twice. A snapshot equal to the one
+//   delivered last is skipped, except the first one after an error. A query's later events are deltas,
+//   applied to the result delivered last; one that does not fit it makes the listener ask for a new
+//   stream, whose first event is whole again.
 // - The browser reconnects a dropped stream by itself; a stream the stand-in refused (it restarted and no
 //   longer knows the key, or it was unavailable) is closed for good, so the listener asks for a new key,
 //   waiting a little longer after each refusal.
@@ -22,14 +24,25 @@ import {
   type Unsubscribe,
   type WhereFilter,
 } from '../documents';
-import { documentPath, encodeData, encodeFilters, encodeValue, readQuerySnapshot, readSnapshot } from '../documentWire';
+import {
+  DELTA_EVENT,
+  SNAPSHOT_EVENT,
+  applyQueryDelta,
+  documentPath,
+  encodeData,
+  encodeFilters,
+  encodeValue,
+  readQueryDelta,
+  readQuerySnapshot,
+  readSnapshot,
+} from '../documentWire';
 import { decodeBody } from '../http';
 import type { HttpTransport } from '../types';
 
 /** The part of `EventSource` used here, so that tests can stand in for it. */
 export interface SnapshotStream {
   readonly readyState: number;
-  addEventListener(type: 'snapshot', listener: (event: MessageEvent<string>) => void): void;
+  addEventListener(type: typeof SNAPSHOT_EVENT | typeof DELTA_EVENT, listener: (event: MessageEvent<string>) => void): void;
   addEventListener(type: 'error', listener: () => void): void;
   close(): void;
 }
@@ -44,6 +57,12 @@ export interface StandInDocumentStoreOptions {
   openStream?: OpenSnapshotStream;
   /** Waits before asking again for a refused stream. */
   wait?: (ms: number) => Promise<void>;
+}
+
+/** How a listener reads its stream's events: a whole snapshot, and a query's delta to the snapshot shown. */
+interface SnapshotReader<T> {
+  whole(json: unknown): T;
+  delta?(json: unknown, shown: T): T;
 }
 
 const CLOSED = 2;
@@ -93,11 +112,18 @@ export class StandInDocumentStore implements DocumentStore {
 
   onDocument(reference: DocumentReference, listener: SnapshotListener<DocumentSnapshot>): Unsubscribe {
     const collection = this.collectionOf(reference);
-    return this.listen({ path: reference.path }, (json) => readSnapshot(collection, json), listener);
+    return this.listen({ path: reference.path }, { whole: (json) => readSnapshot(collection, json) }, listener);
   }
 
   onQuery(collection: string, filters: WhereFilter[], listener: SnapshotListener<QuerySnapshot>): Unsubscribe {
-    return this.listen({ collection, where: encodeFilters(filters) }, (json) => readQuerySnapshot(collection, json), listener);
+    return this.listen(
+      { collection, where: encodeFilters(filters) },
+      {
+        whole: (json) => readQuerySnapshot(collection, json),
+        delta: (json, shown) => ({ docs: applyQueryDelta(shown.docs, readQueryDelta(collection, json)) }),
+      },
+      listener,
+    );
   }
 
   private collectionOf(reference: DocumentReference): string {
@@ -118,27 +144,50 @@ export class StandInDocumentStore implements DocumentStore {
     return JSON.parse(decodeBody(reply)) as unknown;
   }
 
-  private listen<T>(target: object, read: (json: unknown) => T, listener: SnapshotListener<T>): Unsubscribe {
+  private listen<T>(target: object, read: SnapshotReader<T>, listener: SnapshotListener<T>): Unsubscribe {
     let active = true;
     let stream: SnapshotStream | null = null;
+    // The snapshot delivered last and its event's text ('' after a delta); none after an error.
+    let shown: T | null = null;
     let last = '';
     let refusals = 0;
 
     const fail = (error: unknown) => {
       if (active) listener.error?.(error);
     };
+    const show = (snapshot: T, data: string) => {
+      shown = snapshot;
+      last = data;
+      refusals = 0;
+      listener.next(snapshot);
+    };
     const deliver = (data: string) => {
       if (!active || data === last) return;
       let snapshot: T;
       try {
-        snapshot = read(JSON.parse(data));
+        snapshot = read.whole(JSON.parse(data));
       } catch (error) {
         fail(error);
         return;
       }
-      last = data;
-      refusals = 0;
-      listener.next(snapshot);
+      show(snapshot, data);
+    };
+    const apply = (opened: SnapshotStream, data: string) => {
+      if (!active) return;
+      let snapshot: T;
+      try {
+        if (shown === null || !read.delta) throw new DocumentStoreError('A delta with no snapshot to apply it to', 'invalid-argument');
+        snapshot = read.delta(JSON.parse(data), shown);
+      } catch (error) {
+        fail(error);
+        // What this listener shows no longer follows the stream: a new one starts from a whole snapshot.
+        shown = null;
+        opened.close();
+        stream = null;
+        void retry();
+        return;
+      }
+      show(snapshot, '');
     };
     const open = async (): Promise<void> => {
       while (active) {
@@ -149,12 +198,16 @@ export class StandInDocumentStore implements DocumentStore {
           url.search = new URLSearchParams({ key }).toString();
           const opened = this.openStream(url.href);
           stream = opened;
-          opened.addEventListener('snapshot', (event) => {
+          opened.addEventListener(SNAPSHOT_EVENT, (event) => {
             if (opened === stream) deliver(event.data);
+          });
+          opened.addEventListener(DELTA_EVENT, (event) => {
+            if (opened === stream) apply(opened, event.data);
           });
           opened.addEventListener('error', () => {
             if (opened !== stream) return;
             // The listener shows nothing after an error, so the next snapshot counts even if it is the same.
+            shown = null;
             last = '';
             fail(new DocumentStoreError('The snapshot stream was interrupted', 'unavailable'));
             if (opened.readyState !== CLOSED) return;

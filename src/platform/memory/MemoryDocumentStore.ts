@@ -11,10 +11,15 @@ import {
 } from '../documents';
 import {
   DocumentTable,
+  applyQueryDelta,
   documentPath,
   encodeData,
   encodeFilters,
   encodeValue,
+  queryDelta,
+  queryDeltaPieces,
+  querySnapshotPieces,
+  readQueryDelta,
   readQuerySnapshot,
   readSnapshot,
   type WireDocument,
@@ -24,7 +29,8 @@ import { CallLog } from './CallLog';
 
 /**
  * Documents kept in memory with the stand-in's semantics, every value passed through its JSON form.
- * Snapshots are delivered in a microtask, as a client's would arrive after the call returns.
+ * Snapshots are delivered in a microtask, as a client's would arrive after the call returns; a query's
+ * after its first travel as the stand-in's deltas do, applied to the result delivered before.
  */
 export class MemoryDocumentStore implements DocumentStore {
   readonly log = new CallLog<keyof DocumentStore>();
@@ -66,14 +72,41 @@ export class MemoryDocumentStore implements DocumentStore {
     this.log.enter('onDocument', reference);
     const { collection, id } = this.path(reference);
     const table = this.table(collection);
-    return this.follow(table, () => table.get(id), (snapshot) => readSnapshot(collection, snapshot), listener);
+    let last = '';
+    return this.follow(
+      table,
+      () => {
+        const text = JSON.stringify(table.get(id));
+        if (text === last) return null;
+        last = text;
+        return readSnapshot(collection, JSON.parse(text));
+      },
+      listener,
+    );
   }
 
   onQuery(collection: string, filters: WhereFilter[], listener: SnapshotListener<QuerySnapshot>): Unsubscribe {
     this.log.enter('onQuery', collection, filters);
     const table = this.table(collection);
     const wire = encodeFilters(filters);
-    return this.follow(table, () => ({ docs: table.query(wire) }), (docs) => readQuerySnapshot(collection, docs), listener);
+    let shown: { versions: Map<string, string>; docs: DocumentSnapshot[] } | null = null;
+    return this.follow(
+      table,
+      () => {
+        const result = table.query(wire).map((doc) => ({ id: doc.id, version: JSON.stringify(doc) }));
+        const text = (index: number) => result[index].version;
+        let docs: DocumentSnapshot[];
+        if (!shown) docs = readQuerySnapshot(collection, JSON.parse(querySnapshotPieces(result.length, text).join(''))).docs;
+        else {
+          const { removed, changed } = queryDelta(shown.versions, result);
+          if (removed.length === 0 && changed.length === 0) return null;
+          docs = applyQueryDelta(shown.docs, readQueryDelta(collection, JSON.parse(queryDeltaPieces(removed, changed, text).join(''))));
+        }
+        shown = { versions: new Map(result.map(({ id, version }) => [id, version])), docs };
+        return { docs };
+      },
+      listener,
+    );
   }
 
   /** The number of listeners still registered, so that tests see subscriptions end. */
@@ -81,17 +114,14 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.openListeners;
   }
 
-  private follow<W, T>(table: DocumentTable, current: () => W, read: (wire: W) => T, listener: SnapshotListener<T>): Unsubscribe {
+  /** Delivers `next()` at the start and after each change, unless it gives null (nothing changed). */
+  private follow<T>(table: DocumentTable, next: () => T | null, listener: SnapshotListener<T>): Unsubscribe {
     let active = true;
-    let last = '';
     const deliver = () =>
       queueMicrotask(() => {
         if (!active) return;
-        const wire = current();
-        const text = JSON.stringify(wire);
-        if (text === last) return;
-        last = text;
-        listener.next(read(JSON.parse(text) as W));
+        const snapshot = next();
+        if (snapshot !== null) listener.next(snapshot);
       });
     const stop = table.onChange(deliver);
     this.openListeners += 1;

@@ -135,7 +135,10 @@ describe('ChatScreena', () => {
     await waitFor(() => expect(screen.getAllByText('bonjour')).toHaveLength(1));
   });
 
-  it('tells the writer that the message was not sent when the store refuses it as one too many', async () => {
+  it.each([
+    ['one too many', 429, 'A member may write 60 messages a minute; try again in 30 seconds'],
+    ['one the conversation has no room for', 413, 'This conversation is full'],
+  ])('tells the writer that the message was not sent when the store refuses it as %s', async (_case, status, reason) => {
     const http = new MemoryHttp((request) => {
       const translation = translationReply(request);
       if (translation) return translation;
@@ -143,7 +146,7 @@ describe('ChatScreena', () => {
       if (command === 'query') return jsonReply({ docs: [] });
       if (command === 'create') return jsonReply({ created: true });
       if (command === 'listen') return jsonReply({ key: 'k1' });
-      if (command === 'arrayUnion') return jsonReply({ error: true, message: 'A member may write 60 messages a minute; try again in 30 seconds' }, 429);
+      if (command === 'arrayUnion') return jsonReply({ error: true, message: reason }, status);
       return jsonReply({ result: [] });
     });
     const room = { messages: [], participants: [{ $ref: 'users/2' }, { $ref: 'users/1' }], subject: 'Voyage12', type: 'Voyage' };
