@@ -6,13 +6,13 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAT_TEXT_CHARS, LISTEN_KEYS_PER_SESSION, STREAMS_PER_LISTEN_KEY } from './limits';
 import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
-import { heldStream, smallWorld } from './testSupport';
+import { chatTime, heldStream, smallWorld } from './testSupport';
 import { standInRequests, type StandInRequests } from './timedRequests';
 
 const MB = 1024 * 1024;
 
 const ref = (user: number) => ({ $ref: `users/${user}` });
-const time = (seconds: number) => ({ $time: { seconds, nanoseconds: 0 } });
+const time = chatTime;
 const message = (author: number, value: string, seconds: number) => ({ author: ref(author), timestamp: time(seconds), value, date: time(seconds), imageUrl: '', isRead: false });
 const room = (id: string, a: number, b: number, messages: unknown[] = []) => ({ id, data: { messages, participants: [ref(a), ref(b)], subject: '1', type: 'Voyage' } });
 /** Messages of about 10 KB each. */
