@@ -198,12 +198,13 @@ test.describe('booking a trip', () => {
     expect(await profile.locator('[data-star]').evaluateAll((stars) => stars.map((star) => star.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'half', 'empty']);
     await expect(profile.locator('[data-part="ratings"]')).toHaveText(`2 ${fr.txt_mon_profile_mission_evalue}`);
     await expect(profile.locator('[data-part="presentation"]')).toHaveText('Conducteur ponctuel');
-    // Another member's home is not his to read: the profile shows it as for a member without one.
+    // Another member's home is not his to read: the profile shows it as for a member without one, the
+    // map on the country of his language, with no pin.
     await expect(profile.locator('[data-part="location"]')).toHaveText('');
     const map = profile.locator('[data-widget="MapView"]');
     await expect(map).toHaveAttribute('data-map-ready', 'true');
-    await expect(map).toHaveAttribute('data-camera-target', '0,0');
-    expect(JSON.parse((await map.getAttribute('data-markers'))!)).toEqual([{ id: 'depart', lat: 0, lng: 0, icon: '/appimg/location_departure.png' }]);
+    await expect(map).toHaveAttribute('data-camera-target', '33.2,43.7');
+    expect(JSON.parse((await map.getAttribute('data-markers'))!)).toEqual([]);
     await expect(map).toHaveAttribute('data-own-position', '33.31,44.36');
     await map.getByRole('button', { name: fr.txt_ma_position }).click();
     await expect(map).toHaveAttribute('data-camera-target', '33.31,44.36');

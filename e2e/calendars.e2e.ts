@@ -1,5 +1,5 @@
 // The month calendars show their whole month on phones and tablets, right-to-left pages included: the
-// requests list's date dialog, and the date steps of a trip and of a request.
+// requests list's date dialog, and the date steps of a trip and of a request, whose grid takes the width.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHomeIn } from './homeSupport';
@@ -17,6 +17,27 @@ function cutOff(calendar: Locator, frame: Box) {
       })
       .map((cell) => cell.textContent);
   }, frame);
+}
+
+/**
+ * What is wrong with how `calendar` spreads its month: a grid off the calendar's centre, or narrower than
+ * it, and weekday names with less than 8 px between them (they would read as one word).
+ */
+function gridFaults(calendar: Locator) {
+  return calendar.evaluate((root) => {
+    const frame = root.getBoundingClientRect();
+    const grid = root.querySelector('.rdp-month_grid')!.getBoundingClientRect();
+    const faults: string[] = [];
+    if (Math.abs(grid.left + grid.width / 2 - (frame.left + frame.width / 2)) > 2) faults.push(`the grid's centre is ${Math.round(grid.left + grid.width / 2 - frame.left - frame.width / 2)} px off`);
+    if (grid.width < frame.width * 0.9) faults.push(`the grid takes ${Math.round(grid.width)} of ${Math.round(frame.width)} px`);
+    for (const weekday of root.querySelectorAll<HTMLElement>('.rdp-weekday')) {
+      const range = document.createRange();
+      range.selectNodeContents(weekday);
+      const text = range.getBoundingClientRect().width;
+      if (text > weekday.getBoundingClientRect().width - 8) faults.push(`"${weekday.textContent}" fills its ${Math.round(weekday.getBoundingClientRect().width)} px column`);
+    }
+    return faults;
+  });
 }
 
 async function viewportBox(page: Page): Promise<Box> {
@@ -58,6 +79,7 @@ test.describe('month calendars', () => {
         const calendar = step.locator('[data-widget="MonthCalendar"]');
         await expect(calendar.locator('.rdp-day_button')).not.toHaveCount(0);
         expect(await cutOff(calendar, viewport), `the calendar of ${route} inside the page`).toEqual([]);
+        expect(await gridFaults(calendar), `the calendar of ${route} laid out across its width`).toEqual([]);
       }
       await page.context().close();
     });

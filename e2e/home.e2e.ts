@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { badges, barItems, expectGreeting, homePage, openHome, signedInPage, signIn, texts } from './homeSupport';
+import { chooseLanguage } from './journeySupport';
+import { LayoutCheck } from './layout';
 
 const ar = texts('ar');
 const fr = texts('fr');
@@ -125,6 +127,20 @@ test.describe('signed in', () => {
     await expect(homePage(page).locator('[data-widget="TrajetBottomDetails"]')).toHaveAttribute('data-layout', 'smallTablet');
     expect(await settledCount(page, standIn, COUNTERS)).toBe(settled + 4);
     expect(new Set((await standIn.formsTo(COUNTERS)).map((fields) => JSON.stringify(fields)))).toEqual(new Set([JSON.stringify([['id_user', '1']])]));
+  });
+
+  test('a name without spaces wraps inside the page, in each language', async ({ page, standIn }) => {
+    const name = 'عبدالرحمنبنمحمدبنعبدالعزيزالجبوريالبغداديالكاظمي';
+    await standIn.seed({ users: [{ id: 1, nom: name, langue: 'ar', isPhoneVerified: 1 }] });
+    await signIn(page, standIn, 1);
+    await openHome(page);
+    const check = new LayoutCheck('on a phone');
+    for (const language of ['ar', 'fr', 'fa'] as const) {
+      await chooseLanguage({ page, language, t: texts(language) });
+      await expectGreeting(page, `${texts(language).txt_bonjour}  ${name}`);
+      await check.screen(page, `home (${language})`);
+    }
+    check.expectNone();
   });
 
   test('the profile item reads the account again, then opens the profile', async ({ page, standIn }) => {

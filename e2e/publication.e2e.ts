@@ -140,7 +140,8 @@ test.describe('trip publication', () => {
     const day = await throughDate(page, '١٥٠٠٠');
     const step = screen(page, 'ChoixVehiculeScreen');
     await next(page, '5/6').click();
-    await expect(step.getByText(ar.txt_verification_marque)).toBeVisible();
+    // Each message in view where the driver reads it, not below the fold of the form's half.
+    for (const key of ['txt_verification_marque', 'txt_verification_modele', 'txt_verification_immatriculation']) await expect(step.getByText(ar[key])).toBeInViewport({ ratio: 1 });
     for (const [label, value] of [
       [ar.txt_marque, 'Kia'],
       [ar.txt_model, 'Rio'],

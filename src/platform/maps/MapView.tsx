@@ -71,14 +71,14 @@ export function argbColour(argb: number): { colour: string; opacity: number } {
 
 const toLatLng = (point: GeoPoint): L.LatLngTuple => [point.latitude, point.longitude];
 
-// The image's bottom centre sits on the point.
+// The image's bottom centre sits on the point. The icon's box has no size, so the image is placed from
+// its left edge: in a right-to-left page a block would overflow it leftwards by its own width.
 function markerIcon(icon: string | null): L.Icon | L.DivIcon {
   if (!icon) return new L.Icon.Default();
   const image = document.createElement('img');
   image.src = icon;
   image.alt = '';
-  image.style.transform = 'translate(-50%, -100%)';
-  image.style.display = 'block';
+  Object.assign(image.style, { position: 'absolute', left: '0', top: '0', display: 'block', transform: 'translate(-50%, -100%)' });
   return L.divIcon({ html: image, className: '', iconSize: [0, 0], iconAnchor: [0, 0] });
 }
 

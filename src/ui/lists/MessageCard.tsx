@@ -84,7 +84,7 @@ export function MessageCard(props: MessageCardProps) {
             <span data-part="age" style={{ color: lightGrey, fontSize: text(28) }}>{duration}</span>
             {isNew && <b data-part="new" style={{ color: newMessageColor, fontSize: text(28) }}>{t.translate('txt_message_nouveau') ?? ''}</b>}
           </div>
-          <div data-part="last" style={{ fontSize: text(30) ?? 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', unicodeBidi: 'plaintext' }}>
+          <div data-part="last" dir="auto" style={{ fontSize: text(30) ?? 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', unicodeBidi: 'plaintext' }}>
             {latestMessage}
           </div>
         </div>

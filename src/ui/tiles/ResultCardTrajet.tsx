@@ -14,6 +14,8 @@ import { VehiclePhoto } from '../widgets/VehiclePhoto';
 import { showNoSeatMessage, showSignInMessage, showVerifyPhoneMessage } from './resultCardMessages';
 import { cardTap, resultCardPhotos, resultCardValues } from './resultCardValues';
 import { acceptedColor, alertColor, cardShadow, lightGrey, white } from '../theme/palette';
+import { Isolated } from '../widgets/Isolated';
+import { NumberLine } from '../widgets/suiviMesClientParts';
 
 export interface ResultCardTrajetProps {
   trip: TrajetSearch;
@@ -86,7 +88,9 @@ const CardBody = memo(function CardBody({ trip, appliedLanguage, currentUser, us
         </div>
         <span data-part="when" style={{ ...oneLine, flex: '5 1 0', textAlign: 'start', fontSize: s.date }}>{`${v.dateText}  ${v.departureTime}`}</span>
         <div style={{ width: 1 }} />
-        <span data-part="number" style={{ ...oneLine, flex: '2 1 0', fontSize: s.number }}>{`${t.translate('txt_voyage_numero') ?? ''}  ${trip.id ?? ''}`}</span>
+        <div style={{ flex: '2 1 0', minWidth: 0 }}>
+          <NumberLine text={`${t.translate('txt_voyage_numero') ?? ''}  ${trip.id ?? ''}`} fontSize={s.number} />
+        </div>
       </div>
       {divider}
       <div style={{ ...row, alignItems: 'stretch' }}>
@@ -100,7 +104,7 @@ const CardBody = memo(function CardBody({ trip, appliedLanguage, currentUser, us
       </div>
       {divider}
       <div style={row}>
-        <span data-part="price" style={{ ...oneLine, flex: '3 1 0', textAlign: 'start', fontSize: s.price }}>{`${trip.price ?? ''} ${v.currencyLabel}`}</span>
+        <span data-part="price" style={{ ...oneLine, flex: '3 1 0', textAlign: 'start', fontSize: s.price }}><Isolated>{`${trip.price ?? ''} ${v.currencyLabel}`}</Isolated></span>
         <div style={{ ...row, flex: '2 1 0', justifyContent: 'flex-end', gap: s.gap }}>
           {(tablet ? checkClimatiseurv2Ipad : checkClimatiseurv2)(v.airCondition)}
           {(tablet ? checkFumeurv2Ipad : checkFumeurv2)(v.smoking)}

@@ -14,8 +14,10 @@ function ReactionButton({ label, color, onPress, tablet }: { label: string; colo
       className="kv-pressable kv-raised"
       onClick={onPress}
       style={{
+        // Two shares of the row, never narrower than its label: 12 on each side of a label of 20 or more.
         flex: '2 1 0',
-        minWidth: 0,
+        minWidth: 'fit-content',
+        paddingInline: 12,
         height: tablet ? 80 : 40,
         borderRadius: 10,
         border: `1px solid ${color}`,
@@ -26,7 +28,7 @@ function ReactionButton({ label, color, onPress, tablet }: { label: string; colo
         cursor: 'pointer',
       }}
     >
-      {label}
+      <span style={{ display: 'inline-block', minWidth: 20 }}>{label}</span>
     </button>
   );
 }
@@ -34,7 +36,7 @@ function ReactionButton({ label, color, onPress, tablet }: { label: string; colo
 function Pair({ onAccept, onRefuse, tablet }: BtnReactionProps & { tablet: boolean }) {
   const t = useAppLocalizations();
   return (
-    <div data-widget={tablet ? 'BtnReactionIpad' : 'BtnReaction'} style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-widget={tablet ? 'BtnReactionIpad' : 'BtnReaction'} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ flex: '1 1 0' }} />
       <ReactionButton label={textForm(t.translate('txt_trajet_accepter'))} color={accentColor} onPress={onAccept} tablet={tablet} />
       <div style={{ width: 15, flex: 'none' }} />

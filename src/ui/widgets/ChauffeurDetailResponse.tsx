@@ -15,6 +15,7 @@ import { MemberPhoto, useMemberPhotoUrl } from './MemberPhoto';
 import { SmoothStarRating } from './starrating';
 import { TextBold } from './text_bold';
 import { black } from '../theme/palette';
+import { Isolated } from './Isolated';
 export interface ChauffeurDetailResponseProps {
   demandeResponse: DemandeResponse;
   user: User | null | undefined;
@@ -93,7 +94,7 @@ export function ChauffeurDetailResponse({ demandeResponse, user, currentUser, tr
             </div>
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <span>&nbsp;</span>
-              <b data-part="price" style={{ fontSize: size(14) }}>{`${demandeResponse.prix ?? ''}  ${answerCurrency(demandeResponse, language)} `}</b>
+              <b data-part="price" style={{ fontSize: size(14) }}><Isolated>{`${demandeResponse.prix ?? ''}  ${answerCurrency(demandeResponse, language)}`}</Isolated>{' '}</b>
             </div>
           </div>
         </div>

@@ -28,7 +28,7 @@ export const DetailAvis = memo(function DetailAvis({ rating }: { rating: Rating;
       <div data-part="stars" data-rating={rating.rating ?? 0}>
         <SmoothStarRating rating={rating.rating ?? 0} size={tablet ? 40 : 20} spacing={3} allowHalfRating filledIconData={Icons.star} halfFilledIconData={Icons.star_half} defaultIconData={Icons.star_border} />
       </div>
-      <span data-part="comment" style={text}>
+      <span data-part="comment" dir="auto" style={text}>
         {rating.text ?? ''}
       </span>
       <hr style={{ margin: 0, border: 'none', borderTop: `${tablet ? 2 : 1}px solid ${dividerColor}`, width: '100%' }} />

@@ -21,12 +21,13 @@ import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { MemberPhoto } from './MemberPhoto';
-import { CardDivider, OneLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, NumberLine, OneLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { cardName, tripDate } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
 import { VehiclePhoto } from './VehiclePhoto';
 import { showVerifyPhoneDialog } from './verifyPhoneDialog';
 import { hitArea } from '../theme/hitArea';
+import { Isolated } from './Isolated';
 
 const CARD_STATES: Record<number, { key: string; color: string }> = {
   0: { key: 'txt_driver_attente_reponse_voyageur', color: deepOrange },
@@ -133,7 +134,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
             <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} memberId={trajet.idDemandeur} />
             <OneLine part="requester" text={requester?.nom ?? ''} fontSize={sized(tablet, 13, 30)} />
           </div>
-          <OneLine part="number" text={number} fontSize={sized(tablet, 14, 28)} />
+          <NumberLine text={number} fontSize={sized(tablet, 14, 28)} />
         </div>
         <WeightedRow weights={[1, 5]}>
           <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
@@ -156,7 +157,7 @@ export const ListDemandeVoyage = memo(function ListDemandeVoyage({ trajet, langu
             <WeightedRow weights={[1, 3]}>
               {seats}
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <OneLine part="price" text={`${textForm(own.prix)} ${currencyLabelOrStored(t.locale, own.isoCode, own.currency)}`} fontSize={sized(tablet, 16, 32)} />
+                <OneLine part="price" text={<Isolated>{`${textForm(own.prix)} ${currencyLabelOrStored(t.locale, own.isoCode, own.currency)}`}</Isolated>} fontSize={sized(tablet, 16, 32)} />
               </div>
             </WeightedRow>
             <CardDivider />

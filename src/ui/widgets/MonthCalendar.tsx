@@ -69,7 +69,16 @@ export function MonthCalendar({ language, now, selected, onSelect, tablet, marke
         selected={selected}
         onSelect={(day) => day && onSelect(day)}
         modifiers={{ grown }}
-        styles={{ day: { fontWeight: 700, color: black }, weekday: { fontWeight: 700, color: black, fontSize: size }, month_caption: { display: 'none' } }}
+        styles={{
+          // The grid takes the calendar's width in seven equal columns, each day centred in its own.
+          months: { maxWidth: 'none' },
+          month: { width: '100%' },
+          month_grid: { width: '100%', tableLayout: 'fixed' },
+          day: { fontWeight: 700, color: black, width: 'auto' },
+          day_button: { marginInline: 'auto' },
+          weekday: { fontWeight: 700, color: black, fontSize: size },
+          month_caption: { display: 'none' },
+        }}
         modifiersStyles={{
           grown: { fontSize: TABLET_TEXT },
           today: { color: calendarDayColor },

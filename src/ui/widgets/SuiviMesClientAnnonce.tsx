@@ -12,9 +12,10 @@ import { alertColor, black, white } from '../theme/palette';
 import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
-import { CardDivider, OneLine, PhotoAndPlaces, PriceOptionsRow, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, NumberLine, OneLine, PhotoAndPlaces, PriceOptionsRow, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { cardName, intOr0, publicationLine, seatCounts, shareMessage, tripDate, tripTime } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
+import { Isolated } from './Isolated';
 
 /** The photo of the cached vehicle the trip uses (the last match), or null. */
 function tripVehiclePhoto(idVehicule: string | null): string | null {
@@ -48,7 +49,7 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
         <WeightedRow weights={[1, 5, 2]}>
           <img src={assetSrc('appimg/017-steering-wheel.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
           <OneLine text={when} fontSize={text} />
-          <OneLine text={number} fontSize={text} />
+          <NumberLine text={number} fontSize={text} />
         </WeightedRow>
         <CardDivider />
         <PhotoAndPlaces trip={trajet} tablet={tablet} weights={[3, 4]} photoUrl={tripVehiclePhoto(trajet.idVehicule)} spinnerSize={sized(tablet, 20, 40)} />
@@ -67,10 +68,12 @@ export function SuiviMesClientAnnonce({ trajet, idUser, tablet }: { trajet: Traj
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
             <span data-part="seats" style={{ fontWeight: 700, fontSize: sized(tablet, undefined, 30), whiteSpace: 'nowrap' }}>
-              <span data-part="seats-first" style={{ color: seats.waiting ? deepOrange : black }}>
-                {seats.first}
-              </span>
-              {`/${seats.offered}`}
+              <Isolated>
+                <span data-part="seats-first" style={{ color: seats.waiting ? deepOrange : black }}>
+                  {seats.first}
+                </span>
+                {`/${seats.offered}`}
+              </Isolated>
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>

@@ -13,9 +13,10 @@ import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { MemberPhoto } from './MemberPhoto';
-import { CardDivider, OneLine, PhotoAndPlaces, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
+import { CardDivider, NumberLine, OneLine, PhotoAndPlaces, PublicationLine, sized, TappableCard, WeightedRow } from './suiviMesClientParts';
 import { answerRecords, answerState, cardName, publicationLine, tripDate, tripTime } from './suiviMesClientValues';
 import { vehiculePhotoUrl } from './VehiculeOptionDetail';
+import { Isolated } from './Isolated';
 
 export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: TrajetC; idUser: string; tablet: boolean }) {
   const t = useAppLocalizations();
@@ -47,7 +48,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
             <MemberPhoto src={requesterPhoto} size={sized(tablet, 50, 100)!} rippleColor={accentColor} memberId={requester?.id} />
             <OneLine part="requester" text={requester?.nom ?? ''} fontSize={sized(tablet, 13, 30)} />
           </div>
-          <OneLine part="number" text={number} fontSize={sized(tablet, 14, 28)} />
+          <NumberLine text={number} fontSize={sized(tablet, 14, 28)} />
         </div>
         <WeightedRow weights={[1, 5]}>
           <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
@@ -62,7 +63,7 @@ export function SuiviMesClientDemande({ trajet, idUser, tablet }: { trajet: Traj
             <span data-part="seats" style={{ fontWeight: 700, fontSize: sized(tablet, undefined, 30) }}>{`(${textForm(trajet.nbrPlace)})`}</span>
           </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <OneLine part="price" text={`${textForm(trajet.price)} ${currencyLabelOrStored(language, trajet.isoCode, trajet.currency)}`} fontSize={sized(tablet, 16, 32)} />
+            <OneLine part="price" text={<Isolated>{`${textForm(trajet.price)} ${currencyLabelOrStored(language, trajet.isoCode, trajet.currency)}`}</Isolated>} fontSize={sized(tablet, 16, 32)} />
           </div>
         </WeightedRow>
         <CardDivider />

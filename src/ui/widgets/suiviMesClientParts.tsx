@@ -8,6 +8,7 @@ import { assetSrc } from './assetSrc';
 import { CardIcons } from './cardIcons';
 import { SvgIcon } from './icons';
 import { VehiclePhoto } from './VehiclePhoto';
+import { Isolated } from './Isolated';
 
 /** The phone and tablet sizes of a card part. */
 export function sized(tablet: boolean, phone: number | undefined, large: number): number | undefined {
@@ -92,8 +93,13 @@ export function WeightedRow({ weights, children, align = 'center' }: { weights: 
 }
 
 /** One bold line cut with an ellipsis. */
-export function OneLine({ text, fontSize, color = black, part }: { text: string; fontSize?: number; color?: string; part?: string }) {
+export function OneLine({ text, fontSize, color = black, part }: { text: ReactNode; fontSize?: number; color?: string; part?: string }) {
   return <div data-part={part} style={{ fontWeight: 700, fontSize, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
+}
+
+/** A card's number in bold: it wraps rather than lose its number to an ellipsis where the words are long. */
+export function NumberLine({ text, fontSize, part = 'number' }: { text: string; fontSize?: number; part?: string }) {
+  return <div data-part={part} style={{ fontWeight: 700, fontSize, color: black, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</div>;
 }
 
 /** Where a trip leaves from and where it goes, as its entry stores them. */
@@ -145,7 +151,7 @@ export function PriceOptionsRow({ price, airCondition, smoking, tablet, fontSize
   const t = useAppLocalizations();
   return (
     <WeightedRow weights={[3, 3]}>
-      <OneLine part="price" text={price} fontSize={fontSize} />
+      <OneLine part="price" text={<Isolated>{price}</Isolated>} fontSize={fontSize} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
         {(tablet ? checkClimatiseurIpad : checkClimatiseur)(airCondition)}
         {(tablet ? checkFumeurIpad : checkFumeur)(smoking)}
@@ -195,7 +201,7 @@ export function PurchaseCardFrame({ type, id, published, number, name, when, tab
         <WeightedRow weights={[1, 5, 3]}>
           <img src={assetSrc('appimg/travelerSuiteCase.png')} alt="" style={{ width: image, height: image, display: 'block' }} />
           <OneLine part="when" text={when} fontSize={text} />
-          <OneLine part="number" text={number} fontSize={text} />
+          <NumberLine text={number} fontSize={text} />
         </WeightedRow>
         <CardDivider />
         {children}

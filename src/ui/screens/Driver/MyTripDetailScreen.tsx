@@ -152,7 +152,7 @@ export default function MyTripDetailScreen({ typeVehicule, nbrPlace, userId, cur
           <Form state={form}>
             <div style={box}>
               <img src={assetSrc('appimg/pinSearch.png')} alt="" style={wide ? { width: 60, height: 80 } : { width: 20, height: 30 }} />
-              <div style={{ flex: 1, fontSize: townSize }}>
+              <div style={{ flex: 1, minWidth: 0, fontSize: townSize }}>
                 {town('source', `1:${t.translate('txt_ville_depart') ?? ''}`, 'txt_verification_adresse_depart')}
                 {divider}
                 <DetailField controller={controllers.detailDepart} hint={`2:${t.translate('txt_ville_depart_lieu') ?? ''}`} style={detailStyle(wide ? 30 : 15)} />
@@ -161,7 +161,7 @@ export default function MyTripDetailScreen({ typeVehicule, nbrPlace, userId, cur
             <div style={{ height: 10 }} />
             <div style={box}>
               <img src={assetSrc('appimg/pinArrival.png')} alt="" style={wide ? { width: 80, height: 100, marginBlock: 30 } : { width: 20, height: 30, marginBottom: 15 }} />
-              <div style={{ flex: 1, fontSize: townSize }}>
+              <div style={{ flex: 1, minWidth: 0, fontSize: townSize }}>
                 {town('destination', `3 : ${t.translate('txt_ville_arrivee') ?? ''}`, 'txt_verification_adresse_arrivee')}
                 {divider}
                 <DetailField controller={controllers.detailArrive} hint={`4: ${t.translate('txt_ville_arrivee_indication') ?? ''}`} style={detailStyle(wide ? 60 : 15)} />

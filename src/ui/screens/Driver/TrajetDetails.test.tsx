@@ -38,7 +38,7 @@ describe('TrajetDetails', () => {
     ['EU', '€'],
   ])('with the code "%s" shows the currency "%s"', async (isoCode, label) => {
     await card(jsonReply({ result: [{ ...trip, isoCode }] }));
-    expect((await screen.findByText(/^15000 /, { selector: '[data-part="price"]' })).textContent).toBe(`15000 ${label}`);
+    expect((await screen.findByText(/^15000 /, { selector: '[data-part="price"] bdi' })).textContent).toBe(`15000 ${label}`);
     expect(document.querySelector('[data-part="date"]')!.textContent).toBe('02/01/2030  08:30');
   });
 

@@ -13,6 +13,7 @@ import { Icons, SvgIcon } from '../../widgets/icons';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { hitArea } from '../../theme/hitArea';
+import { Isolated } from '../../widgets/Isolated';
 
 /** The shared text of a published trip, with the raw "date_voyage". */
 export function tripShareMessage(trip: TripVehicule, t: Pick<AppLocalizations, 'translate'>): string {
@@ -73,7 +74,7 @@ export function TrajetDetails({ idTrip }: { idTrip: string | null | undefined })
         {divider}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <b data-part="price" style={{ flex: 3, fontSize: tablet ? 32 : 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {`${value.price ?? ''} ${currencyLabelOrStored(t.locale, value.isoCode, value.currency)}`}
+            <Isolated>{`${value.price ?? ''} ${currencyLabelOrStored(t.locale, value.isoCode, value.currency)}`}</Isolated>
           </b>
           <div style={{ flex: 3, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 10 }}>
             {tablet ? checkClimatiseurIpad(ac) : checkClimatiseur(ac)}

@@ -26,6 +26,7 @@ import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { showVerifyPhoneDialog } from '../../widgets/verifyPhoneDialog';
 import { WITHDRAWN, withdrawAnswer } from './withdrawAnswer';
+import { Isolated } from '../../widgets/Isolated';
 
 const DECIDED = [1, 2, WITHDRAWN];
 
@@ -103,7 +104,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
   if (own) {
     foot = (
       <>
-        <strong data-part="price" style={{ fontSize: size(25), color: black }}>{`${textForm(own.prix)} ${currencyLabelOrStored(t.locale, own.isoCode, own.currency)}`}</strong>
+        <strong data-part="price" style={{ fontSize: size(25), color: black }}><Isolated>{`${textForm(own.prix)} ${currencyLabelOrStored(t.locale, own.isoCode, own.currency)}`}</Isolated></strong>
         <hr style={divider} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 8 }}>
           {state && (
@@ -183,7 +184,7 @@ export default function DetailDemandeScreen({ demandeDetail, language, currentUs
           </div>
         </div>
         <hr style={divider} />
-        <p data-part="comment" style={{ margin: 0, fontSize: size(14) }}>{demande?.commentaire ?? ''}</p>
+        <p data-part="comment" dir="auto" style={{ margin: 0, fontSize: size(14) }}>{demande?.commentaire ?? ''}</p>
       </main>
       <footer data-part="foot" style={{ flex: 'none', minHeight: tablet ? 190 : 120, boxSizing: 'border-box', background: formBoxColor, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 }}>
         {foot}

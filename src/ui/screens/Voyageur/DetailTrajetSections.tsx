@@ -207,7 +207,7 @@ function ShowReservationValue({ trip, values, userInConnection, tablet }: Sectio
 function ShowComment({ trip, values, tablet }: SectionsProps) {
   if (!values.hasComment) return <div data-part="comment" style={{ height: 5 }} />;
   return (
-    <p data-part="comment" style={{ margin: 0, padding: '0 10px', width: '100%', boxSizing: 'border-box', fontSize: tablet ? 20 : undefined, overflowWrap: 'anywhere' }}>
+    <p data-part="comment" dir="auto" style={{ margin: 0, padding: '0 10px', width: '100%', boxSizing: 'border-box', fontSize: tablet ? 20 : undefined, overflowWrap: 'anywhere' }}>
       {trip.commentaire}
     </p>
   );

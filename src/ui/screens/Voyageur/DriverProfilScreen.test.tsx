@@ -34,7 +34,7 @@ async function open({ width = 390, afterFirstBuild = false, userInConnection = n
 
 describe('a member’s public profile', () => {
   it.each([
-    ['', '', { latitude: 0, longitude: 0 }],
+    ['', '', null],
     ['33.31', '44.36', { latitude: 33.31, longitude: 44.36 }],
     ['north', '44.36', { latitude: 0, longitude: 44.36 }],
     ['95', '190', { latitude: 90, longitude: -170 }],
@@ -69,6 +69,19 @@ describe('a member’s public profile', () => {
     const map = document.querySelector<HTMLElement>('[data-widget="MapView"]')!;
     expect(map.dataset).toMatchObject({ cameraTarget: '30.5,47.8', cameraZoom: '10', cameraBearing: '30', compass: 'on' });
     expect(JSON.parse(map.dataset.markers!)).toEqual([{ id: 'depart', lat: 30.5, lng: 47.8, icon: '/appimg/location_departure.png' }]);
+  });
+
+  // Another member's home reads empty: the map must not open on the ocean at latitude 0, longitude 0.
+  it.each([
+    ['Persian', 'fa', '32.4,53.7', '4'],
+    ['Arabic', 'ar', '33.2,43.7', '5'],
+    ['no', '', '46.6,2.4', '5'],
+  ])('a member without a home location, who reads %s, shows the country of his language (else of the app’s), with no marker', async (_name, langue, target, zoom) => {
+    backend.users.set('7', userRow('7', { langue, lat_location: '', ln_location: '' }));
+    await open();
+    const map = document.querySelector<HTMLElement>('[data-widget="MapView"]')!;
+    expect(map.dataset).toMatchObject({ cameraTarget: target, cameraZoom: zoom });
+    expect(JSON.parse(map.dataset.markers!)).toEqual([]);
   });
 
   it.each([

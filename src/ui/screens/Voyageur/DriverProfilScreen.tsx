@@ -9,6 +9,7 @@ import { UserAuthProvider } from '../../../Provider/Auth/UserAuthProvider';
 import { parseRealStrict } from '../../../core/format';
 import { settings } from '../../../core/settings';
 import { mapCoordinate, type GeoPoint } from '../../../platform/maps/geo';
+import { countryViewOfLanguage } from '../../../services/maps/languageCountry';
 import { MapView, type MapMarker, type MapPolyline } from '../../../platform/maps/MapView';
 import { useNavigator } from '../../../core/navigation';
 import { useHolder } from '../../../core/state/holders';
@@ -39,8 +40,9 @@ export interface DriverProfilScreenProps {
   type?: string | null;
 }
 
-/** A home location; latitude 0, longitude 0 when the member has none or it is no number. */
-export function locationPoint(member: Pick<User, 'latLocation' | 'lnLocation'>): GeoPoint {
+/** A home location, a coordinate that is no number read as 0; none when the member has neither coordinate. */
+export function locationPoint(member: Pick<User, 'latLocation' | 'lnLocation'>): GeoPoint | null {
+  if (!member.latLocation && !member.lnLocation) return null;
   return mapCoordinate(parseRealStrict(member.latLocation ?? '') ?? 0, parseRealStrict(member.lnLocation ?? '') ?? 0);
 }
 
@@ -135,7 +137,7 @@ function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject,
           </div>
         </div>
         <hr style={divider} />
-        <p data-part="presentation" style={{ margin: 0, fontSize: sizes.presentation, overflowWrap: 'anywhere', textAlign: 'center' }}>
+        <p data-part="presentation" dir="auto" style={{ margin: 0, fontSize: sizes.presentation, overflowWrap: 'anywhere', textAlign: 'center' }}>
           {member.txtPresentation ?? ''}
         </p>
       </div>
@@ -150,7 +152,7 @@ function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject,
           <TextBold text={member.location ?? ''} fontSize={sizes.location} />
         </div>
         <div data-part="map" style={{ flex: '1 1 0', minHeight: 120, width: '100%' }}>
-          <ProfileMap point={locationPoint(member)} phone={sizes === PHONE} myLocationLabel={t.translate('txt_ma_position') ?? ''} />
+          <ProfileMap point={locationPoint(member)} language={member.langue || t.locale} phone={sizes === PHONE} myLocationLabel={t.translate('txt_ma_position') ?? ''} />
         </div>
       </div>
     </div>
@@ -159,18 +161,23 @@ function Profile({ member, sizes, t, appliedLanguage, userInConnection, subject,
 
 const NO_LINES: MapPolyline[] = [];
 
-/** The home location at zoom 10; its "depart" marker is added once the map is ready. The phone form adds the compass and the device's own position. */
-function ProfileMap({ point, phone, myLocationLabel }: { point: GeoPoint; phone: boolean; myLocationLabel: string }) {
+/**
+ * The home location at zoom 10; its "depart" marker is added once the map is ready. A member without one
+ * (as every other member reads, whose home is his own) shows the country of his language, with no marker.
+ * The phone form adds the compass and the device's own position.
+ */
+function ProfileMap({ point, language, phone, myLocationLabel }: { point: GeoPoint | null; language: string; phone: boolean; myLocationLabel: string }) {
   const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const camera = point ? { target: point, zoom: 10 } : countryViewOfLanguage(language);
   return (
     <MapView
-      initialCamera={{ target: point, zoom: 10, bearing: 30, tilt: 0 }}
+      initialCamera={{ ...camera, bearing: 30, tilt: 0 }}
       markers={markers}
       polylines={NO_LINES}
       tilesUrl={settings().mapTilesUrl}
       compassEnabled={phone}
       ownPosition={phone ? { buttonLabel: myLocationLabel } : undefined}
-      onMapCreated={() => setMarkers([{ id: 'depart', position: point, icon: assetSrc('appimg/location_departure.png') }])}
+      onMapCreated={() => point && setMarkers([{ id: 'depart', position: point, icon: assetSrc('appimg/location_departure.png') }])}
     />
   );
 }

@@ -115,7 +115,7 @@ export default function ReservationDetailScreen(props: ReservationDetailScreenPr
         )}
         <Divider />
         {values.hasComment && (
-          <p data-part="comment" style={{ margin: 0, padding: '6px 10px', fontSize: size.comment, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+          <p data-part="comment" dir="auto" style={{ margin: 0, padding: '6px 10px', fontSize: size.comment, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
             {booking.commentaire}
           </p>
         )}

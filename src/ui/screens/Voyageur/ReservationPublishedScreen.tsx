@@ -30,6 +30,7 @@ import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { mainColor, raisedCardShadow, successBoxColor, white } from '../../theme/palette';
 import { ScreenHeading } from '../../widgets/ScreenHeading';
+import { Isolated } from '../../widgets/Isolated';
 
 // This screen's own signed-in user, as its last restore left it.
 let userInConnection: User | null = null;
@@ -150,7 +151,7 @@ export function TrajetDetails({ idTrip, build }: { idTrip: string | null | undef
         </div>
         <hr style={divider} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
-          <strong data-part="price" style={{ fontSize: size(16) }}>{`${textForm(trip.price)} ${currencyLabelOrStored(t.locale, trip.isoCode, trip.currency)}`}</strong>
+          <strong data-part="price" style={{ fontSize: size(16) }}><Isolated>{`${textForm(trip.price)} ${currencyLabelOrStored(t.locale, trip.isoCode, trip.currency)}`}</Isolated></strong>
           <div style={{ display: 'flex', gap: 10 }}>
             {(tablet ? checkClimatiseurIpad : checkClimatiseur)(parseIntStrict(trip.opt1 ?? ''))}
             {(tablet ? checkFumeurIpad : checkFumeur)(parseIntStrict(trip.opt2 ?? ''))}

@@ -37,6 +37,7 @@ import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { shareRequest } from '../demande/requestShare';
 import { acceptAnswer, refuseAnswer, requestDate, type AnswerDecision } from './answerDecision';
 import { ACCEPTED, REFUSED, WAITING, WITHDRAWN, answerCurrency, answerDriver } from './answerValues';
+import { Isolated } from '../../widgets/Isolated';
 
 /** What the status area shows: the pair for an undecided answer, else the decision's text and colour. */
 export function shownStatus(reponseDemandeur: number | null | undefined, value: number): 'pair' | { key: string; color: string } | null {
@@ -236,7 +237,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
         </button>
       </div>
       {demande.commentaire !== '' && demande.commentaire != null && (
-        <div data-part="comment" style={{ background: white, margin: 8, padding: 8, borderRadius: 8, fontSize: size(14) }}>
+        <div data-part="comment" dir="auto" style={{ background: white, margin: 8, padding: 8, borderRadius: 8, fontSize: size(14) }}>
           {demande.commentaire}
         </div>
       )}
@@ -246,7 +247,7 @@ export default function DetailReponseDemandeScreen({ trajet, demandeResponse, ap
   const bottom = (
     <div style={{ background: formBoxColor, padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div data-part="price-row" style={{ direction: 'ltr', display: 'flex', flexDirection: rtl ? 'row-reverse' : 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-        <b data-part="price" style={bold}>{`${response.prix ?? ''} ${answerCurrency(response, t.locale)} `}</b>
+        <b data-part="price" style={bold}><Isolated>{`${response.prix ?? ''} ${answerCurrency(response, t.locale)}`}</Isolated>{' '}</b>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: size(20), height: size(20) }} />
           <b style={bold}>{`(${demande.nbrPlace ?? ''})`}</b>

@@ -12,6 +12,7 @@ import { buildAppBar } from '../../widgets/appBar';
 import { SvgIcon, Icons } from '../../widgets/icons';
 import { ChatSubjectCard, cardDate } from './messageCardParts';
 import { white } from '../../theme/palette';
+import { Isolated } from '../../widgets/Isolated';
 
 export type TrajetMessageScreenProps = Args.TrajetMessageScreenArgs;
 
@@ -49,7 +50,7 @@ export default function TrajetMessageScreen({ trajet, annonceNumber }: TrajetMes
           }
           options={
             <>
-              <b data-part="price" style={{ flex: 1, fontSize: tablet ? 30 : 16 }}>{`${trip.price ?? ''} ${currencyLabelOrStored(t.locale, trip.isoCode, trip.currency)}`}</b>
+              <b data-part="price" style={{ flex: 1, fontSize: tablet ? 30 : 16 }}><Isolated>{`${trip.price ?? ''} ${currencyLabelOrStored(t.locale, trip.isoCode, trip.currency)}`}</Isolated></b>
               {(tablet ? checkClimatiseurv2Ipad : checkClimatiseurv2)(option(trip.opt1))}
               {(tablet ? checkFumeurv2Ipad : checkFumeurv2)(option(trip.opt2))}
             </>

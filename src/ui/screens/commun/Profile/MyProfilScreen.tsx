@@ -153,7 +153,7 @@ function Profile({ user, idUser, appliedLanguage, sizes, t, open }: ProfileProps
           <img src={assetSrc('appimg/talking.png')} alt="" style={{ height: sizes.talk }} />
           {marks.presentationMissing && tileMark('presentation')}
         </span>
-        <span data-part="presentation" style={{ fontSize: sizes.presentation, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        <span data-part="presentation" dir="auto" style={{ fontSize: sizes.presentation, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
           {user.txtPresentation || text('txt_mon_profil_texte_presentation')}
         </span>
       </button>

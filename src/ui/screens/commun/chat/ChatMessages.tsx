@@ -65,6 +65,7 @@ export function MessageBubble({ sender, text, isMe, imageUrl, before, after, sen
       ) : (
         <div
           data-part="text"
+          dir="auto"
           style={{
             ...corners,
             background: isMe ? accentColor : mainColor,

@@ -25,6 +25,7 @@ import { VerticalDiv } from '../../../widgets/VerticalDiv';
 import type { ImageSource } from '../../../../platform';
 import type { ChatSend } from './useChatSend';
 import './chatInput.css';
+import { Isolated } from '../../../widgets/Isolated';
 
 const chatIcons = {
   attach: { name: 'attach_file', path: 'M16.5,6V17.5A4,4 0 0,1 12.5,21.5A4,4 0 0,1 8.5,17.5V5A2.5,2.5 0 0,1 11,2.5A2.5,2.5 0 0,1 13.5,5V15.5A1,1 0 0,1 12.5,16.5A1,1 0 0,1 11.5,15.5V6H10V15.5A2.5,2.5 0 0,0 12.5,18A2.5,2.5 0 0,0 15,15.5V5A4,4 0 0,0 11,1A4,4 0 0,0 7,5V17.5A5.5,5.5 0 0,0 12.5,23A5.5,5.5 0 0,0 18,17.5V6H16.5Z' },
@@ -129,10 +130,10 @@ export function TripBox({ subject, type, tablet, laidOut, showsPrice, link }: Tr
   return (
     <div data-widget="TripBox">
       <div style={{ display: 'flex', alignItems: 'center', margin: 8 }}>
-        <b data-part="price" style={{ flex: 2, fontSize: big, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{price}</b>
+        <b data-part="price" style={{ flex: 2, fontSize: big, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}><Isolated>{price}</Isolated></b>
         <div style={{ flex: 3, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 5 }}>
           <img src={assetSrc('appimg/seatnew.png')} alt="" style={{ width: tablet ? 40 : 20, height: tablet ? 40 : 20, marginInlineEnd: 5 }} />
-          <b data-part="seats" style={{ fontSize: tablet ? 30 : undefined }}>{`${record.nbResa ?? ''} / ${record.nbrPlace ?? ''}`}</b>
+          <b data-part="seats" style={{ fontSize: tablet ? 30 : undefined }}><Isolated>{`${record.nbResa ?? ''} / ${record.nbrPlace ?? ''}`}</Isolated></b>
           {(tablet ? checkClimatiseurIpad : checkClimatiseur)(option(record.opt1))}
           {(tablet ? checkFumeurIpad : checkFumeur)(option(record.opt2))}
         </div>

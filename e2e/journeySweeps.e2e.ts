@@ -1,7 +1,9 @@
-// axe over the journey's screens and dialogs, in Arabic, French and Persian on a phone and on a tablet, as a
-// visitor, a driver and passengers: no violation of the WCAG 2.0–2.2 A and AA rules but contrast.
+// The accessibility and layout sweeps over the journey's screens and dialogs, in Arabic, French and Persian
+// on a phone and on a tablet, as a visitor, a driver and passengers: no violation of the WCAG 2.0–2.2 A and
+// AA rules but contrast, and nothing a person would see out of place. One walk serves both checks.
 import type { Page } from '@playwright/test';
 import { AccessibilityCheck } from './accessibility';
+import { LayoutCheck } from './layout';
 import { expect, test } from './fixtures';
 import { homePage, texts } from './homeSupport';
 import { chooseLanguage, type Device, type Language, screenOf } from './journeySupport';
@@ -21,6 +23,7 @@ import {
   searchAndBook,
   signedInDevice,
   visit,
+  type ScreenCheck,
   type Walk,
   world,
 } from './journeyWalks';
@@ -36,7 +39,7 @@ const LANGUAGES: Language[] = ['ar', 'fr', 'fa'];
  * Opens the app with its code held back until the page's own splash is checked, then checks the app's
  * splash, and waits for the home page.
  */
-const openThroughSplashes = (check: AccessibilityCheck) => async (page: Page) => {
+const openThroughSplashes = (check: ScreenCheck) => async (page: Page) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/.*\.js$/, async (route) => {
@@ -77,7 +80,15 @@ for (const { layout, viewport } of LAYOUTS) {
         test.setTimeout(90_000);
         // A signed-in user's own language replaces the device's.
         await standIn.seed({ ...world, users: world.users.map((user) => ({ ...user, langue: language })) });
-        const check = new AccessibilityCheck();
+        const accessibility = new AccessibilityCheck();
+        const placing = new LayoutCheck(`${language} on a ${layout}`);
+        // The layout first: it measures the screen as it opens, before anything else moves it.
+        const check: ScreenCheck = {
+          async screen(page, screen) {
+            await placing.screen(page, screen);
+            await accessibility.screen(page, screen);
+          },
+        };
         const open = openThroughSplashes(check);
         let device: Device;
         if (id === undefined) {
@@ -90,7 +101,8 @@ for (const { layout, viewport } of LAYOUTS) {
           device = await signedInDevice(browser, standIn, id, language, viewport, open);
         }
         await walk(device, check);
-        check.expectNone();
+        placing.expectNone();
+        accessibility.expectNone();
       });
     }
   }
