@@ -2,44 +2,29 @@
 // The stand-in as a process of its own, with a data file, taking pushes to one's own devices: a push as large
 // and as nested as a push service's takes, never more, so that the pushes it keeps cost their own size in
 // memory, and a restart on the file starts where a server without them does.
-import { chownSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PUSH_MESSAGE_BYTES, PUSHES_KEPT, PUSHES_PER_SENDER } from './limits';
-import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
-import { smallWorld } from './testSupport';
+import { dataFileUser as runAs, heldMemory, newDataFile, startStandIn, type StandInProcess } from './standInProcess';
+import { seededStandIn } from './testSupport';
 import { standInRequests } from './timedRequests';
 
 const MB = 1024 * 1024;
-// Root writes everywhere: the server then runs as "nobody", as the durability tests do.
-const NOBODY = 65534;
-const asRoot = process.getuid?.() === 0;
-const runAs = asRoot ? { uid: NOBODY, gid: NOBODY } : {};
 
 const folders: string[] = [];
 afterAll(() => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
-function dataFile(): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'kept-pushes-'));
-  folders.push(folder);
-  if (asRoot) chownSync(folder, NOBODY, NOBODY);
-  return path.join(folder, 'state.json');
-}
+const dataFile = () => newDataFile('kept-pushes-', folders);
 
 async function kill(server: StandInProcess): Promise<void> {
   server.process.kill('SIGKILL');
   await server.exited;
 }
 
-/** A server on a new data file, seeded with the small world. */
-async function seeded(file: string): Promise<StandInProcess> {
-  const server = await startStandIn(['--data', file], runAs);
-  expect((await standInRequests(server.url).post('/__test/seed', { state: smallWorld().state })).status).toBe(200);
-  return server;
-}
+/** A server on the data file, seeded with the small world. */
+const seeded = (file: string) => seededStandIn(['--data', file], runAs);
 
 /** What a server started on the file holds once it listens. */
 async function heldOnStart(file: string): Promise<number> {

@@ -3,23 +3,23 @@
 // 30 seconds is answered 408, one that moves slowly is read to its end, and a session's photo forms are read
 // two at a time, so that stalled ones hold only so much memory. Slow: a body waits out the 30 seconds.
 import { request, type ClientRequest } from 'node:http';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BODY_IDLE_MS, PHOTO_FORMS_PER_SESSION } from './limits';
-import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
-import { smallWorld } from './testSupport';
+import { heldMemory, type StandInProcess } from './standInProcess';
+import { seededStandIn } from './testSupport';
 import { standInRequests } from './timedRequests';
 
 const MB = 1024 * 1024;
 const FORM = 'application/x-www-form-urlencoded';
 
-const servers: StandInProcess[] = [];
-afterAll(() => servers.forEach((server) => server.process.kill('SIGKILL')));
-
-async function seededServer(): Promise<StandInProcess> {
-  const server = await startStandIn();
-  servers.push(server);
-  expect((await standInRequests(server.url).post('/__test/seed', { state: smallWorld().state })).status).toBe(200);
-  return server;
+/** Runs `work` on a seeded server of its own, which goes when it is done: the tests run at once. */
+async function onOwnServer(work: (server: StandInProcess) => Promise<void>): Promise<void> {
+  const server = await seededStandIn();
+  try {
+    await work(server);
+  } finally {
+    server.process.kill('SIGKILL');
+  }
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -79,39 +79,39 @@ async function* photoField(count: number, size: number): AsyncIterable<Buffer> {
 }
 
 describe.concurrent('bodies that stop', () => {
-  it(`that send nothing for ${BODY_IDLE_MS / 1000} s after their first kilobyte are answered 408; one that sends a field every 20 s is read to its end`, async () => {
-    const server = await seededServer();
-    const url = `${server.url}/kelvarosta/commun/listeAvis.php`;
-    const started = performance.now();
-    const stalled = sendForm(url, 16 * FIELD_BYTES, fields(4));
-    const moving = sendForm(url, 3 * FIELD_BYTES, fields(3, 20_000));
-    const [stopped, read] = await Promise.all([stalled.reply, moving.reply]);
-    expect([stopped.status, JSON.parse(stopped.body)]).toEqual([408, { error: true, message: "The request's body sent nothing for 30 seconds" }]);
-    expect(stopped.at - started).toBeGreaterThan(BODY_IDLE_MS - 1000);
-    expect(stopped.at - started).toBeLessThan(45_000);
-    await stalled.closed;
-    expect(read.status).toBe(200);
-    expect(read.at - started).toBeGreaterThan(40_000);
-  });
+  it(`that send nothing for ${BODY_IDLE_MS / 1000} s after their first kilobyte are answered 408; one that sends a field every 20 s is read to its end`, () =>
+    onOwnServer(async (server) => {
+      const url = `${server.url}/kelvarosta/commun/listeAvis.php`;
+      const started = performance.now();
+      const stalled = sendForm(url, 16 * FIELD_BYTES, fields(4));
+      const moving = sendForm(url, 3 * FIELD_BYTES, fields(3, 20_000));
+      const [stopped, read] = await Promise.all([stalled.reply, moving.reply]);
+      expect([stopped.status, JSON.parse(stopped.body)]).toEqual([408, { error: true, message: "The request's body sent nothing for 30 seconds" }]);
+      expect(stopped.at - started).toBeGreaterThan(BODY_IDLE_MS - 1000);
+      expect(stopped.at - started).toBeLessThan(45_000);
+      await stalled.closed;
+      expect(read.status).toBe(200);
+      expect(read.at - started).toBeGreaterThan(40_000);
+    }));
 
-  it(`of a driver's 4 photo forms at once, each stalled short of its end: ${PHOTO_FORMS_PER_SESSION} are read and the others answered 429 at once; the server grows by under 250 MB`, async () => {
-    const server = await seededServer();
-    const session = await standInRequests(server.url).sessionOf(1);
-    const before = await heldMemory(server);
-    const url = `${server.url}/kelvarosta/Driver/savedocuments.php`;
-    const pieceBytes = 64 * 1024;
-    // 100 MB announced, one byte short sent.
-    const length = 1600 * pieceBytes + 'photoVice='.length + 1;
-    const started = performance.now();
-    const forms = Array.from({ length: 4 }, () => sendForm(url, length, photoField(1600, pieceBytes), { authorization: `Bearer ${session}` }));
-    const outcomes = await Promise.all(forms.map((sent) => Promise.race([sent.reply, sent.written.then(() => 'read' as const)])));
-    const refused = outcomes.filter((outcome) => outcome !== 'read');
-    expect(refused.map((reply) => [reply.status, JSON.parse(reply.body)])).toEqual(
-      Array(2).fill([429, { error: true, message: 'A session sends at most 2 photo forms at once; send this one once another is saved' }]),
-    );
-    for (const reply of refused) expect(reply.at - started).toBeLessThan(2000);
-    expect(outcomes.filter((outcome) => outcome === 'read')).toHaveLength(PHOTO_FORMS_PER_SESSION);
-    expect((await heldMemory(server)) - before).toBeLessThan(250 * MB);
-    for (const sent of forms) sent.stop();
-  });
+  it(`of a driver's 4 photo forms at once, each stalled short of its end: ${PHOTO_FORMS_PER_SESSION} are read and the others answered 429 at once; the server grows by under 250 MB`, () =>
+    onOwnServer(async (server) => {
+      const session = await standInRequests(server.url).sessionOf(1);
+      const before = await heldMemory(server);
+      const url = `${server.url}/kelvarosta/Driver/savedocuments.php`;
+      const pieceBytes = 64 * 1024;
+      // 100 MB announced, one byte short sent.
+      const length = 1600 * pieceBytes + 'photoVice='.length + 1;
+      const started = performance.now();
+      const forms = Array.from({ length: 4 }, () => sendForm(url, length, photoField(1600, pieceBytes), { authorization: `Bearer ${session}` }));
+      const outcomes = await Promise.all(forms.map((sent) => Promise.race([sent.reply, sent.written.then(() => 'read' as const)])));
+      const refused = outcomes.filter((outcome) => outcome !== 'read');
+      expect(refused.map((reply) => [reply.status, JSON.parse(reply.body)])).toEqual(
+        Array(2).fill([429, { error: true, message: 'A session sends at most 2 photo forms at once; send this one once another is saved' }]),
+      );
+      for (const reply of refused) expect(reply.at - started).toBeLessThan(2000);
+      expect(outcomes.filter((outcome) => outcome === 'read')).toHaveLength(PHOTO_FORMS_PER_SESSION);
+      expect((await heldMemory(server)) - before).toBeLessThan(250 * MB);
+      for (const sent of forms) sent.stop();
+    }));
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { get, type IncomingMessage } from 'node:http';
 import { formatYmd } from '../src/core/format';
 import { buildServer, type ServerOptions } from './app';
+import { startStandIn, type StandInProcess, type StartOptions } from './standInProcess';
 
 export interface Reply {
   status: number;
@@ -134,6 +135,14 @@ export interface HeldStream {
   status: number;
   /** Reads what the server sent, then the rest; resolves once the server has ended the stream. */
   readToEnd(): Promise<string>;
+}
+
+/** A stand-in as a process of its own (see `startStandIn`), seeded with the small world. */
+export async function seededStandIn(args: string[] = [], options: StartOptions = {}): Promise<StandInProcess> {
+  const server = await startStandIn(args, options);
+  const seeded = await fetch(`${server.url}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: smallWorld().state }) });
+  if (seeded.status !== 200) throw new Error(`The seed was answered ${seeded.status}: ${await seeded.text()}`);
+  return server;
 }
 
 /** An event stream whose client reads nothing until `readToEnd`: what the server sends piles up. */
