@@ -37,16 +37,17 @@ describe('a push message', () => {
 });
 
 describe("a saved device's pushes", () => {
-  it('of another kind than a push service takes are dropped as the state loads, the others kept in order', () => {
+  it('larger than a push service takes are dropped as the state loads, the others kept in order', () => {
     const filler = { notification: { title: 'x' }, data: { filler: Array.from({ length: 42_000 }, () => ({})) }, to: 'dev-1' };
     const kept = [
       { id: 1, message: app },
       { id: 2, message: filler },
       { id: 3, message: ofBytes(PUSH_MESSAGE_BYTES + 1) },
       { id: 4, message: ofBytes(PUSH_MESSAGE_BYTES) },
+      { id: 5, message: { notification: { title: 'without "to"' } } },
     ];
-    const [device] = completeState({ pushDevices: [{ token: 'dev-1', keyHash: 'hash', lastId: 4, sentId: 4, kept }] }).pushDevices;
-    expect(device.kept.map((push) => push.id)).toEqual([1, 4]);
-    expect(device.lastId).toBe(4);
+    const [device] = completeState({ pushDevices: [{ token: 'dev-1', keyHash: 'hash', lastId: 5, sentId: 5, kept }] }).pushDevices;
+    expect(device.kept.map((push) => push.id)).toEqual([1, 4, 5]);
+    expect(device.lastId).toBe(5);
   });
 });

@@ -22,10 +22,15 @@ const isSingle = (value: unknown) => ['string', 'number', 'boolean'].includes(ty
 /** Why the value is not a push message, or null when it is one. */
 export function pushMessageFault(value: unknown): string | null {
   if (!isObject(value) || !isObject(value.notification) || typeof value.to !== 'string') return 'A push is a JSON object with "notification" and "to"';
-  for (const [member, held] of Object.entries(value)) {
+  return pushBoundFault(value);
+}
+
+/** Why the value holds more than a push service's message may, in kind (nested values) or in size; null when it does not. */
+export function pushBoundFault(value: unknown): string | null {
+  for (const [member, held] of Object.entries(isObject(value) ? value : {})) {
     if (MAPS.has(member) && !isTextMap(held)) return `A push's "${member}" is a map of texts`;
     if (!MAPS.has(member) && !isSingle(held)) return `A push's "${member}" is a text, a number, true or false`;
   }
-  if (Buffer.byteLength(JSON.stringify(value)) > PUSH_MESSAGE_BYTES) return `A push message is at most ${PUSH_MESSAGE_BYTES / 1024} KB of JSON`;
+  if (Buffer.byteLength(JSON.stringify(value) ?? '') > PUSH_MESSAGE_BYTES) return `A push message is at most ${PUSH_MESSAGE_BYTES / 1024} KB of JSON`;
   return null;
 }

@@ -330,7 +330,7 @@ describe('a device forgotten among 100 registered, with a data file', () => {
   function writeDataFile(now: Date) {
     dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
     const session = (token: string, userId: number) => ({ hash: secretHash(token), userId, created: formatDateTimeLocal(now), lastUsed: now.toISOString() });
-    const kept = [1, 2].map((id) => ({ id, message: { notification: { title: `#${id}`, body: 'x'.repeat(3000) }, to: '' } }));
+    const kept = [1, 2].map((id) => ({ id, message: { notification: { title: `#${id}`, body: 'x'.repeat(3000) } } }));
     const pushDevices = Array.from({ length: 100 }, (_, index) => ({
       token: `dev-${index}`,
       session: secretHash(index === 0 ? signingOut : index < 50 ? full : other),
