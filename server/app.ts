@@ -9,7 +9,9 @@ import { registerRelay } from './push/relay';
 import { PhoneCodes, registerPhoneAuth } from './phoneAuth/phoneCodes';
 import { SignInBounds } from './phoneAuth/signInBounds';
 import { registerTestControls, type RecordedRequest } from './testControls';
-import { FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_FIELD_CHARS, TEST_LOG_SIZE, keepLast } from './limits';
+import { CONNECTIONS_PER_ADDRESS, FORM_BODY_BYTES, JSON_BODY_BYTES, TEST_LOG_FIELD_CHARS, TEST_LOG_SIZE, keepLast } from './limits';
+import { boundConnectionsPerAddress } from './connectionsPerAddress';
+import { registerStalledBodies } from './stalledBodies';
 import { registerJsonCompression } from './web/compression';
 import { registerSecurityHeaders, type PageOrigins } from './web/securityHeaders';
 import { jsonDepthOver } from './jsonDepth';
@@ -44,6 +46,8 @@ export interface ServerOptions {
   fileStoreUrl?: string;
   /** Compare every row with its saved copy at each save, and stop on one that a write changed unsaid: a check for tests. */
   checkJournal?: boolean;
+  /** Open connections one client address may hold; CONNECTIONS_PER_ADDRESS when absent. */
+  connectionsPerAddress?: number;
 }
 
 declare module 'fastify' {
@@ -91,6 +95,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       throw badRequest('The body must be a form (application/x-www-form-urlencoded)');
     }
   });
+  boundConnectionsPerAddress(app.server, options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS);
+  registerStalledBodies(app);
   registerUnreadBodies(app);
   registerJsonCompression(app);
   registerSecurityHeaders(app);

@@ -40,6 +40,9 @@ describe('what a caller may send', () => {
     ['a chat listen of 20 KB', json('/chat/listen', JSON.stringify({ collection: 'chatrooms', where: [{ field: 'subject', op: '==', value: 'x'.repeat(20 * 1024) }] })), 413, 'Request body is too large'],
     ['a push nested 33 deep', json('/push/send', `{"notification": {}, "to": "x", "data": ${deep(32)}}`), 400, 'The JSON nests deeper than 32 levels'],
     ['a push of 200 KB', json('/push/send', JSON.stringify({ notification: { body: 'x'.repeat(200 * 1024) }, to: 'x' })), 413, 'Request body is too large'],
+    ['a push of 4 KB and one byte', json('/push/send', JSON.stringify({ notification: { body: 'x'.repeat(4096 - 36) }, to: 'x' })), 413, 'Request body is too large'],
+    ['a push of 123 KB whose data holds 42,000 empty objects', json('/push/send', JSON.stringify({ notification: {}, data: { filler: Array(42_000).fill({}) }, to: 'x' })), 413, 'Request body is too large'],
+    ['a push of 1 KB whose data holds 300 empty objects', json('/push/send', JSON.stringify({ notification: {}, data: { filler: Array(300).fill({}) }, to: 'x' })), 400, 'A push\'s "data" is a map of texts'],
     // Bytes are read to a photo's bound on the chat's photo upload only.
     ['a device registration of a megabyte of bytes', bytes('/push/register', 1024 * 1024), 413, 'Request body is too large'],
     ['a code request of a megabyte of bytes', bytes('/phone-auth/send', 1024 * 1024), 413, 'Request body is too large'],

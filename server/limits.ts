@@ -82,8 +82,13 @@ export function checkField(name: string, value: string): void {
 export const FORM_BODY_BYTES = 512 * KB;
 /** What each photo a form may carry adds to its body: base64 with "+" and "/" percent-encoded, generously. */
 export const PHOTO_BODY_BYTES = Math.ceil(PHOTO_CHARS * 1.5);
-/** A chat command or a push: a message of CHAT_TEXT_CHARS with its author's name, escaped. */
+/** A chat command: a message of CHAT_TEXT_CHARS with its author's name, escaped. */
 export const JSON_BODY_BYTES = 128 * KB;
+/**
+ * A push message, as JSON: the bound the push services that phones use set on a message. Its "notification"
+ * and "data" are flat maps of texts, as theirs are.
+ */
+export const PUSH_MESSAGE_BYTES = 4 * KB;
 /** How deeply a JSON body may nest; a chat message's values reach about six levels. */
 export const JSON_DEPTH = 32;
 /** A test seed: a whole state. */
@@ -92,6 +97,17 @@ export const TEST_SEED_BYTES = 512 * MB;
 /** Help mails one caller (its session's user, else its address) may send in a day. */
 export const HELP_MAILS_PER_DAY = 10;
 export const HELP_MAIL_WINDOW_MS = DAY_MS;
+
+// Connections and bodies in flight.
+/**
+ * Open connections one client address holds, streams included; past them a new connection is closed at once.
+ * Behind a proxy every client has the proxy's address: STANDIN_CONNECTIONS_PER_ADDRESS sets another figure.
+ */
+export const CONNECTIONS_PER_ADDRESS = 256;
+/** A request whose body sends nothing for this long is answered 408 and closed; a slow body that moves goes on. */
+export const BODY_IDLE_MS = 30 * 1000;
+/** Photo forms (documents, profile photo, vehicles) one session may have being read at once; one more gets 429 before its body is read. */
+export const PHOTO_FORMS_PER_SESSION = 2;
 
 /** Output an event stream may hold for a client that does not read before it is cut; one event always goes. */
 export const STREAM_BUFFER_BYTES = 1 * MB;
@@ -102,7 +118,10 @@ export const LISTEN_KEY_IDLE_MS = 10 * MINUTE_MS;
 // and messages written, never the others.
 /** Live listen keys one session holds; one more ends its key idle longest, or is refused with 429 when all have open streams. */
 export const LISTEN_KEYS_PER_SESSION = 20;
-/** Open streams one listen key holds (a browser's stream and the one it opens again before the first is seen to close); one more cuts the oldest. */
+/**
+ * Open streams one key holds, a chat listen key or a push device's stream key (a browser's stream and the one
+ * it opens again before the first is seen to close); one more cuts the oldest.
+ */
 export const STREAMS_PER_LISTEN_KEY = 2;
 /** A chat command's body, an append's aside (which takes JSON_BODY_BYTES): a listen, a query, a new conversation, a read. */
 export const CHAT_COMMAND_BYTES = 16 * KB;

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { buildServer } from './app';
+import { connectionsPerAddressSetting } from './connectionsPerAddress';
 import { townIndex } from './maps/towns';
 import { allowedHostsSetting } from './web/ownNames';
 import { configuredOrigins } from './web/securityHeaders';
@@ -10,7 +11,9 @@ import { configuredOrigins } from './web/securityHeaders';
 // STANDIN_MAPS_KEY the one key the maps services accept (any when unset), STANDIN_PHONE_CODE the code
 // every number gets in test mode (123456 when unset), STANDIN_DEV_FILES=1 serves the source maps and the
 // developer pages, STANDIN_ALLOWED_HOSTS (names separated by commas) the host names it answers to besides its
-// own. The page's policy allows the origins of the app's VITE_* settings, read as the build reads them.
+// own, STANDIN_CONNECTIONS_PER_ADDRESS the open connections one client address may hold (256 when unset; behind
+// a proxy, which bounds its own clients, every client has its address). The page's policy allows the origins of
+// the app's VITE_* settings, read as the build reads them.
 const args = process.argv.slice(2);
 const test = args.includes('--test') || process.env.STANDIN_TEST === '1';
 const dataIndex = args.indexOf('--data');
@@ -33,6 +36,7 @@ try {
     fileStoreUrl: appSettings.VITE_FILE_STORE_URL || undefined,
     allowedHosts: allowedHostsSetting(process.env.STANDIN_ALLOWED_HOSTS),
     developerFiles: process.env.STANDIN_DEV_FILES === '1',
+    connectionsPerAddress: connectionsPerAddressSetting(process.env.STANDIN_CONNECTIONS_PER_ADDRESS),
     checkJournal,
     log: (line) => console.log(line),
   });

@@ -6,8 +6,8 @@ import { request } from 'node:http';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DOCUMENT_KEYS } from './backend/replacedPhotos';
 import { MAX_PHOTO_BYTES } from './limits';
-import { startStandIn, type StandInProcess } from './standInProcess';
-import { pngHeader, smallWorld } from './testSupport';
+import type { StandInProcess } from './standInProcess';
+import { pngHeader, seededStandIn } from './testSupport';
 
 const MB = 1024 * 1024;
 const FLOOD_BYTES = 110 * MB;
@@ -17,10 +17,8 @@ const servers: StandInProcess[] = [];
 afterAll(() => servers.forEach((server) => server.process.kill('SIGKILL')));
 
 async function seededServer(): Promise<StandInProcess> {
-  const server = await startStandIn();
+  const server = await seededStandIn();
   servers.push(server);
-  const seeded = await fetch(`${server.url}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: smallWorld().state }) });
-  expect(seeded.status).toBe(200);
   return server;
 }
 

@@ -1,6 +1,8 @@
 // The stand-in as a process of its own, for tests that need the real thing: the end-to-end fixture,
 // and the tests that kill it in the middle of its work.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { chownSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +26,20 @@ export interface StartOptions {
 }
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+// Root writes everywhere: a server with a data file then runs as "nobody", for whom folder and file modes hold.
+const NOBODY = 65534;
+const asRoot = process.getuid?.() === 0;
+/** The user and group to start a server with a data file as. */
+export const dataFileUser: Pick<StartOptions, 'uid' | 'gid'> = asRoot ? { uid: NOBODY, gid: NOBODY } : {};
+
+/** A data file in a new folder, which `folders` collects for removal, that a server started as `dataFileUser` may write. */
+export function newDataFile(prefix: string, folders: string[]): string {
+  const folder = mkdtempSync(path.join(tmpdir(), prefix));
+  folders.push(folder);
+  if (asRoot) chownSync(folder, NOBODY, NOBODY);
+  return path.join(folder, 'state.json');
+}
 
 /**
  * A stand-in in test mode (unless told otherwise) with any more arguments, serving the developer pages too;

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { get, type IncomingMessage } from 'node:http';
 import { formatYmd } from '../src/core/format';
+import { startStandIn, type StandInProcess, type StartOptions } from './standInProcess';
 import { buildServer, type ServerOptions } from './app';
 import { squarePng } from './backend/images';
 
@@ -206,4 +207,12 @@ export function jpegHeader(width: number, height: number): Buffer {
   const jfif = Buffer.from([0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]);
   const frame = Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]);
   return Buffer.concat([Buffer.from([0xff, 0xd8]), jfif, frame]);
+}
+
+/** A stand-in as a process of its own (see `startStandIn`), seeded with the small world. */
+export async function seededStandIn(args: string[] = [], options: StartOptions = {}): Promise<StandInProcess> {
+  const server = await startStandIn(args, options);
+  const seeded = await fetch(`${server.url}/__test/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ state: smallWorld().state }) });
+  if (seeded.status !== 200) throw new Error(`The seed was answered ${seeded.status}: ${await seeded.text()}`);
+  return server;
 }

@@ -1,32 +1,21 @@
 // @vitest-environment node
 // The stand-in as a process of its own taking photos of 10 MB: kept on disk with a data file, each member's
 // bounded there, bounded in memory without one, a replaced photo let go in all.
-import { chownSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MAX_PHOTO_BYTES, UPLOADS_IN_MEMORY_BYTES, UPLOADS_PER_MEMBER_BYTES } from './limits';
-import { heldMemory, startStandIn, type StandInProcess } from './standInProcess';
+import { dataFileUser as runAs, heldMemory, newDataFile, startStandIn, type StandInProcess } from './standInProcess';
 import { pngHeader, smallWorld } from './testSupport';
 
 const MB = 1024 * 1024;
 const OTHER_DRIVERS = [5, 6, 7, 8];
-// Root writes everywhere: the server then runs as "nobody", as the durability tests do.
-const NOBODY = 65534;
-const asRoot = process.getuid?.() === 0;
-const runAs = asRoot ? { uid: NOBODY, gid: NOBODY } : {};
 
 const folders: string[] = [];
 afterAll(() => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
-function dataFile(): string {
-  const folder = mkdtempSync(path.join(tmpdir(), 'uploads-'));
-  folders.push(folder);
-  if (asRoot) chownSync(folder, NOBODY, NOBODY);
-  return path.join(folder, 'state.json');
-}
+const dataFile = () => newDataFile('uploads-', folders);
 
 /** A PNG of `bytes` in all, told from the others by its width; only its header is read. */
 const png = (index: number, bytes = MAX_PHOTO_BYTES - 1024) => {

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ServerClock } from '../clock';
-import { forbidden } from '../httpError';
-import { FORM_BODY_BYTES, PHOTO_BODY_BYTES } from '../limits';
+import { BoundedCounts } from '../boundedCounts';
+import { HttpError, forbidden } from '../httpError';
+import { FORM_BODY_BYTES, PHOTO_BODY_BYTES, PHOTO_FORMS_PER_SESSION } from '../limits';
 import type { Sessions } from './auth';
 import type { MemberBounds } from './memberBounds';
 import type { SignInBounds } from '../phoneAuth/signInBounds';
@@ -76,6 +77,8 @@ export interface Endpoint {
 }
 
 export function registerEndpoints(app: FastifyInstance, services: Services, endpoints: Endpoint[]): void {
+  // Each until its reply is done (sent, or its connection gone).
+  const photoForms = new BoundedCounts(PHOTO_FORMS_PER_SESSION);
   for (const endpoint of endpoints) {
     const needsSession = (endpoint.callers ?? (endpoint.owner ? 'members' : 'anyone')) === 'members';
     if (endpoint.photos && !needsSession) throw new Error(`${endpoint.path} takes photos from visitors`);
@@ -83,10 +86,16 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
       method: endpoint.method ?? 'POST',
       url: `/kelvarosta/${endpoint.path}`,
       bodyLimit: FORM_BODY_BYTES + (endpoint.photos ?? 0) * PHOTO_BODY_BYTES,
-      // Before the body is read: an ended session gets 401, and a visitor 403 where the endpoint needs a session.
-      onRequest: async (request) => {
-        const session = services.sessions.userOf(request.headers.authorization);
+      // Before the body is read: an ended session gets 401, a visitor 403 where the endpoint needs a session,
+      // and a session's photo form past those it has being read 429.
+      onRequest: async (request, reply) => {
+        const session = services.sessions.sessionOf(request.headers.authorization);
         if (needsSession && session === null) throw forbidden();
+        if (endpoint.photos && session) {
+          const release = photoForms.take(session.hash);
+          if (!release) throw new HttpError(429, `A session sends at most ${PHOTO_FORMS_PER_SESSION} photo forms at once; send this one once another is saved`);
+          reply.raw.once('close', release);
+        }
       },
       handler: async (request, reply) => {
         const fields = (endpoint.method === 'GET' ? request.query : request.body) as Record<string, string> | undefined;

@@ -2,6 +2,7 @@
 // all go through here, so a row never lacks a field that the replies read.
 import { checkedWireMap, isSegment, type WireDocument } from '../../src/platform/documentWire';
 import { parseDateTime } from '../../src/core/format';
+import { pushBoundFault } from '../push/pushMessage';
 import type {
   AnswerRow,
   AppVersionRow,
@@ -189,7 +190,8 @@ function pushDeviceRow(value: Record<string, unknown>): PushDeviceRow {
   const text = (key: string) => (typeof value[key] === 'string' ? (value[key] as string) : '');
   const count = (key: string) => (Number.isSafeInteger(value[key]) ? (value[key] as number) : 0);
   if (text('token') === '' || text('keyHash') === '') return { ...BLANK_DEVICE };
-  const kept = list(value.kept, 'kept').filter((push) => Number.isSafeInteger(push.id)) as PushDeviceRow['kept'];
+  // Pushes larger than a push service's, kept before they were refused, go.
+  const kept = list(value.kept, 'kept').filter((push) => Number.isSafeInteger(push.id) && pushBoundFault(push.message) === null) as PushDeviceRow['kept'];
   return {
     token: text('token'),
     session: text('session'),

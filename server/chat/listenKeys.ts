@@ -12,7 +12,8 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError } from '../httpError';
 import { IdleQueue } from '../idleQueue';
-import { LISTEN_KEY_IDLE_MS, LISTEN_KEYS_PER_SESSION, STREAMS_PER_LISTEN_KEY } from '../limits';
+import { LISTEN_KEY_IDLE_MS, LISTEN_KEYS_PER_SESSION } from '../limits';
+import { openOnKey } from '../streamsPerKey';
 
 export interface ListenKey<Listening, Stream> {
   /** The hash of the session it belongs to. */
@@ -58,15 +59,8 @@ export class ListenKeys<Listening, Stream> {
 
   /** A stream opened with the key; gives back those it pushes out (the oldest past STREAMS_PER_LISTEN_KEY), to be cut. */
   opened(secret: string, key: ListenKey<Listening, Stream>, stream: Stream): Stream[] {
-    key.streams.add(stream);
     this.idle.remove(secret);
-    const pushedOut: Stream[] = [];
-    for (const open of key.streams) {
-      if (key.streams.size <= STREAMS_PER_LISTEN_KEY) break;
-      key.streams.delete(open);
-      pushedOut.push(open);
-    }
-    return pushedOut;
+    return openOnKey(key.streams, stream);
   }
 
   closed(secret: string, key: ListenKey<Listening, Stream>, stream: Stream, now: number): void {

@@ -16,6 +16,9 @@ async function registerFor(server: TestServer, at: string, owner: number | null)
   return device;
 }
 
+// About twice what a stream may hold and the system's buffers between it and a client that does not read.
+const SENT_TO_CUT = 2000;
+
 describe('the push relay', () => {
   let server: TestServer;
   let app: FastifyInstance;
@@ -92,6 +95,26 @@ describe('the push relay', () => {
     expect(await (await send(message('', 'x'))).json()).toMatchObject({ success: 0, results: [{ error: 'MissingRegistration' }] });
   });
 
+  it('keeps nothing of a push past the bound or with data that is not a map of texts', async () => {
+    const { token, streamKey } = await register();
+    const refused = [
+      { ...message(token, 'too large'), data: { filler: 'x'.repeat(4096) } },
+      { ...message(token, 'not flat'), data: { filler: [{}, {}] } },
+    ];
+    expect(await Promise.all(refused.map(async (push) => (await send(push)).status))).toEqual([413, 400]);
+    await send(message(token, 'kept'));
+    expect(titles(await (await open(streamKey))(1))).toEqual(['kept']);
+  });
+
+  it('holds two streams a key: a third cuts the oldest, and the two left get each push', async () => {
+    const { token, streamKey } = await register();
+    const [oldest, second] = [await heldStream(`${base}/push/stream?key=${streamKey}`), await open(streamKey)];
+    const third = await open(streamKey);
+    expect(await oldest.readToEnd()).toBe('retry: 1000\n\n');
+    await send(message(token, 'to both'));
+    expect([titles(await second(1)), titles(await third(1))]).toEqual([['to both'], ['to both']]);
+  });
+
   it('answers NotRegistered for the token of a related user whose device is gone', async () => {
     await server.post('commun/updateToken.php', { idUser: 1, token: 'dev-gone', plateform: 'web' }, await server.session(1));
     expect(await (await send(message('dev-gone', 'x'))).json()).toMatchObject({ success: 0, results: [{ error: 'NotRegistered' }] });
@@ -165,18 +188,19 @@ describe('the push relay', () => {
   it('cuts a device that does not read, which then catches up from the last push it got', async () => {
     const { token, streamKey } = await register();
     const held = await heldStream(`${base}/push/stream?key=${streamKey}`);
-    const body = 'ب'.repeat(40_000);
+    // Pushes of nearly 4 KB.
+    const [body, count] = ['ب'.repeat(1950), SENT_TO_CUT];
     // A minute passes after each 50, so that the sender stays within his bound.
-    for (let index = 1; index <= 150; index += 1) {
+    for (let index = 1; index <= count; index += 1) {
       if (index % 50 === 1) await setClock(new Date(Date.now() + index * 60_000));
-      await send({ ...message(token, `#${index}`), notification: { title: `#${index}`, body } });
+      expect((await send({ ...message(token, `#${index}`), notification: { title: `#${index}`, body } })).status).toBe(200);
     }
     const ids = [...(await held.readToEnd()).matchAll(/^id: (\d+)$/gm)].map((match) => Number(match[1]));
     const last = ids.at(-1) ?? 0;
-    expect(last).toBeLessThan(150);
+    expect(last).toBeLessThan(count);
     const resumed = await open(streamKey, base, { 'last-event-id': String(last) });
-    const missed = Math.min(PUSHES_KEPT, 150 - last);
-    expect(titles(await resumed(missed))).toEqual(Array.from({ length: missed }, (_, index) => `#${150 - missed + index + 1}`));
+    const missed = Math.min(PUSHES_KEPT, count - last);
+    expect(titles(await resumed(missed))).toEqual(Array.from({ length: missed }, (_, index) => `#${count - missed + index + 1}`));
   });
 
   const status = async (key: string) => {
@@ -257,12 +281,12 @@ describe('registrations with a data file', () => {
         method: 'POST',
         url: '/push/send',
         headers: { authorization: `Bearer ${session}` },
-        payload: { notification: { title: `#${index}`, body: 'x'.repeat(120 * 1024) }, to: token },
+        payload: { notification: { title: `#${index}`, body: 'x'.repeat(3 * 1024) }, to: token },
       });
     for (let index = 1; index <= PUSHES_KEPT; index += 1) expect((await push(index)).statusCode).toBe(200);
     const before = statSync(`${dataFile}.journal`).size;
     await push(PUSHES_KEPT + 1);
-    expect(statSync(`${dataFile}.journal`).size - before).toBeLessThan(200 * 1024);
+    expect(statSync(`${dataFile}.journal`).size - before).toBeLessThan(6 * 1024);
     await server.app.close();
   });
 
@@ -301,12 +325,12 @@ describe('a device forgotten among 100 registered, with a data file', () => {
 
   /**
    * A data file as one written before forgotten devices kept their rows: user 2's 50 devices (the first his
-   * longest closed) and user 3's 50 (the last closed for 6 days), each holding two pushes of 10 KB.
+   * longest closed) and user 3's 50 (the last closed for 6 days), each holding two pushes of 3 KB.
    */
   function writeDataFile(now: Date) {
     dataFile = path.join(mkdtempSync(path.join(tmpdir(), 'relay-')), 'state.json');
     const session = (token: string, userId: number) => ({ hash: secretHash(token), userId, created: formatDateTimeLocal(now), lastUsed: now.toISOString() });
-    const kept = [1, 2].map((id) => ({ id, message: { notification: { title: `#${id}`, body: 'x'.repeat(10_000) } } }));
+    const kept = [1, 2].map((id) => ({ id, message: { notification: { title: `#${id}`, body: 'x'.repeat(3000) } } }));
     const pushDevices = Array.from({ length: 100 }, (_, index) => ({
       token: `dev-${index}`,
       session: secretHash(index === 0 ? signingOut : index < 50 ? full : other),

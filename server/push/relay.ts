@@ -17,7 +17,10 @@
 //   "NotRegistered" (or "MissingRegistration" for an empty "to"). The push is kept before the reply
 //   and delivered to every open stream of T; a device away gets it when it connects again. A push that
 //   the sender may not send (to whom, or how often) is refused with the status and reason of the
-//   `sendRefusal` check, and reaches nobody.
+//   `sendRefusal` check, and reaches nobody. A message is a push service's: at most PUSH_MESSAGE_BYTES
+//   of JSON (413 past it), its "notification" and "data" flat maps of texts (400 otherwise).
+// - A stream key holds at most STREAMS_PER_LISTEN_KEY open streams: one more cuts the oldest, whose page
+//   connects again.
 //
 // A device that does not read: once its stream holds more than STREAM_BUFFER_BYTES, the stream is
 // cut; the browser connects again with the id of the last push it got and receives the rest, up to
@@ -50,7 +53,9 @@ import { HttpError, badRequest, forbidden } from '../httpError';
 import { IdleQueue } from '../idleQueue';
 import { secretHash } from '../secretHash';
 import { addTo, removeFrom } from '../setsByKey';
-import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
+import { openOnKey } from '../streamsPerKey';
+import { DEVICE_IDLE_MS, DEVICES_PER_OWNER, PUSH_MESSAGE_BYTES, PUSHES_KEPT, TEST_LOG_SIZE, keepLast } from '../limits';
+import { pushMessageFault, type PushMessage } from './pushMessage';
 
 export interface RecordedPush {
   /** The signed-in user who sent it. */
@@ -82,10 +87,6 @@ export interface Relay {
 }
 
 type Push = PushDeviceRow['kept'][number];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const eventOf = ({ id, message }: Push) => `id: ${id}\nevent: push\ndata: ${JSON.stringify(message)}\n\n`;
 
@@ -207,15 +208,15 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
     store.touched('pushDevices', device);
     index.closed.remove(device);
     const open = streams.get(token) ?? new Set();
-    open.add(events);
     streams.set(token, open);
+    for (const pushedOut of openOnKey(open, events)) pushedOut.cut();
     events.onClose(() => {
-      open.delete(events);
+      removeFrom(streams, token, events);
       if (index.byToken.get(token) !== device) return;
       const now = clock.now();
       device.seen = now.toISOString();
       store.touched('pushDevices', device);
-      if (open.size === 0) index.closed.idle(device, now.getTime());
+      if (!isOpen(device)) index.closed.idle(device, now.getTime());
     });
   });
 
@@ -225,13 +226,12 @@ export function registerRelay(app: FastifyInstance, { sessions, sendRefusal, rec
     return from;
   };
   // A visitor or an ended session is refused before the body is read.
-  app.post('/push/send', { onRequest: async (request) => void senderOf(request) }, async (request) => {
+  app.post('/push/send', { bodyLimit: PUSH_MESSAGE_BYTES, onRequest: async (request) => void senderOf(request) }, async (request) => {
     const from = senderOf(request);
     const message = request.body;
-    if (!isObject(message) || !isObject(message.notification) || typeof message.to !== 'string') {
-      throw badRequest('A push is a JSON object with "notification" and "to"');
-    }
-    const to = message.to;
+    const fault = pushMessageFault(message);
+    if (fault) throw badRequest(fault);
+    const { to } = message as PushMessage;
     const refusal = sendRefusal(from, to);
     if (refusal) throw refusal;
     const push = await store.write(() => {

@@ -10,6 +10,7 @@ import { useNavigator, type DialogHandle, type NavigatorState } from '../../core
 import { readHolder } from '../../core/state/holders';
 import { textForm } from '../../services/communFunction';
 import { useAppLocalizations, type AppLocalizations } from '../../services/localizations';
+import { pushValue } from '../../services/pushTexts';
 import type * as Args from '../../services/routes/screenArgs';
 import { isTablet, useAvailableWidth } from '../../services/screenUtils';
 import { widthClassOf } from '../../services/screenUtils/widthClass';
@@ -55,7 +56,12 @@ const SIZES: Record<Layout, { photo: number; seat: number; text?: number; cancel
 
 /** The date, two blanks, the time, " - ", the departure city, " => " and the arrival city. */
 export function tripLine(trip: BookedTrip | null | undefined): string {
-  return `${textForm(trip?.dateVoyage)}  ${textForm(trip?.heureVoyage)} - ${textForm(trip?.villeDepart)} => ${textForm(trip?.villeArrive)}`;
+  return `${pushValue(trip?.dateVoyage)}  ${pushValue(trip?.heureVoyage)} - ${pushValue(trip?.villeDepart)} => ${pushValue(trip?.villeArrive)}`;
+}
+
+/** The push that tells the driver of a cancelled booking on the trip. */
+export function cancellationPush(t: AppLocalizations, trip: BookedTrip | null | undefined): { title: string; body: string } {
+  return { title: t.translate('txt_annulation_notification_title') ?? '', body: `${textForm(t.translate('txt_annulation_notification_body'))} ${tripLine(trip)}` };
 }
 
 function CancelDialog({ props, t, navigator, handle }: { props: BookingRowProps; t: AppLocalizations; navigator: NavigatorState; handle: () => DialogHandle<void> }) {
@@ -86,8 +92,7 @@ function CancelDialog({ props, t, navigator, handle }: { props: BookingRowProps;
       readHolder(NotificationProvider)
         .sendMessage({
           token: driver.token,
-          title: t.translate('txt_annulation_notification_title') ?? '',
-          body: `${textForm(t.translate('txt_annulation_notification_body'))} ${tripLine(props.selectedTrajet)}`,
+          ...cancellationPush(t, props.selectedTrajet),
           chatroomId: '',
           routeToAccess: '',
           current: '',

@@ -11,6 +11,7 @@ import type { NotificationProvider } from '../../Provider/commun/NotificationPro
 import { textForm } from '../../services/communFunction';
 import type { AppLocalizations } from '../../services/localizations';
 import { recipientLocalizations } from '../../services/Multilangue/NotificationLocalisation';
+import { pushValue } from '../../services/pushTexts';
 
 export const ACCEPT = 1;
 export const REFUSE = 0;
@@ -23,8 +24,8 @@ export async function decisionPush(action: number, trajet: TrajetC, passengerLan
   const title = `${T('txt_notification_reponse_annonce_title')}${pushTable ? ' ' : ''}`;
   const body =
     `${T(action === ACCEPT ? 'txt_notification_reponse_annonce_body_accepter' : 'txt_notification_reponse_annonce_body_refuser')}` +
-    `${T('txt_notification_trajet_du')}${textForm(trajet.villeDepart)} ${T('txt_notification_trajet_a')}${textForm(trajet.villeArrive)} ` +
-    `${T('txt_notification_nouvelle_demande_body_date')}${textForm(trajet.dateVoyage)}  ${textForm(trajet.heureVoyage)}`;
+    `${T('txt_notification_trajet_du')}${pushValue(trajet.villeDepart)} ${T('txt_notification_trajet_a')}${pushValue(trajet.villeArrive)} ` +
+    `${T('txt_notification_nouvelle_demande_body_date')}${pushValue(trajet.dateVoyage)}  ${pushValue(trajet.heureVoyage)}`;
   return { title, body };
 }
 

@@ -14,6 +14,7 @@ import { textForm } from '../../../services/communFunction';
 import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
+import { pushValue } from '../../../services/pushTexts';
 
 /** A registered vehicle by its id, or a new vehicle with its photos. */
 export type AnswerVehicle = { kind: 'registered'; id: number } | { kind: 'new'; vehicule: Vehicule };
@@ -57,9 +58,9 @@ export async function answerPush(detail: DemandeDetail, requester: User | null, 
   const id = textForm(demande?.id);
   const title = `${T('txt_notification_demande_reponse')} ${id}`;
   const body =
-    `${T('txt_notification_demande_chauffeur')} ${textForm(driver?.nom)} ${T('txt_notification_demande_accepter_trajet')}${id}` +
-    `${T('txt_notification_trajet_du')}${textForm(demande?.villeDepart)} ${T('txt_notification_trajet_a')}${textForm(demande?.villeArrive)} ` +
-    `${T('txt_notification_nouvelle_demande_body_date')}${textForm(demande?.dateVoyage)}  ${textForm(demande?.heureVoyage)}`;
+    `${T('txt_notification_demande_chauffeur')} ${pushValue(driver?.nom)} ${T('txt_notification_demande_accepter_trajet')}${id}` +
+    `${T('txt_notification_trajet_du')}${pushValue(demande?.villeDepart)} ${T('txt_notification_trajet_a')}${pushValue(demande?.villeArrive)} ` +
+    `${T('txt_notification_nouvelle_demande_body_date')}${pushValue(demande?.dateVoyage)}  ${pushValue(demande?.heureVoyage)}`;
   return { title, body };
 }
 

@@ -8,6 +8,7 @@ import type { DemandeTrajetItemsProvider } from '../../../model/DemandeTrajetIte
 import type { User } from '../../../model/User';
 import type { NotificationProvider } from '../../../Provider/commun/NotificationProvider';
 import { textForm, type TranslationsContext } from '../../../services/communFunction';
+import { pushValue } from '../../../services/pushTexts';
 import { pushRequester } from './sendAnswer';
 
 export const WITHDRAWN = 3;
@@ -19,9 +20,9 @@ export function withdrawalPush(detail: DemandeDetail, driver: User | null, t: Pi
   const id = textForm(demande?.id);
   const title = `${T('txt_notification_demande_reponse')} ${id}`;
   const body =
-    `${T('txt_notification_demande_chauffeur')} ${textForm(driver?.nom)} ${T('txt_notification_demande_annuler_trajet')}${id}` +
-    `${T('txt_notification_trajet_du')}${textForm(demande?.villeDepart)} ${T('txt_notification_trajet_a')}${textForm(demande?.villeArrive)} ` +
-    `${T('txt_notification_nouvelle_demande_body_date')}${textForm(detail.dateDemande)}  ${textForm(demande?.heureVoyage)}`;
+    `${T('txt_notification_demande_chauffeur')} ${pushValue(driver?.nom)} ${T('txt_notification_demande_annuler_trajet')}${id}` +
+    `${T('txt_notification_trajet_du')}${pushValue(demande?.villeDepart)} ${T('txt_notification_trajet_a')}${pushValue(demande?.villeArrive)} ` +
+    `${T('txt_notification_nouvelle_demande_body_date')}${pushValue(detail.dateDemande)}  ${pushValue(demande?.heureVoyage)}`;
   return { title, body };
 }
 

@@ -8,6 +8,7 @@ import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPasse
 import type { NavigatorState } from '../../../core/navigation';
 import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
+import { pushValue } from '../../../services/pushTexts';
 import type * as Args from '../../../services/routes/screenArgs';
 import { showErrorAlert, showNotice } from '../../widgets/errorAlert';
 
@@ -23,6 +24,14 @@ export interface BookingInput {
   navigator: NavigatorState;
   t: AppLocalizations;
   tablet: boolean;
+}
+
+/** The push that tells the driver of a new booking on the trip. */
+export function bookingPush(text: (key: string) => string, trip: TrajetSearch): { title: string; body: string } {
+  return {
+    title: text('txt_notification_nouvelle_demande_title'),
+    body: `${text('txt_notification_nouvelle_demande_body')}  ${pushValue(trip.villeDepart ?? '')} - ${pushValue(trip.villeArrive ?? '')}`,
+  };
 }
 
 /** A missing id, "" or "0" is a visitor; so is an id without its user's record. */
@@ -88,8 +97,7 @@ export async function bookTrip(input: BookingInput): Promise<void> {
         token: driver.token,
         trajet: trip.id,
         routeToAccess: '',
-        title: text('txt_notification_nouvelle_demande_title'),
-        body: `${text('txt_notification_nouvelle_demande_body')}  ${trip.villeDepart ?? ''} - ${trip.villeArrive ?? ''}`,
+        ...bookingPush(text, trip),
         current: driver.id,
       })
       .catch((error: unknown) => console.error('The booking push could not be sent', error));

@@ -17,6 +17,7 @@ import type { NotificationProvider } from '../../../Provider/commun/Notification
 import { textForm } from '../../../services/communFunction';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
+import { pushValue } from '../../../services/pushTexts';
 import { ACCEPTED, REFUSED } from './answerValues';
 
 type PushKind = 'acceptance' | 'refusal' | 'refusalOnAcceptance';
@@ -36,10 +37,10 @@ export async function decisionPush(kind: PushKind, demande: DemandeTrajet, passe
   const T = (key: string) => textForm(table.translate(key));
   const langue = table === passengerTexts ? null : driverLangue;
   const id = textForm(demande.id);
-  const nom = textForm(passenger?.nom);
+  const nom = pushValue(passenger?.nom);
   const trip =
-    `${T('txt_notification_trajet_du')}${textForm(demande.villeDepart)} ${T('txt_notification_trajet_a')}${textForm(demande.villeArrive)} ` +
-    `${kind === 'acceptance' && langue ? ' ' : ''}${T('txt_notification_nouvelle_demande_body_date')}${requestDate(demande)}  ${textForm(demande.heureVoyage)}`;
+    `${T('txt_notification_trajet_du')}${pushValue(demande.villeDepart)} ${T('txt_notification_trajet_a')}${pushValue(demande.villeArrive)} ` +
+    `${kind === 'acceptance' && langue ? ' ' : ''}${T('txt_notification_nouvelle_demande_body_date')}${pushValue(requestDate(demande))}  ${pushValue(demande.heureVoyage)}`;
   const who = T('txt_notification_demande_demandeur');
   let head: string;
   if (kind === 'acceptance') {

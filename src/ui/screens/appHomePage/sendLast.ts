@@ -11,6 +11,7 @@ import { DbDizuzazuzoroPassenger } from '../../../repository/DbDizuzazuzoroPasse
 import { Persistence } from '../../../services/helpers/Persistence';
 import type { AppLocalizations } from '../../../services/localizations';
 import { recipientLocalizations } from '../../../services/Multilangue/NotificationLocalisation';
+import { pushValue } from '../../../services/pushTexts';
 import { logFailure } from '../../../core/log';
 import { settings } from '../../../core/settings';
 import { readHolder } from '../../../core/state/holders';
@@ -25,26 +26,29 @@ export async function check(): Promise<boolean> {
   }
 }
 
-function reminderBody(t: AppLocalizations, row: TripNotification): string {
-  return [
+/** The reminder of the row's trip, worded with the recipient's table. */
+export function reminderPush(t: AppLocalizations, row: TripNotification): { title: string; body: string } {
+  const shown = (value: string | null) => pushValue(value ?? '');
+  const body = [
     t.translate('txt_notification_24h_body'),
     ' ',
     t.translate('txt_voyage_numero'),
     row.idTrip,
     t.translate('txt_notification_trajet_du'),
-    row.villeDepart,
+    shown(row.villeDepart),
     ' ',
     t.translate('txt_notification_trajet_a'),
-    row.villeArrive,
+    shown(row.villeArrive),
     ' ',
     t.translate('txt_notification_nouvelle_demande_body_date'),
-    row.dateVoyage,
+    shown(row.dateVoyage),
     ' // ',
-    row.heure,
+    shown(row.heure),
     t.translate('txt_notification_24h_body2'),
   ]
     .map((text) => text ?? '')
     .join('');
+  return { title: t.translate('txt_notification_24h') ?? '', body };
 }
 
 /** Asks the backend whether this user's reminder went out; only an answer of 0 sends it, in the user's language. */
@@ -57,7 +61,7 @@ function remind(row: TripNotification, userId: string, user: User | null, notifi
       if (answer !== 0) return;
       const t = await recipientLocalizations(user.langue, interfaceTexts());
       notifications
-        .sendMessage({ title: t.translate('txt_notification_24h') ?? '', body: reminderBody(t, row), token })
+        .sendMessage({ ...reminderPush(t, row), token })
         .catch((error: unknown) => logFailure('A trip reminder could not be sent', error));
     })
     .catch((error: unknown) => logFailure('A trip reminder could not be checked', error));

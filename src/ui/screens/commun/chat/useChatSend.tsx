@@ -7,9 +7,10 @@ import { readHolder } from '../../../../core/state/holders';
 import type { User } from '../../../../model/User';
 import { NotificationProvider } from '../../../../Provider/commun/NotificationProvider';
 import { DbDizuzazuzoroPassenger } from '../../../../repository/DbDizuzazuzoroPassenger';
-import { useAppLocalizations } from '../../../../services/localizations';
+import { useAppLocalizations, type AppLocalizations } from '../../../../services/localizations';
 import { photoReference, sendMessageToChatroom } from '../../../../services/messagerie/chatroomStore';
 import { MyAlert } from '../../../../services/myAlert';
+import { messagePreview, pushValue } from '../../../../services/pushTexts';
 import { platform, type ImageSource } from '../../../../platform';
 import { ImageRefusedError } from '../../../../platform/images';
 import { Storag } from '../../../../services/storage';
@@ -43,6 +44,11 @@ function showInfoAlert(message: string, close: () => void): void {
 
 export type ChatSend = ReturnType<typeof useChatSend>;
 
+/** The push of a message: the sender's name in the title, the message (or what stands for a photo) as its preview. */
+export function messagePush(t: AppLocalizations, sender: User, body: string): { title: string; body: string } {
+  return { title: `${t.translate('txt_notification_nouveau_message') ?? ''} ${pushValue(sender.nom ?? '')} `, body: messagePreview(body) };
+}
+
 /** A photo is scaled down to fit this box and encoded at the picker's default quality. */
 const chatPhotoLimits = { maxWidth: 1000, maxHeight: 1000 };
 
@@ -60,8 +66,7 @@ export function useChatSend({ chatroomId, currentUser, other, idTrip, subject, t
       .sendMessage({
         token: other.token,
         chatroomId,
-        title: `${t.translate('txt_notification_nouveau_message') ?? ''} ${currentUser.nom ?? ''} `,
-        body,
+        ...messagePush(t, currentUser, body),
         current: other.id,
         sender: currentUser.id,
         subject,
