@@ -75,7 +75,12 @@ export async function p95(request: (index: number) => Promise<Response>, probes 
  * with the state fails every run.
  */
 export async function p95Within(bound: number, request: (index: number) => Promise<Response>, rounds = 3): Promise<number> {
+  return lowestWithin(bound, () => p95(request), rounds);
+}
+
+/** The lowest of up to `rounds` runs of `measure`, stopping at the first under `bound`, as `p95Within` does. */
+export async function lowestWithin(bound: number, measure: () => Promise<number>, rounds = 3): Promise<number> {
   let lowest = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < rounds && lowest >= bound; round += 1) lowest = Math.min(lowest, await p95(request));
+  for (let round = 0; round < rounds && lowest >= bound; round += 1) lowest = Math.min(lowest, await measure());
   return lowest;
 }
