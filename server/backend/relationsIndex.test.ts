@@ -106,6 +106,7 @@ describe('the indexes follow their tables', () => {
   const trip = (id: number, idUser: number, dateVoyage = '2031-05-02', heureVoyage = '09:00') =>
     row('trips', id, { idUser, sourceLat: '33.34', sourceLng: '44.40', destinationLat: '30.50', destinationLng: '47.78', dateVoyage, heureVoyage });
   const demande = (id: number, villeDepart: string, country = 'IQ') => row('demandes', id, { villeDepart, villeArrive: 'Basrah, Iraq', country });
+  const MANY = Array.from({ length: 40 }, (_, index) => index + 1);
 
   // Driver 1 drives trips 1 and 2, the later first; 2 booked trip 1 and reviewed 1 with 4 stars; 3 rated 1
   // with 2. Requests 1 (from Baghdad) and 2 (from Erbil) have answers, the first waiting, the second accepted.
@@ -171,6 +172,9 @@ describe('the indexes follow their tables', () => {
     ["a route's trips", looks.route(), (state) => (state.trips = [trip(7, 2)]), [2, 1], [7]],
     ['the requests from a town', looks.demandesFrom('erbil'), (state) => (state.demandes = [demande(5, 'Erbil')]), [2], [5]],
     ['the accepted answers', looks.accepted(), (state) => (state.answers = []), [2], []],
+    // Forty rows read at once, sorted together.
+    ["a route's trips, many, soonest first", looks.route(), (state) => (state.trips = MANY.map((id) => trip(id, 2, '2031-05-02', `${String(id % 24).padStart(2, '0')}:00`))), [2, 1], [...MANY].sort((a, b) => (a % 24) - (b % 24) || a - b)],
+    ['the requests from towns, many', looks.demandesFrom('town 1'), (state) => (state.demandes = MANY.map((id) => demande(id, `Town ${41 - id}`))), [], [22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 40]],
     ['the next id, from the largest id of the new table', looks.nextId('trips'), (state) => (state.trips = [trip(1, 1)]), 3, 2],
   ])('reads %s again from a table put in place of its own', (_, look, change, before, after) => {
     const state = world();

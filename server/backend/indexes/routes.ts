@@ -10,7 +10,7 @@ import { distanceKm, EARTH_RADIUS_KM, parseLatLng, type LatLng } from '../../geo
 import { normalizeName } from '../../text';
 import { departureOf } from '../dates';
 import type { TripRow } from '../types';
-import { firstFrom } from './sortedLists';
+import { firstFrom, SortedList } from './sortedLists';
 import { TableIndex } from './tableIndex';
 
 /** How far from the asked place a trip's departure or arrival may lie. */
@@ -27,8 +27,19 @@ function townOf(place: string): string {
   return normalizeName(place.split(/[,،]/)[0] ?? '');
 }
 
-export function placeOf(lat: string, lng: string, text: string): Place {
-  return { point: parseLatLng(lat, lng), town: townOf(text) };
+export function placeOf(lat: string, lng: string, text: string, town = townOf): Place {
+  return { point: parseLatLng(lat, lng), town: town(text) };
+}
+
+/** `read` of each text once: many rows share the texts of their towns. */
+export function readOnce<T>(read: (text: string) => T): (text: string) => T {
+  const known = new Map<string, T>();
+  return (text) => {
+    if (known.has(text)) return known.get(text)!;
+    const value = read(text);
+    known.set(text, value);
+    return value;
+  };
 }
 
 /** Near by distance when both points read, else by the town's name. */
@@ -46,8 +57,6 @@ export interface IndexedTrip {
   leaving: number;
   source: Place;
   destination: Place;
-  /** The routes it is filed under. */
-  routes: string[];
 }
 
 const RADIANS = Math.PI / 180;
@@ -83,6 +92,12 @@ function filedUnder({ point, town }: Place): [string, string] {
   return [point ? `c${cellKey(point.lat, lngCell(point.lng))}` : `u${town}`, `t${town}`];
 }
 
+/** The routes a trip is filed under: each pair of its departure's keys and its arrival's. */
+function routesOf(trip: IndexedTrip): string[] {
+  const [arrival, arrivalTown] = filedUnder(trip.destination);
+  return filedUnder(trip.source).flatMap((departure) => [`${departure}>${arrival}`, `${departure}>${arrivalTown}`]);
+}
+
 /** The keys under which the trips whose place `isNear` the asked one are filed, with others; each trip under one of them at most. */
 function askedUnder({ point, town }: Place): string[] {
   if (!point) return town === '' ? [] : [`t${town}`];
@@ -96,12 +111,13 @@ const sooner = (a: IndexedTrip, b: IndexedTrip) => a.leaving - b.leaving || a.po
 
 export class RouteIndex extends TableIndex<TripRow> {
   private byRow = new Map<TripRow, IndexedTrip>();
-  private routes = new Map<string, IndexedTrip[]>();
+  private routes = new Map<string, SortedList<IndexedTrip>>();
+  private town = readOnce(townOf);
 
   /** When the trip leaves, in ms; 0 when its date or time does not read. */
   leaving(row: TripRow): number {
     this.follow();
-    return this.byRow.get(row)?.leaving ?? departureOf(row)?.getTime() ?? 0;
+    return this.byRow.get(row)?.leaving ?? this.leavingOf(row);
   }
 
   /** The trip's place in the state's list. */
@@ -117,7 +133,7 @@ export class RouteIndex extends TableIndex<TripRow> {
     const arrivals = askedUnder(to);
     for (const departure of askedUnder(from)) {
       for (const arrival of arrivals) {
-        const list = this.routes.get(`${departure}>${arrival}`);
+        const list = this.routes.get(`${departure}>${arrival}`)?.sorted();
         if (!list) continue;
         for (let at = firstFrom(list, (trip) => trip.leaving < since); at < list.length; at += 1) {
           const trip = list[at];
@@ -131,10 +147,10 @@ export class RouteIndex extends TableIndex<TripRow> {
   override touched(row: TripRow): void {
     const trip = this.byRow.get(row);
     if (!trip) return;
-    for (const route of trip.routes) {
+    for (const route of routesOf(trip)) {
       const list = this.routes.get(route)!;
-      list.splice(list.indexOf(trip), 1);
-      if (list.length === 0) this.routes.delete(route);
+      list.remove(trip);
+      if (list.size === 0) this.routes.delete(route);
     }
     this.add(row, trip.position);
   }
@@ -142,19 +158,22 @@ export class RouteIndex extends TableIndex<TripRow> {
   protected clear(): void {
     this.byRow = new Map();
     this.routes = new Map();
+    this.town = readOnce(townOf);
   }
 
   protected add(row: TripRow, position: number): void {
-    const source = placeOf(row.sourceLat, row.sourceLng, row.villeDepart);
-    const destination = placeOf(row.destinationLat, row.destinationLng, row.villeArrive);
-    const arrivals = filedUnder(destination);
-    const routes = filedUnder(source).flatMap((departure) => arrivals.map((arrival) => `${departure}>${arrival}`));
-    const trip: IndexedTrip = { row, position, leaving: departureOf(row)?.getTime() ?? 0, source, destination, routes };
+    const source = placeOf(row.sourceLat, row.sourceLng, row.villeDepart, this.town);
+    const destination = placeOf(row.destinationLat, row.destinationLng, row.villeArrive, this.town);
+    const trip: IndexedTrip = { row, position, leaving: this.leavingOf(row), source, destination };
     this.byRow.set(row, trip);
-    for (const route of routes) {
-      const list = this.routes.get(route);
-      if (!list) this.routes.set(route, [trip]);
-      else list.splice(firstFrom(list, (other) => sooner(other, trip) <= 0), 0, trip);
+    for (const route of routesOf(trip)) {
+      let list = this.routes.get(route);
+      if (!list) this.routes.set(route, (list = new SortedList(sooner)));
+      list.add(trip);
     }
+  }
+
+  private leavingOf(row: TripRow): number {
+    return departureOf(row)?.getTime() ?? 0;
   }
 }

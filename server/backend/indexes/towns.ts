@@ -3,7 +3,8 @@
 // place starts with an asked name are those of one run of names.
 import { normalizeName } from '../../text';
 import type { DemandeRow } from '../types';
-import { firstFrom } from './sortedLists';
+import { readOnce } from './routes';
+import { firstFrom, SortedList } from './sortedLists';
 import { TableIndex } from './tableIndex';
 
 interface Filed {
@@ -15,14 +16,14 @@ interface Filed {
 
 /** A country's place names, sorted, each with its requests. */
 class Names {
-  readonly sorted: string[] = [];
-  readonly requests = new Map<string, Filed[]>();
+  private readonly names = new SortedList<string>((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  private readonly requests = new Map<string, Filed[]>();
 
   add(name: string, filed: Filed): void {
     const list = this.requests.get(name);
     if (list) return void list.push(filed);
     this.requests.set(name, [filed]);
-    this.sorted.splice(firstFrom(this.sorted, (other) => other < name), 0, name);
+    this.names.add(name);
   }
 
   remove(name: string, filed: Filed): void {
@@ -30,13 +31,14 @@ class Names {
     list.splice(list.indexOf(filed), 1);
     if (list.length > 0) return;
     this.requests.delete(name);
-    this.sorted.splice(firstFrom(this.sorted, (other) => other < name), 1);
+    this.names.remove(name);
   }
 
   /** The requests of the names that start with `prefix`. */
   *startingWith(prefix: string): Generator<Filed> {
-    for (let at = firstFrom(this.sorted, (other) => other < prefix); at < this.sorted.length && this.sorted[at].startsWith(prefix); at += 1) {
-      yield* this.requests.get(this.sorted[at])!;
+    const names = this.names.sorted();
+    for (let at = firstFrom(names, (other) => other < prefix); at < names.length && names[at].startsWith(prefix); at += 1) {
+      yield* this.requests.get(names[at])!;
     }
   }
 }
@@ -47,6 +49,7 @@ export const countryKey = (demande: DemandeRow) => demande.country.toUpperCase()
 export class TownIndex extends TableIndex<DemandeRow> {
   private countries = new Map<string, Names>();
   private filed = new Map<DemandeRow, Filed>();
+  private normalized = readOnce(normalizeName);
 
   /** The requests of the country whose departure or arrival starts with one of the names, in the table's order. */
   startingWith(country: string, names: string[]): DemandeRow[] {
@@ -69,10 +72,11 @@ export class TownIndex extends TableIndex<DemandeRow> {
   protected clear(): void {
     this.countries = new Map();
     this.filed = new Map();
+    this.normalized = readOnce(normalizeName);
   }
 
   protected add(row: DemandeRow, position: number): void {
-    const filed: Filed = { row, position, country: countryKey(row), names: [...new Set([normalizeName(row.villeDepart), normalizeName(row.villeArrive)])] };
+    const filed: Filed = { row, position, country: countryKey(row), names: [...new Set([this.normalized(row.villeDepart), this.normalized(row.villeArrive)])] };
     this.filed.set(row, filed);
     let places = this.countries.get(filed.country);
     if (!places) this.countries.set(filed.country, (places = new Names()));
