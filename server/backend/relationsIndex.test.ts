@@ -148,6 +148,15 @@ describe('the indexes follow their tables', () => {
   };
   const at = (hours: string) => new Date(`2031-05-02T${hours}:00`).toISOString();
 
+  // A look-up before and after a change of the table that needs no word to the index.
+  const follows = (_: string, look: Look, change: (state: State) => void, before: unknown, after: unknown) => {
+    const state = world();
+    const index = relationsIndexOf(state);
+    expect(look(index)).toEqual(before);
+    change(state);
+    expect(look(index)).toEqual(after);
+  };
+
   it.each<[string, Look, (state: State) => void, unknown, unknown]>([
     ['a user by id', looks.user(9), (state) => state.users.push(row('users', 9)), undefined, 9],
     ["a driver's trips", looks.tripsOf(1), (state) => state.trips.push(trip(3, 1)), [1, 2], [1, 2, 3]],
@@ -158,13 +167,7 @@ describe('the indexes follow their tables', () => {
     ["a country's requests", looks.demandesIn('FR'), (state) => state.demandes.push(demande(3, 'Paris', 'fr')), [], [3]],
     ['the next id, past an id given by hand', looks.nextId('trips'), (state) => state.trips.push(trip(40, 1)), 3, 41],
     ['the reminders sent', looks.reminded('2:2'), (state) => state.remindersSent.push('2:2'), false, true],
-  ])('finds %s added at the end of its table', (_, look, change, before, after) => {
-    const state = world();
-    const index = relationsIndexOf(state);
-    expect(look(index)).toEqual(before);
-    change(state);
-    expect(look(index)).toEqual(after);
-  });
+  ])('finds %s added at the end of its table', follows);
 
   it.each<[string, Look, (state: State) => void, unknown, unknown]>([
     ['a user by id', looks.user(1), (state) => (state.users = [row('users', 5)]), 1, undefined],
@@ -176,13 +179,7 @@ describe('the indexes follow their tables', () => {
     ["a route's trips, many, soonest first", looks.route(), (state) => (state.trips = MANY.map((id) => trip(id, 2, '2031-05-02', `${String(id % 24).padStart(2, '0')}:00`))), [2, 1], [...MANY].sort((a, b) => (a % 24) - (b % 24) || a - b)],
     ['the requests from towns, many', looks.demandesFrom('town 1'), (state) => (state.demandes = MANY.map((id) => demande(id, `Town ${41 - id}`))), [], [22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 40]],
     ['the next id, from the largest id of the new table', looks.nextId('trips'), (state) => (state.trips = [trip(1, 1)]), 3, 2],
-  ])('reads %s again from a table put in place of its own', (_, look, change, before, after) => {
-    const state = world();
-    const index = relationsIndexOf(state);
-    expect(look(index)).toEqual(before);
-    change(state);
-    expect(look(index)).toEqual(after);
-  });
+  ])('reads %s again from a table put in place of its own', follows);
 
   it.each<[string, Look, RowTable, (state: State) => object, unknown, unknown]>([
     ["a user's rating, its review's stars edited", looks.rating(1), 'reviews', (state) => Object.assign(state.reviews[0], { rating: 1 }), { count: 2, sum: 6 }, { count: 2, sum: 3 }],

@@ -8,8 +8,8 @@
 //   the table's order. A state put in place of another gets indexes of its own.
 // - The keys of a row are read once, as it is added, except those a change in place can move, which are
 //   read again when the store says the row was touched (`touched`): a user's token, number and photos, an
-//   answer's state, the user a review rates and its stars, a trip's route and time, a request's country
-//   and towns. A user whose key changed moves to the end of its list; one whose key is the same keeps his
+//   answer's state, the user a review rates and its stars, a trip's route and time, a request's country,
+//   day and towns. A user whose key changed moves to the end of its list; one whose key is the same keeps his
 //   place, so that of two old rows in two spellings of one number the first stays the one found.
 // - A booking is a driver's by the trip it names as it is read.
 import type { DocumentLookup, WireDocument } from '../../src/platform/documentWire';
