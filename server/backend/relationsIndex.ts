@@ -23,7 +23,6 @@ import type { Key, TableIndex } from './indexes/tableIndex';
 import { Totals, type Total } from './indexes/totals';
 import { countryKey, TownIndex } from './indexes/towns';
 import { userUploads, vehicleUploads } from './namedUploads';
-import type { RowTable } from './store';
 import {
   ANSWER_ACCEPTED,
   type AnswerRow,
@@ -147,7 +146,7 @@ export class RelationsIndex {
   }
 
   /** The row changed in place: the indexes whose keys or counts it may have moved file it again. */
-  touched(table: RowTable, row: unknown): void {
+  touched(table: Listed, row: unknown): void {
     for (const index of this.following.get(table) ?? []) index.touched(row);
   }
 
