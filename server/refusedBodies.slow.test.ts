@@ -4,7 +4,7 @@
 // rest unread, while the server goes on answering everyone else.
 import { request } from 'node:http';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DOCUMENT_KEYS } from './backend/replacedPhotos';
+import { DOCUMENT_KEYS } from './backend/namedUploads';
 import { MAX_PHOTO_BYTES } from './limits';
 import type { StandInProcess } from './standInProcess';
 import { pngHeader, seededStandIn } from './testSupport';

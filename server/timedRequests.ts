@@ -58,15 +58,38 @@ export async function timesSpent(request: (index: number) => Promise<Response>, 
   return spent;
 }
 
+/**
+ * The times of two kinds of request made in turn, `each` of the first kind before each of the second, so
+ * that both meet the same load of the machine; each must succeed.
+ */
+export async function timesInTurn(
+  first: (index: number) => Promise<Response>,
+  second: (index: number) => Promise<Response>,
+  probes: number,
+  each = 1,
+): Promise<[number[], number[]]> {
+  const spent: [number[], number[]] = [[], []];
+  for (let index = 0; index < probes; index += 1) {
+    spent[0].push(...(await timesSpent((run) => first(index * each + run), each)));
+    spent[1].push(...(await timesSpent(() => second(index), 1)));
+  }
+  return spent;
+}
+
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 
 export function median(values: number[]): number {
   return sorted(values)[Math.floor(values.length / 2)];
 }
 
+/** The 95th percentile of the times. */
+export function percentile95(values: number[]): number {
+  return sorted(values)[Math.floor(values.length * 0.95)];
+}
+
 /** The 95th percentile of the request's time, in milliseconds, one request after the other; each must succeed. */
 export async function p95(request: (index: number) => Promise<Response>, probes = PROBES): Promise<number> {
-  return sorted(await timesSpent(request, probes))[Math.floor(probes * 0.95)];
+  return percentile95(await timesSpent(request, probes));
 }
 
 /**

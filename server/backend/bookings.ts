@@ -1,12 +1,7 @@
 import { formatDouble } from '../../src/core/format';
-import { departureOf } from './dates';
-import { seatsLeft, tripById, vehicleFields } from './trips';
-import { userById } from './users';
+import { relationsIndexOf } from './relationsIndex';
+import { seatsLeft, vehicleFields } from './trips';
 import { ACCEPTED, REFUSED, type BookingRow, type State, type TripRow } from './types';
-
-export function bookingById(state: State, id: number): BookingRow | undefined {
-  return state.bookings.find((booking) => booking.id === id);
-}
 
 export interface BookingAsk {
   trip: TripRow;
@@ -21,7 +16,7 @@ export interface BookingAsk {
  */
 export function bookingRefusal(state: State, { trip, passengerId, seats, now }: BookingAsk): string | null {
   if (trip.idUser === passengerId) return 'A driver does not book their own trip';
-  if ((departureOf(trip)?.getTime() ?? 0) < now.getTime()) return 'The trip has left';
+  if (relationsIndexOf(state).leaving(trip) < now.getTime()) return 'The trip has left';
   if (seats === null || seats < 1) return 'At least one seat';
   if (seats > seatsLeft(state, trip)) return 'Not that many seats left';
   return null;
@@ -45,7 +40,7 @@ export function cancelBooking(booking: BookingRow): boolean {
 
 /** The driver's answer: 1 accepts, 0 refuses. Accepting a refused booking needs its seats to be free again. */
 export function decideBooking(state: State, booking: BookingRow, action: number): boolean {
-  const trip = tripById(state, booking.idTrip);
+  const trip = relationsIndexOf(state).trip(booking.idTrip);
   if (!trip || booking.isDeleted === 1 || (action !== ACCEPTED && action !== REFUSED)) return false;
   if (booking.validation === action) return true;
   if (action === ACCEPTED && booking.validation === REFUSED && booking.nbPlace > seatsLeft(state, trip)) return false;
@@ -56,11 +51,12 @@ export function decideBooking(state: State, booking: BookingRow, action: number)
 
 /** A booking in the driver's list of a trip's passengers; every value a JSON string. */
 export function driverBookingJson(state: State, booking: BookingRow): Record<string, string> {
-  const passenger = userById(state, booking.idPassenger);
+  const index = relationsIndexOf(state);
+  const passenger = index.user(booking.idPassenger);
   return {
     Id: String(booking.id),
     id_trip: String(booking.idTrip),
-    id_driver: String(tripById(state, booking.idTrip)?.idUser ?? 0),
+    id_driver: String(index.trip(booking.idTrip)?.idUser ?? 0),
     id_passenger: String(booking.idPassenger),
     nb_place: String(booking.nbPlace),
     validation: String(booking.validation),
@@ -75,7 +71,7 @@ export function driverBookingJson(state: State, booking: BookingRow): Record<str
 
 /** A booking as every passenger of the trip sees it. */
 export function passengerBookingJson(state: State, booking: BookingRow): Record<string, string> {
-  const trip = tripById(state, booking.idTrip);
+  const trip = relationsIndexOf(state).trip(booking.idTrip);
   return {
     id: String(booking.id),
     id_trip: String(booking.idTrip),
@@ -99,7 +95,7 @@ export function bookingSeatsJson(booking: BookingRow): Record<string, string> {
 
 /** A booking in the passenger's own list, with its trip, driver and vehicle. */
 export function purchaseJson(state: State, booking: BookingRow, trip: TripRow): Record<string, string> {
-  const driver = userById(state, trip.idUser);
+  const driver = relationsIndexOf(state).user(trip.idUser);
   const vehicle = vehicleFields(state, trip.idVehicule);
   return {
     idResa: String(booking.id),

@@ -1,4 +1,5 @@
 import { marksReadBy } from './readMarks';
+import { relationsIndexOf } from './relationsIndex';
 import { missingProfileItems } from './users';
 import { ANSWER_WAITING, WAITING, type State, type UserRow } from './types';
 
@@ -8,17 +9,17 @@ import { ANSWER_WAITING, WAITING, type State, type UserRow } from './types';
  * missing profile items.
  */
 export function homeCounters(state: State, user: UserRow) {
-  const ownTrips = new Set(state.trips.filter((trip) => trip.idUser === user.id).map((trip) => trip.id));
-  const ownDemandes = new Set(state.demandes.filter((d) => d.idDemandeur === user.id).map((d) => d.id));
-  const unseen = state.bookings.filter(
-    (b) => b.idPassenger === user.id && b.isDeleted === 0 && b.validation !== WAITING && b.passengerShow === 0,
-  ).length;
-  const answersWaiting = state.answers.filter((a) => ownDemandes.has(a.idDemande) && a.state === ANSWER_WAITING).length;
+  const index = relationsIndexOf(state);
+  const count = <T>(rows: readonly T[], test: (row: T) => boolean) => rows.reduce((sum, row) => (test(row) ? sum + 1 : sum), 0);
+  const unseen = count(index.bookingsOfPassenger(user.id), (b) => b.isDeleted === 0 && b.validation !== WAITING && b.passengerShow === 0);
+  // By id, each once: two rows may share one.
+  const ids = (rows: readonly { id: number }[]) => [...new Set(rows.map((row) => row.id))];
+  const answersWaiting = ids(index.demandesBy(user.id)).reduce((sum, id) => sum + count(index.answersTo(id), (a) => a.state === ANSWER_WAITING), 0);
+  const driverCount = ids(index.tripsOf(user.id)).reduce((sum, id) => sum + count(index.bookingsOfTrip(id), (b) => b.isDeleted === 0 && b.validation === WAITING), 0);
   return {
     passengerCount: unseen + answersWaiting,
-    driverCount: state.bookings.filter((b) => ownTrips.has(b.idTrip) && b.isDeleted === 0 && b.validation === WAITING).length,
-    isread: marksReadBy(state, user.id).filter((m) => m.isRead === '0').length,
+    driverCount,
+    isread: count(marksReadBy(state, user.id), (m) => m.isRead === '0'),
     profil: missingProfileItems(user),
   };
 }
-

@@ -1,5 +1,6 @@
 import { DEMO_TOWNS } from '../demoTowns';
 import { normalizeName } from '../text';
+import { relationsIndexOf } from './relationsIndex';
 import { isOnAnswer } from './relations';
 import { vehicleFields } from './trips';
 import {
@@ -12,17 +13,9 @@ import {
   type State,
 } from './types';
 
-export function demandeById(state: State, id: number): DemandeRow | undefined {
-  return state.demandes.find((demande) => demande.id === id);
-}
-
-export function answerById(state: State, id: number): AnswerRow | undefined {
-  return state.answers.find((answer) => answer.id === id);
-}
-
 /** A request with an accepted answer is closed: drivers no longer answer it. */
 export function isClosed(state: State, demandeId: number): boolean {
-  return state.answers.some((answer) => answer.idDemande === demandeId && answer.state === ANSWER_ACCEPTED);
+  return relationsIndexOf(state).answersTo(demandeId).some((answer) => answer.state === ANSWER_ACCEPTED);
 }
 
 /** A trip request; every value a JSON string. */
@@ -58,7 +51,9 @@ export function demandeJson(demande: DemandeRow): Record<string, string> {
  * and `viewer` is that answer's requester or driver; to anyone else, the card of a request without one.
  */
 export function demandeCardJson(state: State, demande: DemandeRow, viewer: number | null): Record<string, string> {
-  const accepted = state.answers.find((answer) => answer.idDemande === demande.id && answer.state === ANSWER_ACCEPTED && isOnAnswer(answer, viewer));
+  const accepted = relationsIndexOf(state)
+    .answersTo(demande.id)
+    .find((answer) => answer.state === ANSWER_ACCEPTED && isOnAnswer(answer, viewer));
   return {
     ...demandeJson(demande),
     type_vehicule: '1',
@@ -129,25 +124,27 @@ export interface DemandeFilter {
   date: string;
 }
 
+// Each demo town's names in its three languages, normalized, by each of them; the first town of a name holds it.
+const DEMO_TOWN_NAMES = new Map<string, string[]>();
+for (const demo of DEMO_TOWNS) {
+  const names = [...new Set([demo.name, demo.ar, demo.fa].map(normalizeName))];
+  for (const name of names) if (!DEMO_TOWN_NAMES.has(name)) DEMO_TOWN_NAMES.set(name, names);
+}
+
 // The asked town ("Erbil, Iraq" gives "erbil") and, for a demo town, its names in the other languages.
 function askedTownNames(ville: string): string[] {
   const town = normalizeName(ville.split(/[,،]/)[0] ?? '');
   if (town === '') return [];
-  const names = (demo: (typeof DEMO_TOWNS)[number]) => [demo.name, demo.ar, demo.fa].map(normalizeName);
-  const demo = DEMO_TOWNS.find((candidate) => names(candidate).includes(town));
-  return demo ? [...new Set(names(demo))] : [town];
+  return DEMO_TOWN_NAMES.get(town) ?? [town];
 }
 
-export function demandesOf(state: State, filter: DemandeFilter): DemandeRow[] {
-  const towns = askedTownNames(filter.ville);
-  const startsWithTown = (place: string) => towns.some((town) => normalizeName(place).startsWith(town));
+export function demandesOf(state: State, filter: DemandeFilter): readonly DemandeRow[] {
+  const index = relationsIndexOf(state);
   const country = filter.country.trim().toUpperCase();
-  return state.demandes.filter(
-    (demande) =>
-      demande.country.toUpperCase() === country &&
-      (towns.length === 0 || startsWithTown(demande.villeDepart) || startsWithTown(demande.villeArrive)) &&
-      (filter.date === '' || demande.dateVoyage === filter.date),
-  );
+  const towns = askedTownNames(filter.ville);
+  if (towns.length === 0) return index.demandesIn(country, filter.date);
+  const found = index.demandesFrom(country, towns);
+  return filter.date === '' ? found : found.filter((demande) => demande.dateVoyage === filter.date);
 }
 
 /**

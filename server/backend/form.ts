@@ -6,6 +6,9 @@ import { checkField } from '../limits';
  * A field longer than its limit, or holding a control character, refuses the whole form before anything reads it.
  */
 export class Form {
+  // Each number read once: the owner check, the handler and the look-ups it makes read the same fields.
+  private readonly numbers = new Map<string, number | null>();
+
   constructor(private readonly fields: Record<string, string>) {
     for (const [name, value] of Object.entries(fields)) if (typeof value === 'string') checkField(name, value);
   }
@@ -22,7 +25,9 @@ export class Form {
 
   /** A whole number, or null. */
   int(name: string): number | null {
-    return parseIntStrict(this.text(name).trim());
+    let value = this.numbers.get(name);
+    if (value === undefined) this.numbers.set(name, (value = parseIntStrict(this.text(name).trim())));
+    return value;
   }
 
   /** An id: a positive whole number, else 0, which names nobody and nothing. */

@@ -12,7 +12,7 @@ import { completeState } from './rows';
 import { demoSeed, type SeedFile } from './seed';
 import { Store } from './store';
 import { Uploads, registerUploadRoutes } from './uploads';
-import { namedUploads } from './replacedPhotos';
+import { namedUploads } from './namedUploads';
 import { accountEndpoints, forgetTokensOf } from './routes/account';
 import { authenticateEndpoints } from './routes/authenticate';
 import { communEndpoints } from './routes/commun';
@@ -20,7 +20,6 @@ import { driverEndpoints } from './routes/driver';
 import { driverDemandeEndpoints } from './routes/driverDemande';
 import { passengerEndpoints } from './routes/passenger';
 import { voyageurDemandeEndpoints } from './routes/voyageurDemande';
-import { userById } from './users';
 import type { SignInBounds } from '../phoneAuth/signInBounds';
 import { registerChat, type ChatControls } from '../chat/index';
 
@@ -147,7 +146,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     userOf: (authorization) => sessions.userOf(authorization),
     sessions,
     pushRefusal: (from, to) => pushRule.refusal(from, to),
-    sessionFor: (userId) => store.write(() => (userById(store.state, userId) ? sessions.issue(userId, clock.now()) : null)),
+    sessionFor: (userId) => store.write(() => (relationsIndexOf(store.state).user(userId) ? sessions.issue(userId, clock.now()) : null)),
     store,
     chat,
     relaxBounds: (relaxed) => {

@@ -67,8 +67,8 @@ const CHECKS: Record<Made, (state: State, member: number, making: number, now: D
   // A request with an accepted answer is closed.
   request: (state, passenger, making, now) => {
     const index = relationsIndexOf(state);
-    const closed = new Set(index.answersTo(passenger).flatMap((answer) => (answer.state === ANSWER_ACCEPTED ? [answer.idDemande] : [])));
-    checkRows(index.demandesOf(passenger), making, now, REQUESTS, (demande) => !closed.has(demande.id));
+    const closed = new Set(index.answersFor(passenger).flatMap((answer) => (answer.state === ANSWER_ACCEPTED ? [answer.idDemande] : [])));
+    checkRows(index.demandesBy(passenger), making, now, REQUESTS, (demande) => !closed.has(demande.id));
   },
   vehicle: (state, owner, making) => {
     if (relationsIndexOf(state).vehiclesOf(owner).length + making >= VEHICLES_PER_MEMBER) throw new HttpError(429, `A member may hold ${VEHICLES_PER_MEMBER} vehicles`);

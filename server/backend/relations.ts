@@ -6,12 +6,14 @@ import { ACCEPTED, type AnswerRow, type BookingRow, type State, type TripRow } f
 /** The trip's driver, or a passenger whose booking on it is not cancelled (waiting, accepted or refused). */
 export function isOnTrip(state: State, trip: TripRow, user: number | null): boolean {
   if (user === null) return false;
-  return trip.idUser === user || state.bookings.some((booking) => booking.idTrip === trip.id && booking.idPassenger === user && booking.isDeleted === 0);
+  return trip.idUser === user || relationsIndexOf(state).bookingsOfTrip(trip.id).some((booking) => booking.idPassenger === user && booking.isDeleted === 0);
 }
 
 /** The bookings of the trip's accepted passengers, who with its driver are reminded of it. */
 export function acceptedBookings(state: State, trip: TripRow): BookingRow[] {
-  return state.bookings.filter((booking) => booking.idTrip === trip.id && booking.validation === ACCEPTED && booking.isDeleted === 0);
+  return relationsIndexOf(state)
+    .bookingsOfTrip(trip.id)
+    .filter((booking) => booking.validation === ACCEPTED && booking.isDeleted === 0);
 }
 
 /** The trip's driver, or a passenger it has accepted: the people its reminders go to. */

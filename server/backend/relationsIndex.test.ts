@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { placeOf } from './indexes/routes';
 import { shareSomething } from './relations';
-import { conversationLookup, relationsIndexOf } from './relationsIndex';
+import { conversationLookup, relationsIndexOf, type RelationsIndex } from './relationsIndex';
 import { completeState, row } from './rows';
-import type { State } from './types';
+import type { RowTable } from './store';
+import { ANSWER_ACCEPTED, ANSWER_WAITING, type IdTable, type State } from './types';
 
 const room = (id: string, ...members: number[]) => ({ id, data: { messages: [], participants: members.map((member) => ({ $ref: `users/${member}` })), subject: '1', type: 'Voyage' } });
 
@@ -95,5 +97,117 @@ describe('the relations index', () => {
     expect(lookup.candidates(member({ $ref: 'users/9' }))).toEqual([]);
     expect(lookup.candidates(member({ $ref: 'trips/6' }))).toBeNull();
     expect(lookup.byId('b')?.data.participants).toEqual(room('b', 6, 8).data.participants);
+  });
+});
+
+describe('the indexes follow their tables', () => {
+  const BAGHDAD = placeOf('33.34', '44.40', 'Baghdad');
+  const BASRAH = placeOf('30.50', '47.78', 'Basrah');
+  const trip = (id: number, idUser: number, dateVoyage = '2031-05-02', heureVoyage = '09:00') =>
+    row('trips', id, { idUser, sourceLat: '33.34', sourceLng: '44.40', destinationLat: '30.50', destinationLng: '47.78', dateVoyage, heureVoyage });
+  const demande = (id: number, villeDepart: string, country = 'IQ') => row('demandes', id, { villeDepart, villeArrive: 'Basrah, Iraq', country });
+  const MANY = Array.from({ length: 40 }, (_, index) => index + 1);
+
+  // Driver 1 drives trips 1 and 2, the later first; 2 booked trip 1 and reviewed 1 with 4 stars; 3 rated 1
+  // with 2. Requests 1 (from Baghdad) and 2 (from Erbil) have answers, the first waiting, the second accepted.
+  function world(): State {
+    return completeState({
+      users: [{ id: 1, photo: 'old.png' }, { id: 2 }, { id: 3 }],
+      trips: [trip(1, 1, '2031-05-03'), trip(2, 1)],
+      bookings: [{ id: 1, idTrip: 1, idPassenger: 2 }],
+      reviews: [
+        { id: 1, userRated: 1, userRating: 2, rating: 4 },
+        { id: 2, userRated: 1, userRating: 3, rating: 2 },
+      ],
+      demandes: [demande(1, 'Baghdad, Iraq'), demande(2, 'Erbil, Iraq')],
+      answers: [
+        { id: 1, idDemande: 1, idDriver: 1, idDemandeur: 2, state: ANSWER_WAITING },
+        { id: 2, idDemande: 2, idDriver: 3, idDemandeur: 2, state: ANSWER_ACCEPTED },
+      ],
+      remindersSent: ['1:2'],
+    });
+  }
+
+  // What a look-up gives, in a form that compares: rows by their ids.
+  type Look = (index: RelationsIndex) => unknown;
+  const ids = (rows: readonly { id: number }[]) => rows.map((found) => found.id);
+  const looks = {
+    user: (id: number): Look => (index) => index.user(id)?.id,
+    tripsOf: (driver: number): Look => (index) => ids(index.tripsOf(driver)),
+    bookingsOfTrip: (id: number): Look => (index) => ids(index.bookingsOfTrip(id)),
+    rating: (user: number): Look => (index) => index.rating(user),
+    reviewsOf: (user: number): Look => (index) => ids(index.reviewsOf(user)),
+    route: (): Look => (index) => ids(index.tripsBetween(BAGHDAD, BASRAH, 0)),
+    leaving: (id: number): Look => (index) => new Date(index.leaving(index.trip(id)!)).toISOString(),
+    demandesFrom: (...names: string[]): Look => (index) => ids(index.demandesFrom('IQ', names)),
+    demandesIn: (country: string, day?: string): Look => (index) => ids(index.demandesIn(country, day)),
+    accepted: (): Look => (index) => ids(index.acceptedAnswers()),
+    nextId: (table: IdTable): Look => (index) => index.nextId(table),
+    reminded: (key: string): Look => (index) => index.reminderSent(key),
+    upload: (name: string): Look => (index) => index.namesUpload('profile', name),
+  };
+  const at = (hours: string) => new Date(`2031-05-02T${hours}:00`).toISOString();
+
+  // A look-up before and after a change of the table that needs no word to the index.
+  const follows = (_: string, look: Look, change: (state: State) => void, before: unknown, after: unknown) => {
+    const state = world();
+    const index = relationsIndexOf(state);
+    expect(look(index)).toEqual(before);
+    change(state);
+    expect(look(index)).toEqual(after);
+  };
+
+  it.each<[string, Look, (state: State) => void, unknown, unknown]>([
+    ['a user by id', looks.user(9), (state) => state.users.push(row('users', 9)), undefined, 9],
+    ["a driver's trips", looks.tripsOf(1), (state) => state.trips.push(trip(3, 1)), [1, 2], [1, 2, 3]],
+    ["a trip's bookings", looks.bookingsOfTrip(1), (state) => state.bookings.push(row('bookings', 2, { idTrip: 1 })), [1], [1, 2]],
+    ["a user's rating", looks.rating(1), (state) => state.reviews.push(row('reviews', 3, { userRated: 1, rating: 5 })), { count: 2, sum: 6 }, { count: 3, sum: 11 }],
+    ["a route's trips, soonest first", looks.route(), (state) => state.trips.push(trip(3, 2, '2031-05-02', '08:00')), [2, 1], [3, 2, 1]],
+    ['the requests from a town, by its start', looks.demandesFrom('bag'), (state) => state.demandes.push(demande(3, 'Bagdad')), [1], [1, 3]],
+    ["a country's requests", looks.demandesIn('FR'), (state) => state.demandes.push(demande(3, 'Paris', 'fr')), [], [3]],
+    ['the next id, past an id given by hand', looks.nextId('trips'), (state) => state.trips.push(trip(40, 1)), 3, 41],
+    ['the reminders sent', looks.reminded('2:2'), (state) => state.remindersSent.push('2:2'), false, true],
+  ])('finds %s added at the end of its table', follows);
+
+  it.each<[string, Look, (state: State) => void, unknown, unknown]>([
+    ['a user by id', looks.user(1), (state) => (state.users = [row('users', 5)]), 1, undefined],
+    ["a user's rating", looks.rating(1), (state) => (state.reviews = [row('reviews', 1, { userRated: 1, rating: 1 })]), { count: 2, sum: 6 }, { count: 1, sum: 1 }],
+    ["a route's trips", looks.route(), (state) => (state.trips = [trip(7, 2)]), [2, 1], [7]],
+    ['the requests from a town', looks.demandesFrom('erbil'), (state) => (state.demandes = [demande(5, 'Erbil')]), [2], [5]],
+    ['the accepted answers', looks.accepted(), (state) => (state.answers = []), [2], []],
+    // Forty rows read at once, sorted together.
+    ["a route's trips, many, soonest first", looks.route(), (state) => (state.trips = MANY.map((id) => trip(id, 2, '2031-05-02', `${String(id % 24).padStart(2, '0')}:00`))), [2, 1], [...MANY].sort((a, b) => (a % 24) - (b % 24) || a - b)],
+    ['the requests from towns, many', looks.demandesFrom('town 1'), (state) => (state.demandes = MANY.map((id) => demande(id, `Town ${41 - id}`))), [], [22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 40]],
+    ['the next id, from the largest id of the new table', looks.nextId('trips'), (state) => (state.trips = [trip(1, 1)]), 3, 2],
+  ])('reads %s again from a table put in place of its own', follows);
+
+  it.each<[string, Look, RowTable, (state: State) => object, unknown, unknown]>([
+    ["a user's rating, its review's stars edited", looks.rating(1), 'reviews', (state) => Object.assign(state.reviews[0], { rating: 1 }), { count: 2, sum: 6 }, { count: 2, sum: 3 }],
+    ["a user's rating, a review moved to another user", looks.rating(3), 'reviews', (state) => Object.assign(state.reviews[0], { userRated: 3 }), { count: 0, sum: 0 }, { count: 1, sum: 4 }],
+    ["a user's reviews, one moved to another user", looks.reviewsOf(1), 'reviews', (state) => Object.assign(state.reviews[0], { userRated: 3 }), [1, 2], [2]],
+    ['the accepted answers, one accepted', looks.accepted(), 'answers', (state) => Object.assign(state.answers[0], { state: ANSWER_ACCEPTED }), [2], [2, 1]],
+    ['when a trip leaves, its time moved', looks.leaving(2), 'trips', (state) => Object.assign(state.trips[1], { heureVoyage: '07:15' }), at('09:00'), at('07:15')],
+    ["a route's trips, one leaving later", looks.route(), 'trips', (state) => Object.assign(state.trips[1], { dateVoyage: '2031-05-04' }), [2, 1], [1, 2]],
+    ["a route's trips, one leaving from elsewhere", looks.route(), 'trips', (state) => Object.assign(state.trips[0], { sourceLat: '36.19', sourceLng: '44.01' }), [2, 1], [2]],
+    ['the requests from a town, one from another', looks.demandesFrom('erbil'), 'demandes', (state) => Object.assign(state.demandes[0], { villeDepart: 'Erbil' }), [2], [1, 2]],
+    ["a country's requests on a day, one moved to it", looks.demandesIn('IQ', '2031-06-01'), 'demandes', (state) => Object.assign(state.demandes[1], { dateVoyage: '2031-06-01' }), [], [2]],
+    ["the files users' rows name, a photo replaced", looks.upload('old.png'), 'users', (state) => Object.assign(state.users[0], { photo: 'new.png' }), true, false],
+  ])('finds %s in place, once told the row was touched', (_, look, table, change, before, after) => {
+    const state = world();
+    const index = relationsIndexOf(state);
+    expect(look(index)).toEqual(before);
+    index.touched(table, change(state));
+    expect(look(index)).toEqual(after);
+  });
+
+  it('reads a row touched before any look-up has read it as it is', () => {
+    const state = world();
+    const index = relationsIndexOf(state);
+    expect(index.rating(2)).toEqual({ count: 0, sum: 0 });
+    const review = row('reviews', 3, { userRated: 2, rating: 1 });
+    state.reviews.push(review);
+    review.rating = 5;
+    index.touched('reviews', review);
+    expect(index.rating(2)).toEqual({ count: 1, sum: 5 });
   });
 });

@@ -1,5 +1,4 @@
-import { demandeById } from './demandes';
-import { tripById } from './trips';
+import { relationsIndexOf } from './relationsIndex';
 import { ACCEPTED, ANSWER_ACCEPTED, type ReviewRow, type State } from './types';
 
 /**
@@ -27,17 +26,22 @@ export function reviewJson(review: ReviewRow, viewer: number | null): Record<str
  */
 export function mayReview(state: State, rater: number, rated: number, trajet: number, type: number): boolean {
   if (rater === rated) return false;
+  const index = relationsIndexOf(state);
   if (type === 1) {
     return (
-      tripById(state, trajet)?.idUser === rated &&
-      state.bookings.some((b) => b.idTrip === trajet && b.idPassenger === rater && b.validation === ACCEPTED && b.isDeleted === 0)
+      index.trip(trajet)?.idUser === rated &&
+      index.bookingsOfTrip(trajet).some((b) => b.idPassenger === rater && b.validation === ACCEPTED && b.isDeleted === 0)
     );
   }
   if (type === 2) {
-    return (
-      demandeById(state, trajet)?.idDemandeur === rater &&
-      state.answers.some((a) => a.idDemande === trajet && a.idDriver === rated && a.state === ANSWER_ACCEPTED)
-    );
+    return index.demande(trajet)?.idDemandeur === rater && index.answersTo(trajet).some((a) => a.idDriver === rated && a.state === ANSWER_ACCEPTED);
   }
   return false;
+}
+
+/** The review the rater wrote about a trip or request (`trajet`) of the type, if any. */
+export function reviewAbout(state: State, rater: number, trajet: number, type: number): ReviewRow | undefined {
+  return relationsIndexOf(state)
+    .reviewsBy(rater)
+    .find((review) => review.trajet === trajet && review.type === type);
 }

@@ -8,6 +8,7 @@ import { jsonLines, JsonTextError, readJsonFile } from '../streamedJson';
 import { ENTRY_ROW_DEPTH, FILE_ROW_DEPTH, SavedCopy, entryLine, readEntry, replay, type Pending, type Table, type Touched } from './journal';
 import type { IdTable, State } from './types';
 import { completeState } from './rows';
+import { relationsIndexOf } from './relationsIndex';
 
 /** Why the data file cannot be used; the start stops with this message alone. */
 export class DataFileError extends Error {}
@@ -109,10 +110,9 @@ export class Store {
     }
   }
 
+  /** The id a new row of the table takes: one past the largest it holds. */
   nextId(table: IdTable): number {
-    let max = 0;
-    for (const row of this.state[table]) max = Math.max(max, row.id);
-    return max + 1;
+    return relationsIndexOf(this.state).nextId(table);
   }
 
   /**

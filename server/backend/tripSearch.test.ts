@@ -7,8 +7,9 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOWNS } from '../demoTowns';
 import { testServer, type TestServer } from '../testSupport';
+import { isNear, placeOf, SEARCH_RADIUS_KM } from './indexes/routes';
+import { relationsIndexOf } from './relationsIndex';
 import { completeState } from './rows';
-import { isNear, placeOf, SEARCH_RADIUS_KM, tripIndexOf } from './tripIndex';
 import { searchTrips, type TripQuery } from './trips';
 
 // The clock's moment in the server's local time; the trips are dated around it.
@@ -313,41 +314,40 @@ describe('the trip search over a state read from its file', () => {
   });
 });
 
-describe('searchTrips over a state changed in place', () => {
+describe('searchTrips over a state changed', () => {
   const now = new Date(NOW);
   const query: TripQuery = { ...baghdadToBasrah, userId: 2 };
   const ids = (state: ReturnType<typeof completeState>) => searchTrips(state, query, now).map((row) => row.id);
+  // A change in place, as a write makes it: the store then says the row was touched.
+  const edit = (state: ReturnType<typeof completeState>, id: number, fields: Partial<(typeof world.trips)[number]>) => {
+    const trip = state.trips.find((row) => row.id === id)!;
+    Object.assign(trip, fields);
+    relationsIndexOf(state).touched('trips', trip);
+  };
 
-  it('follows trips added, edited, removed and the list replaced', () => {
+  it('follows trips added, edited in place once touched, and the list replaced', () => {
     const state = completeState(world);
     const first = ids(state);
     expect(first).toEqual([5, 2, 12, 1, 8, 5, 10, 22, 7, 6, 15, 18]);
 
-    const far = state.trips.find((row) => row.id === 1)!;
-    far.sourceLat = '48.85341';
+    edit(state, 1, { sourceLat: '48.85341' });
     expect(ids(state)).not.toContain(1);
-    far.sourceLat = String(BAGHDAD[0]);
+    edit(state, 1, { sourceLat: String(BAGHDAD[0]) });
     expect(ids(state)).toEqual(first);
 
-    const outside = state.trips.find((row) => row.id === 9)!;
-    outside.sourceLat = String(BAGHDAD[0]);
-    outside.heureVoyage = '09:01';
+    edit(state, 9, { sourceLat: String(BAGHDAD[0]), heureVoyage: '09:01' });
     expect(ids(state)).toEqual([5, 2, 12, 1, 8, 5, 9, 10, 22, 7, 6, 15, 18]);
 
-    state.trips.find((row) => row.id === 2)!.dateVoyage = '2031-04-01';
-    state.trips.find((row) => row.id === 16)!.villeDepart = 'Baghdad';
-    state.trips.find((row) => row.id === 12)!.idUser = 2;
+    edit(state, 2, { dateVoyage: '2031-04-01' });
+    edit(state, 16, { villeDepart: 'Baghdad' });
+    edit(state, 12, { idUser: 2 });
     expect(ids(state)).toEqual([5, 1, 8, 5, 9, 10, 22, 7, 6, 15, 16, 18]);
 
-    state.trips.splice(
-      state.trips.findIndex((row) => row.id === 7),
-      1,
-    );
-    state.trips.unshift({ ...state.trips[0], id: 40, heureVoyage: '10:00', dateVoyage: '2031-05-03' });
-    expect(ids(state)).toEqual([5, 1, 8, 5, 9, 10, 22, 40, 6, 15, 16, 18]);
+    state.trips.push({ ...state.trips[0], id: 40, heureVoyage: '10:00', dateVoyage: '2031-05-03' });
+    expect(ids(state)).toEqual([5, 1, 8, 5, 9, 10, 22, 7, 6, 40, 15, 16, 18]);
 
-    state.trips = state.trips.filter((row) => row.id < 10);
-    expect(ids(state)).toEqual([5, 1, 8, 5, 9, 6]);
+    state.trips = [{ ...state.trips[0], id: 41, heureVoyage: '10:00', dateVoyage: '2031-05-03' }, ...state.trips.filter((row) => row.id < 10 && row.id !== 7)];
+    expect(ids(state)).toEqual([5, 1, 8, 5, 9, 41, 6]);
   });
 });
 
@@ -367,9 +367,9 @@ describe('the trip index', () => {
     const near = (centre: [number, number]) => away(centre, random() * (SEARCH_RADIUS_KM + 10), random() * 360);
     const state = completeState({ trips: Array.from({ length: 400 }, (__, i) => trip({ id: i + 1, from: near(from), to: near(to) })) });
     const asked = [placeOf(...text(from), ''), placeOf(...text(to), '')] as const;
-    const found = tripIndexOf(state)
-      .between(...asked)
-      .map((indexed) => indexed.row.id);
+    const found = relationsIndexOf(state)
+      .tripsBetween(...asked, 0)
+      .map((row) => row.id);
     const expected = state.trips.filter((row) => isNear(asked[0], placeOf(row.sourceLat, row.sourceLng, '')) && isNear(asked[1], placeOf(row.destinationLat, row.destinationLng, '')));
     expect(found.sort((a, b) => a - b)).toEqual(expected.map((row) => row.id));
     expect(found.length).toBeGreaterThan(100);

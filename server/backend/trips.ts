@@ -1,14 +1,6 @@
-import { placeOf, tripIndexOf } from './tripIndex';
-import { userById } from './users';
+import { placeOf } from './indexes/routes';
+import { relationsIndexOf } from './relationsIndex';
 import { ACCEPTED, WAITING, type BookingRow, type State, type TripRow, type VehicleRow } from './types';
-
-export function tripById(state: State, id: number): TripRow | undefined {
-  return state.trips.find((trip) => trip.id === id);
-}
-
-export function vehicleById(state: State, id: number): VehicleRow | undefined {
-  return state.vehicles.find((vehicle) => vehicle.id === id);
-}
 
 /** A booking that holds its seats: waiting or accepted, not cancelled. */
 export function holdsSeats(booking: BookingRow): boolean {
@@ -20,20 +12,22 @@ interface Tally {
   seats: number;
 }
 
-function tally(bookings: BookingRow[]): Tally {
-  return { count: bookings.length, seats: bookings.reduce((sum, booking) => sum + booking.nbPlace, 0) };
-}
+const counted = (tally: Tally, booking: BookingRow) => {
+  tally.count += 1;
+  tally.seats += booking.nbPlace;
+};
 
-/** A trip's booked seats (waiting or accepted) and its bookings by state. */
+/** A trip's booked seats (waiting or accepted) and its bookings by state, from one pass over its own bookings. */
 export function seatsOf(state: State, tripId: number) {
-  const bookings = state.bookings.filter((booking) => booking.idTrip === tripId);
-  const live = bookings.filter((booking) => booking.isDeleted === 0);
-  return {
-    booked: tally(bookings.filter(holdsSeats)),
-    waiting: tally(live.filter((booking) => booking.validation === WAITING)),
-    accepted: tally(live.filter((booking) => booking.validation === ACCEPTED)),
-    cancelled: tally(bookings.filter((booking) => booking.isDeleted === 1)),
-  };
+  const seats = { booked: { count: 0, seats: 0 }, waiting: { count: 0, seats: 0 }, accepted: { count: 0, seats: 0 }, cancelled: { count: 0, seats: 0 } };
+  for (const booking of relationsIndexOf(state).bookingsOfTrip(tripId)) {
+    if (holdsSeats(booking)) counted(seats.booked, booking);
+    if (booking.isDeleted === 1) counted(seats.cancelled, booking);
+    if (booking.isDeleted !== 0) continue;
+    if (booking.validation === WAITING) counted(seats.waiting, booking);
+    if (booking.validation === ACCEPTED) counted(seats.accepted, booking);
+  }
+  return seats;
 }
 
 export function seatsLeft(state: State, trip: TripRow): number {
@@ -42,7 +36,7 @@ export function seatsLeft(state: State, trip: TripRow): number {
 
 /** The vehicle's part of a trip reply; empty texts when the vehicle is gone. */
 export function vehicleFields(state: State, vehicleId: number): Record<string, string> {
-  const vehicle = vehicleById(state, vehicleId);
+  const vehicle = relationsIndexOf(state).vehicle(vehicleId);
   return {
     brand: vehicle?.brand ?? '',
     model: vehicle?.model ?? '',
@@ -105,29 +99,16 @@ function tripFields(trip: TripRow, booked: Tally): Record<string, string> {
 // which made building and writing out a long search reply several times slower.
 
 /** A trip with its vehicle, for the trip cards and the chat. */
-export function tripVehiculeJson(state: State, trip: TripRow, booked = seatsOf(state, trip.id).booked): Record<string, string> {
-  return Object.assign(tripFields(trip, booked), vehicleFields(state, trip.idVehicule));
-}
-
-/** The seats held on each of the trips, from one pass over the bookings. */
-function bookedOn(state: State, trips: TripRow[]): Map<number, Tally> {
-  const booked = new Map(trips.map((trip) => [trip.id, { count: 0, seats: 0 }]));
-  for (const booking of state.bookings) {
-    const tally = booked.get(booking.idTrip);
-    if (tally && holdsSeats(booking)) {
-      tally.count += 1;
-      tally.seats += booking.nbPlace;
-    }
-  }
-  return booked;
+export function tripVehiculeJson(state: State, trip: TripRow): Record<string, string> {
+  return Object.assign(tripFields(trip, seatsOf(state, trip.id).booked), vehicleFields(state, trip.idVehicule));
 }
 
 /** The trips of a search result: each with its driver's name and photo and its vehicle. */
 export function tripSearchJson(state: State, trips: TripRow[]): Record<string, string>[] {
-  const booked = bookedOn(state, trips);
+  const index = relationsIndexOf(state);
   return trips.map((trip) => {
-    const driver = userById(state, trip.idUser);
-    return Object.assign(tripVehiculeJson(state, trip, booked.get(trip.id)), { nom: driver?.nom ?? '', photo: driver?.photo ?? '' });
+    const driver = index.user(trip.idUser);
+    return Object.assign(tripVehiculeJson(state, trip), { nom: driver?.nom ?? '', photo: driver?.photo ?? '' });
   });
 }
 
@@ -159,9 +140,7 @@ export interface TripQuery {
 export function searchTrips(state: State, query: TripQuery, now: Date): TripRow[] {
   const from = placeOf(query.sourceLat, query.sourceLng, query.villeDepart);
   const to = placeOf(query.destinationLat, query.destinationLng, query.villeArrive);
-  return tripIndexOf(state)
-    .between(from, to)
-    .filter((trip) => trip.row.idUser !== query.userId && trip.leaving >= now.getTime())
-    .sort((a, b) => a.leaving - b.leaving || a.position - b.position)
-    .map((trip) => trip.row);
+  return relationsIndexOf(state)
+    .tripsBetween(from, to, now.getTime())
+    .filter((trip) => trip.idUser !== query.userId);
 }

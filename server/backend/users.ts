@@ -2,10 +2,6 @@ import { accountKey, numberKey, type PhoneNumber } from '../phoneAuth/phoneNumbe
 import { relationsIndexOf } from './relationsIndex';
 import type { State, UserRow } from './types';
 
-export function userById(state: State, id: number): UserRow | undefined {
-  return state.users.find((user) => user.id === id);
-}
-
 /** The account that holds the number, however its row spells it. */
 export function userByPhone(state: State, number: PhoneNumber): UserRow | undefined {
   return relationsIndexOf(state).userWithNumber(numberKey(number));
@@ -18,10 +14,9 @@ export function isNumberOf(user: UserRow, key: string): boolean {
 
 /** The average of the reviews the user received, and their number. */
 export function ratingOf(state: State, userId: number): { rating: string; nbrate: number } {
-  const stars = state.reviews.filter((review) => review.userRated === userId).map((review) => review.rating);
-  if (stars.length === 0) return { rating: '0', nbrate: 0 };
-  const average = stars.reduce((sum, value) => sum + value, 0) / stars.length;
-  return { rating: String(Math.round(average * 100) / 100), nbrate: stars.length };
+  const { count, sum } = relationsIndexOf(state).rating(userId);
+  if (count === 0) return { rating: '0', nbrate: 0 };
+  return { rating: String(Math.round((sum / count) * 100) / 100), nbrate: count };
 }
 
 /** The profile items a user has not filled in yet, for the profile badge. */

@@ -19,9 +19,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireDocument, type WireMap } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { SessionLife, SessionRef } from '../backend/auth';
-import { conversationLookup } from '../backend/relationsIndex';
+import { conversationLookup, relationsIndexOf } from '../backend/relationsIndex';
 import type { Store } from '../backend/store';
-import { userById } from '../backend/users';
 import { sendUpload, type Uploads } from '../backend/uploads';
 import type { ServerClock } from '../clock';
 import { HttpError, badRequest, notFound } from '../httpError';
@@ -214,7 +213,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
     if (!(await uploads.create(PHOTO_FOLDER, name, bytes, user))) throw new HttpError(409, 'A file of that name exists');
     // No row names a chat photo: its user's row keeps what it takes of his share.
     await store.write(() => {
-      const uploader = userById(store.state, user);
+      const uploader = relationsIndexOf(store.state).user(user);
       if (!uploader) return;
       uploader.chatPhotoBytes += bytes.length;
       store.touched('users', uploader);

@@ -13,7 +13,7 @@ import type { UserRow } from '../types';
 import { letGoOnceSaved } from '../replacedPhotos';
 import { readPhoto } from '../uploads';
 import { internationalNumber, numberKey, numberOfParts, type PhoneNumber } from '../../phoneAuth/phoneNumber';
-import { isNumberOf, userById, userByPhone, userJson } from '../users';
+import { isNumberOf, userByPhone, userJson } from '../users';
 
 const LANGUAGES = ['ar', 'fr', 'fa', 'en'];
 /** The push relay's stream key of the device whose token is uploaded. */
@@ -61,7 +61,7 @@ export function storedBirthDate(text: string): string {
  */
 export function forgetTokensOf(store: Store, ended: readonly SessionRef[]): void {
   for (const { userId, hash } of ended) {
-    const user = userById(store.state, userId);
+    const user = relationsIndexOf(store.state).user(userId);
     if (!user || user.tokenSession !== hash) continue;
     Object.assign(user, { token: '', tokenSession: '' });
     store.touched('users', user);
@@ -72,7 +72,7 @@ export function accountEndpoints(services: Services): Endpoint[] {
   const { store, sessions } = services;
   const state = () => store.state;
   const named = (form: Form) => {
-    const user = userById(state(), form.id('idUser'));
+    const user = relationsIndexOf(state()).user(form.id('idUser'));
     if (!user) throw notFound('No such user');
     return user;
   };

@@ -1,22 +1,23 @@
 import { parseDateTime } from '../../../src/core/format';
 import { HttpError, badRequest, forbidden, notFound } from '../../httpError';
 import { HELP_MAILS_PER_DAY, HELP_MAIL_WINDOW_MS } from '../../limits';
-import { bookingById } from '../bookings';
 import { homeCounters } from '../counters';
 import { stamp } from '../dates';
-import { demandeById, demandeCardJson } from '../demandes';
+import { demandeCardJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
 import { checkMarkWriter, marksReadBy, readMarkJson, readMarksOf, writeReadMark } from '../readMarks';
 import { isRemindedOf } from '../relations';
+import { mailSender, relationsIndexOf } from '../relationsIndex';
 import { dueTrips, reminderSent } from '../reminders';
 import { reviewJson } from '../reviews';
 import { row } from '../rows';
-import { tripById, tripVehiculeJson } from '../trips';
-import { userById, userJson } from '../users';
+import { tripVehiculeJson } from '../trips';
+import { userJson } from '../users';
 
 /** The shared endpoints under commun/ (the account's own are in account.ts). */
 export function communEndpoints({ store }: Services): Endpoint[] {
   const state = () => store.state;
+  const index = () => relationsIndexOf(store.state);
 
   return [
     {
@@ -47,8 +48,8 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     {
       path: 'commun/listeAvis.php',
       handle: ({ form, session }) => ({
-        result: state()
-          .reviews.filter((review) => review.userRated === form.id('userRated'))
+        result: index()
+          .reviewsOf(form.id('userRated'))
           .map((review) => reviewJson(review, session)),
       }),
     },
@@ -56,7 +57,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       path: 'commun/commun2.php',
       owner: (form) => form.id('id_user'),
       handle: ({ form }) => {
-        const user = userById(state(), form.id('id_user'));
+        const user = index().user(form.id('id_user'));
         if (!user) throw notFound('No such user');
         return homeCounters(state(), user);
       },
@@ -64,7 +65,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
     {
       path: 'commun/tripInfo.php',
       handle: ({ form }) => {
-        const trip = tripById(state(), form.id('id_trip'));
+        const trip = index().trip(form.id('id_trip'));
         return trip ? { error: false, data: tripVehiculeJson(state(), trip) } : { error: true };
       },
     },
@@ -72,16 +73,16 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       // The request itself to anyone (its shared page too); its accepted answer to that answer's two people.
       path: 'commun/getDemandeInfo.php',
       handle: ({ form, session }) => {
-        const demande = demandeById(state(), form.id('id_trip'));
+        const demande = index().demande(form.id('id_trip'));
         return demande ? { error: false, data: demandeCardJson(state(), demande, session) } : { error: true };
       },
     },
     {
       path: 'commun/updateShow.php',
-      owner: (form, s) => bookingById(s, form.id('id_resa'))?.idPassenger ?? null,
+      owner: (form, s) => relationsIndexOf(s).booking(form.id('id_resa'))?.idPassenger ?? null,
       writes: true,
       handle: ({ form }) => {
-        const booking = bookingById(state(), form.id('id_resa'));
+        const booking = index().booking(form.id('id_resa'));
         if (!booking) throw notFound('No such booking');
         booking.passengerShow = 1;
         store.touched('bookings', booking);
@@ -104,7 +105,7 @@ export function communEndpoints({ store }: Services): Endpoint[] {
         if (session === null) throw forbidden('Reminders are run by signed-in devices');
         const [tripId, user] = [form.id('trip'), form.id('userId')];
         if (!tripId || !user) throw badRequest('"trip" and "userId" are needed');
-        const trip = tripById(state(), tripId);
+        const trip = index().trip(tripId);
         if (!trip || !isRemindedOf(state(), trip, session) || !isRemindedOf(state(), trip, user)) return { result: { isSend: 1 } };
         return { result: { isSend: reminderSent(state(), String(tripId), String(user)) } };
       },
@@ -158,9 +159,9 @@ export function communEndpoints({ store }: Services): Endpoint[] {
       handle: ({ form, session, now, reply }) => {
         const sentFrom = reply.request.ip;
         const since = now.getTime() - HELP_MAIL_WINDOW_MS;
-        const recent = state().helpMails.filter(
-          (mail) => (session !== null ? mail.sentBy === session : mail.sentBy === null && mail.sentFrom === sentFrom) && (parseDateTime(mail.date)?.getTime() ?? 0) > since,
-        );
+        const recent = index()
+          .helpMailsOf(mailSender(session, sentFrom))
+          .filter((mail) => (parseDateTime(mail.date)?.getTime() ?? 0) > since);
         if (recent.length >= HELP_MAILS_PER_DAY) throw new HttpError(429, `A sender may send ${HELP_MAILS_PER_DAY} help mails a day; try again later`);
         state().helpMails.push(
           row('helpMails', store.nextId('helpMails'), {

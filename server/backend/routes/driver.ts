@@ -1,14 +1,15 @@
 import { badRequest, forbidden } from '../../httpError';
-import { bookingById, decideBooking, driverBookingJson } from '../bookings';
+import { decideBooking, driverBookingJson } from '../bookings';
 import { stamp } from '../dates';
-import { demandeById, isClosed, ownAnswerJson } from '../demandes';
+import { isClosed, ownAnswerJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
 import type { Form } from '../form';
 import { readCount, readJourney, readPrice } from '../journeys';
 import { row } from '../rows';
-import { ownTripJson, tripById, tripVehiculeJson, vehicleById, vehicleJson } from '../trips';
-import { userById } from '../users';
-import { DOCUMENT_KEYS, letGoOnceSaved } from '../replacedPhotos';
+import { relationsIndexOf } from '../relationsIndex';
+import { ownTripJson, tripVehiculeJson, vehicleJson } from '../trips';
+import { DOCUMENT_KEYS } from '../namedUploads';
+import { letGoOnceSaved } from '../replacedPhotos';
 import { readPhoto } from '../uploads';
 import { addVehicle, readVehiclePhotos } from '../vehicles';
 import type { State, TripRow } from '../types';
@@ -20,7 +21,8 @@ const DOCUMENT_FIELDS = ['photoVice', 'photoVersa', 'photoHabitat', 'photoPersmi
 export function driverEndpoints(services: Services): Endpoint[] {
   const { store } = services;
   const state = () => store.state;
-  const tripDriver = (form: Form, s: State) => tripById(s, form.id('id_trip'))?.idUser ?? null;
+  const index = () => relationsIndexOf(store.state);
+  const tripDriver = (form: Form, s: State) => relationsIndexOf(s).trip(form.id('id_trip'))?.idUser ?? null;
 
   // A trip from the posted fields, checked whole before the vehicle or the trip is stored.
   const readTrip = (form: Form, now: Date): Omit<TripRow, 'id' | 'idVehicule'> => ({
@@ -40,14 +42,15 @@ export function driverEndpoints(services: Services): Endpoint[] {
       return { id_trip: saved.id };
     });
   const ownVehicle = (vehicleId: number, driver: number) => {
-    const vehicle = vehicleById(state(), vehicleId);
+    const vehicle = index().vehicle(vehicleId);
     if (!vehicle) throw badRequest('No such vehicle');
     if (vehicle.idUser !== driver) throw forbidden('That vehicle belongs to another driver');
     return vehicle;
   };
   const bookingsOf = (form: Form, cancelled: boolean) => ({
-    result: state()
-      .bookings.filter((booking) => booking.idTrip === form.id('id_trip') && (booking.isDeleted === 1) === cancelled)
+    result: index()
+      .bookingsOfTrip(form.id('id_trip'))
+      .filter((booking) => (booking.isDeleted === 1) === cancelled)
       .map((booking) => driverBookingJson(state(), booking)),
   });
 
@@ -86,9 +89,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       path: 'Driver/getDriverVehicules.php',
       owner: (form) => form.id('id_user'),
       handle: ({ form }) => ({
-        result: state()
-          .vehicles.filter((vehicle) => vehicle.idUser === form.id('id_user'))
-          .map(vehicleJson),
+        result: index().vehiclesOf(form.id('id_user')).map(vehicleJson),
       }),
     },
     {
@@ -98,7 +99,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
       photos: 5,
       handle: async (call) => {
         const { form } = call;
-        const user = userById(state(), form.id('idUser'));
+        const user = index().user(form.id('idUser'));
         if (!user) throw badRequest('No such user');
         const folder = `document/profil${user.id}` as const;
         const photos = DOCUMENT_FIELDS.map((field) => readPhoto(form.text(field), field));
@@ -116,7 +117,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
     {
       path: 'Driver/getCurrentTripId.php',
       handle: ({ form, reply }) => {
-        const trip = tripById(state(), form.id('id_trip'));
+        const trip = index().trip(form.id('id_trip'));
         if (!trip) return reply.code(404).send({ result: [] });
         return { result: [tripVehiculeJson(state(), trip)] };
       },
@@ -125,16 +126,14 @@ export function driverEndpoints(services: Services): Endpoint[] {
       path: 'Driver/getAllTrips.php',
       owner: (form) => form.id('id_user'),
       handle: ({ form }) => {
-        const s = state();
+        const [s, found] = [state(), index()];
         const driver = form.id('id_user');
         return {
-          annonce: s.trips.filter((trip) => trip.idUser === driver).map((trip) => ownTripJson(s, trip)),
-          reponse: s.answers
-            .filter((answer) => answer.idDriver === driver)
-            .flatMap((answer) => {
-              const demande = demandeById(s, answer.idDemande);
-              return demande ? [ownAnswerJson(s, answer, demande)] : [];
-            }),
+          annonce: found.tripsOf(driver).map((trip) => ownTripJson(s, trip)),
+          reponse: found.answersBy(driver).flatMap((answer) => {
+            const demande = found.demande(answer.idDemande);
+            return demande ? [ownAnswerJson(s, answer, demande)] : [];
+          }),
         };
       },
     },
@@ -151,12 +150,12 @@ export function driverEndpoints(services: Services): Endpoint[] {
     {
       path: 'Driver/ConfirmTrip.php',
       owner: (form, s) => {
-        const booking = bookingById(s, form.id('id_line'));
-        return booking ? (tripById(s, booking.idTrip)?.idUser ?? null) : null;
+        const booking = relationsIndexOf(s).booking(form.id('id_line'));
+        return booking ? (relationsIndexOf(s).trip(booking.idTrip)?.idUser ?? null) : null;
       },
       writes: true,
       handle: ({ form }) => {
-        const booking = bookingById(state(), form.id('id_line'));
+        const booking = index().booking(form.id('id_line'));
         if (!booking || booking.idTrip !== form.id('idTrip')) return { result: false };
         const decided = decideBooking(state(), booking, form.int('action') ?? -1);
         store.touched('bookings', booking);
@@ -188,7 +187,7 @@ export function driverEndpoints(services: Services): Endpoint[] {
 
   // The request being answered: it must exist, be open, and be someone else's.
   function answerableDemande(form: Form) {
-    const demande = demandeById(state(), form.id('idDemande'));
+    const demande = index().demande(form.id('idDemande'));
     if (!demande) throw badRequest('No such request');
     if (demande.idDemandeur === form.id('idDriver')) throw badRequest('A passenger does not answer their own request');
     if (isClosed(state(), demande.id)) throw badRequest('The request has already accepted an answer');

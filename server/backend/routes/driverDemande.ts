@@ -1,6 +1,7 @@
 import { answerJson, closedDemandeJson, demandeJson, demandesOf } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
 import { isOnAnswer } from '../relations';
+import { relationsIndexOf } from '../relationsIndex';
 import { ANSWER_ACCEPTED } from '../types';
 
 /** The driver's side of the request market under driverDemande/. */
@@ -18,19 +19,23 @@ export function driverDemandeEndpoints({ store }: Services): Endpoint[] {
       // The caller's own answers, as driver or requester; of the others only that a request has accepted one,
       // which is what the drivers' list of open requests reads them for.
       path: 'driverDemande/getAllRespondeDemande.php',
-      handle: ({ session }) => ({
-        result: store.state.answers.flatMap((answer) => {
-          if (isOnAnswer(answer, session)) return [answerJson(store.state, answer)];
-          return answer.state === ANSWER_ACCEPTED ? [closedDemandeJson(answer)] : [];
-        }),
-      }),
+      handle: ({ session }) => {
+        const index = relationsIndexOf(store.state);
+        const own = session === null ? [] : [...index.answersBy(session), ...index.answersFor(session)];
+        return {
+          result: index.answersInOrder([...own, ...index.acceptedAnswers()]).flatMap((answer) => {
+            if (isOnAnswer(answer, session)) return [answerJson(store.state, answer)];
+            return answer.state === ANSWER_ACCEPTED ? [closedDemandeJson(answer)] : [];
+          }),
+        };
+      },
     },
     {
       path: 'driverDemande/getDemandeResponse.php',
       owner: (form) => form.id('id_user'),
       handle: ({ form }) => ({
-        result: store.state.answers
-          .filter((answer) => answer.idDriver === form.id('id_user'))
+        result: relationsIndexOf(store.state)
+          .answersBy(form.id('id_user'))
           .map((answer) => answerJson(store.state, answer)),
       }),
     },

@@ -1,21 +1,23 @@
 import { distanceKm, parseLatLng } from '../../geo';
 import { badRequest, notFound } from '../../httpError';
-import { bookingById, bookingRefusal, bookingSeatsJson, cancelBooking, passengerBookingJson, purchaseJson, totalPrice } from '../bookings';
+import { bookingRefusal, bookingSeatsJson, cancelBooking, passengerBookingJson, purchaseJson, totalPrice } from '../bookings';
 import { stamp } from '../dates';
-import { answerJson, demandeById, demandeJson } from '../demandes';
+import { answerJson, demandeJson } from '../demandes';
 import type { Endpoint, Services } from '../endpoint';
 import { readCount, readJourney } from '../journeys';
 import { isOnTrip } from '../relations';
-import { mayReview, reviewJson } from '../reviews';
+import { relationsIndexOf } from '../relationsIndex';
+import { mayReview, reviewAbout, reviewJson } from '../reviews';
 import { row } from '../rows';
-import { searchTrips, tripById, tripSearchJson } from '../trips';
-import { userById, userJson } from '../users';
+import { searchTrips, tripSearchJson } from '../trips';
+import { userJson } from '../users';
 import { WAITING } from '../types';
 
 /** The passenger's endpoints under Passenger/. */
 export function passengerEndpoints(services: Services): Endpoint[] {
   const { store } = services;
   const state = () => store.state;
+  const index = () => relationsIndexOf(store.state);
 
   return [
     {
@@ -41,11 +43,13 @@ export function passengerEndpoints(services: Services): Endpoint[] {
       // The trip's people see who booked; anyone else only the seats each booking takes.
       path: 'Passenger/getTripDetail.php',
       handle: ({ form, session }) => {
-        const trip = tripById(state(), form.id('idTrip'));
+        const tripId = form.id('idTrip');
+        const trip = index().trip(tripId);
         const member = trip !== undefined && isOnTrip(state(), trip, session);
         return {
-          result: state()
-            .bookings.filter((booking) => booking.idTrip === form.id('idTrip') && booking.isDeleted === 0)
+          result: index()
+            .bookingsOfTrip(tripId)
+            .filter((booking) => booking.isDeleted === 0)
             .map((booking) => (member ? passengerBookingJson(state(), booking) : bookingSeatsJson(booking))),
         };
       },
@@ -55,14 +59,14 @@ export function passengerEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('id_voyageur'),
       writes: true,
       handle: ({ form, now }) => {
-        const trip = tripById(state(), form.id('id_trip'));
+        const trip = index().trip(form.id('id_trip'));
         if (!trip) return { result: { finish: false, message: 'No such trip' } };
-        const seats = form.int('nb_place');
-        const refusal = bookingRefusal(state(), { trip, passengerId: form.id('id_voyageur'), seats, now });
+        const [seats, passengerId] = [form.int('nb_place'), form.id('id_voyageur')];
+        const refusal = bookingRefusal(state(), { trip, passengerId, seats, now });
         if (refusal || seats === null) return { result: { finish: false, message: refusal } };
         const booking = row('bookings', store.nextId('bookings'), {
           idTrip: trip.id,
-          idPassenger: form.id('id_voyageur'),
+          idPassenger: passengerId,
           nbPlace: seats,
           validation: WAITING,
           dateReservation: stamp(now),
@@ -74,10 +78,10 @@ export function passengerEndpoints(services: Services): Endpoint[] {
     },
     {
       path: 'Passenger/annulerTrip.php',
-      owner: (form, s) => bookingById(s, form.id('id_resa'))?.idPassenger ?? null,
+      owner: (form, s) => relationsIndexOf(s).booking(form.id('id_resa'))?.idPassenger ?? null,
       writes: true,
       handle: ({ form }) => {
-        const booking = bookingById(state(), form.id('id_resa'));
+        const booking = index().booking(form.id('id_resa'));
         if (!booking || booking.idTrip !== form.id('id_trip')) return { finish: false };
         const cancelled = cancelBooking(booking);
         store.touched('bookings', booking);
@@ -89,19 +93,20 @@ export function passengerEndpoints(services: Services): Endpoint[] {
       owner: (form) => form.id('id_user'),
       handle: ({ form }) => {
         const userId = form.id('id_user');
-        const s = state();
-        const ownDemandes = s.demandes.filter((demande) => demande.idDemandeur === userId);
-        const ownDemandeIds = new Set(ownDemandes.map((demande) => demande.id));
+        const [s, found] = [state(), index()];
+        const ownDemandes = found.demandesBy(userId);
+        const answers = found.answersInOrder(ownDemandes.flatMap((demande) => found.answersTo(demande.id)));
         return {
-          mesAchat: s.bookings
-            .filter((booking) => booking.idPassenger === userId && booking.isDeleted === 0)
+          mesAchat: found
+            .bookingsOfPassenger(userId)
+            .filter((booking) => booking.isDeleted === 0)
             .flatMap((booking) => {
-              const trip = tripById(s, booking.idTrip);
+              const trip = found.trip(booking.idTrip);
               return trip ? [purchaseJson(s, booking, trip)] : [];
             }),
           mesDemandes: ownDemandes.map(demandeJson),
-          mesResponse: s.answers.filter((answer) => ownDemandeIds.has(answer.idDemande)).map((answer) => answerJson(s, answer)),
-          mesRating: s.reviews.filter((review) => review.userRating === userId).map((review) => reviewJson(review, userId)),
+          mesResponse: answers.map((answer) => answerJson(s, answer)),
+          mesRating: found.reviewsBy(userId).map((review) => reviewJson(review, userId)),
         };
       },
     },
@@ -129,7 +134,7 @@ export function passengerEndpoints(services: Services): Endpoint[] {
     {
       path: 'Passenger/getDemandeById.php',
       handle: ({ form, reply }) => {
-        const demande = demandeById(state(), form.id('id_trip'));
+        const demande = index().demande(form.id('id_trip'));
         if (!demande) return reply.code(404).send({ result: [] });
         return { result: [demandeJson(demande)] };
       },
@@ -137,7 +142,7 @@ export function passengerEndpoints(services: Services): Endpoint[] {
     {
       path: 'Passenger/get_driver_info.php',
       handle: ({ form, session, reply }) => {
-        const user = userById(state(), form.id('id_user'));
+        const user = index().user(form.id('id_user'));
         if (!user) return reply.code(404).send({ error: true, data: null });
         return { error: false, data: userJson(user, state(), session) };
       },
@@ -150,11 +155,11 @@ export function passengerEndpoints(services: Services): Endpoint[] {
         const rating = Number(form.text('rating'));
         if (form.text('rating').trim() === '' || !(rating >= 0 && rating <= 5)) throw badRequest('"rating" must be from 0 to 5');
         const [rater, rated, trajet, type] = [form.id('userRating'), form.id('userRated'), form.id('trajet'), form.int('type') ?? 0];
-        if (!userById(state(), rated)) throw notFound('No such user to review');
+        if (!index().user(rated)) throw notFound('No such user to review');
         if (!mayReview(state(), rater, rated, trajet, type)) throw badRequest('Only a passenger of that trip or request reviews its driver');
         const fields = { userRated: rated, userRating: rater, rating, text: form.text('text'), dateRating: stamp(now), trajet, type };
         // One review per trip or request and reviewer: a second one replaces the first.
-        const earlier = state().reviews.find((r) => r.userRating === rater && r.trajet === trajet && r.type === type);
+        const earlier = reviewAbout(state(), rater, trajet, type);
         if (earlier) store.touched('reviews', Object.assign(earlier, fields));
         else state().reviews.push(row('reviews', store.nextId('reviews'), fields));
         return { result: true };
