@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OPEN_REQUESTS, REQUESTS_PER_DAY, TRIPS_PER_DAY, TRIPS_TO_COME, VEHICLES_PER_MEMBER } from '../limits';
+import { OPEN_REQUESTS, PHOTO_FORMS_PER_SESSION, REQUESTS_PER_DAY, TRIPS_PER_DAY, TRIPS_TO_COME, VEHICLES_PER_MEMBER } from '../limits';
 import { requestForm, smallWorld, testServer, tripForm, vehicleForm, type TestServer } from '../testSupport';
 
 // On the server's clock, 2031-03-04 at 10:00; the small world's driver 1 and passenger 2.
@@ -42,9 +42,9 @@ describe('what one member creates', () => {
   });
 
   const publish = () => server.post('Driver/save_trip_only.php', tripForm(DAY), sessions[1]);
-  const publishWithVehicle = () => server.post('Driver/save_trip.php', { ...tripForm(DAY), ...vehicle }, sessions[1]);
+  const publishWithVehicle = (session = sessions[1]) => server.post('Driver/save_trip.php', { ...tripForm(DAY), ...vehicle }, session);
   const postRequest = () => server.post('Passenger/saveDemande.php', requestForm(DAY), sessions[2]);
-  const addVehicle = () => server.post('Driver/ajouterVehicule.php', { id_user: 1, ...vehicle }, sessions[1]);
+  const addVehicle = (session = sessions[1]) => server.post('Driver/ajouterVehicule.php', { id_user: 1, ...vehicle }, session);
   const answerWithVehicle = () =>
     server.post('Driver/SaveResponseDemandeVehicule.php', { idDemande: 1, idDriver: 1, prix: '9000', currency: 'IQD', isoCode: 'IQ', ...vehicle }, sessions[1]);
 
@@ -120,7 +120,10 @@ describe('what one member creates', () => {
     server = await testServer({ dataFile: path.join(mkdtempSync(path.join(tmpdir(), 'bounds-')), 'state.json') });
     await seeded();
     const before = await count();
-    const replies = await Promise.all(Array.from({ length: room + 5 }, () => create()));
+    // From as many of the driver's sessions as each may send photo forms at once.
+    const sent = room + 5;
+    const own = await Promise.all(Array.from({ length: Math.ceil(sent / PHOTO_FORMS_PER_SESSION) }, () => server.session(1)));
+    const replies = await Promise.all(Array.from({ length: sent }, (_, index) => create(own[Math.floor(index / PHOTO_FORMS_PER_SESSION)])));
     expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(room).fill(200), ...Array(5).fill(429)]);
     const made = replies.filter((reply) => reply.status === 200).map((reply) => reply.json.id_trip ?? reply.json.id);
     expect([await count(), new Set(made).size]).toEqual([before + room, room]);
