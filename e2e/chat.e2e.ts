@@ -120,10 +120,12 @@ test.describe('chat between a passenger and a driver', () => {
       expect.objectContaining({ idUser: '1', iscurrent: '0', lastMessage: expect.stringMatching(/\/files\/messages\/1\//) }),
     ]);
 
+    // The list opened last is on top of the stack, above the one the driver came back to.
     const openList = async () => {
       await b.evaluate((me) => window.kvE2e!.pushNamed('/MesMessagesScreen', { currentUser: me, language: 'ar' }), driver);
-      await expect(b.locator('[data-widget="MessageCard"]')).toHaveCount(1);
-      return b.locator('[data-widget="MessageCard"]').last();
+      const cards = b.locator('[data-screen="MesMessagesScreen"]').last().locator('[data-widget="MessageCard"]');
+      await expect(cards).toHaveCount(1);
+      return cards;
     };
     const row = await openList();
     await expect(row).toHaveAttribute('data-new', 'true');
