@@ -29,6 +29,19 @@ async function bookedAfterRestart(file: string): Promise<number[]> {
 }
 
 describe('the data file', () => {
+  it('drops the kept pushes past a push service\'s bound, from the file and from its journal alike', async () => {
+    const file = dataFile();
+    const push = (id: number, data: unknown) => ({ id, message: { to: 't', notification: { title: 'x', body: 'y' }, data } });
+    const device = (kept: unknown[]) => ({ token: 't', session: '', keyHash: 'h', owner: '127.0.0.1', seen: '', lastId: 4, sentId: 0, kept });
+    const nested = { filler: [{}, {}] };
+    writeFileSync(file, JSON.stringify({ ...smallWorld().state, pushDevices: [device([push(1, { a: 'b' }), push(2, nested)])], journalSeq: 0 }));
+    const added = [push(3, { big: 'x'.repeat(5000) }), push(4, { c: 'd' })];
+    writeFileSync(`${file}.journal`, `${JSON.stringify({ seq: 1, changes: { pushDevices: { patch: [[0, { lists: [['kept', 0, added]] }]] } } })}\n`);
+    const store = await Store.open(file, () => completeState({}), () => {});
+    expect(store.state.pushDevices[0].kept.map((kept) => kept.id)).toEqual([1, 4]);
+    await store.close();
+  });
+
   it('keeps the state across restarts, written whole, without session tokens in the clear', async () => {
     const file = dataFile();
     const first = await testServer({ dataFile: file });

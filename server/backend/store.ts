@@ -269,7 +269,11 @@ export class Store {
       this.seq = entry.seq;
       replayed += 1;
     }
-    if (replayed > 0) this.saved = SavedCopy.of(this.state);
+    if (replayed > 0) {
+      // Rows the journal brought are read as the file's are: a kept push of an earlier version past the bound goes.
+      this.state = completeState(this.state);
+      this.saved = SavedCopy.of(this.state);
+    }
     return replayed;
   }
 }
