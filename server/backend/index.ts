@@ -22,6 +22,7 @@ import { passengerEndpoints } from './routes/passenger';
 import { voyageurDemandeEndpoints } from './routes/voyageurDemande';
 import type { SignInBounds } from '../phoneAuth/signInBounds';
 import { registerChat, type ChatControls } from '../chat/index';
+import type { OwnNames } from '../web/ownNames';
 
 export interface BackendContext {
   test: boolean;
@@ -38,6 +39,8 @@ export interface BackendContext {
   confirmsDevice?: DeviceProofCheck;
   /** Where the chat photos' download addresses start; absent, the server's own origin. */
   fileStoreUrl?: string;
+  /** The server's own names, of which a chat photo's address names one. */
+  ownNames: OwnNames;
   /** Compare every row with its saved copy at each save, and stop on one that a write changed unsaid. */
   checkJournal?: boolean;
 }
@@ -125,7 +128,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...passengerEndpoints(services),
     ...voyageurDemandeEndpoints(services),
   ]);
-  const chat = registerChat(app, { store, sessions, uploads, clock, fileStoreUrl: context.fileStoreUrl });
+  const chat = registerChat(app, { store, sessions, uploads, clock, fileStoreUrl: context.fileStoreUrl, ownNames: context.ownNames });
   app.addHook('onClose', () => store.close());
 
   // A seed keeps the devices registered with the push relay, which a reset forgets.

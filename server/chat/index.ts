@@ -27,11 +27,12 @@ import { HttpError, badRequest, notFound } from '../httpError';
 import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
 import { ChatBounds, type Counted } from './chatBounds';
 import { sized, sizeWith } from './conversationSize';
-import { checkMessageFacts, fileStoreBases, PHOTO_FOLDER, PHOTO_NAME } from './messageFacts';
+import { checkMessageFacts, downloadBase, photoBases, PHOTO_FOLDER, PHOTO_NAME } from './messageFacts';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, signedIn, visible } from './rules';
 import { SnapshotStreams, type Target } from './snapshotStreams';
 import { checkSubject } from './subjectRule';
 import { checkPhotoSize, imageTypeOf } from '../imageHeader';
+import type { OwnNames } from '../web/ownNames';
 
 export interface ChatControls {
   /** Ends every stream and forgets the keys and what the bounds counted: the state was replaced. */
@@ -70,7 +71,10 @@ function checked<T>(read: () => T): T {
   }
 }
 
-export function registerChat(app: FastifyInstance, services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; fileStoreUrl?: string }): ChatControls {
+export function registerChat(
+  app: FastifyInstance,
+  services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; fileStoreUrl?: string; ownNames: OwnNames },
+): ChatControls {
   const { store, sessions, uploads, clock } = services;
   const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'), conversationLookup(() => store.state));
   // The conversations changed since the listeners were last shown the changes.
@@ -169,7 +173,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
         return elements.map(checkedWire);
       });
       checkAppend(user, snapshot.data, String(field), values);
-      checkMessageFacts(values[0] as WireMap, now(), fileStoreBases(services.fileStoreUrl, request));
+      checkMessageFacts(values[0] as WireMap, now(), photoBases(services.fileStoreUrl, request, services.ownNames));
       const size = sizeWith(snapshot.data!, 'messages', values);
       // A message equal to one the conversation holds adds nothing, and counts for nothing.
       if (table.arrayUnion(id, 'messages', values)) {
@@ -218,7 +222,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
       uploader.chatPhotoBytes += bytes.length;
       store.touched('users', uploader);
     });
-    return { url: `${fileStoreBases(services.fileStoreUrl, request)[0]}${PHOTO_FOLDER}/${name}` };
+    return { url: `${downloadBase(services.fileStoreUrl, request)}${PHOTO_FOLDER}/${name}` };
   });
 
   app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {
