@@ -6,6 +6,7 @@ import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Se
 import { SESSION_SWEEP_MS, STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
 import { WindowLimit } from '../windowLimit';
 import { MemberBounds } from './memberBounds';
+import { PhotoForms } from './photoForms';
 import { PushRule } from './pushRule';
 import { relationsIndexOf } from './relationsIndex';
 import { completeState } from './rows';
@@ -116,6 +117,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     confirmsDevice: context.confirmsDevice ?? (() => false),
     storedCodeFailures: new WindowLimit(STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS),
     memberBounds: new MemberBounds(),
+    photoForms: new PhotoForms(),
   };
 
   registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));
@@ -128,7 +130,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...passengerEndpoints(services),
     ...voyageurDemandeEndpoints(services),
   ]);
-  const chat = registerChat(app, { store, sessions, uploads, clock, fileStoreUrl: context.fileStoreUrl, ownNames: context.ownNames });
+  const chat = registerChat(app, { store, sessions, uploads, clock, photoForms: services.photoForms, fileStoreUrl: context.fileStoreUrl, ownNames: context.ownNames });
   app.addHook('onClose', () => store.close());
 
   // A seed keeps the devices registered with the push relay, which a reset forgets.

@@ -15,10 +15,11 @@
 // Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection. A
 // conversation the caller is not in reads, for every command, as one that does not exist.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireDocument, type WireMap } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { SessionLife, SessionRef } from '../backend/auth';
+import type { PhotoForms } from '../backend/photoForms';
 import { conversationLookup, relationsIndexOf } from '../backend/relationsIndex';
 import type { Store } from '../backend/store';
 import { sendUpload, type Uploads } from '../backend/uploads';
@@ -73,7 +74,7 @@ function checked<T>(read: () => T): T {
 
 export function registerChat(
   app: FastifyInstance,
-  services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; fileStoreUrl?: string; ownNames: OwnNames },
+  services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; photoForms: PhotoForms; fileStoreUrl?: string; ownNames: OwnNames },
 ): ChatControls {
   const { store, sessions, uploads, clock } = services;
   const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'), conversationLookup(() => store.state));
@@ -207,7 +208,9 @@ export function registerChat(
   // Bytes are read to the bound of the route that reads them: a photo's on the photo upload, a form's elsewhere.
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_request, bytes, done) => done(null, bytes));
 
-  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, { ...membersOnly, bodyLimit: MAX_PHOTO_BYTES }, async (request) => {
+  // A photo's body counts among the session's photo forms while it is read.
+  const photoUpload = async (request: FastifyRequest, reply: FastifyReply) => services.photoForms.take(callerOf(request).hash, reply);
+  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, { onRequest: photoUpload, bodyLimit: MAX_PHOTO_BYTES }, async (request) => {
     const user = userOf(request);
     const { name } = request.params;
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
