@@ -150,6 +150,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bounds,
     confirmsDevice: (proof) => relay.holds(proof),
     fileStoreUrl: options.fileStoreUrl,
+    ownNames: names,
     checkJournal: options.checkJournal,
   });
   registerMaps(app, { key: options.mapsKey });

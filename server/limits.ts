@@ -106,7 +106,7 @@ export const HELP_MAIL_WINDOW_MS = DAY_MS;
 export const CONNECTIONS_PER_ADDRESS = 256;
 /** A request whose body sends nothing for this long is answered 408 and closed; a slow body that moves goes on. */
 export const BODY_IDLE_MS = 30 * 1000;
-/** Photo forms (documents, profile photo, vehicles) one session may have being read at once; one more gets 429 before its body is read. */
+/** Photo forms (documents, profile photo, vehicles, chat photos) one session may have being read at once; one more gets 429 before its body is read. */
 export const PHOTO_FORMS_PER_SESSION = 2;
 
 /** Output an event stream may hold for a client that does not read before it is cut; one event always goes. */

@@ -1,12 +1,13 @@
 // @vitest-environment node
 // The stand-in as a process of its own, sent bodies that stop short of their end: one that sends nothing for
-// 30 seconds is answered 408, one that moves slowly is read to its end, and a session's photo forms are read
-// two at a time, so that stalled ones hold only so much memory. Slow: a body waits out the 30 seconds.
+// 30 seconds is answered 408, one that moves slowly is read to its end, and a session's photo forms (its chat
+// photos among them) are read two at a time, so that stalled ones hold only so much memory. Slow: a body
+// waits out the 30 seconds.
 import { request, type ClientRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { BODY_IDLE_MS, PHOTO_FORMS_PER_SESSION } from './limits';
 import { heldMemory, type StandInProcess } from './standInProcess';
-import { seededStandIn } from './testSupport';
+import { pngHeader, seededStandIn } from './testSupport';
 import { standInRequests } from './timedRequests';
 
 const MB = 1024 * 1024;
@@ -78,6 +79,11 @@ async function* photoField(count: number, size: number): AsyncIterable<Buffer> {
   for (let index = 0; index < count; index += 1) yield Buffer.alloc(size, 'A');
 }
 
+/** `count` pieces of `size` bytes, the first starting as a PNG. */
+async function* pieces(count: number, size: number): AsyncIterable<Buffer> {
+  for (let index = 0; index < count; index += 1) yield index === 0 ? Buffer.concat([pngHeader(64, 64), Buffer.alloc(size - 37)]) : Buffer.alloc(size);
+}
+
 describe.concurrent('bodies that stop', () => {
   it(`that send nothing for ${BODY_IDLE_MS / 1000} s after their first kilobyte are answered 408; one that sends a field every 20 s is read to its end`, () =>
     onOwnServer(async (server) => {
@@ -94,17 +100,19 @@ describe.concurrent('bodies that stop', () => {
       expect(read.at - started).toBeGreaterThan(40_000);
     }));
 
-  it(`of a driver's 4 photo forms at once, each stalled short of its end: ${PHOTO_FORMS_PER_SESSION} are read and the others answered 429 at once; the server grows by under 250 MB`, () =>
+  const pieceBytes = 64 * 1024;
+  // Documents of 100 MB announced, and chat photos of 9 MB, each one byte short sent.
+  it.each([
+    ["a driver's documents", () => '/kelvarosta/Driver/savedocuments.php', FORM, 1600 * pieceBytes + 'photoVice='.length + 1, () => photoField(1600, pieceBytes)],
+    ['chat photos', (index: number) => `/files/messages/1/1767225600000-abcdef1${index}`, 'application/octet-stream', 144 * pieceBytes + 1, () => pieces(144, pieceBytes)],
+  ])(`of 4 photo forms of a session at once, each stalled short of its end (%s): ${PHOTO_FORMS_PER_SESSION} are read and the others answered 429 at once; the server grows by under 250 MB`, (_case, path, type, length, parts) =>
     onOwnServer(async (server) => {
       const session = await standInRequests(server.url).sessionOf(1);
       const before = await heldMemory(server);
-      const url = `${server.url}/kelvarosta/Driver/savedocuments.php`;
-      const pieceBytes = 64 * 1024;
-      // 100 MB announced, one byte short sent.
-      const length = 1600 * pieceBytes + 'photoVice='.length + 1;
       const started = performance.now();
-      const forms = Array.from({ length: 4 }, () => sendForm(url, length, photoField(1600, pieceBytes), { authorization: `Bearer ${session}` }));
-      const outcomes = await Promise.all(forms.map((sent) => Promise.race([sent.reply, sent.written.then(() => 'read' as const)])));
+      const forms = Array.from({ length: 4 }, (_, index) => sendForm(`${server.url}${path(index)}`, length, parts(), { authorization: `Bearer ${session}`, 'content-type': type }));
+      // A refused body may be all written before its reply is read: a small one fits the connection's buffers.
+      const outcomes = await Promise.all(forms.map((sent) => Promise.race([sent.reply, sent.written.then(() => pause(1000)).then(() => 'read' as const)])));
       const refused = outcomes.filter((outcome) => outcome !== 'read');
       expect(refused.map((reply) => [reply.status, JSON.parse(reply.body)])).toEqual(
         Array(2).fill([429, { error: true, message: 'A session sends at most 2 photo forms at once; send this one once another is saved' }]),

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ServerClock } from '../clock';
-import { BoundedCounts } from '../boundedCounts';
-import { HttpError, forbidden } from '../httpError';
-import { FORM_BODY_BYTES, PHOTO_BODY_BYTES, PHOTO_FORMS_PER_SESSION } from '../limits';
+import { forbidden } from '../httpError';
+import { FORM_BODY_BYTES, PHOTO_BODY_BYTES } from '../limits';
 import type { Sessions } from './auth';
 import type { MemberBounds } from './memberBounds';
+import type { PhotoForms } from './photoForms';
 import type { SignInBounds } from '../phoneAuth/signInBounds';
 import type { WindowLimit } from '../windowLimit';
 import { Form } from './form';
@@ -35,6 +35,8 @@ export interface Services {
   storedCodeFailures: WindowLimit;
   /** The bounds on the trips, requests and vehicles one member creates. */
   memberBounds: MemberBounds;
+  /** The photo forms each session has being read, its chat photos among them. */
+  photoForms: PhotoForms;
 }
 
 export interface Call {
@@ -77,8 +79,6 @@ export interface Endpoint {
 }
 
 export function registerEndpoints(app: FastifyInstance, services: Services, endpoints: Endpoint[]): void {
-  // Each until its reply is done (sent, or its connection gone).
-  const photoForms = new BoundedCounts(PHOTO_FORMS_PER_SESSION);
   for (const endpoint of endpoints) {
     const needsSession = (endpoint.callers ?? (endpoint.owner ? 'members' : 'anyone')) === 'members';
     if (endpoint.photos && !needsSession) throw new Error(`${endpoint.path} takes photos from visitors`);
@@ -91,11 +91,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
       onRequest: async (request, reply) => {
         const session = services.sessions.sessionOf(request.headers.authorization);
         if (needsSession && session === null) throw forbidden();
-        if (endpoint.photos && session) {
-          const release = photoForms.take(session.hash);
-          if (!release) throw new HttpError(429, `A session sends at most ${PHOTO_FORMS_PER_SESSION} photo forms at once; send this one once another is saved`);
-          reply.raw.once('close', release);
-        }
+        if (endpoint.photos && session) services.photoForms.take(session.hash, reply);
       },
       handler: async (request, reply) => {
         const fields = (endpoint.method === 'GET' ? request.query : request.body) as Record<string, string> | undefined;

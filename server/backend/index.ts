@@ -6,6 +6,7 @@ import { registerEndpoints, type DeviceProofCheck, type PhoneProofCheck, type Se
 import { SESSION_SWEEP_MS, STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS } from '../limits';
 import { WindowLimit } from '../windowLimit';
 import { MemberBounds } from './memberBounds';
+import { PhotoForms } from './photoForms';
 import { PushRule } from './pushRule';
 import { relationsIndexOf } from './relationsIndex';
 import { completeState } from './rows';
@@ -22,6 +23,7 @@ import { passengerEndpoints } from './routes/passenger';
 import { voyageurDemandeEndpoints } from './routes/voyageurDemande';
 import type { SignInBounds } from '../phoneAuth/signInBounds';
 import { registerChat, type ChatControls } from '../chat/index';
+import type { OwnNames } from '../web/ownNames';
 
 export interface BackendContext {
   test: boolean;
@@ -38,6 +40,8 @@ export interface BackendContext {
   confirmsDevice?: DeviceProofCheck;
   /** Where the chat photos' download addresses start; absent, the server's own origin. */
   fileStoreUrl?: string;
+  /** The server's own names, of which a chat photo's address names one. */
+  ownNames: OwnNames;
   /** Compare every row with its saved copy at each save, and stop on one that a write changed unsaid. */
   checkJournal?: boolean;
 }
@@ -113,6 +117,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     confirmsDevice: context.confirmsDevice ?? (() => false),
     storedCodeFailures: new WindowLimit(STORED_CODES_PER_NUMBER_PER_HOUR, SIGN_IN_WINDOW_MS),
     memberBounds: new MemberBounds(),
+    photoForms: new PhotoForms(),
   };
 
   registerUploadRoutes(app, uploads, (authorization) => sessions.userOf(authorization));
@@ -125,7 +130,7 @@ export async function registerBackend(app: FastifyInstance, context: BackendCont
     ...passengerEndpoints(services),
     ...voyageurDemandeEndpoints(services),
   ]);
-  const chat = registerChat(app, { store, sessions, uploads, clock, fileStoreUrl: context.fileStoreUrl });
+  const chat = registerChat(app, { store, sessions, uploads, clock, photoForms: services.photoForms, fileStoreUrl: context.fileStoreUrl, ownNames: context.ownNames });
   app.addHook('onClose', () => store.close());
 
   // A seed keeps the devices registered with the push relay, which a reset forgets.

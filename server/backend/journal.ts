@@ -145,7 +145,8 @@ function applyChange(table: unknown, change: TableChange): unknown {
   };
   for (const [index, row] of change.at ?? []) table[checked(index)] = row;
   for (const [index, fields] of change.patch ?? []) table[checked(index)] = patched(table[index], fields);
-  table.push(...(change.add ?? []));
+  // Row by row: a save may add more rows than a call takes arguments.
+  for (const row of change.add ?? []) table.push(row);
   return table;
 }
 

@@ -155,12 +155,15 @@ function texts(value: unknown, name: string): string[] {
   return value;
 }
 
-// Rows without a usable id get the next free one.
+const usableId = (r: Record<string, unknown>) => (Number.isSafeInteger(r.id) && (r.id as number) > 0 ? (r.id as number) : 0);
+
+// Rows without a usable id get the next free one. The largest id is found row by row: a table may hold more
+// rows than a call takes arguments.
 function idRows<T extends IdTable>(table: T, value: unknown): State[T] {
   const given = list(value, table);
-  let next = 1 + Math.max(0, ...given.map((r) => (Number.isSafeInteger(r.id) && (r.id as number) > 0 ? (r.id as number) : 0)));
+  let next = 1 + given.reduce((largest, r) => Math.max(largest, usableId(r)), 0);
   return given.map((r) => {
-    const id = Number.isSafeInteger(r.id) && (r.id as number) > 0 ? (r.id as number) : next++;
+    const id = usableId(r) || next++;
     return row(table, id, r as Partial<Blank<T>>);
   }) as State[T];
 }

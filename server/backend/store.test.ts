@@ -105,6 +105,8 @@ describe('a data file and its journal', () => {
   const saved = JSON.stringify({ ...world(), journalSeq: 1 });
   const renamed = (seq: number, index: number) => JSON.stringify({ seq, changes: { users: { patch: [[index, { fields: { nom: `Renamed ${seq}` } }]] } } });
   /** The data file and the journal's lines, then the store opened on them. */
+  // More rows than a call takes arguments, small ones.
+  const manyMails = (from: number) => Array.from({ length: 200_000 }, (_, index) => ({ id: from + index, sujet: 'Help', contenu: 'A question' }));
   const opened = (text: string, lines: string[]) => {
     const file = dataFile();
     writeFileSync(file, text);
@@ -115,6 +117,12 @@ describe('a data file and its journal', () => {
   it.each<[string, string, string[], string[]]>([
     ['in one line, as earlier servers wrote it, the journal\'s saves it holds left out', saved, [renamed(1, 2), renamed(2, 1)], [names[0], 'Renamed 2', ...names.slice(2)]],
     ['with spaces and lines, as a hand may leave it', JSON.stringify(JSON.parse(saved), null, 2), [], names],
+    [
+      'with more rows in a table than a call takes arguments, and a journal line that adds as many',
+      JSON.stringify({ ...world(), helpMails: manyMails(1), journalSeq: 1 }),
+      [JSON.stringify({ seq: 2, changes: { helpMails: { add: manyMails(200_001) } } })],
+      names,
+    ],
     ['in rows that cross the chunks it is read in', JSON.stringify({ ...world(), helpMails: [{ id: 1, contenu: 'é'.repeat(5_000_000) }], journalSeq: 1 }), [renamed(2, 0)], ['Renamed 2', ...names.slice(1)]],
   ])('loads a state written %s', async (_case, text, lines, expected) => {
     const store = await opened(text, lines).open;

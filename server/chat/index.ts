@@ -15,10 +15,11 @@
 // Values travel in their JSON form (src/platform/documentWire.ts); "chatrooms" is the one collection. A
 // conversation the caller is not in reads, for every command, as one that does not exist.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DocumentTable, checkedFilters, checkedWire, checkedWireMap, documentPath, type WireDocument, type WireMap } from '../../src/platform/documentWire';
 import { CHATROOMS } from '../../src/services/messagerie/chatroomLayout';
 import type { SessionLife, SessionRef } from '../backend/auth';
+import type { PhotoForms } from '../backend/photoForms';
 import { conversationLookup, relationsIndexOf } from '../backend/relationsIndex';
 import type { Store } from '../backend/store';
 import { sendUpload, type Uploads } from '../backend/uploads';
@@ -27,11 +28,12 @@ import { HttpError, badRequest, notFound } from '../httpError';
 import { CHAT_COMMAND_BYTES, JSON_BODY_BYTES, MAX_PHOTO_BYTES } from '../limits';
 import { ChatBounds, type Counted } from './chatBounds';
 import { sized, sizeWith } from './conversationSize';
-import { checkMessageFacts, fileStoreBases, PHOTO_FOLDER, PHOTO_NAME } from './messageFacts';
+import { checkMessageFacts, downloadBase, photoBases, PHOTO_FOLDER, PHOTO_NAME } from './messageFacts';
 import { checkAppend, checkConversationId, checkNewConversation, checkQuery, signedIn, visible } from './rules';
 import { SnapshotStreams, type Target } from './snapshotStreams';
 import { checkSubject } from './subjectRule';
 import { checkPhotoSize, imageTypeOf } from '../imageHeader';
+import type { OwnNames } from '../web/ownNames';
 
 export interface ChatControls {
   /** Ends every stream and forgets the keys and what the bounds counted: the state was replaced. */
@@ -70,7 +72,10 @@ function checked<T>(read: () => T): T {
   }
 }
 
-export function registerChat(app: FastifyInstance, services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; fileStoreUrl?: string }): ChatControls {
+export function registerChat(
+  app: FastifyInstance,
+  services: { store: Store; sessions: SessionLife; uploads: Uploads; clock: ServerClock; photoForms: PhotoForms; fileStoreUrl?: string; ownNames: OwnNames },
+): ChatControls {
   const { store, sessions, uploads, clock } = services;
   const table = new DocumentTable(() => store.state.chatrooms, () => randomBytes(12).toString('base64url'), conversationLookup(() => store.state));
   // The conversations changed since the listeners were last shown the changes.
@@ -169,7 +174,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
         return elements.map(checkedWire);
       });
       checkAppend(user, snapshot.data, String(field), values);
-      checkMessageFacts(values[0] as WireMap, now(), fileStoreBases(services.fileStoreUrl, request));
+      checkMessageFacts(values[0] as WireMap, now(), photoBases(services.fileStoreUrl, request, services.ownNames));
       const size = sizeWith(snapshot.data!, 'messages', values);
       // A message equal to one the conversation holds adds nothing, and counts for nothing.
       if (table.arrayUnion(id, 'messages', values)) {
@@ -203,7 +208,9 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
   // Bytes are read to the bound of the route that reads them: a photo's on the photo upload, a form's elsewhere.
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_request, bytes, done) => done(null, bytes));
 
-  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, { ...membersOnly, bodyLimit: MAX_PHOTO_BYTES }, async (request) => {
+  // A photo's body counts among the session's photo forms while it is read.
+  const photoUpload = async (request: FastifyRequest, reply: FastifyReply) => services.photoForms.take(callerOf(request).hash, reply);
+  app.post<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, { onRequest: photoUpload, bodyLimit: MAX_PHOTO_BYTES }, async (request) => {
     const user = userOf(request);
     const { name } = request.params;
     if (!PHOTO_NAME.test(name)) throw badRequest('A photo is named by its time in milliseconds, "-" and a random suffix');
@@ -218,7 +225,7 @@ export function registerChat(app: FastifyInstance, services: { store: Store; ses
       uploader.chatPhotoBytes += bytes.length;
       store.touched('users', uploader);
     });
-    return { url: `${fileStoreBases(services.fileStoreUrl, request)[0]}${PHOTO_FOLDER}/${name}` };
+    return { url: `${downloadBase(services.fileStoreUrl, request)}${PHOTO_FOLDER}/${name}` };
   });
 
   app.get<{ Params: { name: string } }>(`/files/${PHOTO_FOLDER}/:name`, async (request, reply) => {

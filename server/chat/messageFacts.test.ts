@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { squarePng } from '../backend/images';
 import { conversation, smallWorld, testServer, type TestServer } from '../testSupport';
@@ -28,7 +29,7 @@ describe('what a chat message says of itself', () => {
     await server.seed({ ...smallWorld().state, chatrooms: [conversation('a', [2, 1])] });
     session = await server.session(2);
   };
-  const command = async (name: string, payload: object, host = '192.168.1.5:8080') => {
+  const command = async (name: string, payload: object, host = '127.0.0.1:8080') => {
     const reply = await server.app.inject({ method: 'POST', url: `/chat/${name}`, headers: { host, authorization: `Bearer ${session}` }, payload });
     return { status: reply.statusCode, json: reply.json() };
   };
@@ -38,7 +39,7 @@ describe('what a chat message says of itself', () => {
     const reply = await server.app.inject({
       method: 'POST',
       url: `/files/messages/1/${NAME}`,
-      headers: { host: '192.168.1.5:8080', 'content-type': 'application/octet-stream', authorization: `Bearer ${session}` },
+      headers: { host: '127.0.0.1:8080', 'content-type': 'application/octet-stream', authorization: `Bearer ${session}` },
       payload: squarePng(0x336699, 4),
     });
     return reply.json().url as string;
@@ -62,13 +63,13 @@ describe('what a chat message says of itself', () => {
     ['a date 25 hours behind', { date: -25 * HOUR_S }, '"date" lies more than 24 hours from the server\'s time'],
     ['a script address', { imageUrl: 'javascript:alert(1)' }, '"imageUrl" is either empty or the address of a chat photo of this store'],
     ['a photo on a foreign host', { imageUrl: `https://evil.example/files/messages/1/${NAME}` }, '"imageUrl" is either empty or the address of a chat photo of this store'],
-    ['a photo on the server\'s host at another port', { imageUrl: `http://192.168.1.5:9090/files/messages/1/${NAME}` }, '"imageUrl" is either empty or the address of a chat photo of this store'],
-    ['another upload folder of the server', { imageUrl: 'http://192.168.1.5:8080/kelvarosta/uploads/profile/a.png' }, '"imageUrl" is either empty or the address of a chat photo of this store'],
-    ['a chat photo address with a query', { imageUrl: `http://192.168.1.5:8080/files/messages/1/${NAME}?x=1` }, '"imageUrl" is either empty or the address of a chat photo of this store'],
-    ['a chat photo address that climbs out', { imageUrl: 'http://192.168.1.5:8080/files/messages/1/../../x' }, '"imageUrl" is either empty or the address of a chat photo of this store'],
+    ['a photo on the server\'s host at another port', { imageUrl: `http://127.0.0.1:9090/files/messages/1/${NAME}` }, '"imageUrl" is either empty or the address of a chat photo of this store'],
+    ['another upload folder of the server', { imageUrl: 'http://127.0.0.1:8080/kelvarosta/uploads/profile/a.png' }, '"imageUrl" is either empty or the address of a chat photo of this store'],
+    ['a chat photo address with a query', { imageUrl: `http://127.0.0.1:8080/files/messages/1/${NAME}?x=1` }, '"imageUrl" is either empty or the address of a chat photo of this store'],
+    ['a chat photo address that climbs out', { imageUrl: 'http://127.0.0.1:8080/files/messages/1/../../x' }, '"imageUrl" is either empty or the address of a chat photo of this store'],
     ['a text holding a control character', { value: 'hi\u0000there' }, '"value" holds the control character U+0000'],
     ['a text holding a C1 control character', { value: 'hi\u009bthere' }, '"value" holds the control character U+009B'],
-    ['a photo address holding a line break', { imageUrl: `http://192.168.1.5:8080/files/messages/1/${NAME}\n` }, '"imageUrl" holds the control character U+000A'],
+    ['a photo address holding a line break', { imageUrl: `http://127.0.0.1:8080/files/messages/1/${NAME}\n` }, '"imageUrl" holds the control character U+000A'],
   ])('refuses %s with 400 and the reason, storing nothing', async (_case, changes, reason) => {
     await start();
     const reply = await append(message(nowSeconds(), changes));
@@ -88,12 +89,31 @@ describe('what a chat message says of itself', () => {
   it.each([
     ['the server\'s own origin', {}, () => uploaded()],
     ['the file store of the settings', { fileStoreUrl: 'https://files.example.org/store' }, () => uploaded()],
-    ['the server\'s own origin beside a file store of the settings', { fileStoreUrl: 'https://files.example.org/store' }, async () => `http://192.168.1.5:8080/files/messages/1/${NAME}`],
+    ['the server\'s own origin beside a file store of the settings', { fileStoreUrl: 'https://files.example.org/store' }, async () => `http://127.0.0.1:8080/files/messages/1/${NAME}`],
   ])('takes a photo uploaded to the file store, at %s', async (_case, options, address) => {
     await start(options);
     const imageUrl = await address();
     expect((await append(message(nowSeconds(), { imageUrl, value: '' }))).status).toBe(200);
     expect((await stored())[0].imageUrl).toBe(imageUrl);
+  });
+
+  // Any address passes as a "Host": the origin it names is the server's own only where the request came in.
+  it.each([
+    ['an address the request did not come in at', (port: number) => `203.0.113.9:${port}`, 400],
+    ["the server's address at another port", () => '127.0.0.1:1', 400],
+    ["the server's address at its port", (port: number) => `127.0.0.1:${port}`, 200],
+    ['localhost at its port', (port: number) => `localhost:${port}`, 200],
+  ])('takes a photo at the origin that "Host" names only as the server\'s own: %s', async (_case, hostOf, status) => {
+    await start();
+    const port = Number(new URL(await server.app.listen({ port: 0, host: '127.0.0.1' })).port);
+    const host = hostOf(port);
+    const body = JSON.stringify({ path: 'chatrooms/a', field: 'messages', elements: [message(nowSeconds(), { imageUrl: `http://${host}/files/messages/1/${NAME}` })] });
+    const headers = { host, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body), authorization: `Bearer ${session}` };
+    const answered = await new Promise<number>((resolve, reject) => {
+      const sent = request({ host: '127.0.0.1', port, method: 'POST', path: '/chat/arrayUnion', headers }, (reply) => resolve(reply.resume().statusCode ?? 0));
+      sent.on('error', reject).end(body);
+    });
+    expect(answered).toBe(status);
   });
 
   it('refuses a photo under another path of the file store of the settings', async () => {

@@ -5,19 +5,29 @@ import type { FastifyRequest } from 'fastify';
 import type { WireMap } from '../../src/platform/documentWire';
 import { badRequest } from '../httpError';
 import { MESSAGE_TIME_SKEW_MS } from '../limits';
+import type { OwnNames } from '../web/ownNames';
 
 /** The chat photos' folder in the file store, and the names the app gives them: the time in milliseconds, "-" and a random suffix. */
 export const PHOTO_FOLDER = 'messages/1';
 export const PHOTO_NAME = /^[0-9]{1,16}-[A-Za-z0-9]{6,32}$/;
 
+const ownFiles = (request: FastifyRequest) => `${request.protocol}://${request.host}/files/`;
+
+/** Where an upload says its file is, ending in "/": the file store's address of the settings, else the server's own origin as the request reached it. */
+export function downloadBase(configured: string | undefined, request: FastifyRequest): string {
+  return configured ? configured.replace(/\/?$/, '/') : ownFiles(request);
+}
+
 /**
- * Where the file store's download addresses start, ending in "/": the address of the settings, where an
- * upload says its file is, first; then the server's own origin, which serves the files too.
+ * Where the addresses of the store's chat photos start: the file store's address of the settings, and the
+ * server's own origin, which serves the files too. Any address passes as "Host", so the origin it names
+ * counts only as a page's would (see ownNames.ts): a name of the server's, or an address and port the
+ * request may have come in at.
  */
-export function fileStoreBases(configured: string | undefined, request: FastifyRequest): string[] {
-  // "Host" is one of the server's own names by now.
-  const own = `${request.protocol}://${request.host}/files/`;
-  return configured ? [configured.replace(/\/?$/, '/'), own] : [own];
+export function photoBases(configured: string | undefined, request: FastifyRequest, names: OwnNames): string[] {
+  const own = ownFiles(request);
+  const isOwn = names.isOwnOrigin(own, { address: request.socket.localAddress, port: request.socket.localPort });
+  return [...(configured ? [downloadBase(configured, request)] : []), ...(isOwn ? [own] : [])];
 }
 
 const SKEW_HOURS = MESSAGE_TIME_SKEW_MS / (60 * 60 * 1000);
