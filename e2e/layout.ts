@@ -1,7 +1,8 @@
-// Measures what a person sees of the layer on top, as it opens: a control's label running out of its box,
-// anything but a list that scrolls across or a map running past the viewport's sides, a screen's first field
-// and main action below the fold, a map's pictures drawn away from their points, a figure such as "2 / 3"
-// read backwards, and a member's own text laid out in the page's direction rather than its own.
+// Measures what a person sees of the layer on top, as it opens: a control's label running out of its box or
+// breaking a word in two, anything but a list that scrolls across or a map running past the viewport's sides,
+// a screen's first field and main action below the fold, a map's pictures drawn away from their points, a
+// figure such as "2 / 3" read backwards, and a member's own text laid out in the page's direction rather than
+// its own.
 //
 // Pitfall: "as it opens" means with every scrolling box of the layer at its start; the check scrolls them
 // there to measure and puts them back, so what a walk scrolled (a field it filled) does not hide a form
@@ -89,6 +90,26 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         return boxes;
       };
       const px = (value: number) => Math.round(value);
+      // The first word of the element's text that starts on one line and ends on the next, or none.
+      const brokenWord = (element: Element): string | undefined => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          if (!text.trim() || !node.parentElement || !seen(node.parentElement)) continue;
+          let line: number | undefined;
+          for (let at = 0; at < text.length; at += 1) {
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            const box = range.getBoundingClientRect();
+            if (box.height === 0) continue;
+            const wordGoesOn = at > 0 && /[\p{L}\p{N}]/u.test(text[at - 1]) && /[\p{L}\p{N}]/u.test(text[at]);
+            if (line !== undefined && wordGoesOn && box.top >= line + box.height / 2) return /[\p{L}\p{N}]*$/u.exec(text.slice(0, at))![0] + /^[\p{L}\p{N}]*/u.exec(text.slice(at))![0];
+            line = box.top;
+          }
+        }
+        return undefined;
+      };
 
       // Every scrolling box of the layer at its start, as the screen opens.
       const scrolled = [root, ...root.querySelectorAll<HTMLElement>('*')].filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0);
@@ -108,6 +129,8 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
           faults.push({ element: nameOf(control), fault: `its label (${px(text.width)} × ${px(text.height)}) runs out of its box (${px(box.width)} × ${px(box.height)})` });
           break;
         }
+        const broken = brokenWord(control);
+        if (broken) faults.push({ element: nameOf(control), fault: `its label breaks the word "${broken}" across two lines` });
       }
 
       // Nothing past the viewport's sides but what a list that scrolls across or a map holds. A box that
