@@ -1,8 +1,8 @@
 // Measures what a person sees of the layer on top, as it opens: a control's label running out of its box or
-// breaking a word in two, anything but a list that scrolls across or a map running past the viewport's sides,
-// a screen's first field and main action below the fold, a map's pictures drawn away from their points, a
-// figure such as "2 / 3" read backwards, and a member's own text laid out in the page's direction rather than
-// its own.
+// breaking a word in two, a card's number cut, anything but a list that scrolls across or a map running past
+// the viewport's sides, a screen's first field and main action below the fold, a map's pictures drawn away
+// from their points, a figure such as "2 / 3" read backwards, and a member's own text laid out in the page's
+// direction rather than its own.
 //
 // Pitfall: "as it opens" means with every scrolling box of the layer at its start; the check scrolls them
 // there to measure and puts them back, so what a walk scrolled (a field it filled) does not hide a form
@@ -131,6 +131,11 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         }
         const broken = brokenWord(control);
         if (broken) faults.push({ element: nameOf(control), fault: `its label breaks the word "${broken}" across two lines` });
+      }
+
+      // A card's number whole, not cut by an ellipsis.
+      for (const number of all.filter((element) => element.matches('[data-part="number"]'))) {
+        if (number.scrollWidth > number.clientWidth) faults.push({ element: nameOf(number), fault: `is cut (${number.scrollWidth} wide in ${number.clientWidth})` });
       }
 
       // Nothing past the viewport's sides but what a list that scrolls across or a map holds. A box that
