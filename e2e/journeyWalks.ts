@@ -179,6 +179,7 @@ export async function publishAndFollow({ page, language, t }: Device, check: Scr
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await next(page, '6/6').click();
   await expect(page.locator('[data-route="/TrajetPublishedScreen"]').getByText(t.txt_anoonce_publie_success)).toBeVisible();
+  await expect(page.locator('[data-route="/TrajetPublishedScreen"] [data-widget="TrajetDetails"] [data-part="card"]')).toBeVisible();
   await check.screen(page, 'published');
   await page.goBack();
 
@@ -331,6 +332,7 @@ export async function postRequest(device: Device, check: ScreenCheck) {
   await check.screen(page, 'request options');
   await next(page, '3/3').click();
   await expect(screenOf(page, 'DemandeFinScreen').getByText(t.annonce_publie_avec_success)).toBeVisible();
+  await expect(screenOf(page, 'DemandeFinScreen').locator('[data-part="card"]')).toBeVisible();
   await check.screen(page, 'request posted');
 }
 

@@ -1,7 +1,8 @@
-// Measures what a person sees of the layer on top, as it opens: a control's label running out of its box,
-// anything but a list that scrolls across or a map running past the viewport's sides, a screen's first field
-// and main action below the fold, a map's pictures drawn away from their points, a figure such as "2 / 3"
-// read backwards, and a member's own text laid out in the page's direction rather than its own.
+// Measures what a person sees of the layer on top, as it opens: a control's label running out of its box or
+// breaking a word in two, a card's number cut, anything but a list that scrolls across or a map running past
+// the viewport's sides, a screen's first field and main action below the fold, a map's pictures drawn away
+// from their points, a figure such as "2 / 3" read backwards, a "!" or "?" alone at the start of a line, and
+// a member's own text laid out in the page's direction rather than its own.
 //
 // Pitfall: "as it opens" means with every scrolling box of the layer at its start; the check scrolls them
 // there to measure and puts them back, so what a walk scrolled (a field it filled) does not hide a form
@@ -89,6 +90,34 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         return boxes;
       };
       const px = (value: number) => Math.round(value);
+      const charRange = document.createRange();
+      /** The box of the character at `offset` of a text node. */
+      const charBox = (node: Node, offset: number) => {
+        charRange.setStart(node, offset);
+        charRange.setEnd(node, offset + 1);
+        return charRange.getBoundingClientRect();
+      };
+      /** The text nodes under `element` that show, with their text. */
+      const shownTexts = function* (element: Element): Generator<[Node, string]> {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.parentElement && seen(node.parentElement)) yield [node, node.textContent ?? ''];
+        }
+      };
+      // The first word of the element's text that starts on one line and ends on the next, or none.
+      const brokenWord = (element: Element): string | undefined => {
+        for (const [node, text] of shownTexts(element)) {
+          let line: number | undefined;
+          for (let at = 0; at < text.length; at += 1) {
+            const box = charBox(node, at);
+            if (box.height === 0) continue;
+            const wordGoesOn = at > 0 && /[\p{L}\p{N}]/u.test(text[at - 1]) && /[\p{L}\p{N}]/u.test(text[at]);
+            if (line !== undefined && wordGoesOn && box.top >= line + box.height / 2) return /[\p{L}\p{N}]*$/u.exec(text.slice(0, at))![0] + /^[\p{L}\p{N}]*/u.exec(text.slice(at))![0];
+            line = box.top;
+          }
+        }
+        return undefined;
+      };
 
       // Every scrolling box of the layer at its start, as the screen opens.
       const scrolled = [root, ...root.querySelectorAll<HTMLElement>('*')].filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0);
@@ -108,6 +137,13 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
           faults.push({ element: nameOf(control), fault: `its label (${px(text.width)} × ${px(text.height)}) runs out of its box (${px(box.width)} × ${px(box.height)})` });
           break;
         }
+        const broken = brokenWord(control);
+        if (broken) faults.push({ element: nameOf(control), fault: `its label breaks the word "${broken}" across two lines` });
+      }
+
+      // A card's number whole, not cut by an ellipsis.
+      for (const number of all.filter((element) => element.matches('[data-part="number"]'))) {
+        if (number.scrollWidth > number.clientWidth) faults.push({ element: nameOf(number), fault: `is cut (${number.scrollWidth} wide in ${number.clientWidth})` });
       }
 
       // Nothing past the viewport's sides but what a list that scrolls across or a map holds. A box that
@@ -163,18 +199,16 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
 
       // A figure of numbers and "/" (seats "2 / 3", a date) reads left to right wherever it stands.
       const figure = /[0-9\u0660-\u0669\u06f0-\u06f9]+ ?\/ ?[0-9\u0660-\u0669\u06f0-\u06f9]+/g;
-      const range = document.createRange();
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.parentElement || !seen(node.parentElement)) continue;
-        for (const match of (node.textContent ?? '').matchAll(figure)) {
-          const at = (offset: number) => {
-            range.setStart(node, offset);
-            range.setEnd(node, offset + 1);
-            return range.getBoundingClientRect().left;
-          };
-          const [first, last] = [at(match.index), at(match.index + match[0].length - 1)];
-          if (first > last) faults.push({ element: nameOf(node.parentElement), fault: `reads "${match[0]}" backwards` });
+      // A mark that follows a blank ("envoyée !", the blank maybe joined to it) ends the line of its word rather than start a line alone.
+      const mark = /\S\s+\u2060?[!?:;]/g;
+      for (const [node, text] of shownTexts(root)) {
+        for (const match of text.matchAll(figure)) {
+          const [first, last] = [charBox(node, match.index).left, charBox(node, match.index + match[0].length - 1).left];
+          if (first > last) faults.push({ element: nameOf(node.parentElement!), fault: `reads "${match[0]}" backwards` });
+        }
+        for (const match of text.matchAll(mark)) {
+          const [word, sign] = [charBox(node, match.index), charBox(node, match.index + match[0].length - 1)];
+          if (sign.top >= word.top + word.height / 2) faults.push({ element: nameOf(node.parentElement!), fault: `starts a line with "${match[0].at(-1)}", away from its word` });
         }
       }
 

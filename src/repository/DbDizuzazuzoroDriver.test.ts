@@ -12,7 +12,7 @@ import type { HttpRequest } from '../platform/types';
 import { overrideSettings } from '../core/settings';
 import { Persistence } from '../services/helpers/Persistence';
 import { DbDizuzazuzoroDriver } from './DbDizuzazuzoroDriver';
-import { MissingFormValueError } from './backendFrame';
+import { BadStatusError, MissingFormValueError } from './backendFrame';
 import { ownProfileSaved, usersChanged } from './usersChanged';
 
 const BASE = 'https://api.example.org/';
@@ -303,7 +303,7 @@ describe('requests: path and form in order', () => {
 
   it.each(cases)('%s', async (_name, call, path, fields) => {
     memory.http.setHandler(() => jsonReply({}, 500));
-    await call();
+    await call().catch(() => undefined);
     const [request] = memory.http.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe(url(path));
@@ -377,7 +377,6 @@ describe('fallbacks after a status other than 200', () => {
     ['getTripDetail', () => driver().getTripDetail(1, 2), null],
     ['getTripCanceledDetail', () => driver().getTripCanceledDetail(1, 2), null],
     ['confirmTripDetail', () => driver().confirmTripDetail(1, 1, 1), false],
-    ['geDemandeByCountry', () => driver().geDemandeByCountry('DZ', '7', '', ''), []],
     ['getDemandeResponse', () => driver().getDemandeResponse('7'), []],
     ['getDemandeResponseAll', () => driver().getDemandeResponseAll(), []],
     ['saveDemandeResponseOnly', () => driver().saveDemandeResponseOnly(answer(), 5), false],
@@ -387,6 +386,12 @@ describe('fallbacks after a status other than 200', () => {
   it.each(cases)('%s', async (_name, call, fallback) => {
     memory.http.setHandler(() => textReply('<html>Forbidden</html>', 403));
     await expect(call()).resolves.toEqual(fallback);
+  });
+
+  // An empty list would tell the driver that no passenger asks for a trip.
+  it.each([403, 500, 503])('geDemandeByCountry fails after status %i', async (status) => {
+    memory.http.setHandler(() => jsonReply({ error: true, message: 'Fault' }, status));
+    await expect(driver().geDemandeByCountry('DZ', '7', '', '')).rejects.toThrow(BadStatusError);
   });
 
   it.each([201, 204])('status %i counts as a bad status', async (status) => {

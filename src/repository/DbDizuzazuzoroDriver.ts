@@ -26,6 +26,7 @@ import {
   member,
   postTo,
   readOk,
+  readOkOrFail,
   readPhoto,
   readVehiclePhotos,
   replyIgnored,
@@ -318,7 +319,10 @@ export class DbDizuzazuzoroDriver {
     return readOk(postTo(Config.urlTripConfirm(), form), (json) => member(json, 'result'), false);
   }
 
-  /** The open requests of a country, town ("" for any) and date ("yyyy-MM-dd", "" for any). */
+  /**
+   * The open requests of a country, town ("" for any) and date ("yyyy-MM-dd", "" for any). A bad status
+   * fails: an empty list would tell the driver that no passenger asks for a trip.
+   */
   async geDemandeByCountry(
     country: string | null | undefined,
     idUser: string | null | undefined,
@@ -326,7 +330,7 @@ export class DbDizuzazuzoroDriver {
     date: string | null | undefined,
   ): Promise<DemandeTrajet[]> {
     const form = new Form().need('country', country).need('idUser', idUser).need('ville', ville).need('date', date);
-    return readOk(postTo(Config.urlGetDemandeByCountry(), form), (json) => resultList(json, DemandeTrajet.fromListJson, listed), []);
+    return readOkOrFail(postTo(Config.urlGetDemandeByCountry(), form), (json) => resultList(json, DemandeTrajet.fromListJson, listed));
   }
 
   /** The answers that one driver gave. */

@@ -241,7 +241,6 @@ describe('fallbacks after a status other than 200', () => {
     ['getEventNew', () => passenger().getEventNew(7), null],
     ['insertDemandeTrajet', () => passenger().insertDemandeTrajet(demande()), false],
     ['getDemandeById', () => passenger().getDemandeById('1'), new DemandeTrajet()],
-    ['getResponseByDemande', () => passenger().getResponseByDemande('1'), []],
     ['confirmChauffeur', () => passenger().confirmChauffeur(5, 2), false],
     ['getReadMessage', () => passenger().getReadMessage(), []],
     ['checkMessageReadByUser', () => passenger().checkMessageReadByUser('7', '', ''), []],
@@ -287,12 +286,14 @@ describe('operations without a status test', () => {
     await expect(call()).rejects.toThrow(SyntaxError);
   });
 
-  // An empty user reads as a deactivated account: a server failure is no answer about the account.
+  // A server failure is no answer: an empty user would read as a deactivated account, an empty list as no driver's answer.
   it.each([
     ['getUserById', 500, { error: false, data: driverData }, () => passenger().getUserById('3')],
     ['getUserInfoById', 500, { error: false, data: driverData }, () => passenger().getUserInfoById('3')],
     ['getUserById', 404, { error: true }, () => passenger().getUserById('3')],
     ['getUserInfoById', 503, '<html>503</html>', () => passenger().getUserInfoById('3')],
+    ['getResponseByDemande', 500, { error: true, message: 'Fault' }, () => passenger().getResponseByDemande('3')],
+    ['getResponseByDemande', 404, { result: [] }, () => passenger().getResponseByDemande('3')],
   ])('%s fails after status %i, whatever the body (%j)', async (_name, status, body, call) => {
     memory.http.setHandler(() => (typeof body === 'string' ? textReply(body, status) : jsonReply(body, status)));
     await expect(call()).rejects.toThrow(BadStatusError);

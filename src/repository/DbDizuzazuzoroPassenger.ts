@@ -228,10 +228,13 @@ export class DbDizuzazuzoroPassenger {
     return readOk(postTo(Config.urlGetDemandeById(), form), (json) => firstResult(json, DemandeTrajet.fromJson), new DemandeTrajet());
   }
 
-  /** The drivers' answers to one request, each to be accepted or refused by its id: one without it is left out. Empty after a bad status. */
+  /**
+   * The drivers' answers to one request, each to be accepted or refused by its id: one without it is left out.
+   * A bad status fails: an empty list would tell the passenger that no driver has answered.
+   */
   async getResponseByDemande(idDemande: Text): Promise<DemandeResponse[]> {
     const form = new Form().need('idDemande', idDemande);
-    return readOk(postTo(Config.urlGetResponseByDemande(), form), (json) => resultList(json, DemandeResponse.fromJson, (answer) => answer.id !== null), []);
+    return readOkOrFail(postTo(Config.urlGetResponseByDemande(), form), (json) => resultList(json, DemandeResponse.fromJson, (answer) => answer.id !== null));
   }
 
   /**

@@ -278,14 +278,19 @@ function TabletBadge({ count, large }: { count: number; large: boolean }) {
   );
 }
 
-/** A text between two empty cells, in the ratio 1 : 4 : 1. */
+/**
+ * A text between two empty cells, in the ratio 1 : 4 : 1. A word wider than its cell ("Conducteur") runs
+ * into the empty cells, up to the item's width, rather than break in two.
+ */
 function LabelRow({ text, fontSize, cell }: { text: string | null; fontSize: number; cell: number }) {
   const side: CSSProperties = { flex: '1 1 0', minWidth: cell, minHeight: cell };
   return (
     <div style={{ display: 'flex', width: '100%' }}>
       <div style={side} />
-      <div style={{ flex: '4 1 0', minWidth: 0 }}>
-        <TextBold text={text} fontSize={fontSize} />
+      <div style={{ flex: '4 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ flex: 'none', width: 'max-content', maxWidth: '150%' }}>
+          <TextBold text={text} fontSize={fontSize} />
+        </div>
       </div>
       <div style={side} />
     </div>

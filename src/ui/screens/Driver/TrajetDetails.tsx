@@ -14,6 +14,7 @@ import { VehiclePhoto } from '../../widgets/VehiclePhoto';
 import { vehiculePhotoUrl } from '../../widgets/VehiculeOptionDetail';
 import { hitArea } from '../../theme/hitArea';
 import { Isolated } from '../../widgets/Isolated';
+import { NumberLine } from '../../widgets/suiviMesClientParts';
 
 /** The shared text of a published trip, with the raw "date_voyage". */
 export function tripShareMessage(trip: TripVehicule, t: Pick<AppLocalizations, 'translate'>): string {
@@ -57,9 +58,9 @@ export function TrajetDetails({ idTrip }: { idTrip: string | null | undefined })
           <b data-part="date" style={{ flex: 5, fontSize: tablet ? 40 : 20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {`${formatDmy(date)}  ${value.heureVoyage ?? ''}`}
           </b>
-          <b data-part="number" style={{ flex: 2, fontSize: tablet ? 32 : 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {`${t.translate('txt_voyage_numero') ?? ''}  ${value.id ?? ''}`}
-          </b>
+          <div style={{ flex: 2, minWidth: 0 }}>
+            <NumberLine text={`${t.translate('txt_voyage_numero') ?? ''}  ${value.id ?? ''}`} fontSize={tablet ? 32 : 16} />
+          </div>
         </div>
         {divider}
         <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -84,6 +84,8 @@ describe('the open requests of a country', () => {
     ['no request at all shows the empty view', jsonReply({ result: [] }), true, []],
     ['requests all accepted show no card and no empty view', jsonReply({ result: [request('1')] }), false, []],
     ['a failed read shows neither', new Error('offline'), false, []],
+    // A server that fails says nothing about the requests: it is no "no trip found".
+    ['a server error shows neither', jsonReply({ error: true, message: 'Fault' }, 500), false, []],
   ])('%s', async (_name, reply, empty, ids) => {
     backend.on(BY_COUNTRY, reply);
     await show();

@@ -134,12 +134,15 @@ describe('ListeReponseChauffeurScreen', () => {
     expect((document.querySelector('[data-part="empty"] img') as HTMLImageElement).style.height).toBe(height);
   });
 
+  // A server that fails says nothing about the answers: it is no "no driver has answered yet".
   it.each([
-    ['a bad status', 'empty', textReply('{}', 500)],
+    ['a bad status', 'failed', textReply('{}', 500)],
+    ['a server error', 'failed', jsonReply({ error: true, message: 'Fault' }, 503)],
     ['a transport failure', 'failed', new Error('offline')],
     ['a reply that is not JSON', 'failed', textReply('<html>')],
   ])('after %s shows the %s view', async (_case, part, reply) => {
     await open(reply);
     expect(document.querySelector(`[data-part="${part}"]`)).not.toBeNull();
+    expect(screen.queryByText(fr.txt_demandeur_aucune_reponse!)).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ import { buildAppBar } from '../../widgets/appBar';
 import { assetSrc } from '../../widgets/assetSrc';
 import { Icons, SvgIcon } from '../../widgets/icons';
 import { MyDrawer, PageWithDrawer } from '../../widgets/MyDrawer';
+import { NumberLine } from '../../widgets/suiviMesClientParts';
 import { TextBold } from '../../widgets/text_bold';
 import { TrajetBottomDetails } from '../../widgets/TrajetBottomDetails';
 import { shareRequest } from './requestShare';
@@ -108,7 +109,9 @@ function TrajetDetails({ idTrip }: { idTrip: string | null | undefined }) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <img src={assetSrc('appimg/017-steering-wheel.png')} alt="" style={tablet ? { width: 40, height: 40 } : { width: 20, height: 20 }} />
           <b data-part="date" style={{ flex: 5, ...oneLine }}>{`${dateText(demande)}  ${time}`}</b>
-          <b data-part="number" style={{ flex: 2, ...oneLine }}>{`${t.translate('txt_voyage_numero') ?? ''}  ${demande.id}`}</b>
+          <div style={{ flex: 2, minWidth: 0 }}>
+            <NumberLine text={`${t.translate('txt_voyage_numero') ?? ''}  ${demande.id}`} fontSize={oneLine.fontSize} />
+          </div>
         </div>
         {divider}
         <div>
