@@ -50,10 +50,12 @@ function sendLarge(url: string, bytes: number, { chunked, headers = {} }: { chun
     });
     // Once replied to, a sender still writing meets the connection the server closed.
     sending.on('error', (error) => (status ? stop() : reject(error)));
+    // Pitfall: a write that the system takes at once drains on the next tick, and a pump driven by its own
+    // drains never lets the event loop read the reply; so each drain waits for the loop's next turn.
     const pump = () => {
       while (sent < bytes && !status) {
         sent += piece.length;
-        if (!sending.write(piece)) return void sending.once('drain', pump);
+        if (!sending.write(piece)) return void sending.once('drain', () => setImmediate(pump));
       }
       if (!status) sending.end();
     };
